@@ -1,0 +1,52 @@
+// Two projects: pure logic runs in node (fast, no React Native), screens run under jest-expo.
+const TRANSFORM_ALLOW = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'expo-.*',
+  '@react-navigation/.*',
+  '@gorhom/.*',
+  '@reduxjs/.*',
+  'react-redux',
+  'immer',
+  'reselect',
+  'redux',
+  'react-native-svg',
+  'react-native-toast-message',
+  'react-native-popup-menu',
+  'big.js',
+  'standard-navigation',
+  'react-native-drawer-layout',
+].join('|');
+
+const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/devnet/', '/e2e/', '/dist/'],
+};
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'unit',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`node_modules/(?!(${TRANSFORM_ALLOW})/)`],
+      setupFiles: ['<rootDir>/jest/setup-unit.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/reset-fakes.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      resolver: 'react-native-worklets/jest/resolver.js',
+      transformIgnorePatterns: [`node_modules/(?!(${TRANSFORM_ALLOW})/)`],
+      setupFiles: ['<rootDir>/jest/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-app-after-env.ts'],
+    },
+  ],
+};

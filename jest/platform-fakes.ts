@@ -1,0 +1,8 @@
+// Every test runs against the in-memory device services. A test of a real adapter imports its
+// file directly (e.g. secureStore.web), which these mocks do not touch.
+jest.mock('../src/platform/keyValueStore', () => require('../src/platform/fakes/keyValueStore'));
+jest.mock('../src/platform/secureStore', () => require('../src/platform/fakes/secureStore'));
+jest.mock('../src/platform/digest', () => require('../src/platform/fakes/digest'));
+jest.mock('../src/platform/clipboard', () => require('../src/platform/fakes/clipboard'));
+jest.mock('../src/platform/toast', () => require('../src/platform/fakes/toast'));
+jest.mock('../src/platform/http', () => require('../src/platform/fakes/http'));

@@ -1,0 +1,2 @@
+import 'expo-router/testing-library';
+import './reset-fakes';

@@ -1,0 +1,13 @@
+export const COLORS = {
+  ACCENT: '#FFBA0A',
+  WHITE: '#fff',
+  WHITEOO1: '#F5F5F5',
+  WHITE002: '#AAAAAA',
+  WHITE003: '#888888',
+  WHITE004: '#DDDDDD',
+  BLACK_ACCENT: '#232631',
+  BLACK: '#000000',
+  RED: '#FF0707',
+  DANGER: '#FF0707',
+  GREEN: '#07A00D',
+} as const;

@@ -1,0 +1,5 @@
+import { StartScreen } from '../features/start/StartScreen';
+
+export default function Index() {
+  return <StartScreen />;
+}

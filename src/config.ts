@@ -1,0 +1,47 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables at build time, so each must be read by
+// its full literal name. Development builds default every host to the local devnet.
+
+const DEVNET = 'http://127.0.0.1:8787';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
+}
+
+export const BACKEND_URL = setting(process.env.EXPO_PUBLIC_BACKEND_URL, DEVNET);
+export const API_URL = `${BACKEND_URL}/app`;
+
+export const DIA_URL = setting(process.env.EXPO_PUBLIC_DIA_URL, `${DEVNET}/dia`);
+export const CMC_URL = setting(process.env.EXPO_PUBLIC_CMC_URL, `${DEVNET}/cmc`);
+export const COINGECKO_URL = setting(process.env.EXPO_PUBLIC_COINGECKO_URL, `${DEVNET}/coingecko`);
+
+export const ETHERSCAN_URL = setting(process.env.EXPO_PUBLIC_ETHERSCAN_URL, `${DEVNET}/explorer/eth`);
+export const BSCSCAN_URL = setting(process.env.EXPO_PUBLIC_BSCSCAN_URL, `${DEVNET}/explorer/bsc`);
+export const ZRV_EXPLORER_URL = setting(
+  process.env.EXPO_PUBLIC_ZRV_EXPLORER_URL,
+  `${DEVNET}/explorer/zrv`,
+);
+
+export const WZRV_CONTRACT = setting(
+  process.env.EXPO_PUBLIC_WZRV_CONTRACT,
+  '0x5a9e1c1d8a2b7c4f3e6d0b9a8c7f6e5d4c3b2a10',
+);
+export const ZRV_CMC_ID = setting(process.env.EXPO_PUBLIC_ZRV_CMC_ID, '28999');
+
+export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@kelmora.app');
+export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kelmora.app');
+export const REPORT_EMAIL = setting(process.env.EXPO_PUBLIC_REPORT_EMAIL, 'bugs@kelmora.app');
+
+export const APP_VERSION = '1.0.4';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The back-end receives private keys, so release builds speak only https to it and to the price
+ * services; loopback stays open for local test builds against the devnet.
+ */
+export function assertSecureUrl(url: string, isDevelopment: boolean = __DEV__): void {
+  if (isDevelopment) return;
+  const parsed = new URL(url);
+  if (parsed.protocol === 'https:' || LOOPBACK.has(parsed.hostname)) return;
+  throw new Error(`Refusing insecure connection to ${parsed.origin}: release builds require https`);
+}

@@ -1,0 +1,21 @@
+import { Link } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../../COLORS';
+import { FONTS } from '../../theme/fonts';
+
+export function NotFoundScreen() {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>This page does not exist.</Text>
+      <Link href="/" replace style={styles.link}>
+        Go to the start
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.WHITE },
+  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.BLACK_ACCENT },
+  link: { marginTop: 16, fontFamily: FONTS.medium, color: COLORS.ACCENT, fontSize: 15 },
+});

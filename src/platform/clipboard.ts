@@ -1,0 +1,10 @@
+// The system clipboard. Use this, not expo-clipboard, so tests can fake it.
+import * as ExpoClipboard from 'expo-clipboard';
+import type { Clipboard } from './types';
+
+export const clipboard = {
+  async writeText(text) {
+    await ExpoClipboard.setStringAsync(text);
+  },
+  readText: () => ExpoClipboard.getStringAsync(),
+} satisfies Clipboard;

@@ -1,0 +1,33 @@
+import type { Http, HttpRequest, HttpResponse } from '../types';
+
+type Handler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+const requests: HttpRequest[] = [];
+let handler: Handler = () => {
+  throw new TypeError('Network request failed');
+};
+
+// Requests are recorded and answered by whatever handler the test installs.
+export const http = {
+  async request(request) {
+    requests.push(request);
+    return handler(request);
+  },
+} satisfies Http;
+
+export function json(body: unknown, status = 200): HttpResponse {
+  return { status, ok: status >= 200 && status < 300, text: JSON.stringify(body) };
+}
+
+export const httpFake = {
+  requests,
+  respond(next: Handler) {
+    handler = next;
+  },
+  reset() {
+    requests.length = 0;
+    handler = () => {
+      throw new TypeError('Network request failed');
+    };
+  },
+};

@@ -1,0 +1,40 @@
+import { Networks } from '../utils/networks';
+
+/** Key-value storage keys. Several are reserved and unused; they stay listed so no one reuses them. */
+export const keys = {
+  PASSWORD: 'password',
+  INSTALL_STATE: 'installState',
+  WALLET: 'wallet',
+  CURRENT_ACCOUNT: 'current_account',
+  SET_DEFAULT_NETWORK: 'network',
+  NETWORK_ID: 'network_id',
+  AUTH_STATE: 'authState',
+  TX_HISTORY: 'txHistory',
+  APP_SETTINGS: 'settings',
+  ZORVANE_ACCOUNTS: 'zorvaneAccounts',
+  SET_ACCOUNT: 'account',
+  MASK_BALANCE: 'mask',
+} as const;
+
+export const APP_INSTALL_STATE = {
+  onboarding: 'onboarding',
+  installed: 'installed',
+} as const;
+
+export type AppInstallState = (typeof APP_INSTALL_STATE)[keyof typeof APP_INSTALL_STATE];
+
+export const MASK_BALANCE_STATUS = {
+  masked: 'masked',
+  unmasked: 'unmasked',
+} as const;
+
+/** Keys whose JSON records carry private keys or seed phrases, kept in the secure store. */
+export const SECRET_RECORD_KEYS: readonly string[] = [
+  keys.WALLET,
+  keys.CURRENT_ACCOUNT,
+  Networks.Zorvane,
+  Networks.Ethereum,
+  Networks.BNBSmartChain,
+];
+
+export const SECRET_FIELDS = ['privateKey', 'mnemonic'] as const;

@@ -1,0 +1,107 @@
+import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
+import { secureStoreFake } from '../platform/fakes/secureStore';
+import { keys } from './keys';
+import { getItem, removeItem, saveItem } from './storage';
+
+const zorvaneList = {
+  mnemonic: 'lamp ocean seed',
+  accounts: [
+    { address: 'Zaddr1', privateKey: 'zkey1', index: 0, mnemonic: 'lamp ocean seed', balance: { balance: 1, usd: 2 } },
+    { address: 'Zaddr2', privateKey: 'zkey2', index: 1 },
+  ],
+  network: 'zorvane-main',
+};
+
+const storedText = (key: string) => keyValueStoreFake.data.get(key) ?? '';
+
+describe('wallet records keep their secrets in the secure store', () => {
+  it.each([
+    ['a network list', 'Zorvane', zorvaneList],
+    ['the current account', keys.CURRENT_ACCOUNT, { ...zorvaneList.accounts[0], active: true }],
+    ['the wallet record', keys.WALLET, { ...zorvaneList.accounts[0], imported: true }],
+  ])('%s reads back whole while its key-value text holds no secret', async (_name, key, record) => {
+    await saveItem(JSON.stringify(record), key);
+
+    expect(storedText(key)).not.toMatch(/privateKey|mnemonic|zkey|lamp ocean/);
+    expect(await getItem(key)).toEqual(record);
+  });
+
+  it('keeps each account secret apart, so two accounts never swap keys', async () => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    const read = await getItem<typeof zorvaneList>('Zorvane');
+    expect(read?.accounts.map((a) => a.privateKey)).toEqual(['zkey1', 'zkey2']);
+  });
+
+  it('drops a secret for good when the next write leaves it out', async () => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    const refreshed = {
+      ...zorvaneList,
+      accounts: [{ address: 'Zaddr1', privateKey: 'zkey1', index: 0 }, zorvaneList.accounts[1]],
+    };
+    await saveItem(JSON.stringify(refreshed), 'Zorvane');
+
+    const read = await getItem<typeof zorvaneList>('Zorvane');
+    expect(read?.accounts[0]).not.toHaveProperty('mnemonic');
+    expect(read?.mnemonic).toBe('lamp ocean seed');
+    expect([...secureStoreFake.data.values()].filter((v) => v.includes('lamp ocean'))).toHaveLength(1);
+  });
+
+  it('reads an earlier install with inline keys, then moves them on the next write', async () => {
+    const legacy = { accounts: [{ address: '0xabc', privateKey: '0xsecret', index: 0 }] };
+    keyValueStoreFake.data.set('Ethereum', JSON.stringify(legacy));
+
+    const read = await getItem<typeof legacy>('Ethereum');
+    expect(read).toEqual(legacy);
+
+    await saveItem(JSON.stringify(read), 'Ethereum');
+    expect(storedText('Ethereum')).not.toContain('privateKey');
+    expect(await getItem('Ethereum')).toEqual(legacy);
+  });
+
+  it('writes nothing to the key-value store when a secure write fails', async () => {
+    await saveItem(JSON.stringify({ accounts: [{ address: 'old', privateKey: 'k0', index: 0 }] }), 'Ethereum');
+    const before = storedText('Ethereum');
+    secureStoreFake.failNext('set', 'keychain locked');
+
+    await expect(
+      saveItem(JSON.stringify({ accounts: [{ address: 'new', privateKey: 'k1', index: 0 }] }), 'Ethereum'),
+    ).rejects.toThrow('keychain locked');
+    expect(storedText('Ethereum')).toBe(before);
+    expect(await getItem('Ethereum')).toEqual({ accounts: [{ address: 'old', privateKey: 'k0', index: 0 }] });
+  });
+
+  it('removes the secure entries together with the record', async () => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    await saveItem(JSON.stringify({ address: 'x', privateKey: 'other' }), keys.CURRENT_ACCOUNT);
+
+    await removeItem('Zorvane');
+
+    expect(await getItem('Zorvane')).toBeNull();
+    expect([...secureStoreFake.data.values()].join()).not.toMatch(/zkey|lamp/);
+    expect(await getItem(keys.CURRENT_ACCOUNT)).toEqual({ address: 'x', privateKey: 'other' });
+  });
+});
+
+describe('generic values', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+  ])('getItem answers null for %s', async (_name, text) => {
+    if (text !== undefined) keyValueStoreFake.data.set(keys.SET_DEFAULT_NETWORK, text);
+    expect(await getItem(keys.SET_DEFAULT_NETWORK)).toBeNull();
+  });
+
+  it('getItem fails on a text that is not JSON', async () => {
+    keyValueStoreFake.data.set(keys.SET_DEFAULT_NETWORK, '{network:');
+    await expect(getItem(keys.SET_DEFAULT_NETWORK)).rejects.toThrow(SyntaxError);
+  });
+
+  it('passes a store failure on with the store message', async () => {
+    keyValueStoreFake.failNext('setItem', 'disk full');
+    await expect(saveItem('{"network":"Zorvane"}', keys.SET_DEFAULT_NETWORK)).rejects.toThrow('disk full');
+  });
+
+  it('removing an absent key succeeds', async () => {
+    await expect(removeItem('Ethereum')).resolves.toBeUndefined();
+  });
+});

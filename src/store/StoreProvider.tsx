@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { store } from '.';
+
+/** Hands the app's one store to the screens of a layout. */
+export function StoreProvider({ children }: { children: ReactNode }) {
+  return <Provider store={store}>{children}</Provider>;
+}

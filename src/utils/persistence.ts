@@ -1,0 +1,82 @@
+// What the app keeps across starts: the password digest, the install state and the wallet
+// records. Screens and background work use these operations, never the stores directly.
+import { digest } from '../platform/digest';
+import { keyValueStore } from '../platform/keyValueStore';
+import { APP_INSTALL_STATE, keys, type AppInstallState } from '../storage/keys';
+import { getItem, saveItem } from '../storage/storage';
+import type { AccountRecord, NetworkAccounts, NetworkId } from '../types';
+
+export function encryptPassword(password: string): Promise<string> {
+  return digest.sha256Hex(password);
+}
+
+export async function savePassword(password: string): Promise<void> {
+  const hashed = await encryptPassword(password);
+  await keyValueStore.setItem(keys.PASSWORD, hashed);
+}
+
+/** True when the password's digest equals the stored one; false on any failure. */
+export async function verifyPassword(password: string): Promise<boolean> {
+  try {
+    const hashed = await encryptPassword(password);
+    const stored = await keyValueStore.getItem(keys.PASSWORD);
+    return stored !== null && stored === hashed;
+  } catch {
+    return false;
+  }
+}
+
+export async function changePassword(newPassword: string, oldPassword: string): Promise<void> {
+  if (!(await verifyPassword(oldPassword))) {
+    throw new Error('Wrong Password. Provide a valid old password');
+  }
+  await savePassword(newPassword);
+}
+
+const INSTALL_STATES: readonly string[] = Object.values(APP_INSTALL_STATE);
+
+/** Writes a known install state; any other value is ignored. */
+export async function saveAppInstallState(state: AppInstallState | string): Promise<void> {
+  if (!INSTALL_STATES.includes(state)) return;
+  await keyValueStore.setItem(keys.INSTALL_STATE, state);
+}
+
+export function retrieveAppInstallState(): Promise<string | null> {
+  return keyValueStore.getItem(keys.INSTALL_STATE);
+}
+
+/** Stores the wallet record, handed in as JSON text. */
+export function saveWallet(walletJson: string): Promise<void> {
+  return saveItem(walletJson, keys.WALLET);
+}
+
+export function setCurrentAccountInStorage(account: AccountRecord): Promise<void> {
+  return saveItem(JSON.stringify(account), keys.CURRENT_ACCOUNT);
+}
+
+/** The current account, or null when none is stored or it cannot be read. */
+export async function getCurrentAccount(): Promise<AccountRecord | null> {
+  try {
+    return await getItem<AccountRecord>(keys.CURRENT_ACCOUNT);
+  } catch {
+    return null;
+  }
+}
+
+export function saveAccounts(network: NetworkId, accounts: NetworkAccounts): Promise<void> {
+  return saveItem(JSON.stringify(accounts), network);
+}
+
+export function getAccounts(network: NetworkId): Promise<NetworkAccounts | null> {
+  return getItem<NetworkAccounts>(network);
+}
+
+/**
+ * The private key of one stored account. Screens receive only the network and the address
+ * through their route and read the key here, so keys never sit in a URL or the history.
+ */
+export async function getPrivateKey(network: NetworkId, address: string): Promise<string | null> {
+  const stored = await getAccounts(network);
+  const account = stored?.accounts?.find((candidate) => candidate.address === address);
+  return account?.privateKey ?? null;
+}
