@@ -2,7 +2,14 @@ import { useCallback, useMemo } from 'react';
 import { useRouter, useSegments, type Href } from 'expo-router';
 import { resolvePath, toRouteParams, type ParamValue } from './paths';
 
-type AbsolutePath = Extract<Href, string>;
+type RoutePath = Extract<Href, string>;
+
+/** A path with any number of its leading groups left out: "/(drawer)/(tabs)/home", "/home". */
+type WithoutLeadingGroups<P> = P extends `/(${string})/${infer Rest}`
+  ? `/${Rest}` | WithoutLeadingGroups<`/${Rest}`>
+  : never;
+
+type AbsolutePath = RoutePath | WithoutLeadingGroups<RoutePath>;
 
 /** Routes of the tab folder that its screens name relative to themselves. */
 export type RelativeTabPath =
@@ -14,6 +21,11 @@ export type RelativeTabPath =
   | '(tabs)/view-seed';
 
 export type AppPath = AbsolutePath | `${AbsolutePath}/` | RelativeTabPath;
+
+/** An href for a path as screens write it, for `<Redirect>` and `<Link>`. */
+export function appHref(path: AppPath): Href {
+  return resolvePath(path, []) as Href;
+}
 
 /** The one way screens move: push, replace and back with paths resolved the same everywhere. */
 export function useAppNavigation() {

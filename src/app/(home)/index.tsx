@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
+import { appHref } from '../../navigation/useAppNavigation';
 
 export default function Page() {
-  return <Redirect href="/(drawer)/(tabs)/home" />;
+  return <Redirect href={appHref('/(drawer)/(tabs)/home')} />;
 }

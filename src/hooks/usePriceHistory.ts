@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { BACKEND_URL, assertSecureUrl } from '../config';
+import type { ChartHistoricalAnswer, PriceDatasets } from '../network/types';
+import { http } from '../platform/http';
+
+export interface PriceHistory {
+  priceHistory?: PriceDatasets;
+  min?: number;
+  max?: number;
+  error?: string;
+}
+
+type Outcome = PriceHistory & { asset: string };
+
+async function requestPriceHistory(asset: string): Promise<PriceHistory> {
+  try {
+    const url = `${BACKEND_URL}/app/chart-historical`;
+    assertSecureUrl(url);
+    const response = await http.request({ method: 'GET', url });
+    // Decoded before the status is looked at: an error page that is not JSON is a failed read.
+    const answer = JSON.parse(response.text) as ChartHistoricalAnswer | null;
+    if (!response.ok) return { error: 'Failed to fetch price data' };
+    const datasets = answer?.[asset]?.datasets;
+    if (!datasets) return { error: 'Error fetching price data' };
+    return { priceHistory: datasets, min: datasets.min, max: datasets.max };
+  } catch {
+    return { error: 'Error fetching price data' };
+  }
+}
+
+/**
+ * The back-end's price history of one asset code, asked again whenever the code changes. The
+ * results belong to the code they were asked for: until its answer is in, all are undefined.
+ */
+export function usePriceHistory(asset?: string): PriceHistory {
+  const [outcome, setOutcome] = useState<Outcome>();
+
+  useEffect(() => {
+    if (!asset) return;
+    let current = true;
+    requestPriceHistory(asset).then((result) => {
+      if (current) setOutcome({ asset, ...result });
+    });
+    return () => {
+      current = false;
+    };
+  }, [asset]);
+
+  const settled = asset && outcome?.asset === asset ? outcome : undefined;
+  return {
+    priceHistory: settled?.priceHistory,
+    min: settled?.min,
+    max: settled?.max,
+    error: settled?.error,
+  };
+}

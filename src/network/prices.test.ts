@@ -1,0 +1,402 @@
+import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '../config';
+import { httpFake, json } from '../platform/fakes/http';
+import { toastFake } from '../platform/fakes/toast';
+import type { HttpRequest, HttpResponse } from '../platform/types';
+import {
+  type ChangeLabels,
+  type PriceLabels,
+  fetchAssetDaoPrice,
+  fetchAssetDaoPriceFrom,
+  fetchAssetDaoPriceInSequence,
+  fetchPercentageChange24,
+  formatEVMChangeLabel,
+  formatRoundedZRVChangeLabel,
+  formatZRVChangeLabel,
+  formatZRVPriceLabel,
+  getBNBPriceUSD,
+  getETHPriceUSD,
+  getWZRVPriceUSD,
+  getZRVPriceChange,
+  labelSink,
+} from './prices';
+
+const ZERO = '0x0000000000000000000000000000000000000000';
+const URLS = {
+  diaWZRV: `${DIA_URL}/v1/assetQuotation/Ethereum/${WZRV_CONTRACT}`,
+  diaBNB: `${DIA_URL}/v1/assetQuotation/BinanceSmartChain/${ZERO}`,
+  diaETH: `${DIA_URL}/v1/assetQuotation/Ethereum/${ZERO}`,
+  cmc: `${CMC_URL}/v1/cryptocurrency/widget?id=${ZRV_CMC_ID}&convert_id=1,2781,2781`,
+  geckoBNB: `${COINGECKO_URL}/api/v3/coins/markets?vs_currency=usd&ids=binancecoin`,
+  geckoETH: `${COINGECKO_URL}/api/v3/coins/markets?vs_currency=usd&ids=ethereum`,
+};
+type Source = keyof typeof URLS;
+
+const cmcAnswer = (price: unknown, change: unknown) => ({
+  data: { [ZRV_CMC_ID]: { quote: { '2781': { price, percent_change_24h: change } } } },
+});
+
+const ANSWERS: Record<Source, unknown> = {
+  diaWZRV: { Price: 0.05449 },
+  diaBNB: { Price: 612.4 },
+  diaETH: { Price: 3293.584 },
+  cmc: cmcAnswer(0.054251, 1.5),
+  geckoBNB: [{ price_change_percentage_24h: -2.346 }],
+  geckoETH: [{ price_change_percentage_24h: 0 }],
+};
+
+const NEW_PRICES: PriceLabels = { wzrv: '$0.05', bnb: '$612.40', eth: '$3,293.58', zrv: '$0.0543' };
+const OLD_PRICES: PriceLabels = { wzrv: '$0.00', bnb: '$581.76', eth: '$3,000.00', zrv: '$0.0500' };
+const OLD_CHANGES: ChangeLabels = { eth: 'N/A', bnb: 'N/A', zrv: 'N/A' };
+
+const HTML: HttpResponse = { status: 200, ok: true, text: '<html>captive portal</html>' };
+const OFFLINE = new TypeError('Network request failed');
+
+// Every source answers its fixture unless a test swaps in another answer (or a thrown error).
+// Answers arrive a timer tick later, so requests sent together are in flight together.
+let inFlight = 0;
+let peakInFlight = 0;
+function serve(overrides: Partial<Record<Source, HttpResponse | Error>> = {}) {
+  inFlight = 0;
+  peakInFlight = 0;
+  httpFake.respond(async (request: HttpRequest) => {
+    inFlight += 1;
+    peakInFlight = Math.max(peakInFlight, inFlight);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    inFlight -= 1;
+    const source = (Object.keys(URLS) as Source[]).find((s) => URLS[s] === request.url);
+    if (!source) throw new Error(`unexpected request ${request.url}`);
+    const answer = overrides[source] ?? json(ANSWERS[source]);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+}
+
+const asked = () =>
+  httpFake.requests.map((request) => {
+    expect(request).toEqual({ method: 'GET', url: request.url });
+    return (Object.keys(URLS) as Source[]).find((s) => URLS[s] === request.url);
+  });
+
+// A screen's two pieces of label state, written through the same sink the screens use; every
+// write is logged together with the requests, so order and batching are visible.
+function fakeScreen() {
+  const log: string[] = [];
+  const screen = {
+    prices: { ...OLD_PRICES },
+    changes: { ...OLD_CHANGES },
+    log,
+    sink: labelSink<PriceLabels, ChangeLabels>(
+      (update) => {
+        const next = update(screen.prices);
+        log.push(`prices ${JSON.stringify(diff(screen.prices, next))}`);
+        screen.prices = next;
+      },
+      (update) => {
+        const next = update(screen.changes);
+        log.push(`changes ${JSON.stringify(diff(screen.changes, next))}`);
+        screen.changes = next;
+      },
+    ),
+  };
+  return screen;
+}
+
+function diff<T extends object>(before: T, after: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(after).filter(([key, value]) => before[key as keyof T] !== value),
+  ) as Partial<T>;
+}
+
+beforeEach(() => serve());
+
+const FORMATTERS = {
+  formatZRVPriceLabel,
+  formatEVMChangeLabel,
+  formatZRVChangeLabel,
+  formatRoundedZRVChangeLabel,
+};
+
+describe('labels', () => {
+  it.each([
+    ['formatZRVPriceLabel', 0.054251, '$0.0543'],
+    ['formatZRVPriceLabel', 1234.5, '$1234.5000'],
+    ['formatEVMChangeLabel', -2.346, '-2.35%'],
+    ['formatEVMChangeLabel', 0, '+0.00%'],
+    ['formatEVMChangeLabel', 1.5, '+1.50%'],
+    ['formatZRVChangeLabel', 0, '0.00%'],
+    ['formatZRVChangeLabel', 1.5, '+1.50%'],
+    ['formatZRVChangeLabel', -2.346, '-2.35%'],
+    ['formatZRVChangeLabel', 0.004, '+0.00%'],
+    ['formatRoundedZRVChangeLabel', 0.004, '0.00%'],
+    ['formatRoundedZRVChangeLabel', 0.005, '+0.01%'],
+    ['formatRoundedZRVChangeLabel', 0, '0.00%'],
+    ['formatRoundedZRVChangeLabel', -2.346, '-2.35%'],
+  ] as const)('%s(%p) is %p', (format, value, label) => {
+    expect(FORMATTERS[format](value)).toBe(label);
+  });
+});
+
+describe('fetchPercentageChange24', () => {
+  it('sets the ETH and BNB changes from CoinGecko and nothing else', async () => {
+    const screen = fakeScreen();
+    await fetchPercentageChange24(screen.sink);
+
+    expect(asked().sort()).toEqual(['geckoBNB', 'geckoETH']);
+    expect(peakInFlight).toBe(2);
+    expect(screen.changes).toEqual({ eth: '+0.00%', bnb: '-2.35%', zrv: 'N/A' });
+    expect(screen.prices).toEqual(OLD_PRICES);
+    expect(screen.log).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<Record<Source, HttpResponse | Error>>]>([
+    ['BNB answers 503', { geckoBNB: json({ status: 'busy' }, 503) }],
+    ['ETH answers 429', { geckoETH: json({ status: 'rate limited' }, 429) }],
+    ['ETH is unreachable', { geckoETH: OFFLINE }],
+    ['BNB answers HTML', { geckoBNB: HTML }],
+  ])('changes nothing when %s', async (_case, overrides) => {
+    serve(overrides);
+    const screen = fakeScreen();
+    await expect(fetchPercentageChange24(screen.sink)).resolves.toBeUndefined();
+    expect(screen.changes).toEqual(OLD_CHANGES);
+  });
+
+  it('keeps the label of an answer without a numeric change', async () => {
+    serve({ geckoETH: json([]), geckoBNB: json([{ price_change_percentage_24h: '1.2' }]) });
+    const screen = fakeScreen();
+    await fetchPercentageChange24(screen.sink);
+    expect(screen.changes).toEqual(OLD_CHANGES);
+    expect(screen.log).toEqual([]);
+  });
+});
+
+describe('fetchAssetDaoPrice (start-up)', () => {
+  it('asks the four sources together and sets the four prices at once, then the ZRV change', async () => {
+    const screen = fakeScreen();
+    await fetchAssetDaoPrice(screen.sink);
+
+    expect(asked()).toEqual(['diaWZRV', 'diaBNB', 'diaETH', 'cmc']);
+    expect(peakInFlight).toBe(4);
+    expect(screen.log).toEqual([
+      `prices ${JSON.stringify(NEW_PRICES)}`,
+      `changes ${JSON.stringify({ zrv: '+1.50%' })}`,
+    ]);
+  });
+
+  it.each<Source>(['diaWZRV', 'diaBNB', 'diaETH', 'cmc'])(
+    'a 503 from %s changes no label',
+    async (source) => {
+      serve({ [source]: json({ Price: 1, data: {} }, 503) });
+      const screen = fakeScreen();
+      await fetchAssetDaoPrice(screen.sink);
+      expect(screen.log).toEqual([]);
+    },
+  );
+
+  it.each<[string, Partial<Record<Source, HttpResponse | Error>>]>([
+    ['DIA BNB is unreachable', { diaBNB: OFFLINE }],
+    ['CoinMarketCap answers HTML', { cmc: HTML }],
+  ])('changes no label when %s', async (_case, overrides) => {
+    serve(overrides);
+    const screen = fakeScreen();
+    await expect(fetchAssetDaoPrice(screen.sink)).resolves.toBeUndefined();
+    expect(screen.log).toEqual([]);
+  });
+
+  it('keeps the labels whose answer has no numeric price', async () => {
+    serve({ diaETH: json({ Price: '3293.58' }), cmc: json(cmcAnswer(null, 0)) });
+    const screen = fakeScreen();
+    await fetchAssetDaoPrice(screen.sink);
+    expect(screen.prices).toEqual({ ...NEW_PRICES, eth: OLD_PRICES.eth, zrv: OLD_PRICES.zrv });
+    expect(screen.changes).toEqual({ ...OLD_CHANGES, zrv: '0.00%' });
+  });
+});
+
+// Start-up gives any rise a "+"; the refresh only one that still shows after rounding.
+describe.each([
+  [
+    'start-up',
+    fetchAssetDaoPrice,
+    [
+      [0, '0.00%'],
+      [0.004, '+0.00%'],
+      [-2.346, '-2.35%'],
+    ],
+  ],
+  [
+    'refresh',
+    fetchAssetDaoPriceInSequence,
+    [
+      [0, '0.00%'],
+      [0.004, '0.00%'],
+      [0.005, '+0.01%'],
+    ],
+  ],
+] as const)('the ZRV change label in the %s form', (_form, fetchPrices, cases) => {
+  it.each(cases)('of %p is %p', async (change, label) => {
+    serve({ cmc: json(cmcAnswer(0.05, change)) });
+    const screen = fakeScreen();
+    await fetchPrices(screen.sink);
+    expect(screen.changes.zrv).toBe(label);
+  });
+});
+
+describe('fetchAssetDaoPriceInSequence (refresh)', () => {
+  it('asks one source after another, setting each label before the next request', async () => {
+    const screen = fakeScreen();
+    httpFake.respond((request) => {
+      const source = (Object.keys(URLS) as Source[]).find((s) => URLS[s] === request.url)!;
+      screen.log.push(`GET ${source}`);
+      return json(ANSWERS[source]);
+    });
+    await fetchAssetDaoPriceInSequence(screen.sink);
+
+    expect(screen.log).toEqual([
+      'GET diaWZRV',
+      'prices {"wzrv":"$0.05"}',
+      'GET diaBNB',
+      'prices {"bnb":"$612.40"}',
+      'GET diaETH',
+      'prices {"eth":"$3,293.58"}',
+      'GET cmc',
+      'prices {"zrv":"$0.0543"}',
+      'changes {"zrv":"+1.50%"}',
+    ]);
+  });
+
+  it.each<[string, HttpResponse | Error]>([
+    ['is unreachable', OFFLINE],
+    ['answers an HTML page', HTML],
+  ])('ends where DIA ETH %s, keeping the labels set before it', async (_case, answer) => {
+    serve({ diaETH: answer });
+    const screen = fakeScreen();
+    await expect(fetchAssetDaoPriceInSequence(screen.sink)).resolves.toBeUndefined();
+
+    expect(asked()).toEqual(['diaWZRV', 'diaBNB', 'diaETH']);
+    expect(screen.prices).toEqual({ ...OLD_PRICES, wzrv: NEW_PRICES.wzrv, bnb: NEW_PRICES.bnb });
+    expect(screen.changes).toEqual(OLD_CHANGES);
+  });
+
+  it('does not look at the status: a JSON error body only leaves its label and the chain goes on', async () => {
+    serve({ diaBNB: json({ message: 'rate limited' }, 429) });
+    const screen = fakeScreen();
+    await fetchAssetDaoPriceInSequence(screen.sink);
+    expect(asked()).toEqual(['diaWZRV', 'diaBNB', 'diaETH', 'cmc']);
+    expect(screen.prices).toEqual({ ...NEW_PRICES, bnb: OLD_PRICES.bnb });
+  });
+});
+
+describe('fetchAssetDaoPriceFrom (asset info)', () => {
+  it.each<[string, Source[], Partial<PriceLabels>]>([
+    ['WZRV', ['diaWZRV', 'diaBNB', 'diaETH', 'cmc'], NEW_PRICES],
+    [
+      'BNB',
+      ['diaBNB', 'diaETH', 'cmc'],
+      { bnb: NEW_PRICES.bnb, eth: NEW_PRICES.eth, zrv: NEW_PRICES.zrv },
+    ],
+    ['ETH', ['diaETH', 'cmc'], { eth: NEW_PRICES.eth, zrv: NEW_PRICES.zrv }],
+    ['ZRV', ['cmc'], { zrv: NEW_PRICES.zrv }],
+    ['USDT', [], {}],
+    ['DOGE', [], {}],
+  ])('for %s asks %j and sets only those prices', async (asset, sources, labels) => {
+    const screen = fakeScreen();
+    await fetchAssetDaoPriceFrom(asset, screen.sink);
+
+    expect(asked()).toEqual(sources);
+    expect(peakInFlight).toBeLessThanOrEqual(1);
+    expect(screen.prices).toEqual({ ...OLD_PRICES, ...labels });
+    expect(screen.changes).toEqual(OLD_CHANGES);
+  });
+
+  it('ends at the first failure', async () => {
+    serve({ diaBNB: OFFLINE });
+    const screen = fakeScreen();
+    await expect(fetchAssetDaoPriceFrom('BNB', screen.sink)).resolves.toBeUndefined();
+    expect(asked()).toEqual(['diaBNB']);
+    expect(screen.prices).toEqual(OLD_PRICES);
+  });
+});
+
+describe('send-flow prices', () => {
+  it('the ZRV figure is fixed and asks nothing', () => {
+    expect(getZRVPriceChange()).toBe(0.03425);
+    expect(httpFake.requests).toHaveLength(0);
+  });
+
+  const LOOKUPS: [string, () => Promise<number | undefined>, Source, number][] = [
+    ['getETHPriceUSD', getETHPriceUSD, 'diaETH', 3293.584],
+    ['getBNBPriceUSD', getBNBPriceUSD, 'diaBNB', 612.4],
+    ['getWZRVPriceUSD', getWZRVPriceUSD, 'diaWZRV', 0.05449],
+  ];
+
+  it.each(LOOKUPS)('%s answers the DIA price', async (_name, lookup, source, price) => {
+    expect(await lookup()).toBe(price);
+    expect(asked()).toEqual([source]);
+    expect(toastFake.shown).toEqual([]);
+  });
+
+  it.each(
+    LOOKUPS.flatMap(([name, lookup, source]) => [
+      [name, 'unreachable', lookup, source, OFFLINE] as const,
+      [name, 'an HTML page', lookup, source, HTML] as const,
+    ]),
+  )('%s, %s: toasts and answers undefined', async (_name, _case, lookup, source, answer) => {
+    serve({ [source]: answer });
+    expect(await lookup()).toBeUndefined();
+    expect(toastFake.messages()).toEqual(['Failed, please check network']);
+  });
+
+  it('an answer without a price is undefined but no network failure', async () => {
+    serve({ diaETH: json({ message: 'unknown asset' }, 404) });
+    expect(await getETHPriceUSD()).toBeUndefined();
+    expect(toastFake.shown).toEqual([]);
+  });
+});
+
+describe('a plain-http price host', () => {
+  const globals = globalThis as { __DEV__?: boolean };
+  const saved = process.env.EXPO_PUBLIC_DIA_URL;
+
+  // The hosts are read when the settings load, so each case loads its own copy of the modules.
+  function load(isDevelopment: boolean) {
+    globals.__DEV__ = isDevelopment;
+    process.env.EXPO_PUBLIC_DIA_URL = 'http://dia.example';
+    let loaded!: {
+      prices: typeof import('./prices');
+      http: typeof import('../platform/fakes/http');
+      toast: typeof import('../platform/fakes/toast');
+    };
+    jest.isolateModules(() => {
+      loaded = {
+        prices: require('./prices'),
+        http: require('../platform/http'),
+        toast: require('../platform/toast'),
+      };
+    });
+    loaded.http.httpFake.respond(() => json({ Price: 1 }));
+    return loaded;
+  }
+
+  afterEach(() => {
+    globals.__DEV__ = true;
+    process.env.EXPO_PUBLIC_DIA_URL = saved;
+  });
+
+  it('is asked in a development build', async () => {
+    const { prices, http } = load(true);
+    expect(await prices.getETHPriceUSD()).toBe(1);
+    expect(http.httpFake.requests.map((r) => r.url)).toEqual([
+      `http://dia.example/v1/assetQuotation/Ethereum/${ZERO}`,
+    ]);
+  });
+
+  it('is refused in a release build before any request, as a failed request', async () => {
+    const { prices, http, toast } = load(false);
+    const screen = fakeScreen();
+    await prices.fetchAssetDaoPriceInSequence(screen.sink);
+    expect(await prices.getETHPriceUSD()).toBeUndefined();
+
+    expect(http.httpFake.requests).toEqual([]);
+    expect(screen.prices).toEqual(OLD_PRICES);
+    expect(toast.toastFake.messages()).toEqual(['Failed, please check network']);
+  });
+});

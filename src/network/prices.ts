@@ -1,0 +1,245 @@
+// Market prices for display. They are labels only (no balance total depends on them), so every
+// failure here is silent and leaves the labels the screen already shows; only the send flow's
+// price look-ups tell the user about a dead network.
+import {
+  CMC_URL,
+  COINGECKO_URL,
+  DIA_URL,
+  WZRV_CONTRACT,
+  ZRV_CMC_ID,
+  assertSecureUrl,
+} from '../config';
+import { http } from '../platform/http';
+import type { HttpResponse } from '../platform/types';
+import { displayToast } from '../utils/device';
+import { formatDollar } from '../utils/format';
+
+export type PriceAsset = 'WZRV' | 'BNB' | 'ETH' | 'ZRV';
+
+export interface PriceLabels {
+  wzrv: string;
+  bnb: string;
+  eth: string;
+  zrv: string;
+}
+
+export interface ChangeLabels {
+  eth: string;
+  bnb: string;
+  zrv: string;
+}
+
+/**
+ * Where the forms write their labels. Each call carries only the labels that changed; several
+ * labels in one call belong to one update.
+ */
+export interface PriceLabelSink {
+  setPrices(labels: Partial<PriceLabels>): void;
+  setChanges(labels: Partial<ChangeLabels>): void;
+}
+
+type Updater<T> = (update: (previous: T) => T) => void;
+
+/** A sink over two pieces of screen state (e.g. the setters of two `useState`s). */
+export function labelSink<P extends PriceLabels, C extends ChangeLabels>(
+  setPrices: Updater<P>,
+  setChanges: Updater<C>,
+): PriceLabelSink {
+  return {
+    setPrices: (labels) => setPrices((previous) => ({ ...previous, ...labels })),
+    setChanges: (labels) => setChanges((previous) => ({ ...previous, ...labels })),
+  };
+}
+
+// Requests
+
+const NATIVE_TOKEN = '0x0000000000000000000000000000000000000000';
+const CMC_USD = '2781';
+
+const DIA = {
+  WZRV: `${DIA_URL}/v1/assetQuotation/Ethereum/${WZRV_CONTRACT}`,
+  BNB: `${DIA_URL}/v1/assetQuotation/BinanceSmartChain/${NATIVE_TOKEN}`,
+  ETH: `${DIA_URL}/v1/assetQuotation/Ethereum/${NATIVE_TOKEN}`,
+} as const;
+
+const CMC_ZRV = `${CMC_URL}/v1/cryptocurrency/widget?id=${ZRV_CMC_ID}&convert_id=1,${CMC_USD},${CMC_USD}`;
+
+const coingeckoMarket = (id: 'binancecoin' | 'ethereum') =>
+  `${COINGECKO_URL}/api/v3/coins/markets?vs_currency=usd&ids=${id}`;
+
+async function get(url: string): Promise<HttpResponse> {
+  assertSecureUrl(url);
+  return http.request({ method: 'GET', url });
+}
+
+const decode = (response: HttpResponse): unknown => JSON.parse(response.text);
+
+// Answers: anything but a number where one is expected counts as no value.
+
+type Json = Record<string, unknown> | undefined;
+
+const asRecord = (value: unknown): Json =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
+
+const asNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+const diaPrice = (answer: unknown) => asNumber(asRecord(answer)?.Price);
+
+function cmcQuote(answer: unknown): { price?: number; change?: number } {
+  const entry = asRecord(asRecord(asRecord(answer)?.data)?.[ZRV_CMC_ID]);
+  const usd = asRecord(asRecord(entry?.quote)?.[CMC_USD]);
+  return { price: asNumber(usd?.price), change: asNumber(usd?.percent_change_24h) };
+}
+
+const coingeckoChange = (answer: unknown) =>
+  Array.isArray(answer) ? asNumber(asRecord(answer[0])?.price_change_percentage_24h) : undefined;
+
+// Labels
+
+/** "$0.0543": four decimals, no thousands separator. */
+export function formatZRVPriceLabel(price: number): string {
+  return `$${price.toFixed(4)}`;
+}
+
+/** ETH and BNB: "+" unless falling, so no change reads "+0.00%". */
+export function formatEVMChangeLabel(change: number): string {
+  return `${change < 0 ? '' : '+'}${change.toFixed(2)}%`;
+}
+
+/** ZRV: "+" only when rising, so no change reads "0.00%". */
+export function formatZRVChangeLabel(change: number): string {
+  return `${change > 0 ? '+' : ''}${change.toFixed(2)}%`;
+}
+
+/** The refresh's ZRV form: a rise too small to show ("0.00") gets no "+" either. */
+export function formatRoundedZRVChangeLabel(change: number): string {
+  const shown = change.toFixed(2);
+  return `${Number(shown) > 0 ? '+' : ''}${shown}%`;
+}
+
+// Partials hold only the labels that have a value: a key set to undefined would wipe a label.
+function defined<T extends object>(labels: { [K in keyof T]?: string }): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(labels).filter(([, label]) => label !== undefined),
+  ) as Partial<T>;
+}
+
+const dollarLabel = (price: number | undefined) =>
+  price === undefined ? undefined : formatDollar(price);
+
+const isEmpty = (labels: object) => Object.keys(labels).length === 0;
+
+// Forms
+
+/** Dashboard start-up: the ETH and BNB 24-hour changes, both or neither. */
+export async function fetchPercentageChange24(sink: PriceLabelSink): Promise<void> {
+  try {
+    const [bnb, eth] = await Promise.all([
+      get(coingeckoMarket('binancecoin')),
+      get(coingeckoMarket('ethereum')),
+    ]);
+    if (!bnb.ok || !eth.ok) return;
+    const bnbChange = coingeckoChange(decode(bnb));
+    const ethChange = coingeckoChange(decode(eth));
+    const changes = defined<ChangeLabels>({
+      eth: ethChange === undefined ? undefined : formatEVMChangeLabel(ethChange),
+      bnb: bnbChange === undefined ? undefined : formatEVMChangeLabel(bnbChange),
+    });
+    if (!isEmpty(changes)) sink.setChanges(changes);
+  } catch {
+    // Silent: the labels keep what they show.
+  }
+}
+
+/**
+ * Dashboard start-up: the four prices asked together and set at once, then the ZRV change. A
+ * single failing answer keeps every label as it was.
+ */
+export async function fetchAssetDaoPrice(sink: PriceLabelSink): Promise<void> {
+  try {
+    const responses = await Promise.all([get(DIA.WZRV), get(DIA.BNB), get(DIA.ETH), get(CMC_ZRV)]);
+    if (responses.some((response) => !response.ok)) return;
+    const [wzrv, bnb, eth, zrv] = responses.map(decode);
+    const quote = cmcQuote(zrv);
+    const prices = defined<PriceLabels>({
+      wzrv: dollarLabel(diaPrice(wzrv)),
+      bnb: dollarLabel(diaPrice(bnb)),
+      eth: dollarLabel(diaPrice(eth)),
+      zrv: quote.price === undefined ? undefined : formatZRVPriceLabel(quote.price),
+    });
+    if (!isEmpty(prices)) sink.setPrices(prices);
+    if (quote.change !== undefined) sink.setChanges({ zrv: formatZRVChangeLabel(quote.change) });
+  } catch {
+    // Silent: the labels keep what they show.
+  }
+}
+
+const CHAIN: readonly PriceAsset[] = ['WZRV', 'BNB', 'ETH', 'ZRV'];
+const DIA_LABEL = { WZRV: 'wzrv', BNB: 'bnb', ETH: 'eth' } as const satisfies Record<
+  keyof typeof DIA,
+  keyof PriceLabels
+>;
+
+const isPriceAsset = (asset: string): asset is PriceAsset =>
+  (CHAIN as readonly string[]).includes(asset);
+
+// One request after another, each label set as soon as its answer is read. The status is not
+// looked at (an error body simply has no price); a failed request or body ends the chain.
+async function priceChain(from: PriceAsset, sink: PriceLabelSink, withZRVChange: boolean) {
+  for (const asset of CHAIN.slice(CHAIN.indexOf(from))) {
+    if (asset === 'ZRV') {
+      const quote = cmcQuote(decode(await get(CMC_ZRV)));
+      if (quote.price !== undefined) sink.setPrices({ zrv: formatZRVPriceLabel(quote.price) });
+      if (withZRVChange && quote.change !== undefined) {
+        sink.setChanges({ zrv: formatRoundedZRVChangeLabel(quote.change) });
+      }
+    } else {
+      const price = diaPrice(decode(await get(DIA[asset])));
+      if (price !== undefined) sink.setPrices({ [DIA_LABEL[asset]]: formatDollar(price) });
+    }
+  }
+}
+
+/** Dashboard pull-to-refresh: WZRV, BNB, ETH, then ZRV with its change, one after another. */
+export async function fetchAssetDaoPriceInSequence(sink: PriceLabelSink): Promise<void> {
+  try {
+    await priceChain('WZRV', sink, true);
+  } catch {
+    // Silent: labels set before the failure stay.
+  }
+}
+
+/**
+ * Asset info screen: the same chain entered at the shown asset (BNB asks BNB, ETH, ZRV), without
+ * the change label. USDT, and any code outside the chain, asks nothing.
+ */
+export async function fetchAssetDaoPriceFrom(asset: string, sink: PriceLabelSink): Promise<void> {
+  if (!isPriceAsset(asset)) return;
+  try {
+    await priceChain(asset, sink, false);
+  } catch {
+    // Silent: labels set before the failure stay.
+  }
+}
+
+// Send flow
+
+/** The send flow's ZRV figure is fixed; no service is asked. */
+export function getZRVPriceChange(): number {
+  return 0.03425;
+}
+
+async function diaPriceOrToast(url: string): Promise<number | undefined> {
+  try {
+    return diaPrice(decode(await get(url)));
+  } catch {
+    displayToast('Failed, please check network', 'error');
+    return undefined;
+  }
+}
+
+/** The DIA dollar price, or undefined (with a toast when the network or the body failed). */
+export const getETHPriceUSD = () => diaPriceOrToast(DIA.ETH);
+export const getBNBPriceUSD = () => diaPriceOrToast(DIA.BNB);
+export const getWZRVPriceUSD = () => diaPriceOrToast(DIA.WZRV);

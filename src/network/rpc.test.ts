@@ -1,0 +1,276 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { BACKEND_URL } from '../config';
+import { httpFake, json } from '../platform/fakes/http';
+import type { Http } from '../platform/types';
+import { API } from './rpc';
+
+const { http: realHttp } =
+  jest.requireActual<typeof import('../platform/http')>('../platform/http');
+
+interface Received {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+interface Reply {
+  status: number;
+  type: string;
+  body: string;
+}
+
+// A real HTTP server on loopback: the client's requests cross an actual socket, so headers and
+// bodies are seen exactly as the back-end would see them.
+let server: Server;
+let baseUrl: string;
+let received: Received[] = [];
+let reply: Reply;
+
+const ANSWER = { success: true, tx: [{ id: 7, tx_id: 'abc' }] };
+
+const replyJson = (body: unknown, status = 200) => {
+  reply = { status, type: 'application/json', body: JSON.stringify(body) };
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      received.push({
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      res.writeHead(reply.status, { 'Content-Type': reply.type });
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  received = [];
+  replyJson(ANSWER);
+});
+
+const api = () => new API(baseUrl, realHttp);
+
+const KEY = '0xprivate';
+const SEED = 'ozone sample quarter relief drama orbit lemon pupil civil motor tower angle';
+const ADDRESS = '0xAddress';
+const transfer = { privateKey: KEY, amount: '1.5', to: '0xTo' };
+// Screens hand in richer objects; only the three transfer fields may reach the back-end.
+const screenTransfer = { ...transfer, network: 'Ethereum', balance: '3' };
+const zrvTransfer = { from: 'zFrom', to: 'zTo', privateKey: KEY, amount: 110000000, fee: 10000000 };
+
+type Call = (client: API) => Promise<unknown>;
+// What crosses the wire besides method and path: a JSON body with the JSON header, the JSON
+// header alone, or nothing of ours at all.
+const HEADER_ONLY = 'JSON header, no body';
+const BARE = 'no headers, no body';
+type Sent = object | typeof HEADER_ONLY | typeof BARE;
+
+async function expectRequest(call: Call, route: string, sent: Sent) {
+  const answer = await call(api());
+  expect(received).toHaveLength(1);
+  const [{ method, path, headers, body }] = received;
+  expect(`${method} ${path}`).toBe(route);
+  expect(headers['content-type']).toBe(sent === BARE ? undefined : 'application/json');
+  expect(headers.authorization).toBeUndefined();
+  if (typeof sent === 'string') expect(body).toBe('');
+  else expect(JSON.parse(body)).toEqual(sent);
+  return answer;
+}
+
+type RequestCase = [name: string, route: string, call: Call, sent: Sent];
+
+// prettier-ignore
+const ANSWERING_THE_BODY: RequestCase[] = [
+  ['createZorvaneAccounts', 'POST /app/create-zorvane-Accounts', (c) => c.createZorvaneAccounts(), HEADER_ONLY],
+  ['createEthereumWallet', 'POST /app/v1/eth/create-eth-wallet', (c) => c.createEthereumWallet(), BARE],
+  ['createBNBSmartChainWallet', 'POST /bnb/create-bnb-wallet', (c) => c.createBNBSmartChainWallet(), BARE],
+  ['importWallet', 'POST /app/zrv/import-existing-wallet', (c) => c.importWallet(SEED), { seedOrPkey: SEED }],
+  ['getZRVBalance', 'POST /app/zrv/balance', (c) => c.getZRVBalance(KEY), { privateKey: KEY }],
+  ['getETHBalance', 'POST /app/v1/eth/balance', (c) => c.getETHBalance(KEY), { privateKey: KEY }],
+  ['getBNBBalance', 'POST /bnb/balance', (c) => c.getBNBBalance(KEY), { privateKey: KEY }],
+  ['getUSDTBalance Ethereum', 'POST /app/v1/eth/balance-usdt', (c) => c.getUSDTBalance(ADDRESS, 'Ethereum'), { address: ADDRESS }],
+  ['getUSDTBalance BNBSmartChain', 'POST /bnb/balance-usdt', (c) => c.getUSDTBalance(ADDRESS, 'BNBSmartChain'), { address: ADDRESS }],
+  ['getUSDTBalance other', 'POST /bnb/balance-usdt', (c) => c.getUSDTBalance(ADDRESS, 'Zorvane'), { address: ADDRESS }],
+  ['getBUSDTBalance', 'POST /bnb/balance-usdt', (c) => c.getBUSDTBalance(ADDRESS), { address: ADDRESS }],
+  ['getWZRVBalance Ethereum', 'POST /app/v1/eth/balance-wzrv', (c) => c.getWZRVBalance(ADDRESS, 'Ethereum'), { address: ADDRESS }],
+  ['getWZRVBalance other', 'POST /bnb/balance-wzrv', (c) => c.getWZRVBalance(ADDRESS, 'ethereum'), { address: ADDRESS }],
+  ['sendRawTransaction', 'POST /app/send-zrv', (c) => c.sendRawTransaction(zrvTransfer), zrvTransfer],
+  ['sendETH', 'POST /app/v1/eth/send', (c) => c.sendETH(screenTransfer), transfer],
+  ['sendBNB', 'POST /bnb/send', (c) => c.sendBNB(screenTransfer), transfer],
+  ['sendUSDT Ethereum', 'POST /app/v1/eth/send-usdt', (c) => c.sendUSDT(screenTransfer, 'Ethereum'), transfer],
+  ['sendUSDT BNBSmartChain', 'POST /bnb/send-usdt', (c) => c.sendUSDT(screenTransfer, 'BNBSmartChain'), transfer],
+  ['sendWZRV Ethereum', 'POST /app/v1/eth/send-wzrv', (c) => c.sendWZRV(screenTransfer, 'Ethereum'), transfer],
+  ['sendWZRV other', 'POST /bnb/send-wzrv', (c) => c.sendWZRV(screenTransfer, ''), transfer],
+];
+
+// prettier-ignore
+const ANSWERING_TX: RequestCase[] = [
+  ['getTransactionHistory Zorvane', `GET /app/zrv/tx-history/${ADDRESS}`, (c) => c.getTransactionHistory(ADDRESS, 'Zorvane'), BARE],
+  ['getTransactionHistory Ethereum', 'POST /app/v1/eth/history', (c) => c.getTransactionHistory(ADDRESS, 'Ethereum'), { address: ADDRESS }],
+  ['getTransactionHistory BNBSmartChain', 'POST /bnb/history', (c) => c.getTransactionHistory(ADDRESS, 'BNBSmartChain'), { address: ADDRESS }],
+  ['getUSDTTxHistory Ethereum', 'POST /app/v1/eth/history-usdt', (c) => c.getUSDTTxHistory(ADDRESS, 'Ethereum'), { address: ADDRESS }],
+  ['getUSDTTxHistory BNBSmartChain', 'POST /bnb/history-usdt', (c) => c.getUSDTTxHistory(ADDRESS, 'BNBSmartChain'), { address: ADDRESS }],
+  ['getWZRVTxHistory Ethereum', 'POST /app/v1/eth/history-wzrv', (c) => c.getWZRVTxHistory(ADDRESS, 'Ethereum'), { address: ADDRESS }],
+  ['getWZRVTxHistory BNBSmartChain', 'POST /bnb/history-wzrv', (c) => c.getWZRVTxHistory(ADDRESS, 'BNBSmartChain'), { address: ADDRESS }],
+];
+
+describe('requests', () => {
+  it.each(ANSWERING_THE_BODY)(
+    '%s: %s, answering the decoded body',
+    async (_name, route, call, sent) => {
+      expect(await expectRequest(call, route, sent)).toEqual(ANSWER);
+    },
+  );
+
+  it.each(ANSWERING_TX)('%s: %s, answering tx', async (_name, route, call, sent) => {
+    expect(await expectRequest(call, route, sent)).toEqual(ANSWER.tx);
+  });
+
+  it.each<[string, Call]>([
+    ['getTransactionHistory', (c) => c.getTransactionHistory(ADDRESS, 'Bitcoin')],
+    ['getUSDTTxHistory', (c) => c.getUSDTTxHistory(ADDRESS, 'Zorvane')],
+    ['getWZRVTxHistory', (c) => c.getWZRVTxHistory(ADDRESS, 'ethereum')],
+  ])(
+    '%s for a network it does not serve asks nothing and answers undefined',
+    async (_name, call) => {
+      expect(await call(api())).toBeUndefined();
+      expect(received).toHaveLength(0);
+    },
+  );
+
+  it('new API() speaks JSON to the configured host through the platform client', async () => {
+    httpFake.respond(() => json({ balance: { balance: 2, usd: 0.1 } }));
+    const client = new API();
+
+    expect(client.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(await client.getZRVBalance(KEY)).toEqual({ balance: { balance: 2, usd: 0.1 } });
+    expect(httpFake.requests).toEqual([
+      {
+        method: 'POST',
+        url: `${BACKEND_URL}/app/zrv/balance`,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ privateKey: KEY }),
+      },
+    ]);
+  });
+});
+
+describe('answers', () => {
+  it.each<[string, Call]>([
+    ['sendUSDT', (c) => c.sendUSDT(transfer, 'BNBSmartChain')],
+    ['sendRawTransaction', (c) => c.sendRawTransaction(zrvTransfer)],
+    ['getBNBBalance', (c) => c.getBNBBalance(KEY)],
+  ])('%s hands a status-500 JSON body to the caller instead of raising', async (_name, call) => {
+    replyJson({ success: false, error: 'insufficient funds for gas' }, 500);
+    await expect(call(api())).resolves.toEqual({
+      success: false,
+      error: 'insufficient funds for gas',
+    });
+  });
+
+  it('a history answer without tx is undefined, not an error', async () => {
+    replyJson({ message: 'not indexed yet' });
+    await expect(api().getTransactionHistory(ADDRESS, 'Ethereum')).resolves.toBeUndefined();
+  });
+});
+
+// Each operation names its failures with its own prefix, then the caught error's kind and text.
+const PREFIXES: [string, string, Call][] = [
+  ['createZorvaneAccounts', 'Failed to create wallet', (c) => c.createZorvaneAccounts()],
+  ['importWallet', 'Error ', (c) => c.importWallet(SEED)],
+  ['sendRawTransaction', 'Failed', (c) => c.sendRawTransaction(zrvTransfer)],
+  ['getZRVBalance', 'Failed', (c) => c.getZRVBalance(KEY)],
+  ['getETHBalance', 'Failed', (c) => c.getETHBalance(KEY)],
+  ['getBNBBalance', 'Failed', (c) => c.getBNBBalance(KEY)],
+  ['getUSDTBalance', 'Failed', (c) => c.getUSDTBalance(ADDRESS, 'Ethereum')],
+  ['getBUSDTBalance', 'Failed', (c) => c.getBUSDTBalance(ADDRESS)],
+  ['getWZRVBalance', 'Failed', (c) => c.getWZRVBalance(ADDRESS, 'BNBSmartChain')],
+  ['createEthereumWallet', '', (c) => c.createEthereumWallet()],
+  ['createBNBSmartChainWallet', '', (c) => c.createBNBSmartChainWallet()],
+  ['sendETH', '', (c) => c.sendETH(transfer)],
+  ['sendBNB', '', (c) => c.sendBNB(transfer)],
+  ['sendUSDT', '', (c) => c.sendUSDT(transfer, 'Ethereum')],
+  ['sendWZRV', '', (c) => c.sendWZRV(transfer, 'BNBSmartChain')],
+  ['getTransactionHistory', '', (c) => c.getTransactionHistory(ADDRESS, 'Zorvane')],
+  ['getUSDTTxHistory', '', (c) => c.getUSDTTxHistory(ADDRESS, 'BNBSmartChain')],
+  ['getWZRVTxHistory', '', (c) => c.getWZRVTxHistory(ADDRESS, 'Ethereum')],
+];
+
+// One operation per prefix: the transport failures take the same path as a decoding failure.
+const ONE_PER_PREFIX = PREFIXES.filter(
+  ([, prefix], index) => PREFIXES.findIndex(([, other]) => other === prefix) === index,
+);
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+describe('failures', () => {
+  const HTML = '<html><body>502 Bad Gateway</body></html>';
+
+  it.each(PREFIXES)(
+    '%s: an HTML page raises %j + the decoding failure',
+    async (_name, prefix, call) => {
+      reply = { status: 502, type: 'text/html', body: HTML };
+      let decodingFailure = '';
+      try {
+        JSON.parse(HTML);
+      } catch (error) {
+        decodingFailure = `${(error as Error).name}: ${(error as Error).message}`;
+      }
+      expect(decodingFailure).toMatch(/^SyntaxError: /);
+
+      await expect(call(api())).rejects.toHaveProperty('message', prefix + decodingFailure);
+    },
+  );
+
+  it.each(ONE_PER_PREFIX)(
+    '%s: a refused connection raises %j + TypeError',
+    async (_name, prefix, call) => {
+      const closed = createServer();
+      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+      const { port } = closed.address() as AddressInfo;
+      await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+      await expect(call(new API(`http://127.0.0.1:${port}`, realHttp))).rejects.toThrow(
+        new RegExp(`^${escape(prefix)}TypeError: \\S`),
+      );
+    },
+  );
+
+  describe('in a release build', () => {
+    const globals = globalThis as { __DEV__?: boolean };
+    beforeEach(() => {
+      globals.__DEV__ = false;
+    });
+    afterEach(() => {
+      globals.__DEV__ = true;
+    });
+
+    it.each(ONE_PER_PREFIX)(
+      '%s refuses plain http to a remote host with %j + the refusal',
+      async (_name, prefix, call) => {
+        const transport: Http = { request: jest.fn() };
+
+        await expect(call(new API('http://wallet.example', transport))).rejects.toThrow(
+          new RegExp(
+            `^${escape(prefix)}Error: Refusing insecure connection to http://wallet\\.example`,
+          ),
+        );
+        expect(transport.request).not.toHaveBeenCalled();
+      },
+    );
+  });
+});

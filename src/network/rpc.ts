@@ -1,0 +1,314 @@
+// The one client of the wallet back-end. It keeps no session: every request stands alone, and a
+// refusal by the back-end (an error status, `success` false) comes back as the decoded body for
+// the caller to read. Only a failed transport or an undecodable body is raised.
+import { BACKEND_URL, assertSecureUrl } from '../config';
+import { http as platformHttp } from '../platform/http';
+import type { Http } from '../platform/types';
+import type {
+  BNBSendResult,
+  CoinBalanceAnswer,
+  ETHSendResult,
+  EVMTransfer,
+  HistoryAnswer,
+  NetworkAccounts,
+  TokenSendResult,
+  TransferEntry,
+  USDTBalanceAnswer,
+  WZRVBalanceAnswer,
+  ZRVSendResult,
+  ZRVTransfer,
+} from './types';
+
+// Each operation names its failures with its own prefix; callers and their toasts rely on them.
+const CREATE_FAILED = 'Failed to create wallet';
+const IMPORT_FAILED = 'Error ';
+const FAILED = 'Failed';
+const NO_PREFIX = '';
+
+interface Call {
+  method: 'GET' | 'POST';
+  /** From the host root: "/app/..." and "/bnb/..." live side by side. */
+  path: string;
+  prefix: string;
+  /** Sends `API.headers`; left out, the request goes with no header of ours at all. */
+  json?: boolean;
+  body?: object;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function evmPath(network: string, ethereumPath: string, bnbPath: string): string {
+  return network === 'Ethereum' ? ethereumPath : bnbPath;
+}
+
+// Exactly the three fields: callers hand in objects that carry more (balances, network).
+function evmTransferBody({ privateKey, amount, to }: EVMTransfer): EVMTransfer {
+  return { privateKey, amount, to };
+}
+
+export class API {
+  headers: Record<string, string> = { 'Content-Type': 'application/json' };
+
+  private readonly baseUrl: string;
+  private readonly http: Http;
+
+  /** Callers use `new API()`; the arguments exist so tests can aim it at a local server. */
+  constructor(baseUrl: string = BACKEND_URL, http: Http = platformHttp) {
+    this.baseUrl = baseUrl;
+    this.http = http;
+  }
+
+  private async call<T>({ method, path, prefix, json = false, body }: Call): Promise<T> {
+    try {
+      const url = this.baseUrl + path;
+      assertSecureUrl(url);
+      const response = await this.http.request({
+        method,
+        url,
+        headers: json ? { ...this.headers } : undefined,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      // The status is the caller's business: an error status with a JSON body is an answer.
+      return JSON.parse(response.text) as T;
+    } catch (error) {
+      throw new Error(prefix + failureText(error), { cause: error });
+    }
+  }
+
+  private async history(call: Call): Promise<TransferEntry[] | undefined> {
+    const answer = await this.call<HistoryAnswer | null>(call);
+    return answer?.tx;
+  }
+
+  // Wallets
+
+  createZorvaneAccounts(): Promise<NetworkAccounts> {
+    return this.call({
+      method: 'POST',
+      path: '/app/create-zorvane-Accounts',
+      prefix: CREATE_FAILED,
+      json: true,
+    });
+  }
+
+  createEthereumWallet(): Promise<NetworkAccounts> {
+    return this.call({ method: 'POST', path: '/app/v1/eth/create-eth-wallet', prefix: NO_PREFIX });
+  }
+
+  createBNBSmartChainWallet(): Promise<NetworkAccounts> {
+    return this.call({ method: 'POST', path: '/bnb/create-bnb-wallet', prefix: NO_PREFIX });
+  }
+
+  /** Imports the Zorvane account from a seed phrase or a private key, sent as entered. */
+  importWallet(seedOrPkey: string): Promise<NetworkAccounts> {
+    return this.call({
+      method: 'POST',
+      path: '/app/zrv/import-existing-wallet',
+      prefix: IMPORT_FAILED,
+      json: true,
+      body: { seedOrPkey },
+    });
+  }
+
+  // Balances: coins by private key, tokens by address.
+
+  getZRVBalance(privateKey: string): Promise<CoinBalanceAnswer> {
+    return this.call({
+      method: 'POST',
+      path: '/app/zrv/balance',
+      prefix: FAILED,
+      json: true,
+      body: { privateKey },
+    });
+  }
+
+  getETHBalance(privateKey: string): Promise<CoinBalanceAnswer> {
+    return this.call({
+      method: 'POST',
+      path: '/app/v1/eth/balance',
+      prefix: FAILED,
+      json: true,
+      body: { privateKey },
+    });
+  }
+
+  getBNBBalance(privateKey: string): Promise<CoinBalanceAnswer> {
+    return this.call({
+      method: 'POST',
+      path: '/bnb/balance',
+      prefix: FAILED,
+      json: true,
+      body: { privateKey },
+    });
+  }
+
+  /** Any network but "Ethereum" is asked on BNB Smart Chain. */
+  getUSDTBalance(address: string, network: string): Promise<USDTBalanceAnswer> {
+    return this.call({
+      method: 'POST',
+      path: evmPath(network, '/app/v1/eth/balance-usdt', '/bnb/balance-usdt'),
+      prefix: FAILED,
+      json: true,
+      body: { address },
+    });
+  }
+
+  /** USDT on BNB Smart Chain, as the background refresh asks for it. */
+  getBUSDTBalance(address: string): Promise<USDTBalanceAnswer> {
+    return this.call({
+      method: 'POST',
+      path: '/bnb/balance-usdt',
+      prefix: FAILED,
+      json: true,
+      body: { address },
+    });
+  }
+
+  /** Any network but "Ethereum" is asked on BNB Smart Chain. */
+  getWZRVBalance(address: string, network: string): Promise<WZRVBalanceAnswer> {
+    return this.call({
+      method: 'POST',
+      path: evmPath(network, '/app/v1/eth/balance-wzrv', '/bnb/balance-wzrv'),
+      prefix: FAILED,
+      json: true,
+      body: { address },
+    });
+  }
+
+  // History: an unknown network asks nothing and answers undefined.
+
+  async getTransactionHistory(
+    address: string,
+    network: string,
+  ): Promise<TransferEntry[] | undefined> {
+    switch (network) {
+      case 'Zorvane':
+        return this.history({
+          method: 'GET',
+          path: `/app/zrv/tx-history/${encodeURIComponent(address)}`,
+          prefix: NO_PREFIX,
+        });
+      case 'Ethereum':
+        return this.history({
+          method: 'POST',
+          path: '/app/v1/eth/history',
+          prefix: NO_PREFIX,
+          json: true,
+          body: { address },
+        });
+      case 'BNBSmartChain':
+        return this.history({
+          method: 'POST',
+          path: '/bnb/history',
+          prefix: NO_PREFIX,
+          json: true,
+          body: { address },
+        });
+      default:
+        return undefined;
+    }
+  }
+
+  async getUSDTTxHistory(address: string, network: string): Promise<TransferEntry[] | undefined> {
+    switch (network) {
+      case 'BNBSmartChain':
+        return this.history({
+          method: 'POST',
+          path: '/bnb/history-usdt',
+          prefix: NO_PREFIX,
+          json: true,
+          body: { address },
+        });
+      case 'Ethereum':
+        return this.history({
+          method: 'POST',
+          path: '/app/v1/eth/history-usdt',
+          prefix: NO_PREFIX,
+          json: true,
+          body: { address },
+        });
+      default:
+        return undefined;
+    }
+  }
+
+  async getWZRVTxHistory(address: string, network: string): Promise<TransferEntry[] | undefined> {
+    switch (network) {
+      case 'BNBSmartChain':
+        return this.history({
+          method: 'POST',
+          path: '/bnb/history-wzrv',
+          prefix: NO_PREFIX,
+          json: true,
+          body: { address },
+        });
+      case 'Ethereum':
+        return this.history({
+          method: 'POST',
+          path: '/app/v1/eth/history-wzrv',
+          prefix: NO_PREFIX,
+          json: true,
+          body: { address },
+        });
+      default:
+        return undefined;
+    }
+  }
+
+  // Transfers
+
+  /** Sends the ZRV transfer as handed in. */
+  sendRawTransaction(transfer: ZRVTransfer): Promise<ZRVSendResult> {
+    return this.call({
+      method: 'POST',
+      path: '/app/send-zrv',
+      prefix: FAILED,
+      json: true,
+      body: transfer,
+    });
+  }
+
+  sendETH(transfer: EVMTransfer): Promise<ETHSendResult> {
+    return this.call({
+      method: 'POST',
+      path: '/app/v1/eth/send',
+      prefix: NO_PREFIX,
+      json: true,
+      body: evmTransferBody(transfer),
+    });
+  }
+
+  sendBNB(transfer: EVMTransfer): Promise<BNBSendResult> {
+    return this.call({
+      method: 'POST',
+      path: '/bnb/send',
+      prefix: NO_PREFIX,
+      json: true,
+      body: evmTransferBody(transfer),
+    });
+  }
+
+  /** Any network but "Ethereum" sends on BNB Smart Chain. */
+  sendUSDT(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
+    return this.call({
+      method: 'POST',
+      path: evmPath(network, '/app/v1/eth/send-usdt', '/bnb/send-usdt'),
+      prefix: NO_PREFIX,
+      json: true,
+      body: evmTransferBody(transfer),
+    });
+  }
+
+  /** Any network but "Ethereum" sends on BNB Smart Chain. */
+  sendWZRV(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
+    return this.call({
+      method: 'POST',
+      path: evmPath(network, '/app/v1/eth/send-wzrv', '/bnb/send-wzrv'),
+      prefix: NO_PREFIX,
+      json: true,
+      body: evmTransferBody(transfer),
+    });
+  }
+}
