@@ -1,0 +1,26 @@
+// The app's build settings that point every host it talks to at one devnet.
+
+/** Contract and listing id the devnet prices by default; the app's development defaults match. */
+export const DEFAULT_WZRV_CONTRACT = '0x5a9e1c1d8a2b7c4f3e6d0b9a8c7f6e5d4c3b2a10';
+export const DEFAULT_ZRV_CMC_ID = '28999';
+
+export interface AppSettingsOverrides {
+  wzrvContract?: string;
+  zrvCmcId?: string;
+}
+
+/** EXPO_PUBLIC_* variables for an app build that talks to the devnet at `baseUrl`. */
+export function appSettings(baseUrl: string, overrides: AppSettingsOverrides = {}): Record<string, string> {
+  const base = baseUrl.replace(/\/+$/, '');
+  return {
+    EXPO_PUBLIC_BACKEND_URL: base,
+    EXPO_PUBLIC_DIA_URL: `${base}/dia`,
+    EXPO_PUBLIC_CMC_URL: `${base}/cmc`,
+    EXPO_PUBLIC_COINGECKO_URL: `${base}/coingecko`,
+    EXPO_PUBLIC_ETHERSCAN_URL: `${base}/explorer/eth`,
+    EXPO_PUBLIC_BSCSCAN_URL: `${base}/explorer/bsc`,
+    EXPO_PUBLIC_ZRV_EXPLORER_URL: `${base}/explorer/zrv`,
+    EXPO_PUBLIC_WZRV_CONTRACT: overrides.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
+    EXPO_PUBLIC_ZRV_CMC_ID: overrides.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
+  };
+}

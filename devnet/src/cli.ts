@@ -1,0 +1,95 @@
+// Command-line flags of the devnet, shared by `npm run devnet` and `npm run dev`.
+
+import { parseArgs } from 'node:util';
+import type { Devnet, DevnetOptions } from './server.ts';
+import { DEFAULT_BLOCK_MS, DEFAULT_BNB_FEE, DEFAULT_ETH_FEE, DEFAULT_HOST, DEFAULT_PORT } from './server.ts';
+import { DEFAULT_ZORVANE } from './keys.ts';
+import { appSettings, DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
+
+export const USAGE = `Usage: npm run devnet -- [flags]
+
+  --port N                 listen port (default ${DEFAULT_PORT}, or DEVNET_PORT; 0 = any free port)
+  --host H                 listen address (default ${DEFAULT_HOST})
+  --block-ms N             mine a block every N ms (default ${DEFAULT_BLOCK_MS}; 0 = only on POST /__devnet/mine)
+  --autofund               give every new or imported wallet demo balances of all seven assets
+  --latency-ms N           wait N ms before every answer (default 0)
+  --data FILE              keep the ledger in FILE across restarts (default: memory only)
+  --eth-fee X              fixed fee of an Ethereum transfer in ETH (default ${DEFAULT_ETH_FEE})
+  --bnb-fee X              fixed fee of a BNB Smart Chain transfer in BNB (default ${DEFAULT_BNB_FEE})
+  --zrv-coin-type N        BIP44 coin type of Zorvane (default ${DEFAULT_ZORVANE.coinType})
+  --zrv-address-version N  address version byte (default 0x${DEFAULT_ZORVANE.addressVersion.toString(16)})
+  --zrv-wif-version N      WIF version byte (default 0x${DEFAULT_ZORVANE.wifVersion.toString(16)})
+  --wzrv-contract ADDR     WZRV contract the DIA stand-in prices (default ${DEFAULT_WZRV_CONTRACT})
+  --zrv-cmc-id ID          ZRV listing id of the CoinMarketCap stand-in (default ${DEFAULT_ZRV_CMC_ID})
+  --quiet                  do not log requests
+  --help                   show this text
+`;
+
+export type CliResult = { help: true } | { help: false; quiet: boolean; options: DevnetOptions };
+
+function whole(name: string, text: string | undefined, max: number): number | undefined {
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > max) throw new Error(`--${name} must be a whole number from 0 to ${max}`);
+  return value;
+}
+
+export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
+  const { values } = parseArgs({
+    args: argv,
+    strict: true,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      'block-ms': { type: 'string' },
+      autofund: { type: 'boolean' },
+      'latency-ms': { type: 'string' },
+      data: { type: 'string' },
+      'eth-fee': { type: 'string' },
+      'bnb-fee': { type: 'string' },
+      'zrv-coin-type': { type: 'string' },
+      'zrv-address-version': { type: 'string' },
+      'zrv-wif-version': { type: 'string' },
+      'wzrv-contract': { type: 'string' },
+      'zrv-cmc-id': { type: 'string' },
+      quiet: { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
+  });
+  if (values.help) return { help: true };
+  const zorvane = {
+    coinType: whole('zrv-coin-type', values['zrv-coin-type'], 0x7fffffff) ?? DEFAULT_ZORVANE.coinType,
+    addressVersion: whole('zrv-address-version', values['zrv-address-version'], 255) ?? DEFAULT_ZORVANE.addressVersion,
+    wifVersion: whole('zrv-wif-version', values['zrv-wif-version'], 255) ?? DEFAULT_ZORVANE.wifVersion,
+  };
+  return {
+    help: false,
+    quiet: values.quiet ?? false,
+    options: {
+      port: whole('port', values.port ?? env.DEVNET_PORT, 65535) ?? DEFAULT_PORT,
+      host: values.host ?? DEFAULT_HOST,
+      blockMs: whole('block-ms', values['block-ms'], 2 ** 31 - 1) ?? DEFAULT_BLOCK_MS,
+      autofund: values.autofund ?? false,
+      latencyMs: whole('latency-ms', values['latency-ms'], 600_000) ?? 0,
+      dataFile: values.data,
+      ethFee: values['eth-fee'],
+      bnbFee: values['bnb-fee'],
+      zorvane,
+      wzrvContract: values['wzrv-contract'],
+      zrvCmcId: values['zrv-cmc-id'],
+    },
+  };
+}
+
+/** Start-up banner: where each service lives and the app settings that point at it. */
+export function banner(devnet: Devnet, options: { wzrvContract?: string; zrvCmcId?: string }): string {
+  const settings = Object.entries(appSettings(devnet.url, options)).map(([k, v]) => `  ${k}=${v}`);
+  return [
+    `devnet listening on ${devnet.url}`,
+    `  back-end     ${devnet.url}/app/...  and  ${devnet.url}/bnb/...`,
+    `  explorers    ${devnet.url}/explorer/eth/tx/{hash}  /explorer/bsc/tx/{hash}  /explorer/zrv/{id}`,
+    `  developer    ${devnet.url}/__devnet/state  (fund, mine, prices, faults: see devnet/README.md)`,
+    'app settings:',
+    ...settings,
+  ].join('\n');
+}

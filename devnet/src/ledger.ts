@@ -1,0 +1,194 @@
+// Balances and transfers of all three networks in integer base units.
+//
+// Every method that checks and then moves funds is synchronous: Node runs it to the end before any
+// other request is looked at, so two racing transfers can never both spend the same balance.
+
+import { randomBytes, bytesToHex } from '@noble/hashes/utils.js';
+import { ASSETS, assetKey, coinOf, type AssetInfo, type AssetKey, type AssetCode, type NetworkId } from './assets.ts';
+import { formatUnits } from './units.ts';
+
+export interface Transaction {
+  /** Position in the ledger, 1-based; doubles as the app's list key. */
+  readonly seq: number;
+  readonly hash: string;
+  readonly network: NetworkId;
+  readonly asset: AssetCode;
+  /** Absent for credits from the devnet faucet. */
+  readonly from?: string;
+  readonly to: string;
+  /** Base units of `asset` that reach the recipient. */
+  readonly amount: bigint;
+  /** Base units of the network's coin, paid by the sender on top of `amount`. */
+  readonly fee: bigint;
+  /** Milliseconds since 1970. */
+  readonly timestamp: number;
+  block: number | null;
+  readonly coinbase: boolean;
+}
+
+export type TransferResult = { ok: true; tx: Transaction } | { ok: false; error: string };
+
+/** JSON form of the whole ledger, as kept in the data file. */
+export interface LedgerSnapshot {
+  readonly version: 1;
+  readonly height: number;
+  readonly funded: string[];
+  readonly balances: Partial<Record<AssetKey, Record<string, string>>>;
+  readonly transactions: Array<Omit<Transaction, 'amount' | 'fee'> & { amount: string; fee: string }>;
+}
+
+function newHash(network: NetworkId): string {
+  const hex = bytesToHex(randomBytes(32));
+  return network === 'Zorvane' ? hex : `0x${hex}`;
+}
+
+export class Ledger {
+  private readonly balances = new Map<AssetKey, Map<string, bigint>>();
+  private readonly transactions: Transaction[] = [];
+  private readonly funded = new Set<string>();
+  private tip = 0;
+
+  /** Called after every change, e.g. to write the data file. */
+  onChange: () => void = () => {};
+
+  get height(): number {
+    return this.tip;
+  }
+
+  balance(asset: AssetInfo, address: string): bigint {
+    return this.balances.get(assetKey(asset.network, asset.code))?.get(address) ?? 0n;
+  }
+
+  private add(asset: AssetInfo, address: string, delta: bigint): void {
+    const key = assetKey(asset.network, asset.code);
+    let accounts = this.balances.get(key);
+    if (!accounts) this.balances.set(key, (accounts = new Map()));
+    accounts.set(address, (accounts.get(address) ?? 0n) + delta);
+  }
+
+  private record(fields: Omit<Transaction, 'seq' | 'hash' | 'timestamp' | 'block'>): Transaction {
+    const tx: Transaction = {
+      ...fields,
+      seq: this.transactions.length + 1,
+      hash: newHash(fields.network),
+      timestamp: Date.now(),
+      block: null,
+    };
+    this.transactions.push(tx);
+    return tx;
+  }
+
+  /** Faucet credit: new coins, shown in the history as a coinbase entry. */
+  credit(asset: AssetInfo, address: string, amount: bigint): Transaction {
+    this.add(asset, address, amount);
+    const tx = this.record({ network: asset.network, asset: asset.code, to: address, amount, fee: 0n, coinbase: true });
+    this.onChange();
+    return tx;
+  }
+
+  /**
+   * Moves `amount` of the asset and burns `fee` of the network's coin, both from `from`.
+   * Addresses must already be validated and in their canonical form.
+   */
+  transfer(asset: AssetInfo, from: string, to: string, amount: bigint, fee: bigint): TransferResult {
+    const coin = coinOf(asset.network);
+    const needCoin = fee + (asset.code === coin.code ? amount : 0n);
+    if (asset.code !== coin.code && this.balance(asset, from) < amount) {
+      return { ok: false, error: this.shortfall(asset, from, amount) };
+    }
+    if (this.balance(coin, from) < needCoin) {
+      return { ok: false, error: this.shortfall(coin, from, needCoin) };
+    }
+    this.add(asset, from, -amount);
+    this.add(coin, from, -fee);
+    this.add(asset, to, amount);
+    const tx = this.record({ network: asset.network, asset: asset.code, from, to, amount, fee, coinbase: false });
+    this.onChange();
+    return { ok: true, tx };
+  }
+
+  private shortfall(asset: AssetInfo, address: string, needed: bigint): string {
+    const have = formatUnits(this.balance(asset, address), asset.decimals);
+    return `Insufficient ${asset.code} balance: ${have} available, ${formatUnits(needed, asset.decimals)} needed`;
+  }
+
+  /** Seals every pending transaction into a new block; an empty block still adds a confirmation. */
+  mine(): number {
+    this.tip += 1;
+    for (const tx of this.transactions) if (tx.block === null) tx.block = this.tip;
+    this.onChange();
+    return this.tip;
+  }
+
+  confirmations(tx: Transaction): number {
+    return tx.block === null ? 0 : this.tip - tx.block + 1;
+  }
+
+  /** Transfers of one asset that touch an address, newest first. */
+  history(asset: AssetInfo, address: string): Transaction[] {
+    return this.transactions
+      .filter((tx) => tx.network === asset.network && tx.asset === asset.code && (tx.from === address || tx.to === address))
+      .reverse();
+  }
+
+  find(network: NetworkId, hash: string): Transaction | undefined {
+    const wanted = hash.toLowerCase();
+    return this.transactions.find((tx) => tx.network === network && tx.hash.toLowerCase() === wanted);
+  }
+
+  /** True the first time a wallet is seen on a network, so demo funds are handed out once. */
+  firstSeen(network: NetworkId, address: string): boolean {
+    const key = `${network}:${address}`;
+    if (this.funded.has(key)) return false;
+    this.funded.add(key);
+    this.onChange();
+    return true;
+  }
+
+  list(): readonly Transaction[] {
+    return this.transactions;
+  }
+
+  /** Non-zero balances per asset, as exact decimal text. */
+  holdings(): Record<string, Record<string, string>> {
+    const out: Record<string, Record<string, string>> = {};
+    for (const asset of ASSETS) {
+      const accounts = this.balances.get(assetKey(asset.network, asset.code));
+      const rows = [...(accounts ?? [])].filter(([, units]) => units !== 0n);
+      if (rows.length > 0) {
+        out[assetKey(asset.network, asset.code)] = Object.fromEntries(
+          rows.map(([address, units]) => [address, formatUnits(units, asset.decimals)]),
+        );
+      }
+    }
+    return out;
+  }
+
+  snapshot(): LedgerSnapshot {
+    const balances: Partial<Record<AssetKey, Record<string, string>>> = {};
+    for (const [key, accounts] of this.balances) {
+      balances[key] = Object.fromEntries([...accounts].map(([address, units]) => [address, units.toString()]));
+    }
+    return {
+      version: 1,
+      height: this.tip,
+      funded: [...this.funded],
+      balances,
+      transactions: this.transactions.map((tx) => ({ ...tx, amount: tx.amount.toString(), fee: tx.fee.toString() })),
+    };
+  }
+
+  static restore(snapshot: LedgerSnapshot): Ledger {
+    if (snapshot.version !== 1) throw new Error(`unsupported ledger version ${String(snapshot.version)}`);
+    const ledger = new Ledger();
+    ledger.tip = snapshot.height;
+    for (const address of snapshot.funded) ledger.funded.add(address);
+    for (const [key, accounts] of Object.entries(snapshot.balances)) {
+      ledger.balances.set(key as AssetKey, new Map(Object.entries(accounts ?? {}).map(([a, u]) => [a, BigInt(u)])));
+    }
+    for (const tx of snapshot.transactions) {
+      ledger.transactions.push({ ...tx, amount: BigInt(tx.amount), fee: BigInt(tx.fee) });
+    }
+    return ledger;
+  }
+}

@@ -1,0 +1,85 @@
+// Developer endpoints under /__devnet/: steer the devnet from tests, scripts and curl.
+
+import { coinOf, findAsset, getAsset, type AssetInfo } from '../assets.ts';
+import type { Context } from '../context.ts';
+import { json, type Incoming, type Reply, type Route } from '../http.ts';
+import { isZorvaneAddress, normalizeEvmAddress } from '../keys.ts';
+import { formatUnits, parseUnits, toNumber } from '../units.ts';
+
+const MAX_BLOCKS_PER_CALL = 1000;
+
+function refuse(error: string): Reply {
+  return json({ success: false, error }, 400);
+}
+
+function canonicalAddress(ctx: Context, asset: AssetInfo, address: unknown): string | undefined {
+  if (asset.network !== 'Zorvane') return normalizeEvmAddress(address);
+  return isZorvaneAddress(address, ctx.settings.zorvane) ? address : undefined;
+}
+
+function fund(ctx: Context, body: Incoming['body']): Reply {
+  const asset = findAsset(String(body.network), String(body.asset));
+  if (!asset) return refuse('network and asset must name one of the seven assets, e.g. "Ethereum" and "USDT"');
+  const address = canonicalAddress(ctx, asset, body.address);
+  if (!address) return refuse(`Invalid ${asset.network} address`);
+  const amount = parseUnits(body.amount, asset.decimals);
+  if (!amount.ok) return refuse(amount.error);
+  const tx = ctx.ledger.credit(asset, address, amount.units);
+  return json({ success: true, txHash: tx.hash, balance: toNumber(ctx.ledger.balance(asset, address), asset.decimals) });
+}
+
+function mine(ctx: Context, body: Incoming['body']): Reply {
+  const count = body.count ?? 1;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BLOCKS_PER_CALL) {
+    return refuse(`count must be a whole number from 1 to ${MAX_BLOCKS_PER_CALL}`);
+  }
+  for (let i = 0; i < count; i++) ctx.ledger.mine();
+  return json({ success: true, height: ctx.ledger.height });
+}
+
+function state(ctx: Context): Reply {
+  return json({
+    height: ctx.ledger.height,
+    balances: ctx.ledger.holdings(),
+    transactions: ctx.ledger.list().map((tx) => ({
+      ...tx,
+      amount: formatUnits(tx.amount, getAsset(tx.network, tx.asset).decimals),
+      fee: formatUnits(tx.fee, coinOf(tx.network).decimals),
+      confirmations: ctx.ledger.confirmations(tx),
+    })),
+    prices: ctx.prices.all(),
+    faults: ctx.faults.list(),
+  });
+}
+
+export function controlRoutes(ctx: Context): Route[] {
+  return [
+    { method: 'POST', path: '/__devnet/fund', handler: (req) => fund(ctx, req.body) },
+    { method: 'POST', path: '/__devnet/mine', handler: (req) => mine(ctx, req.body) },
+    {
+      method: 'POST',
+      path: '/__devnet/prices',
+      handler: (req) => {
+        const error = ctx.prices.update(req.body);
+        return error ? refuse(error) : json({ success: true, prices: ctx.prices.all() });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__devnet/faults',
+      handler: (req) => {
+        const error = ctx.faults.add(req.body);
+        return error ? refuse(error) : json({ success: true, faults: ctx.faults.list() });
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/__devnet/faults',
+      handler: () => {
+        ctx.faults.clear();
+        return json({ success: true, faults: [] });
+      },
+    },
+    { method: 'GET', path: '/__devnet/state', handler: () => state(ctx) },
+  ];
+}

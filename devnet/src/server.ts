@@ -1,0 +1,210 @@
+// One HTTP server for the wallet back-end, the price services, the explorers and the developer
+// endpoints. Request and response bodies are never logged: they carry private keys and phrases.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Context, Settings } from './context.ts';
+import { Faults } from './faults.ts';
+import { matchRoute, type Reply, type Route } from './http.ts';
+import { DEFAULT_ZORVANE, type ZorvaneParams } from './keys.ts';
+import { Ledger } from './ledger.ts';
+import { Prices } from './prices.ts';
+import { controlRoutes } from './routes/control.ts';
+import { explorerRoutes } from './routes/explorer.ts';
+import { marketRoutes } from './routes/market.ts';
+import { walletRoutes } from './routes/wallet.ts';
+import { loadSnapshot, saveSnapshot } from './store/persist.ts';
+import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
+import { parseUnits } from './units.ts';
+
+export interface DevnetOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Interval of automatic blocks; 0 mines only on POST /__devnet/mine. */
+  blockMs?: number;
+  /** Credit demo balances of all seven assets to every new or imported wallet. */
+  autofund?: boolean;
+  /** Extra wait before every answer outside /__devnet/. */
+  latencyMs?: number;
+  /** Keep the ledger in this file across restarts; in memory only when absent. */
+  dataFile?: string;
+  zorvane?: Partial<ZorvaneParams>;
+  /** Fixed fee of every Ethereum transfer, in ETH. */
+  ethFee?: string;
+  /** Fixed fee of every BNB Smart Chain transfer, in BNB. */
+  bnbFee?: string;
+  wzrvContract?: string;
+  zrvCmcId?: string;
+  /** Receives one line per request: method, path, outcome, time. Silent when absent. */
+  log?: (line: string) => void;
+}
+
+export interface Devnet {
+  /** Base URL, e.g. http://127.0.0.1:8787, without a trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_BLOCK_MS = 5000;
+export const DEFAULT_ETH_FEE = '0.00042';
+export const DEFAULT_BNB_FEE = '0.000105';
+
+const MAX_BODY_BYTES = 1 << 20;
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+const BAD_GATEWAY_PAGE = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+function feeUnits(text: string, coin: string): bigint {
+  if (text.trim() === '0') return 0n;
+  const parsed = parseUnits(text, 18);
+  if (!parsed.ok) throw new Error(`${coin} fee "${text}": ${parsed.error}`);
+  return parsed.units;
+}
+
+function openLedger(dataFile: string | undefined): Ledger {
+  if (!dataFile) return new Ledger();
+  const snapshot = loadSnapshot(dataFile);
+  const ledger = snapshot ? Ledger.restore(snapshot) : new Ledger();
+  ledger.onChange = () => saveSnapshot(dataFile, ledger.snapshot());
+  ledger.onChange();
+  return ledger;
+}
+
+type Body = { ok: true; value: Record<string, unknown> } | { ok: false; reply: Reply };
+
+async function readBody(req: IncomingMessage): Promise<Body> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) return { ok: false, reply: { status: 413, json: { success: false, error: 'Body too large' } } };
+    chunks.push(chunk);
+  }
+  const text = Buffer.concat(chunks).toString('utf8').trim();
+  // Some app requests carry no body and no Content-Type at all; treat them as an empty object.
+  if (text === '') return { ok: true, value: {} };
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return { ok: true, value: value as Record<string, unknown> };
+    }
+  } catch {
+    // answered below
+  }
+  return { ok: false, reply: { status: 400, json: { success: false, error: 'Body must be a JSON object' } } };
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const isJson = 'json' in reply;
+  const payload = isJson ? JSON.stringify(reply.json) : reply.html;
+  res.writeHead(reply.status, {
+    ...CORS_HEADERS,
+    'Content-Type': isJson ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(payload),
+  });
+  res.end(payload);
+}
+
+export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> {
+  const log = options.log ?? (() => {});
+  const latencyMs = options.latencyMs ?? 0;
+  const blockMs = options.blockMs ?? DEFAULT_BLOCK_MS;
+  const settings: Settings = {
+    zorvane: { ...DEFAULT_ZORVANE, ...options.zorvane },
+    evmFees: {
+      Ethereum: feeUnits(options.ethFee ?? DEFAULT_ETH_FEE, 'ETH'),
+      BNBSmartChain: feeUnits(options.bnbFee ?? DEFAULT_BNB_FEE, 'BNB'),
+    },
+    autofund: options.autofund ?? false,
+    wzrvContract: options.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
+    zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
+  };
+  const ctx: Context = { ledger: openLedger(options.dataFile), prices: new Prices(), faults: new Faults(), settings };
+  const routes: Route[] = [...walletRoutes(ctx), ...marketRoutes(ctx), ...explorerRoutes(ctx), ...controlRoutes(ctx)];
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<string> {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return '204';
+    }
+    const url = new URL(req.url ?? '/', 'http://devnet');
+    if (!url.pathname.startsWith('/__devnet/')) {
+      const fault = ctx.faults.take(url.pathname);
+      if (fault?.mode === 'drop') {
+        req.socket.destroy();
+        return 'dropped (fault)';
+      }
+      if (fault?.mode === 'status500') {
+        send(res, { status: 500, json: { success: false, error: 'Internal server error (injected fault)' } });
+        return '500 (fault)';
+      }
+      if (fault?.mode === 'html') {
+        send(res, { status: 502, html: BAD_GATEWAY_PAGE });
+        return '502 (fault)';
+      }
+      if (fault?.mode === 'delay') await sleep(fault.ms);
+      if (latencyMs > 0) await sleep(latencyMs);
+    }
+
+    const match = matchRoute(routes, method, url.pathname);
+    if (match === undefined) {
+      send(res, { status: 404, json: { success: false, error: `No route ${method} ${url.pathname}` } });
+      return '404';
+    }
+    if (match === 'wrong-method') {
+      send(res, { status: 405, json: { success: false, error: `${method} is not allowed on ${url.pathname}` } });
+      return '405';
+    }
+    const body = method === 'GET' ? ({ ok: true, value: {} } as const) : await readBody(req);
+    const reply = body.ok
+      ? match.route.handler({ pathname: url.pathname, query: url.searchParams, params: match.params, body: body.value })
+      : body.reply;
+    send(res, reply);
+    return String(reply.status);
+  }
+
+  const server = createServer((req, res) => {
+    const started = performance.now();
+    const path = (req.url ?? '/').split('?')[0];
+    answer(req, res)
+      .then((outcome) => log(`${req.method} ${path} ${outcome} ${(performance.now() - started).toFixed(1)}ms`))
+      .catch((error: unknown) => {
+        log(`${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (!res.headersSent) send(res, { status: 500, json: { success: false, error: 'Internal devnet error' } });
+        else res.destroy();
+      });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, options.host ?? DEFAULT_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const timer = blockMs > 0 ? setInterval(() => ctx.ledger.mine(), blockMs) : undefined;
+  timer?.unref();
+
+  const { address, port } = server.address() as AddressInfo;
+  const host = address.includes(':') ? `[${address}]` : address;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        clearInterval(timer);
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

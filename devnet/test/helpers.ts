@@ -1,0 +1,60 @@
+import { startDevnet, type DevnetOptions } from '../src/server.ts';
+import { DEFAULT_ZORVANE, evmFromPhrase, zorvaneFromPhrase } from '../src/keys.ts';
+
+/** BIP39 reference phrases, so tests own known keys without asking the devnet. */
+export const PHRASE_A = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+export const PHRASE_B = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+export const PHRASE_C = 'letter advice cage absurd amount doctor acoustic avoid letter advice cage above';
+
+export const zrvA = zorvaneFromPhrase(PHRASE_A, DEFAULT_ZORVANE);
+export const zrvB = zorvaneFromPhrase(PHRASE_B, DEFAULT_ZORVANE);
+export const evmA = evmFromPhrase(PHRASE_A);
+export const evmB = evmFromPhrase(PHRASE_B);
+export const evmC = evmFromPhrase(PHRASE_C);
+
+export interface Answer {
+  status: number;
+  // Tests read arbitrary response fields; the shapes are what is under test.
+  body: Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+export interface TestDevnet {
+  url: string;
+  post(path: string, body?: unknown): Promise<Answer>;
+  get(path: string): Promise<Answer>;
+  fund(network: string, asset: string, address: string, amount: string): Promise<void>;
+  /** Balances per "Network:ASSET" and address, as exact decimal text. */
+  holdings(): Promise<Record<string, Record<string, string>>>;
+  close(): Promise<void>;
+}
+
+async function decode(response: Response): Promise<Answer> {
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? {} : JSON.parse(text) };
+}
+
+export async function start(options: DevnetOptions = {}): Promise<TestDevnet> {
+  const devnet = await startDevnet({ port: 0, blockMs: 0, ...options });
+  const post = async (path: string, body?: unknown): Promise<Answer> =>
+    decode(
+      await fetch(devnet.url + path, {
+        method: 'POST',
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+  const get = async (path: string): Promise<Answer> => decode(await fetch(devnet.url + path));
+  return {
+    url: devnet.url,
+    post,
+    get,
+    async fund(network, asset, address, amount) {
+      const answer = await post('/__devnet/fund', { network, asset, address, amount });
+      if (answer.status !== 200) throw new Error(`fund failed: ${JSON.stringify(answer.body)}`);
+    },
+    async holdings() {
+      return (await get('/__devnet/state')).body.balances;
+    },
+    close: () => devnet.close(),
+  };
+}

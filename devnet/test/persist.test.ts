@@ -1,0 +1,76 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { saveSnapshot } from '../src/store/persist.ts';
+import { Ledger } from '../src/ledger.ts';
+import { evmA, evmB, start, zrvA, zrvB } from './helpers.ts';
+
+function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'devnet-'));
+}
+
+describe('--data persistence', () => {
+  it('keeps balances, transfers, blocks and handed-out demo funds across a restart', async () => {
+    const dir = tempDir();
+    const dataFile = join(dir, 'ledger.json');
+    try {
+      const first = await start({ dataFile, autofund: true });
+      await first.post('/app/zrv/import-existing-wallet', { seedOrPkey: zrvA.privateKey });
+      await first.fund('Ethereum', 'USDT', evmA.address, '3');
+      await first.fund('Ethereum', 'ETH', evmA.address, '1');
+      const sent = await first.post('/app/v1/eth/send-usdt', { privateKey: evmA.privateKey, amount: '1.25', to: evmB.address });
+      await first.post('/app/send-zrv', { from: zrvA.address, to: zrvB.address, privateKey: zrvA.privateKey, amount: 100_000_000, fee: 1000 });
+      await first.post('/__devnet/mine');
+      const holdings = await first.holdings();
+      const history = (await first.post('/app/v1/eth/history-usdt', { address: evmB.address })).body.tx;
+      await first.close();
+
+      const second = await start({ dataFile, autofund: true });
+      try {
+        assert.deepEqual(await second.holdings(), holdings);
+        assert.deepEqual((await second.post('/app/v1/eth/history-usdt', { address: evmB.address })).body.tx, history);
+        assert.equal(history[0].tx_id, sent.body.txHash);
+        assert.equal((await second.get('/__devnet/state')).body.height, 1);
+        const again = await second.post('/app/zrv/import-existing-wallet', { seedOrPkey: zrvA.privateKey });
+        assert.equal(again.body.accounts[0].balance.balance, 2499, 'no second round of demo funds');
+      } finally {
+        await second.close();
+      }
+      assert.deepEqual(readdirSync(dir), ['ledger.json'], 'no temporary file is left behind');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('replaces the file whole: an interrupted write leaves the previous ledger readable', async () => {
+    const dir = tempDir();
+    const dataFile = join(dir, 'ledger.json');
+    try {
+      const ledger = new Ledger();
+      saveSnapshot(dataFile, ledger.snapshot());
+      const before = readFileSync(dataFile, 'utf8');
+      // A crash mid-write leaves only a torn temporary file next to the ledger.
+      writeFileSync(`${dataFile}.99999.tmp`, '{"version":1,"hei');
+      const devnet = await start({ dataFile });
+      await devnet.close();
+      assert.equal(JSON.parse(readFileSync(dataFile, 'utf8')).version, 1);
+      assert.equal(readFileSync(dataFile, 'utf8'), before);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses to start on a file that is not a ledger rather than overwrite it', async () => {
+    const dir = tempDir();
+    const dataFile = join(dir, 'ledger.json');
+    try {
+      writeFileSync(dataFile, 'my notes');
+      await assert.rejects(start({ dataFile }), /not a devnet ledger/);
+      assert.equal(readFileSync(dataFile, 'utf8'), 'my notes');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
