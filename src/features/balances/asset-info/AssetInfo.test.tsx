@@ -1,0 +1,140 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import AssetInfoScreen from '../../../app/(home)/(drawer)/(tabs)/asset-info';
+import { COLORS } from '../../../COLORS';
+import { markUnlocked } from '../../../session/unlock';
+import { shellRoutes } from '../../shell/testRoutes';
+import { answerBy, askedPaths } from '../testBackend';
+
+const asIs = { normalizer: (text: string) => text };
+const colorOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style) as TextStyle).color;
+
+const DIA_ETH = '/dia/v1/assetQuotation/Ethereum/0x0000000000000000000000000000000000000000';
+const DIA_BNB =
+  '/dia/v1/assetQuotation/BinanceSmartChain/0x0000000000000000000000000000000000000000';
+const DIA_WZRV = '/dia/v1/assetQuotation/Ethereum/0x5a9e1c1d8a2b7c4f3e6d0b9a8c7f6e5d4c3b2a10';
+const CMC = '/cmc/v1/cryptocurrency/widget';
+
+const PRICES = {
+  [DIA_ETH]: { Price: 2000 },
+  [DIA_BNB]: { Price: 600.5 },
+  [DIA_WZRV]: { Price: 0.071 },
+  [CMC]: { data: { 28999: { quote: { 2781: { price: 0.07, percent_change_24h: 1.5 } } } } },
+};
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+async function openAssetInfo(params: Record<string, string>) {
+  renderRouter(shellRoutes({ '(home)/(drawer)/(tabs)/asset-info': AssetInfoScreen }), {
+    initialUrl: '/home',
+  });
+  await settle();
+  act(() => router.push({ pathname: '/asset-info', params }));
+  await settle();
+}
+
+const priceRequests = () => askedPaths().filter((path) => path !== '/app/chart-historical');
+
+beforeEach(() => markUnlocked());
+
+describe('asset info labels while no price service answers', () => {
+  it.each([
+    ['USDT', '$1.00', '~$56.63B', '~$114.28B'],
+    ['ETH', '$3,293.58', '~$11.79B ', '~$390.37B'],
+    ['ZRV', '$0.06', '~$15.0k', '~$1.20M'],
+    ['BNB', '$581.76', '~$1.58B', '~ $84.29B'],
+    ['WZRV', '$0.06', '$11,700', '~'],
+  ])('%s shows %s, daily volume %p and market cap %p', async (asset, price, volume, cap) => {
+    await openAssetInfo({ asset, network: 'Ethereum', address: '0xeth1' });
+
+    expect(screen.getByText(asset)).toBeTruthy(); // the header title
+    expect(screen.getByText(price)).toBeTruthy();
+    expect(screen.getByText(volume, asIs)).toBeTruthy();
+    expect(screen.getByText(cap, asIs)).toBeTruthy();
+    expect(screen.getByText(`About ${asset}`)).toBeTruthy();
+    expect(screen.getByText('Github')).toBeTruthy();
+    expect(screen.queryByText('Discord') !== null).toBe(asset === 'ZRV');
+  });
+});
+
+describe('the price chain of the shown asset', () => {
+  it.each([
+    ['USDT', [], '$1.00'],
+    ['ZRV', [CMC], '$0.0700'],
+    ['ETH', [DIA_ETH, CMC], '$2,000.00'],
+    ['BNB', [DIA_BNB, DIA_ETH, CMC], '$600.50'],
+    // Pegged to ZRV: the last step of its chain sets the price it shows.
+    ['WZRV', [DIA_WZRV, DIA_BNB, DIA_ETH, CMC], '$0.0700'],
+  ])('%s asks %j in that order and shows %s', async (asset, chain, shown) => {
+    answerBy(PRICES);
+    await openAssetInfo({ asset });
+    expect(priceRequests()).toEqual(chain);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('keeps the labels set before a failing step', async () => {
+    answerBy({ [DIA_BNB]: PRICES[DIA_BNB] });
+    await openAssetInfo({ asset: 'BNB' });
+    expect(priceRequests()).toEqual([DIA_BNB, DIA_ETH]);
+    expect(screen.getByText('$600.50')).toBeTruthy();
+  });
+});
+
+describe('the change line', () => {
+  it.each([
+    ['N/A', COLORS.WHITE003],
+    ['-1.20%', COLORS.RED],
+    ['+0.50%', COLORS.GREEN],
+  ])('shows %s in its colour', async (percentageD, colour) => {
+    await openAssetInfo({ asset: 'ETH', percentageD });
+    expect(colorOf(screen.getByText(percentageD))).toBe(colour);
+  });
+
+  it('is left out when the caller knows no change', async () => {
+    await openAssetInfo({ asset: 'ETH', network: 'Ethereum' });
+    expect(screen.queryByText(/%|N\/A/)).toBeNull();
+  });
+});
+
+describe('leaving the asset info screen', () => {
+  const received = {
+    network: 'Zorvane',
+    asset: 'ZRV',
+    address: 'zrv1',
+    balance: '10',
+    balanceUSD: '0.5',
+    percentageD: 'N/A',
+  };
+
+  it.each([
+    [
+      'Send ZRV',
+      '/send',
+      { asset: 'ZRV', address: 'zrv1', balance: '10', network: 'Zorvane', balanceUSD: '0.5' },
+    ],
+    [
+      'Receive ZRV',
+      '/receive',
+      { asset: 'ZRV', address: 'zrv1', balance: '10', network: 'Zorvane' },
+    ],
+  ])('%s opens %s with the asset as received', async (button, path, params) => {
+    await openAssetInfo(received);
+    fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(screen).toHavePathname(path);
+    expect(screen).toHaveSearchParams(params);
+  });
+
+  it('goes back to where it was opened from', async () => {
+    await openAssetInfo(received);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(screen).toHavePathname('/home');
+  });
+});

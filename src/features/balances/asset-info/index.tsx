@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { COLORS } from '../../../COLORS';
+import { PrimaryButton } from '../../../components/PrimaryButton';
+import { usePriceHistory } from '../../../hooks/usePriceHistory';
+import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
+import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
+import { FONTS } from '../../../theme/fonts';
+import { formatPercentageLabelsColor } from '../../../utils/format';
+import { actuatedNormalize } from '../../../utils/scale';
+import { DESCRIPTIONS } from './descriptions';
+import {
+  MARKET_CAP_LABELS,
+  START_PRICES,
+  VOLUME_LABELS,
+  isAssetCode,
+  shownPrice,
+  type AssetPriceLabels,
+} from './labels';
+
+type Params = {
+  network?: string;
+  asset?: string;
+  address?: string;
+  balance?: string;
+  balanceUSD?: string;
+  percentageD?: string;
+  detail?: string;
+};
+
+const noChanges = () => {};
+
+/** One asset of one account: its market figures, send and receive, and what it is. */
+export function AssetInfo() {
+  const { network, asset, address, balance, balanceUSD, percentageD } =
+    useLocalSearchParams<Params>();
+  const { push } = useAppNavigation();
+  const [prices, setPrices] = useState<AssetPriceLabels>(START_PRICES);
+  const sink = useMemo(() => labelSink(setPrices, noChanges), []);
+
+  useEffect(() => {
+    if (asset) void fetchAssetDaoPriceFrom(asset, sink);
+  }, [asset, sink]);
+  // Asked so the history is warm for the chart; this screen shows none of it.
+  usePriceHistory(asset);
+
+  if (!isAssetCode(asset)) return <View style={styles.screen} />;
+
+  // The send and receive screens arrive with the transfers work; until then their paths are untyped.
+  const send = () =>
+    push('/(tabs)/send' as AppPath, { asset, address, balance, network, balanceUSD });
+  const receive = () => push('/(tabs)/receive' as AppPath, { asset, address, balance, network });
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {/* Edge to edge, the bar has no colour of its own: the header behind it shows through. */}
+      <StatusBar style="light" />
+      <Text style={styles.price}>{shownPrice(asset, prices)}</Text>
+      {percentageD ? (
+        <Text style={[styles.change, { color: formatPercentageLabelsColor(percentageD) }]}>
+          {percentageD}
+        </Text>
+      ) : null}
+
+      <View style={styles.bar}>
+        <Text style={styles.barText}>
+          Daily Vol <Text style={styles.barValue}>{VOLUME_LABELS[asset]}</Text>
+        </Text>
+        <Text style={styles.barText}>|</Text>
+        <Text style={styles.barText}>
+          Market cap <Text style={styles.barValue}>{`~${MARKET_CAP_LABELS[asset]}`}</Text>
+        </Text>
+      </View>
+
+      <View style={styles.buttons}>
+        <PrimaryButton label={`Send ${asset}`} onPress={send} style={styles.button} />
+        <PrimaryButton
+          label={`Receive ${asset}`}
+          onPress={receive}
+          tone="dark"
+          style={styles.button}
+        />
+      </View>
+
+      <Text style={styles.about}>{`About ${asset}`}</Text>
+      <Text style={styles.description}>{DESCRIPTIONS[asset]}</Text>
+
+      <View style={styles.link}>
+        <Ionicons name="link" size={18} color={COLORS.BLACK_ACCENT} />
+        <Text style={styles.linkText}>Github</Text>
+      </View>
+      {asset === 'ZRV' ? (
+        <View style={styles.link}>
+          <Ionicons name="logo-discord" size={18} color={COLORS.BLACK_ACCENT} />
+          <Text style={styles.linkText}>Discord</Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { paddingHorizontal: actuatedNormalize(19), paddingBottom: actuatedNormalize(32) },
+  price: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(34),
+    color: COLORS.BLACK_ACCENT,
+    textAlign: 'center',
+    marginTop: actuatedNormalize(16),
+  },
+  change: {
+    fontFamily: FONTS.medium,
+    fontSize: actuatedNormalize(14),
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 10,
+    paddingVertical: actuatedNormalize(12),
+    marginTop: actuatedNormalize(20),
+  },
+  barText: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(12), color: COLORS.WHITE003 },
+  barValue: { fontFamily: FONTS.medium, color: COLORS.BLACK_ACCENT },
+  buttons: { marginTop: actuatedNormalize(20), gap: actuatedNormalize(12) },
+  button: { width: '100%' },
+  about: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(17),
+    color: COLORS.BLACK_ACCENT,
+    marginTop: actuatedNormalize(28),
+  },
+  description: {
+    fontFamily: FONTS.regular,
+    fontSize: actuatedNormalize(13),
+    lineHeight: actuatedNormalize(21),
+    color: COLORS.WHITE003,
+    marginTop: actuatedNormalize(8),
+  },
+  link: { flexDirection: 'row', alignItems: 'center', marginTop: actuatedNormalize(16) },
+  linkText: {
+    fontFamily: FONTS.medium,
+    fontSize: actuatedNormalize(14),
+    color: COLORS.BLACK_ACCENT,
+    marginLeft: 8,
+  },
+});

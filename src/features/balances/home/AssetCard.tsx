@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../../../COLORS';
+import { FONTS } from '../../../theme/fonts';
+import { actuatedNormalize } from '../../../utils/scale';
+import type { CardEntry } from './assets';
+
+interface Props {
+  card: CardEntry;
+  price: string;
+  change: string;
+  onPress: () => void;
+}
+
+/** A market card: the asset, its price and 24-hour change, and the network it lives on. */
+export function AssetCard({ card, price, change, onPress }: Props) {
+  const Icon = card.icon;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${card.label} card: ${price}, ${change}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: card.background },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.top}>
+        <View>
+          <Text style={styles.label}>{card.label}</Text>
+          <Text style={styles.price}>{price}</Text>
+        </View>
+        <Text style={styles.change}>{change}</Text>
+      </View>
+      <View style={styles.network}>
+        <Icon size={actuatedNormalize(26)} />
+        <Text style={styles.caption}>{card.caption}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '48%',
+    borderRadius: 14,
+    padding: actuatedNormalize(14),
+    marginBottom: actuatedNormalize(12),
+    minHeight: actuatedNormalize(118),
+    justifyContent: 'space-between',
+  },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  label: { fontFamily: FONTS.semiBold, fontSize: actuatedNormalize(15), color: COLORS.WHITE },
+  price: {
+    fontFamily: FONTS.medium,
+    fontSize: actuatedNormalize(13),
+    color: COLORS.WHITE,
+    marginTop: 2,
+  },
+  change: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(11), color: COLORS.WHITE },
+  network: { flexDirection: 'row', alignItems: 'center', marginTop: actuatedNormalize(14) },
+  caption: {
+    fontFamily: FONTS.regular,
+    fontSize: actuatedNormalize(12),
+    color: COLORS.WHITE,
+    marginLeft: 8,
+  },
+});

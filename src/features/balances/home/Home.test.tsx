@@ -1,0 +1,295 @@
+import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import HomeScreen from '../../../app/(home)/(drawer)/(tabs)/home/index';
+import { COLORS } from '../../../COLORS';
+import { backgroundTasksFake } from '../../../platform/fakes/backgroundTasks';
+import { httpFake } from '../../../platform/fakes/http';
+import { notificationsFake } from '../../../platform/fakes/notifications';
+import { screenCaptureFake } from '../../../platform/fakes/screenCapture';
+import { triggerSendSuccesfulNotification } from '../../../processes/Notifications';
+import { markUnlocked } from '../../../session/unlock';
+import { shellRoutes } from '../../shell/testRoutes';
+import {
+  BALANCE_PATHS,
+  WALLET,
+  answerBy,
+  askedPaths,
+  storeLists,
+  type Answer,
+} from '../testBackend';
+
+const colorOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style) as TextStyle).color;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+async function openDashboard() {
+  const view = renderRouter(shellRoutes({ '(home)/(drawer)/(tabs)/home/index': HomeScreen }), {
+    initialUrl: '/home',
+  });
+  await settle();
+  return view;
+}
+
+const row = (name: string) =>
+  within(screen.getByLabelText(new RegExp(`^${name.replace(/[()]/g, '\\$&')}:`)));
+
+beforeEach(() => markUnlocked());
+
+describe('the dashboard before any answer', () => {
+  it('shows zeros, the starting prices and the starting change labels', async () => {
+    httpFake.respond(() => new Promise(() => {}));
+    await openDashboard();
+
+    expect(screen.getByText('Total Balance')).toBeTruthy();
+    expect(screen.getAllByText('$0.00')).toHaveLength(8); // the total and the seven rows
+    expect(screen.getByText('0.0000ZRV')).toBeTruthy();
+    expect(screen.getByText('0.0000ETH')).toBeTruthy();
+    expect(screen.getByText('0.0000BNB')).toBeTruthy();
+    expect(screen.getAllByText('0.00USDT')).toHaveLength(2);
+    expect(screen.getAllByText('0.00wZRV')).toHaveLength(2);
+
+    for (const [label, price, change] of [
+      ['BNB', '$581.76', 'N/A'],
+      ['ETH', '$3,293.58', 'N/A'],
+      ['ZRV', '$0.05', 'N/A'],
+      ['Tether', '$1.00', '0.00%'],
+    ]) {
+      const card = within(screen.getByLabelText(`${label} card: ${price}, ${change}`));
+      expect(colorOf(card.getByText(change))).toBe(COLORS.WHITE);
+    }
+    for (const [name, change, colour] of [
+      ['Zorvane', 'N/A', COLORS.WHITE003],
+      ['Ethereum', 'N/A', COLORS.WHITE003],
+      ['BNB Smart Chain', 'N/A', COLORS.WHITE003],
+      ['Tether(Ethereum)', '0.00%', COLORS.GREEN],
+      ['Tether(BNBChain)', '0.00%', COLORS.GREEN],
+      ['wZRV(BNBChain)', 'N/A', COLORS.WHITE003],
+      ['wZRV(Ethereum)', 'N/A', COLORS.WHITE003],
+    ]) {
+      expect(row(name).getByText('$0.00')).toBeTruthy();
+      expect(colorOf(row(name).getByText(change))).toBe(colour);
+    }
+  });
+
+  it('ignores presses while the first accounts are not loaded', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByLabelText(/^ETH card/));
+    fireEvent.press(screen.getByLabelText(/^Zorvane:/));
+    await settle();
+    expect(screen).toHavePathname('/home');
+  });
+});
+
+describe('the dashboard with a stored wallet', () => {
+  beforeEach(() => storeLists(WALLET));
+
+  it('shows stored balances without waiting for the network, and masks the total', async () => {
+    const view = await openDashboard();
+
+    // 0.5 + 3000 + 20 + 3.4 + 1200 + 5 + 6.8
+    expect(screen.getByText('$4,235.70')).toBeTruthy();
+    expect(row('wZRV(BNBChain)').getByText('100.00wZRV')).toBeTruthy();
+    expect(row('wZRV(BNBChain)').getByText('$6.80')).toBeTruthy();
+    expect(row('wZRV(Ethereum)').getByText('50.00wZRV')).toBeTruthy();
+    expect(row('wZRV(Ethereum)').getByText('$3.40')).toBeTruthy();
+    expect(row('Ethereum').getByText('1.0000ETH')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Hide balance'));
+    expect(screen.getByText('*******')).toBeTruthy();
+    expect(screen.queryByText('$4,235.70')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Show balance'));
+    expect(screen.getByText('$4,235.70')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Hide balance'));
+    view.unmount();
+    await openDashboard();
+    expect(screen.getByText('$4,235.70')).toBeTruthy();
+    expect(screen.getByLabelText('Hide balance')).toBeTruthy();
+  });
+
+  it('blocks screen capture while it is shown', async () => {
+    const view = await openDashboard();
+    expect(screenCaptureFake.prevented).toBe(true);
+    view.unmount();
+    await settle();
+    expect(screenCaptureFake.prevented).toBe(false);
+  });
+
+  it('shows the balances of a sync that finishes while it is open', async () => {
+    backgroundTasksFake.setStatus('restricted');
+    answerBy({ [BALANCE_PATHS.ETH]: { balance: { balance: 2, usd: 6000 } } });
+    await openDashboard();
+
+    expect(askedPaths()).toContain(BALANCE_PATHS.ETH);
+    expect(row('Ethereum').getByText('2.0000ETH')).toBeTruthy();
+    expect(screen.getByText('$7,235.70')).toBeTruthy();
+  });
+
+  it('keeps the refresh indicator on until the sync is stored, then shows it with WZRV counted', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const held =
+      (body: unknown): Answer =>
+      async () => {
+        await gate;
+        return body;
+      };
+    await openDashboard();
+    const indicator = () =>
+      screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl)!.props
+        .refreshControl.props;
+    expect(indicator().refreshing).toBe(false);
+
+    answerBy({
+      [BALANCE_PATHS.ETH]: held({ balance: { balance: 1, usd: 3000 } }),
+      [BALANCE_PATHS.WZRV_BNB]: held({ balance: { balance: 200, usd: 13.6 } }),
+    });
+    act(() => indicator().onRefresh());
+    await settle();
+    expect(indicator().refreshing).toBe(true);
+
+    release();
+    await settle();
+    expect(indicator().refreshing).toBe(false);
+    expect(row('wZRV(BNBChain)').getByText('200.00wZRV')).toBeTruthy();
+    expect(row('wZRV(BNBChain)').getByText('$13.60')).toBeTruthy();
+    expect(screen.getByText('$4,242.50')).toBeTruthy();
+  });
+});
+
+describe('navigation from the dashboard', () => {
+  beforeEach(() => storeLists(WALLET));
+
+  const ETH = { network: 'Ethereum', address: '0xeth1' };
+  const BNB = { network: 'BNBSmartChain', address: '0xbnb1' };
+  it.each<[string, Record<string, string>]>([
+    [
+      'BNB card',
+      {
+        ...BNB,
+        asset: 'BNB',
+        balance: '2',
+        balanceUSD: '1200',
+        percentageD: 'N/A',
+        detail: 'true',
+      },
+    ],
+    [
+      'ETH card',
+      {
+        ...ETH,
+        asset: 'ETH',
+        balance: '1',
+        balanceUSD: '3000',
+        percentageD: 'N/A',
+        detail: 'true',
+      },
+    ],
+    [
+      'ZRV card',
+      {
+        network: 'Zorvane',
+        address: 'zrv1',
+        asset: 'ZRV',
+        balance: '10',
+        balanceUSD: '0.5',
+        percentageD: 'N/A',
+        detail: 'true',
+      },
+    ],
+    [
+      'Tether card',
+      {
+        ...ETH,
+        asset: 'USDT',
+        balance: '20',
+        balanceUSD: '20',
+        percentageD: '0.00%',
+        detail: 'true',
+      },
+    ],
+    [
+      'Zorvane:',
+      {
+        network: 'Zorvane',
+        address: 'zrv1',
+        asset: 'ZRV',
+        balance: '10',
+        balanceUSD: '0.5',
+        percentageD: 'N/A',
+      },
+    ],
+    ['Ethereum:', { ...ETH, asset: 'ETH', balance: '1', balanceUSD: '3000', percentageD: 'N/A' }],
+    [
+      'BNB Smart Chain:',
+      { ...BNB, asset: 'BNB', balance: '2', balanceUSD: '1200', percentageD: 'N/A' },
+    ],
+    [
+      'Tether\\(Ethereum\\):',
+      { ...ETH, asset: 'USDT', balance: '20', balanceUSD: '20', percentageD: '0.00%' },
+    ],
+    [
+      'Tether\\(BNBChain\\):',
+      { ...BNB, asset: 'USDT', balance: '5', balanceUSD: '5', percentageD: '0.00%' },
+    ],
+    [
+      'wZRV\\(BNBChain\\):',
+      { ...BNB, asset: 'WZRV', balance: '100', balanceUSD: '6.8', percentageD: 'N/A' },
+    ],
+    [
+      'wZRV\\(Ethereum\\):',
+      { ...ETH, asset: 'WZRV', balance: '50', balanceUSD: '3.4', percentageD: 'N/A' },
+    ],
+  ])('%s opens the asset info of its asset, without the key', async (label, params) => {
+    await openDashboard();
+    fireEvent.press(screen.getByLabelText(new RegExp(`^${label}`)));
+    await settle();
+    expect(screen).toHavePathname('/asset-info');
+    expect(screen).toHaveSearchParams(params);
+  });
+
+  it('opens one summary per notification tap, also after leaving the dashboard and coming back', async () => {
+    await openDashboard();
+    const startups = () => askedPaths().filter((path) => path.includes('coingecko')).length;
+    const before = startups();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Wallet, tab/ }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
+    await settle();
+    expect(startups()).toBeGreaterThan(before);
+    expect(notificationsFake.listenerCount()).toEqual({ received: 1, responses: 1 });
+
+    const transfer = {
+      to: '0xdest',
+      tx_id: '0xhash',
+      amount: 5,
+      fee: 0.001,
+      asset: 'USDT',
+      network: 'BNBSmartChain',
+      unconfirmed: true,
+      coinbase: false,
+    };
+    await triggerSendSuccesfulNotification('USDT', transfer);
+    act(() => notificationsFake.tap());
+    await settle();
+    expect(screen).toHavePathname('/transaction-summary');
+    expect(screen).toHaveSearchParams({
+      to: '0xdest',
+      tx_id: '0xhash',
+      amount: '5',
+      fee: '0.001',
+      asset: 'USDT',
+      network: 'BNBSmartChain',
+      unconfirmed: 'true',
+      coinbase: 'false',
+    });
+  });
+});

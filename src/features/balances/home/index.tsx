@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { COLORS } from '../../../COLORS';
+import { usePreventScreenCapture } from '../../../hooks/usePreventScreenCapture';
+import { FONTS } from '../../../theme/fonts';
+import { formatDollar } from '../../../utils/format';
+import { actuatedNormalize } from '../../../utils/scale';
+import { RefreshableScrollView } from '../../../components/RefreshableScrollView';
+import { AssetCard } from './AssetCard';
+import { AssetRow } from './AssetRow';
+import { CARDS, ROWS, amountLabel, assetParams, dollarLabel } from './assets';
+import { useDashboard } from './useDashboard';
+
+const MASK = '*******';
+
+/** The wallet's dashboard: the total, the market cards and every asset with its value. */
+export function Home() {
+  usePreventScreenCapture();
+  const { refreshing, refresh, total, balances, accounts, prices, changes, push } = useDashboard();
+  // Not stored: every new dashboard starts unmasked.
+  const [masked, setMasked] = useState(false);
+
+  return (
+    <View style={styles.screen}>
+      {/* Edge to edge, the bar has no colour of its own: the header behind it shows through. */}
+      <StatusBar style="light" />
+      <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} contentContainerStyle={styles.content}>
+        <View style={styles.totalLine}>
+          <Text style={styles.totalLabel}>Total Balance</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={masked ? 'Show balance' : 'Hide balance'}
+            hitSlop={10}
+            onPress={() => setMasked((value) => !value)}
+          >
+            <Ionicons
+              name={masked ? 'eye-off' : 'eye'}
+              size={actuatedNormalize(20)}
+              color={COLORS.WHITE003}
+            />
+          </Pressable>
+        </View>
+        <Text style={styles.total}>{masked ? MASK : formatDollar(total)}</Text>
+
+        <View style={styles.cards}>
+          {CARDS.map((card) => {
+            const change = changes[card.target.change];
+            return (
+              <AssetCard
+                key={card.label}
+                card={card}
+                price={card.price(prices)}
+                change={change}
+                onPress={() => {
+                  const params = assetParams(card.target, accounts, changes);
+                  if (params) push('/(tabs)/asset-info', { ...params, detail: true });
+                }}
+              />
+            );
+          })}
+        </View>
+
+        <Text style={styles.heading}>Assets</Text>
+        {ROWS.map((row) => (
+          <AssetRow
+            key={row.name}
+            row={row}
+            amount={amountLabel(row, balances)}
+            dollars={dollarLabel(row, balances)}
+            change={changes[row.target.change]}
+            onPress={() => {
+              const params = assetParams(row.target, accounts, changes);
+              if (params) push('asset-info', params);
+            }}
+          />
+        ))}
+      </RefreshableScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { paddingHorizontal: actuatedNormalize(19), paddingBottom: actuatedNormalize(24) },
+  totalLine: { flexDirection: 'row', alignItems: 'center', marginTop: actuatedNormalize(8) },
+  totalLabel: {
+    fontFamily: FONTS.regular,
+    fontSize: actuatedNormalize(14),
+    color: COLORS.WHITE003,
+    marginRight: 8,
+  },
+  total: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(30),
+    color: COLORS.BLACK_ACCENT,
+    marginBottom: actuatedNormalize(16),
+  },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(17),
+    color: COLORS.BLACK_ACCENT,
+    marginTop: actuatedNormalize(8),
+    marginBottom: actuatedNormalize(4),
+  },
+});

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { usePathname } from 'expo-router';
+import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
+import { labelSink } from '../../../network/prices';
+import { subscribeSyncFinished } from '../../../processes/balanceBackground';
+import { installNotificationListeners } from '../../../processes/Notifications';
+import { useAppDispatch } from '../../../store';
+import { EMPTY_BALANCES, NO_ACCOUNTS } from '../accounts';
+import { onRefresh, onSyncFinished, runStartupSequence, type DashboardSetters } from '../dashboard';
+import { START_CHANGES, START_PRICES } from './assets';
+
+/** The dashboard's state and the sequences that keep it current while the screen lives. */
+export function useDashboard() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const pathname = usePathname();
+
+  const [refreshing, setRefreshing] = useState(true);
+  const [total, setTotal] = useState(0);
+  const [balances, setBalances] = useState(EMPTY_BALANCES);
+  const [accounts, setAccounts] = useState(NO_ACCOUNTS);
+  const [prices, setPrices] = useState(START_PRICES);
+  const [changes, setChanges] = useState(START_CHANGES);
+
+  const setters = useMemo<DashboardSetters>(
+    () => ({
+      setRefreshing,
+      setTotal,
+      setBalances,
+      setAccounts,
+      ...labelSink(setPrices, setChanges),
+    }),
+    [],
+  );
+
+  // The tap listener outlives renders; it must navigate with the helper of the latest one.
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
+
+  const removeListeners = useRef<(() => void) | null>(null);
+  const ensureListeners = useCallback(() => {
+    if (removeListeners.current) return;
+    removeListeners.current = installNotificationListeners((params) =>
+      // The summary screen arrives with the transfers work; until then the path is not typed.
+      navigationRef.current.push('/(tabs)/transaction-summary' as AppPath, params),
+    );
+  }, []);
+  useEffect(
+    () => () => {
+      removeListeners.current?.();
+      removeListeners.current = null;
+    },
+    [],
+  );
+
+  // Whoever ran the sync (the background task, a transfer, the one-off sync on platforms
+  // without background work), its balances show as soon as they are stored.
+  useEffect(
+    () => subscribeSyncFinished(() => void onSyncFinished({ setters, dispatch })),
+    [setters, dispatch],
+  );
+
+  useEffect(() => {
+    void runStartupSequence({ setters, dispatch, ensureListeners });
+  }, [pathname, setters, dispatch, ensureListeners]);
+
+  const refresh = useCallback(() => void onRefresh({ setters, dispatch }), [setters, dispatch]);
+
+  return { refreshing, refresh, total, balances, accounts, prices, changes, push: navigation.push };
+}
