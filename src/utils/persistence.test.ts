@@ -32,6 +32,12 @@ describe('password digest', () => {
     expect(await verifyPassword('pw')).toBe(false);
   });
 
+  it('reports a failing store instead of calling the password wrong', async () => {
+    await savePassword('pw');
+    keyValueStoreFake.failNext('getItem', 'storage locked');
+    await expect(verifyPassword('pw')).rejects.toThrow('storage locked');
+  });
+
   it('writes nothing when the digest cannot be computed', async () => {
     digestFake.failNext('sha256Hex', 'no crypto');
     await expect(savePassword('pw')).rejects.toThrow('no crypto');

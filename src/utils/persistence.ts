@@ -15,15 +15,20 @@ export async function savePassword(password: string): Promise<void> {
   await keyValueStore.setItem(keys.PASSWORD, hashed);
 }
 
-/** True when the password's digest equals the stored one; false on any failure. */
+/**
+ * True when the password's digest equals the stored one. A digest that cannot be computed
+ * counts as a mismatch; a failing store is reported, so the screen can tell it from a wrong
+ * password.
+ */
 export async function verifyPassword(password: string): Promise<boolean> {
+  let hashed: string;
   try {
-    const hashed = await encryptPassword(password);
-    const stored = await keyValueStore.getItem(keys.PASSWORD);
-    return stored !== null && stored === hashed;
+    hashed = await encryptPassword(password);
   } catch {
     return false;
   }
+  const stored = await keyValueStore.getItem(keys.PASSWORD);
+  return stored !== null && stored === hashed;
 }
 
 export async function changePassword(newPassword: string, oldPassword: string): Promise<void> {

@@ -1,0 +1,5 @@
+import { CreateNewWallet } from '../../features/lifecycle/CreateNewWallet';
+
+export default function CreateNewWalletRoute() {
+  return <CreateNewWallet />;
+}

@@ -1,0 +1,5 @@
+import { ImportExistingWallet } from '../../features/lifecycle/ImportExistingWallet';
+
+export default function ImportExistingWalletRoute() {
+  return <ImportExistingWallet />;
+}

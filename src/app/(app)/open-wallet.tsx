@@ -1,0 +1,5 @@
+import { OpenWallet } from '../../features/lifecycle/OpenWallet';
+
+export default function OpenWalletRoute() {
+  return <OpenWallet />;
+}

@@ -1,0 +1,5 @@
+import { SaveSeedPhrase } from '../../features/lifecycle/SaveSeedPhrase';
+
+export default function SaveWalletPhraseRoute() {
+  return <SaveSeedPhrase />;
+}

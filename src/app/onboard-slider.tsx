@@ -1,0 +1,5 @@
+import { OnboardSlider } from '../features/lifecycle/OnboardSlider';
+
+export default function OnboardSliderRoute() {
+  return <OnboardSlider />;
+}

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { httpFake } from '../../platform/fakes/http';
+import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { toastFake } from '../../platform/fakes/toast';
+import { CreateNewWallet } from './CreateNewWallet';
+import { renderLifecycle } from './lifecycleTestRoutes';
+import { answerWallets, CREATE_PATHS } from './testWallets';
+
+const MISMATCH = 'Passwords do not match. Please check.';
+const ACK = 'I understand Kelmora Wallet can not recover this password for me.';
+
+function fill(password: string, confirmation: string, acknowledge: boolean) {
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirmation);
+  if (acknowledge) fireEvent.press(screen.getByText(ACK));
+}
+
+const open = () =>
+  renderLifecycle({ '(app)/create-new-wallet': CreateNewWallet }, '/create-new-wallet');
+const settle = () => act(async () => await jest.runOnlyPendingTimersAsync());
+
+describe('create screen', () => {
+  it('starts with empty fields, no mismatch line and the button disabled', async () => {
+    await open();
+    expect(screen.getByText('Create New Wallet')).toBeTruthy();
+    expect(screen.queryByText(MISMATCH)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeDisabled();
+  });
+
+  it.each([
+    ['one character typed in the first field only', 'a', '', true, true, false],
+    ['the same character in both', 'a', 'a', true, false, true],
+    ['a trailing space in one', 'secret', 'secret ', true, true, false],
+    ['matching fields, box unticked', 'secret', 'secret', false, false, false],
+    ['matching fields, box ticked', 'secret', 'secret', true, false, true],
+  ])('%s', async (_name, password, confirmation, acknowledge, mismatchShown, enabled) => {
+    await open();
+    fill(password, confirmation, acknowledge);
+    expect(screen.queryByText(MISMATCH) !== null).toBe(mismatchShown);
+    const button = screen.getByRole('button', { name: 'Create A New Wallet' });
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+  });
+
+  it('unticking the box disables the button again', async () => {
+    await open();
+    fill('pw', 'pw', true);
+    fireEvent.press(screen.getByText(ACK));
+    expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeDisabled();
+  });
+
+  it('the eye shows and hides the password', async () => {
+    await open();
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByLabelText('Show Password'));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByLabelText('Confirm Password')).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByLabelText('Hide Password'));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+  });
+
+  it('creates once however often it is pressed, then replaces itself with the backup screen', async () => {
+    const release = answerWallets().hold();
+    const { store } = await open();
+    fill('pw', 'pw', true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Create A New Wallet' }));
+    expect(await screen.findByText('Please Wait')).toBeTruthy();
+    fireEvent.press(screen.getByText('Please Wait'));
+    release();
+    await settle();
+
+    expect(await screen.findByText('backup screen')).toBeTruthy();
+    expect(screen).toHavePathname('/save-wallet-phrase');
+    const zorvaneCalls = httpFake.requests.filter((r) => r.url.endsWith(CREATE_PATHS.zorvane));
+    expect(zorvaneCalls).toHaveLength(1);
+    expect(keyValueStoreFake.data.get('installState')).toBe('installed');
+    expect(store.getState().wallet.walletObject.address).toBe('zrv1qnew');
+  });
+
+  it('a failed creation says why and lets the user try again', async () => {
+    answerWallets({ zorvane: new TypeError('Network request failed') });
+    await open();
+    fill('pw', 'pw', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Create A New Wallet' }));
+    await settle();
+
+    expect(toastFake.messages()).toEqual([
+      'Failed to create wallet Failed to create walletTypeError: Network request failed',
+    ]);
+    expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeEnabled();
+    expect(keyValueStoreFake.data.size).toBe(0);
+  });
+
+  it('links to the import screen', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Or Import wallet from existing PrivateKey or SeedPhrase'));
+    expect(screen.getByText('import screen')).toBeTruthy();
+    expect(screen).toHavePathname('/import-existing-wallet');
+  });
+});

@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { Text } from 'react-native';
+import { AckCheckbox } from '../../components/AckCheckbox';
+import { DottedLink } from '../../components/DottedLink';
+import { PasswordField } from '../../components/PasswordField';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { WarningLine } from '../../components/WarningLine';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { API } from '../../network/rpc';
+import { useAppDispatch } from '../../store';
+import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
+import { createNewWallet } from './walletFlows';
+
+export const KEEP_PASSWORD_SAFE =
+  '🔒 Keep this password safe as it will be used to keep your wallet safe on this device.';
+
+/** Any non-empty password both fields agree on, once the user has acknowledged it cannot be recovered. */
+export function canCreateWallet(
+  password: string,
+  confirmation: string,
+  acknowledged: boolean,
+): boolean {
+  return acknowledged && password !== '' && confirmation !== '' && password === confirmation;
+}
+
+export function CreateNewWallet() {
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [acknowledged, setAcknowledged] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Busy only relabels the button; this keeps a second press from starting interleaved writes.
+  const submitting = useRef(false);
+  const dispatch = useAppDispatch();
+  const { push, replace } = useAppNavigation();
+
+  const handleSubmit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      if (await createNewWallet(new API(), password, dispatch)) replace('/save-wallet-phrase');
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <LifecycleScreen
+      heading="Create New Wallet"
+      intro="Create a new  Zorvane Wallet to  manage all your ZRV and other assets."
+    >
+      <PasswordField
+        label="Password"
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <PasswordField
+        label="Confirm Password"
+        placeholder="Confirm password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+      />
+      {password !== confirmation ? (
+        <WarningLine text="Passwords do not match. Please check." />
+      ) : null}
+      <Text style={lifecycleStyles.note}>{KEEP_PASSWORD_SAFE}</Text>
+      <DottedLink
+        text="Or Import wallet from existing PrivateKey or SeedPhrase"
+        onPress={() => push('/(app)/import-existing-wallet')}
+      />
+      <AckCheckbox
+        text="I understand Kelmora Wallet can not recover this password for me."
+        checked={acknowledged}
+        onChange={setAcknowledged}
+      />
+      <PrimaryButton
+        label={busy ? 'Please Wait' : 'Create A New Wallet'}
+        enabled={canCreateWallet(password, confirmation, acknowledged)}
+        onPress={handleSubmit}
+        style={lifecycleStyles.submit}
+      />
+    </LifecycleScreen>
+  );
+}

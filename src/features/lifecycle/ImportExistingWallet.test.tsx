@@ -1,0 +1,120 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { clipboardFake } from '../../platform/fakes/clipboard';
+import { httpFake } from '../../platform/fakes/http';
+import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { toastFake } from '../../platform/fakes/toast';
+import { isUnlocked, lock } from '../../session/unlock';
+import { getItem } from '../../storage/storage';
+import { getAccounts } from '../../utils/persistence';
+import { ImportExistingWallet } from './ImportExistingWallet';
+import { renderLifecycle } from './lifecycleTestRoutes';
+import { answerWallets, CREATE_PATHS, importResult, PHRASE } from './testWallets';
+
+const ACK = 'I understand Zorvane Wallet can not recover this password for me.';
+const FIELD = 'Seedphrase/Privatekey';
+
+const open = () =>
+  renderLifecycle(
+    { '(app)/import-existing-wallet': ImportExistingWallet },
+    '/import-existing-wallet',
+  );
+const settle = () => act(async () => await jest.runOnlyPendingTimersAsync());
+
+function fill(seedOrPkey: string, password: string, acknowledge: boolean) {
+  fireEvent.changeText(screen.getByLabelText(FIELD), seedOrPkey);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  if (acknowledge) fireEvent.press(screen.getByText(ACK));
+}
+
+afterEach(() => lock());
+
+describe('import screen', () => {
+  it.each([
+    ['a phrase without a password', PHRASE, '', true, false],
+    ['a password without a phrase', '', 'pw', true, false],
+    ['both, box unticked', PHRASE, 'pw', false, false],
+    ['both, box ticked', PHRASE, 'pw', true, true],
+    ['a single character each', 'x', 'y', true, true],
+  ])('%s', async (_name, seedOrPkey, password, acknowledge, enabled) => {
+    await open();
+    fill(seedOrPkey, password, acknowledge);
+    const button = screen.getByRole('button', { name: 'Import Existing Wallet' });
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+  });
+
+  it('"Paste" puts exactly the clipboard text in the field, replacing what was typed', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText(FIELD), 'typed words');
+    clipboardFake.text = ` ${PHRASE}\n`;
+    fireEvent.press(screen.getByText('Paste'));
+    await settle();
+    expect(screen.getByLabelText(FIELD)).toHaveProp('value', ` ${PHRASE}\n`);
+
+    clipboardFake.failNext('readText', 'denied');
+    fireEvent.press(screen.getByText('Paste'));
+    await settle();
+    expect(screen.getByLabelText(FIELD)).toHaveProp('value', ` ${PHRASE}\n`);
+  });
+
+  it('imports once, stores the wallet as installed, and pushes the backup screen', async () => {
+    const release = answerWallets().hold();
+    await open();
+    fill(PHRASE, 'pw', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
+    fireEvent.press(await screen.findByText('Please Wait'));
+    release();
+    await settle();
+
+    expect(screen.getByText('backup screen')).toBeTruthy();
+    expect(httpFake.requests.filter((r) => r.url.endsWith(CREATE_PATHS.import))).toHaveLength(1);
+    expect(httpFake.requests.find((r) => r.url.endsWith(CREATE_PATHS.import))?.body).toBe(
+      JSON.stringify({ seedOrPkey: PHRASE }),
+    );
+    expect(keyValueStoreFake.data.get('installState')).toBe('installed');
+    expect(await getAccounts('Zorvane')).toEqual(importResult());
+    expect(await getItem('network')).toEqual({ network: 'Zorvane' });
+    expect(toastFake.messages()).toEqual(['Wallet created!']);
+
+    // The dialog gives way to the backup screen, and is still there back through the history.
+    expect(screen.queryByText('Congratulations!')).toBeNull();
+    act(() => router.back());
+    expect(await screen.findByText('Congratulations!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back to Home'));
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(isUnlocked()).toBe(true);
+  });
+
+  it('a failed import call is reported with its kind and stores nothing', async () => {
+    answerWallets({ import: new TypeError('Network request failed') });
+    await open();
+    fill(PHRASE, 'pw', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
+    await settle();
+
+    expect(toastFake.messages()).toEqual([
+      'Failed, Try again: Error: Error TypeError: Network request failed',
+    ]);
+    expect(keyValueStoreFake.data.size).toBe(0);
+    expect(screen.getByRole('button', { name: 'Import Existing Wallet' })).toBeEnabled();
+  });
+
+  it('a missing result is reported instead of leaving the button waiting', async () => {
+    answerWallets({ bnb: null });
+    await open();
+    fill(PHRASE, 'pw', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
+    await settle();
+
+    expect(toastFake.messages()).toEqual(['Unknow Error occured. Please try again']);
+    expect(screen.getByRole('button', { name: 'Import Existing Wallet' })).toBeTruthy();
+    expect(keyValueStoreFake.data.size).toBe(0);
+  });
+
+  it('links to the create screen', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Or Create a New Wallet for a fresh start.'));
+    expect(screen.getByText('create screen')).toBeTruthy();
+  });
+});

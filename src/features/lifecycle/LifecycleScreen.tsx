@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { COLORS } from '../../COLORS';
+import { CoinLogo } from '../../icons/networks';
+import { FONTS } from '../../theme/fonts';
+
+/** The frame the create, backup, import and unlock screens share: logo, heading, intro, content. */
+export function LifecycleScreen({
+  heading,
+  intro,
+  children,
+}: {
+  heading: string;
+  intro?: string;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <View style={styles.logo}>
+              <CoinLogo size={50} />
+            </View>
+            <Text style={styles.heading} accessibilityRole="header">
+              {heading}
+            </Text>
+            {intro ? <Text style={styles.intro}>{intro}</Text> : null}
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export const lifecycleStyles = StyleSheet.create({
+  note: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: COLORS.WHITE003,
+    marginTop: 16,
+  },
+  submit: { marginTop: 26 },
+  /** Small bold controls that sit inside a field (Save, Paste). */
+  fieldAction: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ACCENT },
+  accentText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.ACCENT },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 28 },
+  column: { width: '100%', maxWidth: 460, alignSelf: 'center' },
+  logo: { alignItems: 'center', marginBottom: 18 },
+  heading: {
+    fontFamily: FONTS.bold,
+    fontSize: 24,
+    color: COLORS.BLACK_ACCENT,
+    textAlign: 'center',
+  },
+  intro: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: COLORS.WHITE003,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,43 @@
+import { Dimensions, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { OnboardSlider } from './OnboardSlider';
+
+async function open() {
+  renderRouter(
+    {
+      'onboard-slider': OnboardSlider,
+      '(app)/create-new-wallet': () => <Text>create screen</Text>,
+    },
+    { initialUrl: '/onboard-slider' },
+  );
+  await act(async () => {});
+}
+
+describe('onboarding slides', () => {
+  it('moves through the slides with "Continue" and ends on "Get Started"', async () => {
+    await open();
+    expect(screen.getByText('Research and select a wallet')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.press(screen.getByText('Continue'));
+    expect(screen.queryByText('Continue')).toBeNull();
+
+    fireEvent.press(screen.getByText('Get Started'));
+    expect(screen.getByText('create screen')).toBeTruthy();
+    expect(screen).toHavePathname('/create-new-wallet');
+  });
+
+  it('"Skip" on the first slide goes straight to the create screen', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Skip'));
+    expect(screen.getByText('create screen')).toBeTruthy();
+  });
+
+  it('follows a swipe: the last page shows "Get Started"', async () => {
+    await open();
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.getByLabelText('Introduction'), {
+      nativeEvent: { contentOffset: { x: 2 * width, y: 0 } },
+    });
+    expect(screen.getByText('Get Started')).toBeTruthy();
+  });
+});

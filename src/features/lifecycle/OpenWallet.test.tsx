@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { biometricsFake } from '../../platform/fakes/biometrics';
+import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { secureStoreFake } from '../../platform/fakes/secureStore';
+import { toastFake } from '../../platform/fakes/toast';
+import { isUnlocked, lock } from '../../session/unlock';
+import { makeStore } from '../../store';
+import { savePassword } from '../../utils/persistence';
+import { renderLifecycle } from './lifecycleTestRoutes';
+import { OpenWallet } from './OpenWallet';
+import { bnbResult, ethereumResult, zorvaneResult } from './testWallets';
+import { createNewWallet } from './walletFlows';
+
+const WRONG = 'Wrong Password. Try Again.';
+
+const open = () => renderLifecycle({ '(app)/open-wallet': OpenWallet }, '/open-wallet');
+const settle = () => act(async () => await jest.runOnlyPendingTimersAsync());
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  lock();
+});
+
+describe('unlocking with the password', () => {
+  it('needs a typed password, rejects a wrong one until the field is touched again, opens with the right one', async () => {
+    await savePassword('right');
+    await open();
+    expect(screen.getByText('Welcome Back!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unlock' })).toBeDisabled();
+
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), 'wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await settle();
+    expect(screen.getByText(WRONG)).toBeTruthy();
+    expect(screen.getByLabelText('Enter Password')).toHaveProp('value', 'wrong');
+    expect(isUnlocked()).toBe(false);
+
+    fireEvent(screen.getByLabelText('Enter Password'), 'focus');
+    expect(screen.queryByText(WRONG)).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), 'right');
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await settle();
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen).toHavePathname('/home');
+    expect(isUnlocked()).toBe(true);
+  });
+
+  it('says nothing and stays put when the stored digest cannot be read', async () => {
+    await savePassword('right');
+    await open();
+    keyValueStoreFake.failNext('getItem', 'storage locked');
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), 'right');
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await settle();
+    expect(screen.queryByText(WRONG)).toBeNull();
+    expect(screen.getByText('Welcome Back!')).toBeTruthy();
+    expect(isUnlocked()).toBe(false);
+  });
+
+  it('counts every password as wrong when none is stored', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), 'anything');
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await settle();
+    expect(screen.getByText(WRONG)).toBeTruthy();
+  });
+});
+
+describe('unlocking with biometrics', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('hardware %p and enrolment %p: control shown %p', async (hardware, enrolled, shown) => {
+    biometricsFake.set({ hardware, enrolled });
+    await open();
+    expect(screen.queryByText('Unlock with Biometric') !== null).toBe(shown);
+  });
+
+  it('opens the wallet 200 ms after a passed prompt, without the password', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Unlock with Biometric'));
+    await act(async () => await jest.advanceTimersByTimeAsync(199));
+    expect(biometricsFake.prompts).toEqual([
+      { cancelLabel: 'Cancel', disableDeviceFallback: true },
+    ]);
+    expect(screen).toHavePathname('/open-wallet');
+
+    await act(async () => await jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(isUnlocked()).toBe(true);
+  });
+
+  it('a cancelled prompt changes nothing', async () => {
+    await open();
+    biometricsFake.set({ passes: false });
+    fireEvent.press(screen.getByText('Unlock with Biometric'));
+    await settle();
+    expect(screen).toHavePathname('/open-wallet');
+    expect(toastFake.messages()).toEqual([]);
+  });
+
+  it('a failing biometric service is reported', async () => {
+    await open();
+    biometricsFake.failNext('authenticate', 'UserFallback not allowed');
+    fireEvent.press(screen.getByText('Unlock with Biometric'));
+    await settle();
+    expect(toastFake.messages()).toEqual(['An unexpected error occurred.']);
+    expect(screen).toHavePathname('/open-wallet');
+  });
+});
+
+describe('resetting the wallet', () => {
+  async function installWallet() {
+    const backend = {
+      createZorvaneAccounts: async () => zorvaneResult(),
+      createEthereumWallet: async () => ethereumResult(),
+      createBNBSmartChainWallet: async () => bnbResult(),
+    };
+    await createNewWallet(backend, 'pw', makeStore().dispatch);
+    toastFake.reset();
+  }
+
+  it('asks first, and "Cancel" keeps everything', async () => {
+    await installWallet();
+    await open();
+    fireEvent.press(screen.getByText('Reset Wallet'));
+    expect(screen.getByText('Are you Sure you want to Erase Wallet?')).toBeTruthy();
+    expect(screen.getByText('will be removed from this app permanently')).toBeTruthy();
+    expect(screen.getByText(' Secret Recovery Phrase')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Are you Sure you want to Erase Wallet?')).toBeNull();
+    expect(keyValueStoreFake.data.has('wallet')).toBe(true);
+  });
+
+  it('"I understand, continue" erases the wallet, keeps the network and opens the create screen', async () => {
+    await installWallet();
+    await open();
+    fireEvent.press(screen.getByText('Reset Wallet'));
+    fireEvent.press(screen.getByText('I understand, continue'));
+    await settle();
+
+    expect([...keyValueStoreFake.data.keys()]).toEqual(['network']);
+    expect(secureStoreFake.data.size).toBe(0);
+    expect(screen.getByText('create screen')).toBeTruthy();
+    expect(screen).toHavePathname('/create-new-wallet');
+  });
+
+  it('a removal that fails keeps the dialog and the screen', async () => {
+    await installWallet();
+    await open();
+    jest.spyOn(keyValueStore, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    fireEvent.press(screen.getByText('Reset Wallet'));
+    fireEvent.press(screen.getByText('I understand, continue'));
+    await settle();
+
+    expect(screen.getByText('Are you Sure you want to Erase Wallet?')).toBeTruthy();
+    expect(screen).toHavePathname('/open-wallet');
+    expect(toastFake.messages()).toEqual([]);
+    expect(keyValueStoreFake.data.has('installState')).toBe(true);
+  });
+});

@@ -1,0 +1,198 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalCard } from '../../components/ModalCard';
+import { PasswordField } from '../../components/PasswordField';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { WarningLine } from '../../components/WarningLine';
+import { COLORS } from '../../COLORS';
+import { RedAlert } from '../../icons/dialogs';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { biometrics } from '../../platform/biometrics';
+import { markUnlocked } from '../../session/unlock';
+import { FONTS } from '../../theme/fonts';
+import { displayToast } from '../../utils/device';
+import { verifyPassword } from '../../utils/persistence';
+import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
+import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
+import { resetWallet } from './resetWallet';
+
+const BIOMETRIC_SETTLE_MS = 200;
+
+/** Biometric unlock is offered only where the device has the hardware and the user enrolled. */
+export async function biometricsAvailable(): Promise<boolean> {
+  const [hardware, enrolled] = await Promise.all([
+    biometrics.hasHardware(),
+    biometrics.isEnrolled(),
+  ]);
+  return hardware && enrolled;
+}
+
+export function OpenWallet() {
+  const [password, setPassword] = useState('');
+  const [wrongPassword, setWrongPassword] = useState(false);
+  const [resetDialogShown, setResetDialogShown] = useState(false);
+  const [canUseBiometrics, setCanUseBiometrics] = useState(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { replace } = useAppNavigation();
+
+  useEffect(() => {
+    let alive = true;
+    biometricsAvailable().then(
+      (available) => alive && setCanUseBiometrics(available),
+      () => alive && setCanUseBiometrics(false),
+    );
+    return () => {
+      alive = false;
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    };
+  }, []);
+
+  const openWallet = () => {
+    markUnlocked();
+    replace('/(tabs)/home/');
+  };
+
+  const handleOpenWallet = async (method: string) => {
+    if (method !== 'password') return;
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(password);
+    } catch {
+      return; // A storage failure while checking says nothing and leaves the screen as it was.
+    }
+    if (matches) openWallet();
+    else setWrongPassword(true);
+  };
+
+  const handleAuthentication = async () => {
+    try {
+      if (!(await biometrics.hasHardware())) return;
+      if (!(await biometrics.isEnrolled())) return;
+      const passed = await biometrics.authenticate({
+        cancelLabel: 'Cancel',
+        disableDeviceFallback: true,
+      });
+      if (passed) settleTimer.current = setTimeout(openWallet, BIOMETRIC_SETTLE_MS);
+    } catch {
+      displayToast('An unexpected error occurred.', 'info');
+    }
+  };
+
+  const handleResetWallet = async () => {
+    try {
+      await resetWallet();
+    } catch {
+      return; // Stops at the failed key; the dialog stays open.
+    }
+    replace('/create-new-wallet');
+  };
+
+  return (
+    <LifecycleScreen heading="Welcome Back!">
+      <PasswordField
+        label="Enter Password"
+        fieldName="Password"
+        value={password}
+        onChangeText={setPassword}
+        onFocus={() => setWrongPassword(false)}
+        eyeAlwaysOpen
+      />
+      {wrongPassword ? <WarningLine text="Wrong Password. Try Again." /> : null}
+      <Text style={lifecycleStyles.note}>{KEEP_PASSWORD_SAFE}</Text>
+      {canUseBiometrics ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleAuthentication}
+          style={styles.biometric}
+        >
+          <Ionicons name="finger-print" size={20} color={COLORS.ACCENT} />
+          <Text style={lifecycleStyles.accentText}>Unlock with Biometric</Text>
+        </Pressable>
+      ) : null}
+      <PrimaryButton
+        label="Unlock"
+        enabled={password !== ''}
+        onPress={() => void handleOpenWallet('password')}
+        style={lifecycleStyles.submit}
+      />
+      <View style={styles.eraseHint}>
+        <Ionicons name="information-circle-outline" size={18} color={COLORS.WHITE003} />
+        <Text style={styles.eraseHintText}>
+          Wallet won’t unlock? You can Erase your current wallet and setup a new one
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setResetDialogShown(true)}
+        style={styles.reset}
+      >
+        <Text style={lifecycleStyles.accentText}>Reset Wallet</Text>
+      </Pressable>
+
+      <ModalCard visible={resetDialogShown}>
+        <RedAlert />
+        <Text style={styles.eraseTitle}>Are you Sure you want to Erase Wallet?</Text>
+        <Text style={styles.eraseText}>
+          {'Your current wallet, accounts and assets '}
+          <Text style={styles.bold}>will be removed from this app permanently</Text>
+          {'. This action can not be reversed.'}
+        </Text>
+        <Text style={styles.eraseText}>
+          {'You can only recover this wallet with your '}
+          <Text style={styles.bold}> Secret Recovery Phrase</Text>
+          {' Kelmora does not have your Secret Recovery Phrase.'}
+        </Text>
+        <PrimaryButton
+          label="I understand, continue"
+          tone="danger"
+          onPress={() => void handleResetWallet()}
+          style={styles.dialogButton}
+        />
+        <PrimaryButton
+          label="Cancel"
+          tone="dark"
+          onPress={() => setResetDialogShown(false)}
+          style={styles.dialogButtonLast}
+        />
+      </ModalCard>
+    </LifecycleScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  biometric: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 22,
+  },
+  eraseHint: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 28 },
+  eraseHintText: {
+    flex: 1,
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: COLORS.WHITE003,
+  },
+  reset: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4 },
+  eraseTitle: {
+    fontFamily: FONTS.bold,
+    fontSize: 18,
+    color: COLORS.RED,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  eraseText: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: COLORS.BLACK_ACCENT,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  bold: { fontFamily: FONTS.bold },
+  dialogButton: { alignSelf: 'stretch', marginTop: 22 },
+  dialogButtonLast: { alignSelf: 'stretch', marginTop: 10 },
+});

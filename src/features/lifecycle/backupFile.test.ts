@@ -1,0 +1,56 @@
+import { alertFake } from '../../platform/fakes/alert';
+import { fileSystemFake } from '../../platform/fakes/fileSystem';
+import { toastFake } from '../../platform/fakes/toast';
+import type { WalletBackup } from '../../types';
+import { saveWalletBackupDevice } from './backupFile';
+
+const PATH = `${fileSystemFake.documents}/kelmora.txt`;
+
+const backup = (n: string): WalletBackup => ({
+  bnb: { address: `B${n}`, privateKey: `b${n}` },
+  zrv: { seedphrase: `words ${n}`, address: `Z${n}`, privateKey: `z${n}` },
+  eth: { address: `E${n}`, privateKey: `e${n}` },
+});
+
+const text = (n: string) =>
+  `{"bnb":{"address":"B${n}","privateKey":"b${n}"},"zrv":{"seedphrase":"words ${n}","address":"Z${n}","privateKey":"z${n}"},"eth":{"address":"E${n}","privateKey":"e${n}"}}`;
+
+describe('device backup file', () => {
+  it('writes the file once, then asks before replacing it', async () => {
+    await saveWalletBackupDevice(backup('1'));
+    expect(fileSystemFake.files.get(PATH)).toBe(text('1'));
+    expect(toastFake.messages()).toEqual([`Wallet backup saved at ${PATH}}`]);
+    expect(alertFake.shown).toEqual([]);
+
+    await saveWalletBackupDevice(backup('2'));
+    expect(alertFake.last()).toMatchObject({
+      title: 'File Exists',
+      message: 'A file with this name already exists. Do you want to overwrite it?',
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Overwrite' }],
+    });
+    alertFake.press('Cancel');
+    expect(fileSystemFake.files.get(PATH)).toBe(text('1'));
+
+    await saveWalletBackupDevice(backup('3'));
+    alertFake.press('Overwrite');
+    await new Promise(process.nextTick);
+    expect(fileSystemFake.files.get(PATH)).toBe(text('3'));
+    expect(toastFake.messages().slice(1)).toEqual([`File overwritten at ${PATH}`]);
+  });
+
+  it.each([
+    ['the existence check', 'exists', false],
+    ['the first write', 'writeText', false],
+    ['the overwrite', 'writeText', true],
+  ] as const)('a failure of %s is reported and changes nothing', async (_name, op, fileThere) => {
+    if (fileThere) fileSystemFake.files.set(PATH, 'old');
+    fileSystemFake.failNext(op, 'I/O error');
+    await saveWalletBackupDevice(backup('1'));
+    if (fileThere) {
+      alertFake.press('Overwrite');
+      await new Promise(process.nextTick);
+    }
+    expect(toastFake.messages()).toEqual(['Failed to create wallet backup']);
+    expect(fileSystemFake.files.get(PATH)).toBe(fileThere ? 'old' : undefined);
+  });
+});

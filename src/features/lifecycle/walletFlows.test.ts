@@ -1,0 +1,216 @@
+import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { secureStoreFake } from '../../platform/fakes/secureStore';
+import { toastFake } from '../../platform/fakes/toast';
+import { getItem } from '../../storage/storage';
+import { makeStore } from '../../store';
+import { initialState } from '../../store/walletSlice';
+import { getAccounts, getCurrentAccount, verifyPassword } from '../../utils/persistence';
+import {
+  PHRASE,
+  bnbResult,
+  ethereumResult,
+  failWriteOf,
+  importResult,
+  recordWrites,
+  zorvaneResult,
+} from './testWallets';
+import { createNewWallet, importExistingWallet, UNKNOWN_ERROR } from './walletFlows';
+
+afterEach(() => jest.restoreAllMocks());
+
+function creationBackend(answers: { zorvane?: unknown; ethereum?: unknown; bnb?: unknown } = {}) {
+  const answer = (value: unknown, fallback: unknown) =>
+    value instanceof Error
+      ? Promise.reject(value)
+      : Promise.resolve(value === undefined ? fallback : value);
+  return {
+    createZorvaneAccounts: jest.fn(() => answer(answers.zorvane, zorvaneResult())),
+    createEthereumWallet: jest.fn(() => answer(answers.ethereum, ethereumResult())),
+    createBNBSmartChainWallet: jest.fn(() => answer(answers.bnb, bnbResult())),
+  };
+}
+
+function importBackend(answers: { imported?: unknown; ethereum?: unknown; bnb?: unknown } = {}) {
+  const { createEthereumWallet, createBNBSmartChainWallet } = creationBackend(answers);
+  const imported = answers.imported === undefined ? importResult() : answers.imported;
+  return {
+    importWallet: jest.fn((_text: string) =>
+      imported instanceof Error ? Promise.reject(imported) : Promise.resolve(imported),
+    ),
+    createEthereumWallet,
+    createBNBSmartChainWallet,
+  };
+}
+
+const walletRecord = {
+  ...zorvaneResult().accounts[0],
+  mnemonic: PHRASE,
+  active: true,
+  imported: true,
+};
+
+describe('creating a wallet', () => {
+  it('writes every key in order, moving the install state from onboarding to installed', async () => {
+    // An older wallet's values are overwritten key by key.
+    keyValueStoreFake.data.set('installState', 'onboarding');
+    keyValueStoreFake.data.set('network', '{"network":"Ethereum"}');
+    const store = makeStore();
+    const writes = recordWrites();
+
+    expect(await createNewWallet(creationBackend(), 'pa55 word', store.dispatch)).toBe(true);
+
+    expect(writes).toEqual([
+      'wallet',
+      'installState=onboarding',
+      'wallet',
+      'current_account',
+      'password',
+      'Zorvane',
+      'network',
+      'Ethereum',
+      'BNBSmartChain',
+      'installState=installed',
+    ]);
+    expect(toastFake.messages()).toEqual(['Wallet created!']);
+    expect(await getItem('wallet')).toEqual(walletRecord);
+    expect(await getCurrentAccount()).toEqual(walletRecord);
+    expect(await verifyPassword('pa55 word')).toBe(true);
+    expect(await getAccounts('Zorvane')).toEqual(zorvaneResult());
+    expect(await getAccounts('Ethereum')).toEqual(ethereumResult());
+    expect(await getAccounts('BNBSmartChain')).toEqual(bnbResult());
+    expect(await getItem('network')).toEqual({ network: 'Zorvane' });
+    expect(store.getState().wallet.walletObject).toEqual(walletRecord);
+    expect(store.getState().wallet.walletBackup).toEqual({
+      bnb: { address: '0xB9b', privateKey: '0xbnbkey' },
+      zrv: { seedphrase: PHRASE, address: 'zrv1qnew', privateKey: 'L1zorvanekey' },
+      eth: { address: '0xE7h', privateKey: '0xethkey' },
+    });
+  });
+
+  it.each([
+    [
+      'a failed call',
+      { ethereum: new Error('TypeError: Network request failed') },
+      'Failed to create wallet TypeError: Network request failed',
+    ],
+    ['no Zorvane result', { zorvane: null }, UNKNOWN_ERROR],
+    ['no Ethereum result', { ethereum: null }, UNKNOWN_ERROR],
+    ['no BNB Smart Chain result', { bnb: null }, UNKNOWN_ERROR],
+  ])('%s stores nothing and says so', async (_name, answers, message) => {
+    const store = makeStore();
+    expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toBe(false);
+    expect(toastFake.messages()).toEqual([message]);
+    expect(keyValueStoreFake.data.size).toBe(0);
+    expect(secureStoreFake.data.size).toBe(0);
+    expect(store.getState().wallet).toEqual(initialState);
+  });
+
+  it('a result without an account leaves only the raw Zorvane result under "wallet"', async () => {
+    const store = makeStore();
+    const ok = await createNewWallet(
+      creationBackend({ bnb: { accounts: [] } }),
+      'pw',
+      store.dispatch,
+    );
+    expect(ok).toBe(false);
+    expect(toastFake.messages()).toEqual([
+      'Wallet created!',
+      'Failed to create wallet The BNBSmartChain result holds no account',
+    ]);
+    expect([...keyValueStoreFake.data.keys()]).toEqual(['wallet']);
+    expect(await getItem('wallet')).toEqual(zorvaneResult());
+    expect(store.getState().wallet.walletBackup).toEqual(initialState.walletBackup);
+  });
+
+  it('a write failing mid-way keeps the keys written before it and writes none after', async () => {
+    failWriteOf('password', 'disk full');
+    expect(await createNewWallet(creationBackend(), 'pw', makeStore().dispatch)).toBe(false);
+    expect(toastFake.messages()).toEqual(['Wallet created!', 'Failed to create wallet disk full']);
+    expect(keyValueStoreFake.data.get('installState')).toBe('onboarding');
+    expect(await getCurrentAccount()).toEqual(walletRecord);
+    for (const key of ['password', 'Zorvane', 'network', 'Ethereum', 'BNBSmartChain']) {
+      expect(keyValueStoreFake.data.has(key)).toBe(false);
+    }
+  });
+});
+
+describe('importing a wallet', () => {
+  it('writes "installed" first, shows success before the EVM accounts and toasts after the last write', async () => {
+    const store = makeStore();
+    const events = recordWrites();
+    const backend = importBackend();
+
+    const ok = await importExistingWallet(backend, `  ${PHRASE}\n`, 'pw', store.dispatch, () =>
+      events.push('dialog'),
+    );
+
+    expect(ok).toBe(true);
+    expect(backend.importWallet).toHaveBeenCalledWith(`  ${PHRASE}\n`);
+    expect(events).toEqual([
+      'wallet',
+      'installState=installed',
+      'wallet',
+      'current_account',
+      'password',
+      'Zorvane',
+      'network',
+      'dialog',
+      'Ethereum',
+      'BNBSmartChain',
+    ]);
+    expect(toastFake.messages()).toEqual(['Wallet created!']);
+    const record = { ...importResult().accounts[0], active: true, imported: true };
+    expect(await getCurrentAccount()).toEqual(record);
+    expect(await getAccounts('Zorvane')).toEqual(importResult());
+    expect(store.getState().wallet.walletObject).toEqual(record);
+    expect(store.getState().wallet.walletBackup.zrv).toEqual({
+      seedphrase: PHRASE,
+      address: 'zrv1qold',
+      privateKey: 'L1importedkey',
+    });
+  });
+
+  it('an account imported from a private key carries no phrase', async () => {
+    const store = makeStore();
+    await importExistingWallet(
+      importBackend({ imported: importResult(null) }),
+      'L1importedkey',
+      'pw',
+      store.dispatch,
+      () => {},
+    );
+    expect(store.getState().wallet.walletObject).not.toHaveProperty('mnemonic');
+    expect(JSON.stringify(store.getState().wallet.walletBackup.zrv)).toBe(
+      '{"address":"zrv1qold","privateKey":"L1importedkey"}',
+    );
+  });
+
+  it.each([
+    [
+      'a failed import call',
+      { imported: new Error('Error TypeError: Network request failed') },
+      'Failed, Try again: Error: Error TypeError: Network request failed',
+    ],
+    [
+      'a result without accounts',
+      { imported: {} },
+      'Failed, Try again: TypeError: The Zorvane result holds no account',
+    ],
+    ['no import result', { imported: null }, UNKNOWN_ERROR],
+    ['no Ethereum result', { ethereum: null }, UNKNOWN_ERROR],
+  ])('%s fails with its message', async (_name, answers, message) => {
+    const success = jest.fn();
+    expect(
+      await importExistingWallet(
+        importBackend(answers),
+        PHRASE,
+        'pw',
+        makeStore().dispatch,
+        success,
+      ),
+    ).toBe(false);
+    expect(toastFake.messages()).toEqual([message]);
+    expect(success).not.toHaveBeenCalled();
+    expect([...keyValueStoreFake.data.keys()].filter((key) => key !== 'wallet')).toEqual([]);
+  });
+});

@@ -1,0 +1,156 @@
+// The two ways into a wallet, create and import, as plain steps over the back-end client and the
+// persistence layer. Each storage write is awaited before the next and nothing is rolled back:
+// a failure leaves the keys written so far. Screens run these and react to the outcome.
+import { saveItem } from '../../storage/storage';
+import { APP_INSTALL_STATE, keys } from '../../storage/keys';
+import type { AppDispatch } from '../../store';
+import { createWallet, setWalletBackup } from '../../store/walletSlice';
+import type { AccountRecord, NetworkAccounts } from '../../types';
+import { displayToast } from '../../utils/device';
+import { Networks } from '../../utils/networks';
+import {
+  saveAccounts,
+  saveAppInstallState,
+  savePassword,
+  saveWallet,
+  setCurrentAccountInStorage,
+} from '../../utils/persistence';
+import { buildWalletBackup, buildWalletRecord, firstAccount, isMissing } from './walletRecords';
+
+/** The back-end operations the two flows call (the API client has them all). */
+export interface WalletCreationBackend {
+  createZorvaneAccounts(): Promise<unknown>;
+  createEthereumWallet(): Promise<unknown>;
+  createBNBSmartChainWallet(): Promise<unknown>;
+}
+
+export interface WalletImportBackend {
+  importWallet(seedOrPkey: string): Promise<unknown>;
+  createEthereumWallet(): Promise<unknown>;
+  createBNBSmartChainWallet(): Promise<unknown>;
+}
+
+export const UNKNOWN_ERROR = 'Unknow Error occured. Please try again';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** "Kind: message", the way the import screen reports a failure. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+// Writes the create and import flows share, in this order.
+async function storeWallet(
+  record: AccountRecord,
+  password: string,
+  zorvane: NetworkAccounts,
+): Promise<void> {
+  await saveWallet(JSON.stringify(record));
+  await setCurrentAccountInStorage(record);
+  await savePassword(password);
+  await saveAccounts(Networks.Zorvane, zorvane);
+  await saveItem(JSON.stringify({ network: Networks.Zorvane }), keys.SET_DEFAULT_NETWORK);
+}
+
+async function storeEvmAccounts(ethereum: NetworkAccounts, bnb: NetworkAccounts): Promise<void> {
+  await saveAccounts(Networks.Ethereum, ethereum);
+  await saveAccounts(Networks.BNBSmartChain, bnb);
+}
+
+/**
+ * Creates three fresh wallets and stores them behind the password. Answers true when the wallet
+ * is stored and the backup screen may open; every failure has been toasted.
+ */
+export async function createNewWallet(
+  backend: WalletCreationBackend,
+  password: string,
+  dispatch: AppDispatch,
+): Promise<boolean> {
+  try {
+    const results = await Promise.all([
+      backend.createZorvaneAccounts(),
+      backend.createEthereumWallet(),
+      backend.createBNBSmartChainWallet(),
+    ]);
+    // A missing answer for any network stores nothing: half a wallet is never written.
+    if (results.some(isMissing)) {
+      displayToast(UNKNOWN_ERROR, 'error');
+      return false;
+    }
+    const [zorvane, ethereum, bnb] = results as NetworkAccounts[];
+
+    displayToast('Wallet created!', 'info');
+    await saveWallet(JSON.stringify(zorvane));
+    const zorvaneAccount = firstAccount(zorvane, Networks.Zorvane);
+    const backup = buildWalletBackup(
+      firstAccount(bnb, Networks.BNBSmartChain),
+      zorvaneAccount,
+      zorvane.mnemonic,
+      firstAccount(ethereum, Networks.Ethereum),
+    );
+    dispatch(setWalletBackup(backup));
+    const record = buildWalletRecord(zorvaneAccount, zorvane.mnemonic);
+
+    // "onboarding" until every key is written: a creation broken off sends the next start to the slides.
+    await saveAppInstallState(APP_INSTALL_STATE.onboarding);
+    await storeWallet(record, password, zorvane);
+    await storeEvmAccounts(ethereum, bnb);
+    dispatch(createWallet(record));
+    await saveAppInstallState(APP_INSTALL_STATE.installed);
+    return true;
+  } catch (error) {
+    displayToast(`Failed to create wallet ${messageOf(error)}`, 'error');
+    return false;
+  }
+}
+
+/**
+ * Imports a Zorvane wallet from a seed phrase or private key (sent exactly as typed) and adds
+ * fresh Ethereum and BNB Smart Chain wallets. `showSuccess` runs once the Zorvane wallet and
+ * the password are stored, while the EVM accounts are still being written.
+ */
+export async function importExistingWallet(
+  backend: WalletImportBackend,
+  seedOrPkey: string,
+  password: string,
+  dispatch: AppDispatch,
+  showSuccess: () => void,
+): Promise<boolean> {
+  try {
+    const results = await Promise.all([
+      backend.importWallet(seedOrPkey),
+      backend.createEthereumWallet(),
+      backend.createBNBSmartChainWallet(),
+    ]);
+    if (results.some(isMissing)) {
+      displayToast(UNKNOWN_ERROR, 'error');
+      return false;
+    }
+    const [imported, ethereum, bnb] = results as NetworkAccounts[];
+
+    await saveWallet(JSON.stringify(imported));
+    const account = firstAccount(imported, Networks.Zorvane);
+    const record = buildWalletRecord(account, account.mnemonic);
+    dispatch(
+      setWalletBackup(
+        buildWalletBackup(
+          firstAccount(bnb, Networks.BNBSmartChain),
+          account,
+          account.mnemonic,
+          firstAccount(ethereum, Networks.Ethereum),
+        ),
+      ),
+    );
+    // An imported wallet is complete as soon as its keys are in: it never passes "onboarding".
+    await saveAppInstallState(APP_INSTALL_STATE.installed);
+    await storeWallet(record, password, imported);
+    showSuccess();
+    await storeEvmAccounts(ethereum, bnb);
+    dispatch(createWallet(record));
+    displayToast('Wallet created!', 'info');
+    return true;
+  } catch (error) {
+    displayToast(`Failed, Try again: ${failureText(error)}`, 'error');
+    return false;
+  }
+}

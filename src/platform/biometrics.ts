@@ -1,0 +1,16 @@
+// Fingerprint and face unlock. Use this, not expo-local-authentication, so tests can fake it and
+// the web build can say it has none.
+import * as LocalAuthentication from 'expo-local-authentication';
+import type { Biometrics } from './types';
+
+export const biometrics = {
+  hasHardware: () => LocalAuthentication.hasHardwareAsync(),
+  isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
+  async authenticate({ cancelLabel, disableDeviceFallback }) {
+    const result = await LocalAuthentication.authenticateAsync({
+      cancelLabel,
+      disableDeviceFallback,
+    });
+    return result.success;
+  },
+} satisfies Biometrics;
