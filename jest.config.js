@@ -18,6 +18,8 @@ const TRANSFORM_ALLOW = [
   'big.js',
   'standard-navigation',
   'react-native-drawer-layout',
+  'react-native-reanimated',
+  'react-native-worklets',
 ].join('|');
 
 const shared = {

@@ -4,9 +4,30 @@ import { digestFake } from '../src/platform/fakes/digest';
 import { clipboardFake } from '../src/platform/fakes/clipboard';
 import { toastFake } from '../src/platform/fakes/toast';
 import { httpFake } from '../src/platform/fakes/http';
+import { shareFake } from '../src/platform/fakes/share';
+import { backgroundTasksFake } from '../src/platform/fakes/backgroundTasks';
+import { notificationsFake } from '../src/platform/fakes/notifications';
+import { screenCaptureFake } from '../src/platform/fakes/screenCapture';
+import { fileSystemFake } from '../src/platform/fakes/fileSystem';
+import { alertFake } from '../src/platform/fakes/alert';
+import { biometricsFake } from '../src/platform/fakes/biometrics';
 
 beforeEach(() => {
-  for (const fake of [keyValueStoreFake, secureStoreFake, digestFake, clipboardFake, toastFake, httpFake]) {
+  for (const fake of [
+    keyValueStoreFake,
+    secureStoreFake,
+    digestFake,
+    clipboardFake,
+    toastFake,
+    httpFake,
+    shareFake,
+    backgroundTasksFake,
+    notificationsFake,
+    screenCaptureFake,
+    fileSystemFake,
+    alertFake,
+    biometricsFake,
+  ]) {
     fake.reset();
   }
 });

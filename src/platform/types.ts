@@ -48,3 +48,88 @@ export interface HttpResponse {
 export interface Http {
   request(request: HttpRequest): Promise<HttpResponse>;
 }
+
+export type BackgroundTaskStatus = 'available' | 'restricted' | 'denied';
+
+export interface BackgroundTaskOptions {
+  /** Shortest time between two runs; the scheduler picks the actual moments. */
+  minimumIntervalSeconds: number;
+  /** Keep running after the app is closed, where the platform lets the app choose. */
+  stopOnTerminate: boolean;
+  /** Resume the schedule after the device restarts, where the platform lets the app choose. */
+  startOnBoot: boolean;
+}
+
+export interface BackgroundTasks {
+  /** Binds an id to the work the scheduler runs; must happen when the code loads. */
+  defineTask(id: string, run: () => Promise<void>): void;
+  getStatus(): Promise<BackgroundTaskStatus>;
+  register(id: string, options: BackgroundTaskOptions): Promise<void>;
+}
+
+/** 'unavailable': the platform cannot show local notifications at all. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable';
+
+export type NotificationData = Record<string, unknown>;
+
+export interface LocalNotification {
+  title: string;
+  body: string;
+  data: NotificationData;
+  sound: boolean;
+  /** Shown once, this many seconds after scheduling. */
+  secondsFromNow: number;
+}
+
+export interface Notifications {
+  getPermission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  schedule(notification: LocalNotification): Promise<void>;
+  /** A notification arrived while the app is open. Answers the unsubscribe. */
+  addReceivedListener(listener: (data: NotificationData) => void): () => void;
+  /** The user tapped a notification. Answers the unsubscribe. */
+  addResponseListener(listener: (data: NotificationData) => void): () => void;
+}
+
+export interface ScreenCapture {
+  /** Blocks screenshots and recording until every key that prevented it allows it again. */
+  prevent(key: string): Promise<void>;
+  allow(key: string): Promise<void>;
+}
+
+export interface FileSystem {
+  /** Location of the app's documents directory, without a trailing "/". */
+  documentsDirectory(): string;
+  exists(path: string): Promise<boolean>;
+  /** Writes the whole file, replacing what was there. */
+  writeText(path: string, text: string): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertDialog {
+  /** Shows the alert and returns at once; a button's onPress runs when it is pressed. */
+  show(title: string, message: string, buttons: AlertButton[]): void;
+}
+
+export interface BiometricPromptOptions {
+  cancelLabel: string;
+  /** True forbids falling back to the device passcode. */
+  disableDeviceFallback: boolean;
+}
+
+export interface Biometrics {
+  hasHardware(): Promise<boolean>;
+  isEnrolled(): Promise<boolean>;
+  /** Shows the system prompt; true only when the user passed it. */
+  authenticate(options: BiometricPromptOptions): Promise<boolean>;
+}
+
+export interface ShareSheet {
+  /** Opens the system share sheet with one text; resolves when it closes, shared or dismissed. */
+  shareText(message: string): Promise<void>;
+}

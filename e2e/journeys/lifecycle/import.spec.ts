@@ -1,0 +1,42 @@
+// A person brings a wallet made on another device into the app by its seed phrase.
+import { expect, test } from '../../support/test';
+import { seeHeading, tap, typeInto } from '../../support/screen';
+import { createZorvaneWalletOnDevnet } from '../../support/devnet';
+import { leakedSecrets, secretEntryKeys, secretsOf, storedZorvaneAddress } from '../../support/storage';
+import {
+  finishBackup,
+  keysOf,
+  openApp,
+  PASSWORD,
+  saveBackupFile,
+  shownPhrase,
+  skipSlides,
+  TEXTS,
+} from '../../support/wallet';
+
+test('importing a seed phrase keeps its Zorvane address and puts no secret in plain storage', async ({ page }) => {
+  const elsewhere = await createZorvaneWalletOnDevnet();
+
+  await openApp(page);
+  await skipSlides(page);
+  await tap(page, TEXTS.importLink);
+  await seeHeading(page, TEXTS.importHeading);
+  await typeInto(page, 'Seedphrase/Privatekey', elsewhere.mnemonic);
+  await typeInto(page, 'Password', PASSWORD);
+  await tap(page, TEXTS.importAck);
+  await tap(page, TEXTS.importButton);
+
+  expect(await shownPhrase(page)).toBe(elsewhere.mnemonic);
+  expect(await storedZorvaneAddress(page)).toBe(elsewhere.address);
+
+  const backup = await saveBackupFile(page);
+  expect(backup.zrv).toEqual({
+    seedphrase: elsewhere.mnemonic,
+    address: elsewhere.address,
+    privateKey: elsewhere.privateKey,
+  });
+  expect(await leakedSecrets(page, secretsOf(keysOf(backup), elsewhere.mnemonic))).toEqual([]);
+  expect((await secretEntryKeys(page)).length, 'the secrets went to the secure store').toBeGreaterThan(0);
+
+  await finishBackup(page);
+});

@@ -1,0 +1,79 @@
+// The journeys' side door into the devnet: make a wallet the way another device would, move
+// funds in, switch faults on, and read balances the way the app asks for them.
+import { expect } from '@playwright/test';
+
+export const DEVNET_URL = process.env.E2E_DEVNET_URL ?? '';
+
+type Json = Record<string, unknown>;
+
+async function call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: Json): Promise<Json> {
+  const response = await fetch(`${DEVNET_URL}${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const answer = (await response.json()) as Json;
+  // Never echo the answer: wallet answers carry keys and phrases.
+  expect(response.ok, `devnet ${method} ${path} answered ${response.status}`).toBe(true);
+  return answer;
+}
+
+export type NetworkId = 'Zorvane' | 'Ethereum' | 'BNBSmartChain';
+export type AssetCode = 'ZRV' | 'ETH' | 'BNB' | 'USDT' | 'WZRV';
+
+export interface DevnetWallet {
+  mnemonic: string;
+  address: string;
+  privateKey: string;
+}
+
+/** A Zorvane wallet made on the devnet directly, as if on another device. */
+export async function createZorvaneWalletOnDevnet(): Promise<DevnetWallet> {
+  const answer = await call('POST', '/app/create-zorvane-Accounts');
+  const account = (answer.accounts as Json[])[0];
+  return { mnemonic: String(answer.mnemonic), address: String(account.address), privateKey: String(account.privateKey) };
+}
+
+/** Credits an amount (decimal text) of one asset to an address, as a transfer from outside. */
+export async function fund(network: NetworkId, asset: AssetCode, address: string, amount: string): Promise<void> {
+  await call('POST', '/__devnet/fund', { network, asset, address, amount });
+}
+
+export type FaultMode = 'status500' | 'html' | 'drop' | 'delay';
+
+/** The next request to `path` fails in the given way (one request; the devnet then forgets it). */
+export async function injectFault(path: string, mode: FaultMode): Promise<void> {
+  await call('POST', '/__devnet/faults', { path, mode });
+}
+
+export async function clearFaults(): Promise<void> {
+  await call('DELETE', '/__devnet/faults');
+}
+
+export interface Valued {
+  balance: number;
+  usd: number;
+}
+
+export interface WalletKeys {
+  zrv: { address: string; privateKey: string };
+  eth: { address: string; privateKey: string };
+  bnb: { address: string; privateKey: string };
+}
+
+/** The seven balances as the devnet reports them to the app, asked the same way the app asks. */
+export async function balancesOnDevnet(keys: WalletKeys) {
+  const balance = async (path: string, body: Json) => (await call('POST', path, body)).balance as Valued;
+  const [zrv, eth, bnb, usdtEthereum, usdtBNB, wzrvEthereum, wzrvBNB] = await Promise.all([
+    balance('/app/zrv/balance', { privateKey: keys.zrv.privateKey }),
+    balance('/app/v1/eth/balance', { privateKey: keys.eth.privateKey }),
+    balance('/bnb/balance', { privateKey: keys.bnb.privateKey }),
+    balance('/app/v1/eth/balance-usdt', { address: keys.eth.address }),
+    balance('/bnb/balance-usdt', { address: keys.bnb.address }),
+    balance('/app/v1/eth/balance-wzrv', { address: keys.eth.address }),
+    balance('/bnb/balance-wzrv', { address: keys.bnb.address }),
+  ]);
+  const total =
+    zrv.usd + eth.usd + bnb.usd + usdtEthereum.usd + usdtBNB.usd + wzrvEthereum.usd + wzrvBNB.usd;
+  return { zrv, eth, bnb, usdtEthereum, usdtBNB, wzrvEthereum, wzrvBNB, total };
+}

@@ -1,0 +1,3 @@
+import { HomeLayout } from '../../../../../features/shell/HomeLayout';
+
+export default HomeLayout;

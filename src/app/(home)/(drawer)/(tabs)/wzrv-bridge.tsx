@@ -1,0 +1,3 @@
+import { WZRVBrigdge } from '../../../../features/info/WZRVBrigdge';
+
+export default WZRVBrigdge;

@@ -1,0 +1,5 @@
+import { DrawerLayout } from '../../../features/shell/DrawerLayout';
+
+export default function Layout() {
+  return <DrawerLayout />;
+}

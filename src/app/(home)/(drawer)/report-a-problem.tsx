@@ -1,0 +1,5 @@
+import { InfoScreen } from '../../../features/info/InfoScreen';
+
+export default function ReportIssue() {
+  return <InfoScreen page="reportProblem" variant="drawer" />;
+}

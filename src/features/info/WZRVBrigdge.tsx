@@ -1,0 +1,70 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { COLORS } from '../../COLORS';
+import { FONTS } from '../../theme/fonts';
+import { actuatedNormalize } from '../../utils/scale';
+
+/** A placeholder for swapping WZRV into ZRV. Every amount is fixed; nothing is swapped. */
+export function WZRVBrigdge() {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Swap WZRV for ZRV
+      </Text>
+
+      <View style={[styles.card, styles.sendCard]}>
+        <Text style={styles.cardLabel}>Send</Text>
+        <Text style={styles.cardAmount}>1000 WZRV</Text>
+      </View>
+
+      <View style={[styles.card, styles.receiveCard]}>
+        <Text style={styles.cardLabel}>Receive ZRV:</Text>
+        <Text style={styles.cardAmount}>0 ZRV</Text>
+      </View>
+
+      <View style={styles.portfolio}>
+        <Text style={styles.portfolioLabel}>Available Portfolio</Text>
+        <Text style={styles.portfolioAmount}>17000 ZRV</Text>
+      </View>
+
+      <Pressable accessibilityRole="button" style={styles.swap} onPress={() => undefined}>
+        <Text style={styles.swapLabel}>Swap</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { paddingHorizontal: actuatedNormalize(20), paddingBottom: 40, gap: 16 },
+  title: { fontFamily: FONTS.semiBold, fontSize: 22, color: COLORS.BLACK_ACCENT, marginBottom: 8 },
+  card: { borderRadius: 16, padding: 20, gap: 6 },
+  sendCard: { backgroundColor: COLORS.GREEN },
+  receiveCard: { backgroundColor: COLORS.ACCENT },
+  cardLabel: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.WHITE },
+  cardAmount: { fontFamily: FONTS.bold, fontSize: 26, color: COLORS.WHITE },
+  portfolio: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: COLORS.WHITEOO1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  portfolioLabel: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.WHITE003 },
+  portfolioAmount: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.BLACK_ACCENT },
+  swap: {
+    alignSelf: 'center',
+    marginTop: 12,
+    backgroundColor: COLORS.ACCENT,
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 64,
+  },
+  swapLabel: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.WHITE },
+});

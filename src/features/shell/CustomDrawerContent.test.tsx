@@ -1,0 +1,158 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { clipboardFake } from '../../platform/fakes/clipboard';
+import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { secureStoreFake } from '../../platform/fakes/secureStore';
+import { toastFake } from '../../platform/fakes/toast';
+import { isUnlocked, markUnlocked } from '../../session/unlock';
+import { keys } from '../../storage/keys';
+import { saveItem } from '../../storage/storage';
+import { store } from '../../store';
+import { setWalletBackup } from '../../store/walletSlice';
+import type { AccountRecord } from '../../types';
+import { saveAccounts } from '../../utils/persistence';
+import { shellRoutes } from './testRoutes';
+
+const BNB_ACCOUNT: AccountRecord = {
+  address: '0xb0b0',
+  privateKey: '0xkey',
+  index: 0,
+  balance: { balance: 1, usd: 600 },
+};
+
+async function seedDefaultNetwork() {
+  await saveItem(JSON.stringify({ network: 'BNBSmartChain' }), keys.SET_DEFAULT_NETWORK);
+  await saveAccounts('BNBSmartChain', {
+    accounts: [BNB_ACCOUNT, { ...BNB_ACCOUNT, address: '0xsecond', index: 1 }],
+  });
+}
+
+async function settle(ms?: number) {
+  await act(async () => {
+    if (ms === undefined) await jest.runOnlyPendingTimersAsync();
+    else await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openArea(url = '/home') {
+  markUnlocked();
+  renderRouter(shellRoutes(), { initialUrl: url });
+  await settle();
+}
+
+function tap(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  fireEvent(element, 'pressOut');
+}
+
+describe('drawer header', () => {
+  it('shows the default network and its first account, joined without separators', async () => {
+    await seedDefaultNetwork();
+    await openArea();
+    expect(screen.getByText('BNBSmartChain Account 0')).toBeTruthy();
+    expect(screen.getByText('0xb0b0')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it.each([
+    ['no default network stored', async () => undefined],
+    [
+      'a default network without accounts',
+      () => saveItem(JSON.stringify({ network: 'Zorvane' }), keys.SET_DEFAULT_NETWORK),
+    ],
+    [
+      'a storage error',
+      async () => {
+        await seedDefaultNetwork();
+        keyValueStoreFake.failNext('getItem', 'disk gone');
+      },
+    ],
+  ])(
+    'keeps saying Loading... with %s, quietly, and the entries still work',
+    async (_case, arrange) => {
+      await arrange();
+      await openArea();
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      expect(screen.queryByLabelText('Copy address')).toBeNull();
+      expect(toastFake.shown).toEqual([]);
+
+      fireEvent.press(screen.getByText('About Us'));
+      await settle();
+      expect(screen.getByText('drawer about-us {}')).toBeTruthy();
+    },
+  );
+});
+
+describe('copying the address', () => {
+  it('shows different toasts for the address text and the glyph, and copies the address', async () => {
+    await seedDefaultNetwork();
+    await openArea();
+    tap(screen.getByText('0xb0b0'));
+    await settle(0);
+    tap(screen.getByLabelText('Copy address'));
+    await settle(0);
+    expect(toastFake.messages()).toEqual(['Copied to clipboard!', 'Copied address to clipboard!']);
+    expect(clipboardFake.text).toBe('0xb0b0');
+  });
+
+  it('keeps the check mark until 5 s after the first release; a second press does not extend it', async () => {
+    await seedDefaultNetwork();
+    await openArea();
+    expect(screen.getByTestId('copy-mark')).toBeTruthy();
+
+    tap(screen.getByLabelText('Copy address'));
+    await settle(3000);
+    expect(screen.getByTestId('copied-mark')).toBeTruthy();
+
+    tap(screen.getByLabelText('Copy address'));
+    await settle(1999);
+    expect(screen.getByTestId('copied-mark')).toBeTruthy();
+    await settle(1);
+    expect(screen.getByTestId('copy-mark')).toBeTruthy();
+  });
+});
+
+describe('drawer entries', () => {
+  it('marks the focused entry and goes back from a drawer-level screen to the tab area', async () => {
+    await openArea('/wallet');
+    expect(screen.getByRole('button', { name: 'Home', selected: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Support'));
+    await settle();
+    expect(screen.getByText('drawer help-and-support {}')).toBeTruthy();
+    expect(screen.getByText('Help and Support')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Support', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Home', selected: true })).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(screen).toHavePathname('/wallet');
+  });
+});
+
+describe('Log Out from the drawer', () => {
+  it('locks and opens the unlock screen, and clears nothing', async () => {
+    await seedDefaultNetwork();
+    store.dispatch(
+      setWalletBackup({
+        zrv: { address: 'z', privateKey: 'k', seedphrase: 'words' },
+        eth: { address: 'e', privateKey: 'k' },
+        bnb: { address: 'b', privateKey: 'k' },
+      }),
+    );
+    await openArea();
+    const before = {
+      plain: new Map(keyValueStoreFake.data),
+      secure: new Map(secureStoreFake.data),
+      store: store.getState(),
+    };
+
+    fireEvent.press(screen.getByText('Log Out'));
+    await settle();
+
+    expect(screen.getByText('unlock screen')).toBeTruthy();
+    expect(isUnlocked()).toBe(false);
+    expect(keyValueStoreFake.data).toEqual(before.plain);
+    expect(secureStoreFake.data).toEqual(before.secure);
+    expect(store.getState()).toBe(before.store);
+  });
+});

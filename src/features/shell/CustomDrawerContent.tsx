@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { DrawerContentComponentProps } from 'expo-router/drawer';
+import { COLORS } from '../../COLORS';
+import {
+  AboutUsSN,
+  BugIconSN,
+  CopyIcon,
+  HomeIcon,
+  LogoutSN,
+  SettingsSN,
+  TickedBoxIcon,
+  type MenuIconProps,
+} from '../../icons/menu';
+import { FONTS } from '../../theme/fonts';
+import { copyToClipboard, displayToast } from '../../utils/device';
+import { actuatedNormalize } from '../../utils/scale';
+import { loadNetworkState, type DrawerAccount } from './loadNetworkState';
+import { useLogOut } from './useLogOut';
+
+export interface DrawerEntry {
+  route: string;
+  label: string;
+  Icon: ComponentType<MenuIconProps>;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { route: '(tabs)', label: 'Home', Icon: HomeIcon },
+  { route: 'help-and-support', label: 'Support', Icon: SettingsSN },
+  { route: 'report-a-problem', label: 'Report A Bug', Icon: BugIconSN },
+  { route: 'about-us', label: 'About Us', Icon: AboutUsSN },
+];
+
+const COPIED_MS = 5000;
+
+/** The copied mark, cleared by a timer per release; a later press never cancels an earlier timer. */
+function useCopiedMark() {
+  const [copied, setCopied] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const running = timers.current;
+    return () => running.forEach(clearTimeout);
+  }, []);
+
+  const startTimer = () => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setCopied(false);
+    }, COPIED_MS);
+    timers.current.add(timer);
+  };
+
+  return { copied, setCopied, startTimer };
+}
+
+export function CustomDrawerContent({ state, navigation }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  const logOut = useLogOut();
+  const [loaded, setLoaded] = useState<DrawerAccount | null>(null);
+  const { copied, setCopied, startTimer } = useCopiedMark();
+
+  useEffect(() => {
+    let alive = true;
+    // A failure is silent on purpose: the header keeps saying "Loading..." and the rest works.
+    loadNetworkState().then(
+      (result) => alive && setLoaded(result),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const address = loaded?.account.address ?? '';
+  const copy = () => {
+    copyToClipboard(address).catch(() => undefined);
+  };
+
+  const focused = state.routes[state.index]?.name;
+
+  return (
+    <View style={[styles.panel, { paddingTop: insets.top + 24 }]}>
+      <View style={styles.header}>
+        {loaded ? (
+          <>
+            <Text
+              style={styles.heading}
+            >{`${loaded.network.name} Account ${loaded.account.index}`}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                copy();
+                setCopied(true);
+                displayToast('Copied to clipboard!', 'info');
+              }}
+              onPressOut={startTimer}
+            >
+              <Text style={styles.address}>{address}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy address"
+              hitSlop={8}
+              onPress={() => {
+                copy();
+                displayToast('Copied address to clipboard!', 'info');
+                setCopied(true);
+              }}
+              onPressOut={startTimer}
+              style={styles.copy}
+            >
+              <View testID={copied ? 'copied-mark' : 'copy-mark'}>
+                {copied ? <TickedBoxIcon size={22} /> : <CopyIcon size={22} />}
+              </View>
+            </Pressable>
+          </>
+        ) : (
+          <Text style={styles.loading}>Loading...</Text>
+        )}
+      </View>
+
+      <ScrollView style={styles.entries} contentContainerStyle={styles.entriesContent}>
+        {DRAWER_ENTRIES.map(({ route, label, Icon }) => {
+          const isFocused = focused === route;
+          return (
+            <Pressable
+              key={route}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isFocused }}
+              onPress={() => {
+                navigation.navigate(route);
+                navigation.closeDrawer();
+              }}
+              style={[styles.entry, isFocused ? styles.entryFocused : styles.entryIdle]}
+            >
+              <View style={styles.iconContainer}>
+                <Icon size={18} />
+              </View>
+              <Text style={[styles.entryLabel, isFocused && styles.entryLabelFocused]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <Pressable
+        accessibilityRole="button"
+        onPress={logOut}
+        style={({ pressed }) => [
+          styles.logOut,
+          { marginBottom: insets.bottom + 16 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <LogoutSN size={20} />
+        <Text style={styles.logOutLabel}>Log Out</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: COLORS.WHITE, paddingHorizontal: actuatedNormalize(16) },
+  header: {
+    alignItems: 'center',
+    paddingBottom: 20,
+    marginBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.WHITE004,
+  },
+  heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 17,
+    color: COLORS.BLACK_ACCENT,
+    textAlign: 'center',
+  },
+  address: {
+    marginTop: 8,
+    fontFamily: FONTS.light,
+    fontSize: 12,
+    color: COLORS.BLACK_ACCENT,
+    textAlign: 'center',
+  },
+  copy: { marginTop: 10, padding: 4 },
+  loading: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.WHITE003, paddingVertical: 12 },
+  entries: { flex: 1 },
+  entriesContent: { gap: 10, paddingVertical: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  entryFocused: { backgroundColor: 'rgba(204, 204, 204, 0.5)' },
+  entryIdle: { backgroundColor: COLORS.WHITEOO1 },
+  iconContainer: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryLabel: {
+    marginLeft: 12,
+    fontFamily: FONTS.medium,
+    fontSize: 15,
+    color: COLORS.BLACK_ACCENT,
+  },
+  entryLabelFocused: { color: COLORS.BLACK },
+  logOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: COLORS.ACCENT,
+    borderRadius: 12,
+    paddingVertical: 14,
+    marginTop: 12,
+  },
+  logOutLabel: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.WHITE },
+  pressed: { opacity: 0.85 },
+});

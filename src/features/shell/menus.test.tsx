@@ -1,0 +1,139 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { MenuProvider } from 'react-native-popup-menu';
+import { clipboardFake } from '../../platform/fakes/clipboard';
+import { shareFake } from '../../platform/fakes/share';
+import { toastFake } from '../../platform/fakes/toast';
+import { isUnlocked, markUnlocked } from '../../session/unlock';
+import { EXPLORERS } from '../../utils/explorers';
+import { shellRoutes } from './testRoutes';
+
+// The popup host draws menus only once it knows its own size.
+function layOutMenuHost() {
+  const host = screen
+    .UNSAFE_getByType(MenuProvider)
+    .findAll((node) => typeof node.type === 'string' && !!node.props.onLayout)[0];
+  fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+async function open(url: string) {
+  markUnlocked();
+  renderRouter(shellRoutes(), { initialUrl: url });
+  layOutMenuHost();
+  await settle();
+}
+
+async function press(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+}
+
+const item = (name: string) => screen.queryByRole('menuitem', { name });
+
+async function choose(name: string) {
+  const option = item(name);
+  if (!option) throw new Error(`no menu item ${name}`);
+  fireEvent.press(option);
+  await settle();
+}
+
+const ASSET = {
+  network: 'BNBSmartChain',
+  asset: 'USDT',
+  address: '0xfeed',
+  balance: '12.5',
+  balanceUSD: '12.49',
+  percentageD: '-0.04%',
+};
+const assetInfoUrl = `/asset-info?${new URLSearchParams({ ...ASSET, privateKey: '0xsecret', detail: 'true', tx_id: '0xt' })}`;
+
+describe('option menus', () => {
+  it('home: the more button toggles the menu, and Log Out leaves for the unlock screen', async () => {
+    await open('/home');
+    expect(item('Log Out')).toBeNull();
+    await press('More options');
+    expect(item('Log Out')).toBeTruthy();
+    await press('More options');
+    expect(item('Log Out')).toBeNull();
+
+    await press('More options');
+    await choose('Log Out');
+    expect(screen.getByText('unlock screen')).toBeTruthy();
+    expect(screen).toHavePathname('/open-wallet');
+    expect(isUnlocked()).toBe(false);
+  });
+
+  it('wallet: Settings opens the settings menu and closes the popup', async () => {
+    await open('/wallet');
+    await press('Wallet settings');
+    await choose('Settings');
+    expect(screen).toHavePathname('/settings');
+    expect(item('Settings')).toBeNull();
+  });
+
+  it.each([
+    ['View in Wallet', '/wallet', 'wallet'],
+    ['View History', '/transaction-history', 'transaction-history'],
+  ])(
+    'asset info: %s hands over the asset, without detail, tx id or key',
+    async (label, path, probe) => {
+      await open(assetInfoUrl);
+      await press('More options');
+      expect(item('View in Wallet')).toBeTruthy();
+      expect(item('View History')).toBeTruthy();
+      await choose(label);
+      expect(screen).toHavePathname(path);
+      const shown = screen.getByText(new RegExp(`^${probe} `)).props.children as string;
+      expect(JSON.parse(shown.slice(probe.length + 1))).toEqual(ASSET);
+      expect(item(label)).toBeNull();
+    },
+  );
+
+  it('transaction summary: Share sends the transfer and its explorer link', async () => {
+    await open('/transaction-summary?network=Ethereum&asset=WZRV&tx_id=0xabc');
+    await press('More options');
+    await choose('Share');
+    expect(shareFake.shared).toEqual([
+      `Successfully transacted WZRV! Check on explorer: ${EXPLORERS.ETH}0xabc`,
+    ]);
+    expect(item('Share')).toBeNull();
+  });
+
+  it('transaction summary: a sheet that cannot open is reported', async () => {
+    shareFake.failNext('shareText', 'no sheet');
+    await open('/transaction-summary?network=Ethereum&asset=WZRV&tx_id=0xabc');
+    await press('More options');
+    await choose('Share');
+    expect(toastFake.shown).toEqual([{ message: 'Failed to share no sheet', type: 'error' }]);
+  });
+
+  it('receive: Copy Address copies the route address, and a failed copy stays quiet', async () => {
+    await open('/receive?network=Zorvane&asset=ZRV&address=zrv1qqq');
+    await press('More options');
+    await choose('Copy Address');
+    expect(clipboardFake.text).toBe('zrv1qqq');
+    expect(toastFake.shown).toEqual([{ message: 'Copied!', type: 'info' }]);
+    expect(item('Copy Address')).toBeNull();
+
+    clipboardFake.failNext('writeText');
+    await press('More options');
+    await choose('Copy Address');
+    expect(toastFake.shown).toHaveLength(1);
+  });
+});
+
+describe('tab bar', () => {
+  it.each([
+    ['/home', true],
+    ['/asset-info', false],
+    ['/wallet-settings', false],
+  ])('on %s is shown: %p', async (url, shown) => {
+    await open(url);
+    expect(screen.queryByRole('button', { name: 'History' }) !== null).toBe(shown);
+  });
+});

@@ -1,0 +1,11 @@
+// The system share sheet for a text. Use this, not React Native's Share, so tests can fake it
+// and the web build can use the browser's own sheet.
+import { Share } from 'react-native';
+import type { ShareSheet } from './types';
+
+export const shareSheet = {
+  async shareText(message) {
+    // Shared or dismissed, both resolve; only a sheet that cannot open rejects.
+    await Share.share({ message });
+  },
+} satisfies ShareSheet;

@@ -1,0 +1,17 @@
+// Web face of the share sheet: the Web Share API, which many desktop browsers lack.
+import type { ShareSheet } from './types';
+
+export const shareSheet = {
+  async shareText(message) {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+      throw new Error('Sharing is not supported in this browser');
+    }
+    try {
+      await navigator.share({ text: message });
+    } catch (error) {
+      // The user closing the sheet is not a failure, as on the phones.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
+      throw error;
+    }
+  },
+} satisfies ShareSheet;
