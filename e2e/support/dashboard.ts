@@ -72,14 +72,28 @@ export async function seeDashboard(page: Page): Promise<void> {
 }
 
 /** Waits until the total and every row show what the devnet holds for the wallet. */
-export async function expectBalances(page: Page, expected: DevnetBalances): Promise<void> {
+/** The dashboard shows these figures, within `timeout` ms (0: right now). */
+export async function expectBalances(page: Page, expected: DevnetBalances, timeout = 15_000): Promise<void> {
   await seeDashboard(page);
-  await expect(text(page, dollarText(expected.total)), 'the total').toBeVisible({ timeout: 15_000 });
+  const soon = { timeout: timeout || 1 };
+  await expect(text(page, dollarText(expected.total)), 'the total').toBeVisible(soon);
   for (const spec of ROWS) {
     const { amount, usd } = spec.pick(expected);
     const line = row(page, spec);
-    await expect(line, `the row "${spec.name}"`).toHaveCount(1);
-    await expect(line.getByText(amountPattern(amount, spec.decimals, spec.ticker)), `${spec.name} amount`).toBeVisible();
-    await expect(line.getByText(dollarText(usd), { exact: true }), `${spec.name} value`).toBeVisible();
+    await expect(line, `the row "${spec.name}"`).toHaveCount(1, soon);
+    await expect(line.getByText(amountPattern(amount, spec.decimals, spec.ticker)), `${spec.name} amount`).toBeVisible(soon);
+    await expect(line.getByText(dollarText(usd), { exact: true }), `${spec.name} value`).toBeVisible(soon);
   }
+}
+
+/** Pulls the dashboard down from its top with a finger-like drag. */
+export async function pullDown(page: Page): Promise<void> {
+  const start = await text(page, 'Total Balance').boundingBox();
+  if (!start) throw new Error('The dashboard is not on screen');
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 140, { steps: 12 });
+  await page.mouse.up();
 }
