@@ -4,7 +4,9 @@ import { findChromium } from './support/chromium.mjs';
 // Started through `npm run e2e` (e2e/run.mjs), which provides the devnet and the served build.
 const baseURL = process.env.E2E_BASE_URL;
 if (!baseURL || !process.env.E2E_DEVNET_URL) {
-  throw new Error('Run the journeys with `npm run e2e`: E2E_BASE_URL and E2E_DEVNET_URL are not set');
+  throw new Error(
+    'Run the journeys with `npm run e2e`: E2E_BASE_URL and E2E_DEVNET_URL are not set',
+  );
 }
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');

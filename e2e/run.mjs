@@ -146,7 +146,9 @@ async function waitForHttp(url, entry, timeoutMs) {
       await new Promise((resolve) => setTimeout(resolve, 150));
     }
   }
-  throw new Error(`${entry.name} did not answer at ${url} within ${seconds(timeoutMs)}:\n${await tail(entry.logFile)}`);
+  throw new Error(
+    `${entry.name} did not answer at ${url} within ${seconds(timeoutMs)}:\n${await tail(entry.logFile)}`,
+  );
 }
 
 async function startDevnet() {
@@ -155,14 +157,25 @@ async function startDevnet() {
     const port = attempt === 1 ? await devnetPort() : await freePort();
     const url = `http://127.0.0.1:${port}`;
     // Balances journeys need demo funds on every new wallet; the others do not mind them.
-    const args = [require.resolve('tsx/cli'), 'devnet/src/main.ts', '--port', String(port), '--block-ms', '0', '--autofund'];
-    const entry = start('devnet', process.execPath, args, { logFile: path.join(ARTIFACTS, 'devnet.log') });
+    const args = [
+      require.resolve('tsx/cli'),
+      'devnet/src/main.ts',
+      '--port',
+      String(port),
+      '--block-ms',
+      '0',
+      '--autofund',
+    ];
+    const entry = start('devnet', process.execPath, args, {
+      logFile: path.join(ARTIFACTS, 'devnet.log'),
+    });
     try {
       await waitForHttp(url, entry, 60_000);
       if (attempt > 1) await writeFile(LAST_PORT, `${port}\n`);
       return url;
     } catch (error) {
-      if (entry.running || attempt >= 3 || !(await tail(entry.logFile)).includes('EADDRINUSE')) throw error;
+      if (entry.running || attempt >= 3 || !(await tail(entry.logFile)).includes('EADDRINUSE'))
+        throw error;
       log(`port ${port} was taken; trying another`);
     }
   }
@@ -175,7 +188,8 @@ async function appSettings(devnetUrl) {
     const { tsImport } = await import('tsx/esm/api');
     const mod = await tsImport(pathToFileURL(mapping).href, import.meta.url);
     const settings = typeof mod.appSettings === 'function' ? mod.appSettings(devnetUrl) : null;
-    if (settings && typeof settings === 'object' && settings.EXPO_PUBLIC_BACKEND_URL) return settings;
+    if (settings && typeof settings === 'object' && settings.EXPO_PUBLIC_BACKEND_URL)
+      return settings;
     log('devnet/src/appSettings.ts gave no EXPO_PUBLIC_BACKEND_URL; using the built-in mapping');
   }
   return {
@@ -208,7 +222,14 @@ async function bundleFigures() {
 }
 
 async function exportOnce(env, clear) {
-  const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', BUILD];
+  const args = [
+    require.resolve('expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    BUILD,
+  ];
   if (clear) args.push('--clear');
   const entry = start('expo export', process.execPath, args, {
     env,
@@ -253,16 +274,22 @@ async function exportWeb(settings) {
     log('the cached build does not name this devnet; exporting again with a clear cache');
     cleared = true;
     await exportOnce(env, true);
-    if (!(await names())) log(`warning: the web build does not contain ${backend}; the app will not reach the devnet`);
+    if (!(await names()))
+      log(`warning: the web build does not contain ${backend}; the app will not reach the devnet`);
   }
   return { ms: Date.now() - begin, cleared };
 }
 
 async function runJourneys(env, extraArgs) {
   const cli = path.join(path.dirname(require.resolve('@playwright/test/package.json')), 'cli.js');
-  const entry = start('playwright', process.execPath, [cli, 'test', '-c', path.join(E2E, 'playwright.config.ts'), ...extraArgs], {
-    env,
-  });
+  const entry = start(
+    'playwright',
+    process.execPath,
+    [cli, 'test', '-c', path.join(E2E, 'playwright.config.ts'), ...extraArgs],
+    {
+      env,
+    },
+  );
   const { code, signal } = await entry.exited;
   return code ?? (signal ? 1 : 0);
 }
@@ -271,7 +298,9 @@ async function main() {
   const extraArgs = process.argv.slice(2);
   const chromium = findChromium();
   if (!chromium) {
-    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    throw new Error(
+      'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+    );
   }
   await mkdir(ARTIFACTS, { recursive: true });
   await rm(BUILD, { recursive: true, force: true });
@@ -340,4 +369,3 @@ main()
     await stopAll();
     process.exit(interrupted ? 130 : 1);
   });
-

@@ -7,7 +7,9 @@ jest.mock('../src/platform/clipboard', () => require('../src/platform/fakes/clip
 jest.mock('../src/platform/toast', () => require('../src/platform/fakes/toast'));
 jest.mock('../src/platform/http', () => require('../src/platform/fakes/http'));
 jest.mock('../src/platform/share', () => require('../src/platform/fakes/share'));
-jest.mock('../src/platform/backgroundTasks', () => require('../src/platform/fakes/backgroundTasks'));
+jest.mock('../src/platform/backgroundTasks', () =>
+  require('../src/platform/fakes/backgroundTasks'),
+);
 jest.mock('../src/platform/notifications', () => require('../src/platform/fakes/notifications'));
 jest.mock('../src/platform/screenCapture', () => require('../src/platform/fakes/screenCapture'));
 jest.mock('../src/platform/fileSystem', () => require('../src/platform/fakes/fileSystem'));

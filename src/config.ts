@@ -14,7 +14,10 @@ export const DIA_URL = setting(process.env.EXPO_PUBLIC_DIA_URL, `${DEVNET}/dia`)
 export const CMC_URL = setting(process.env.EXPO_PUBLIC_CMC_URL, `${DEVNET}/cmc`);
 export const COINGECKO_URL = setting(process.env.EXPO_PUBLIC_COINGECKO_URL, `${DEVNET}/coingecko`);
 
-export const ETHERSCAN_URL = setting(process.env.EXPO_PUBLIC_ETHERSCAN_URL, `${DEVNET}/explorer/eth`);
+export const ETHERSCAN_URL = setting(
+  process.env.EXPO_PUBLIC_ETHERSCAN_URL,
+  `${DEVNET}/explorer/eth`,
+);
 export const BSCSCAN_URL = setting(process.env.EXPO_PUBLIC_BSCSCAN_URL, `${DEVNET}/explorer/bsc`);
 export const ZRV_EXPLORER_URL = setting(
   process.env.EXPO_PUBLIC_ZRV_EXPLORER_URL,

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DEFAULT_ZORVANE, evmFromPhrase, zorvaneFromPhrase } from '../src/keys.ts';
 
-const PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+const PHRASE =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const WARM_UP = 100;
 
 const { values } = parseArgs({
@@ -25,7 +26,18 @@ async function launch(): Promise<{ url: string; child: ChildProcess }> {
   const main = fileURLToPath(new URL('../src/main.ts', import.meta.url));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', main, '--port', '0', '--block-ms', '0', '--quiet', '--latency-ms', values['latency-ms']],
+    [
+      '--import',
+      'tsx',
+      main,
+      '--port',
+      '0',
+      '--block-ms',
+      '0',
+      '--quiet',
+      '--latency-ms',
+      values['latency-ms'],
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise<string>((resolve, reject) => {
@@ -51,7 +63,9 @@ async function post(url: string, body: unknown): Promise<number> {
 }
 
 function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
+  return (
+    sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN
+  );
 }
 
 async function run(): Promise<void> {
@@ -60,8 +74,18 @@ async function run(): Promise<void> {
   try {
     const zrv = zorvaneFromPhrase(PHRASE, DEFAULT_ZORVANE);
     const evm = evmFromPhrase(PHRASE);
-    await post(`${base}/__devnet/fund`, { network: 'Zorvane', asset: 'ZRV', address: zrv.address, amount: '12.5' });
-    await post(`${base}/__devnet/fund`, { network: 'Ethereum', asset: 'USDT', address: evm.address, amount: '40' });
+    await post(`${base}/__devnet/fund`, {
+      network: 'Zorvane',
+      asset: 'ZRV',
+      address: zrv.address,
+      amount: '12.5',
+    });
+    await post(`${base}/__devnet/fund`, {
+      network: 'Ethereum',
+      asset: 'USDT',
+      address: evm.address,
+      amount: '40',
+    });
     // The seven balance requests of one sync, in its order.
     const mix: Array<[string, unknown]> = [
       ['/app/v1/eth/balance', { privateKey: evm.privateKey }],
@@ -93,9 +117,15 @@ async function run(): Promise<void> {
     const seconds = (performance.now() - started) / 1000;
 
     latencies.sort((a, b) => a - b);
-    console.log(`balance requests: ${latencies.length}, concurrency ${concurrency}, failures ${failures}`);
-    console.log(`throughput: ${(latencies.length / seconds).toFixed(0)} requests/s (${seconds.toFixed(2)} s)`);
-    console.log(`latency: p50 ${percentile(latencies, 50).toFixed(2)} ms, p99 ${percentile(latencies, 99).toFixed(2)} ms`);
+    console.log(
+      `balance requests: ${latencies.length}, concurrency ${concurrency}, failures ${failures}`,
+    );
+    console.log(
+      `throughput: ${(latencies.length / seconds).toFixed(0)} requests/s (${seconds.toFixed(2)} s)`,
+    );
+    console.log(
+      `latency: p50 ${percentile(latencies, 50).toFixed(2)} ms, p99 ${percentile(latencies, 99).toFixed(2)} ms`,
+    );
     if (failures > 0) process.exitCode = 1;
   } finally {
     launched?.child.kill('SIGTERM');

@@ -10,7 +10,10 @@ export interface AppSettingsOverrides {
 }
 
 /** EXPO_PUBLIC_* variables for an app build that talks to the devnet at `baseUrl`. */
-export function appSettings(baseUrl: string, overrides: AppSettingsOverrides = {}): Record<string, string> {
+export function appSettings(
+  baseUrl: string,
+  overrides: AppSettingsOverrides = {},
+): Record<string, string> {
   const base = baseUrl.replace(/\/+$/, '');
   return {
     EXPO_PUBLIC_BACKEND_URL: base,

@@ -2,7 +2,13 @@
 
 import { parseArgs } from 'node:util';
 import type { Devnet, DevnetOptions } from './server.ts';
-import { DEFAULT_BLOCK_MS, DEFAULT_BNB_FEE, DEFAULT_ETH_FEE, DEFAULT_HOST, DEFAULT_PORT } from './server.ts';
+import {
+  DEFAULT_BLOCK_MS,
+  DEFAULT_BNB_FEE,
+  DEFAULT_ETH_FEE,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+} from './server.ts';
 import { DEFAULT_ZORVANE } from './keys.ts';
 import { appSettings, DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
 
@@ -30,7 +36,8 @@ export type CliResult = { help: true } | { help: false; quiet: boolean; options:
 function whole(name: string, text: string | undefined, max: number): number | undefined {
   if (text === undefined) return undefined;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > max) throw new Error(`--${name} must be a whole number from 0 to ${max}`);
+  if (!Number.isInteger(value) || value < 0 || value > max)
+    throw new Error(`--${name} must be a whole number from 0 to ${max}`);
   return value;
 }
 
@@ -58,9 +65,13 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
   });
   if (values.help) return { help: true };
   const zorvane = {
-    coinType: whole('zrv-coin-type', values['zrv-coin-type'], 0x7fffffff) ?? DEFAULT_ZORVANE.coinType,
-    addressVersion: whole('zrv-address-version', values['zrv-address-version'], 255) ?? DEFAULT_ZORVANE.addressVersion,
-    wifVersion: whole('zrv-wif-version', values['zrv-wif-version'], 255) ?? DEFAULT_ZORVANE.wifVersion,
+    coinType:
+      whole('zrv-coin-type', values['zrv-coin-type'], 0x7fffffff) ?? DEFAULT_ZORVANE.coinType,
+    addressVersion:
+      whole('zrv-address-version', values['zrv-address-version'], 255) ??
+      DEFAULT_ZORVANE.addressVersion,
+    wifVersion:
+      whole('zrv-wif-version', values['zrv-wif-version'], 255) ?? DEFAULT_ZORVANE.wifVersion,
   };
   return {
     help: false,
@@ -82,7 +93,10 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
 }
 
 /** Start-up banner: where each service lives and the app settings that point at it. */
-export function banner(devnet: Devnet, options: { wzrvContract?: string; zrvCmcId?: string }): string {
+export function banner(
+  devnet: Devnet,
+  options: { wzrvContract?: string; zrvCmcId?: string },
+): string {
   const settings = Object.entries(appSettings(devnet.url, options)).map(([k, v]) => `  ${k}=${v}`);
   return [
     `devnet listening on ${devnet.url}`,

@@ -15,7 +15,10 @@ async function main(): Promise<void> {
     return;
   }
   const options = { ...cli.options, autofund: true };
-  const devnet = await startDevnet({ ...options, log: cli.quiet ? undefined : (line) => console.log(`[devnet] ${line}`) });
+  const devnet = await startDevnet({
+    ...options,
+    log: cli.quiet ? undefined : (line) => console.log(`[devnet] ${line}`),
+  });
   console.log(banner(devnet, options));
 
   // The Expo CLI itself, not `npx expo`: npm's wrapper does not pass SIGINT on to it.

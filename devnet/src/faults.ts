@@ -29,11 +29,18 @@ export class Faults {
 
   /** Queues a fault from a request body; answers an error text when the body is unusable. */
   add(input: unknown): string | undefined {
-    const { path, mode, ms = DEFAULT_DELAY_MS, count = 1 } = (input ?? {}) as Record<string, unknown>;
-    if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a request path starting with "/"';
+    const {
+      path,
+      mode,
+      ms = DEFAULT_DELAY_MS,
+      count = 1,
+    } = (input ?? {}) as Record<string, unknown>;
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return 'path must be a request path starting with "/"';
     if (!isMode(mode)) return `mode must be one of ${FAULT_MODES.join(', ')}`;
     if (!isCount(ms, MAX_DELAY_MS)) return `ms must be a whole number from 0 to ${MAX_DELAY_MS}`;
-    if (!isCount(count, Number.MAX_SAFE_INTEGER) || count === 0) return 'count must be a whole number above 0';
+    if (!isCount(count, Number.MAX_SAFE_INTEGER) || count === 0)
+      return 'count must be a whole number above 0';
     this.faults.push({ path, mode, ms, remaining: count });
     return undefined;
   }

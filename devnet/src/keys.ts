@@ -21,7 +21,11 @@ export interface ZorvaneParams {
   readonly wifVersion: number;
 }
 
-export const DEFAULT_ZORVANE: ZorvaneParams = { coinType: 1180, addressVersion: 0x50, wifVersion: 0xd0 };
+export const DEFAULT_ZORVANE: ZorvaneParams = {
+  coinType: 1180,
+  addressVersion: 0x50,
+  wifVersion: 0xd0,
+};
 
 export interface KeyPair {
   readonly address: string;
@@ -89,7 +93,10 @@ export function zorvaneFromWif(wif: string, params: ZorvaneParams): KeyPair | un
   if (!compressed && bytes.length !== 33) return undefined;
   const secret = bytes.slice(1, 33);
   if (!secp256k1.utils.isValidSecretKey(secret)) return undefined;
-  return { address: zorvaneAddress(secp256k1.getPublicKey(secret, compressed), params), privateKey: wif.trim() };
+  return {
+    address: zorvaneAddress(secp256k1.getPublicKey(secret, compressed), params),
+    privateKey: wif.trim(),
+  };
 }
 
 export function isZorvaneAddress(address: unknown, params: ZorvaneParams): address is string {

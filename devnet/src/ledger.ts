@@ -4,7 +4,15 @@
 // other request is looked at, so two racing transfers can never both spend the same balance.
 
 import { randomBytes, bytesToHex } from '@noble/hashes/utils.js';
-import { ASSETS, assetKey, coinOf, type AssetInfo, type AssetKey, type AssetCode, type NetworkId } from './assets.ts';
+import {
+  ASSETS,
+  assetKey,
+  coinOf,
+  type AssetInfo,
+  type AssetKey,
+  type AssetCode,
+  type NetworkId,
+} from './assets.ts';
 import { formatUnits } from './units.ts';
 
 export interface Transaction {
@@ -34,7 +42,9 @@ export interface LedgerSnapshot {
   readonly height: number;
   readonly funded: string[];
   readonly balances: Partial<Record<AssetKey, Record<string, string>>>;
-  readonly transactions: Array<Omit<Transaction, 'amount' | 'fee'> & { amount: string; fee: string }>;
+  readonly transactions: Array<
+    Omit<Transaction, 'amount' | 'fee'> & { amount: string; fee: string }
+  >;
 }
 
 function newHash(network: NetworkId): string {
@@ -81,7 +91,14 @@ export class Ledger {
   /** Faucet credit: new coins, shown in the history as a coinbase entry. */
   credit(asset: AssetInfo, address: string, amount: bigint): Transaction {
     this.add(asset, address, amount);
-    const tx = this.record({ network: asset.network, asset: asset.code, to: address, amount, fee: 0n, coinbase: true });
+    const tx = this.record({
+      network: asset.network,
+      asset: asset.code,
+      to: address,
+      amount,
+      fee: 0n,
+      coinbase: true,
+    });
     this.onChange();
     return tx;
   }
@@ -90,7 +107,13 @@ export class Ledger {
    * Moves `amount` of the asset and burns `fee` of the network's coin, both from `from`.
    * Addresses must already be validated and in their canonical form.
    */
-  transfer(asset: AssetInfo, from: string, to: string, amount: bigint, fee: bigint): TransferResult {
+  transfer(
+    asset: AssetInfo,
+    from: string,
+    to: string,
+    amount: bigint,
+    fee: bigint,
+  ): TransferResult {
     const coin = coinOf(asset.network);
     const needCoin = fee + (asset.code === coin.code ? amount : 0n);
     if (asset.code !== coin.code && this.balance(asset, from) < amount) {
@@ -102,7 +125,15 @@ export class Ledger {
     this.add(asset, from, -amount);
     this.add(coin, from, -fee);
     this.add(asset, to, amount);
-    const tx = this.record({ network: asset.network, asset: asset.code, from, to, amount, fee, coinbase: false });
+    const tx = this.record({
+      network: asset.network,
+      asset: asset.code,
+      from,
+      to,
+      amount,
+      fee,
+      coinbase: false,
+    });
     this.onChange();
     return { ok: true, tx };
   }
@@ -127,13 +158,20 @@ export class Ledger {
   /** Transfers of one asset that touch an address, newest first. */
   history(asset: AssetInfo, address: string): Transaction[] {
     return this.transactions
-      .filter((tx) => tx.network === asset.network && tx.asset === asset.code && (tx.from === address || tx.to === address))
+      .filter(
+        (tx) =>
+          tx.network === asset.network &&
+          tx.asset === asset.code &&
+          (tx.from === address || tx.to === address),
+      )
       .reverse();
   }
 
   find(network: NetworkId, hash: string): Transaction | undefined {
     const wanted = hash.toLowerCase();
-    return this.transactions.find((tx) => tx.network === network && tx.hash.toLowerCase() === wanted);
+    return this.transactions.find(
+      (tx) => tx.network === network && tx.hash.toLowerCase() === wanted,
+    );
   }
 
   /** True the first time a wallet is seen on a network, so demo funds are handed out once. */
@@ -167,24 +205,34 @@ export class Ledger {
   snapshot(): LedgerSnapshot {
     const balances: Partial<Record<AssetKey, Record<string, string>>> = {};
     for (const [key, accounts] of this.balances) {
-      balances[key] = Object.fromEntries([...accounts].map(([address, units]) => [address, units.toString()]));
+      balances[key] = Object.fromEntries(
+        [...accounts].map(([address, units]) => [address, units.toString()]),
+      );
     }
     return {
       version: 1,
       height: this.tip,
       funded: [...this.funded],
       balances,
-      transactions: this.transactions.map((tx) => ({ ...tx, amount: tx.amount.toString(), fee: tx.fee.toString() })),
+      transactions: this.transactions.map((tx) => ({
+        ...tx,
+        amount: tx.amount.toString(),
+        fee: tx.fee.toString(),
+      })),
     };
   }
 
   static restore(snapshot: LedgerSnapshot): Ledger {
-    if (snapshot.version !== 1) throw new Error(`unsupported ledger version ${String(snapshot.version)}`);
+    if (snapshot.version !== 1)
+      throw new Error(`unsupported ledger version ${String(snapshot.version)}`);
     const ledger = new Ledger();
     ledger.tip = snapshot.height;
     for (const address of snapshot.funded) ledger.funded.add(address);
     for (const [key, accounts] of Object.entries(snapshot.balances)) {
-      ledger.balances.set(key as AssetKey, new Map(Object.entries(accounts ?? {}).map(([a, u]) => [a, BigInt(u)])));
+      ledger.balances.set(
+        key as AssetKey,
+        new Map(Object.entries(accounts ?? {}).map(([a, u]) => [a, BigInt(u)])),
+      );
     }
     for (const tx of snapshot.transactions) {
       ledger.transactions.push({ ...tx, amount: BigInt(tx.amount), fee: BigInt(tx.fee) });

@@ -9,7 +9,10 @@ async function main(): Promise<void> {
     process.stdout.write(USAGE);
     return;
   }
-  const devnet = await startDevnet({ ...cli.options, log: cli.quiet ? undefined : (line) => console.log(line) });
+  const devnet = await startDevnet({
+    ...cli.options,
+    log: cli.quiet ? undefined : (line) => console.log(line),
+  });
   console.log(banner(devnet, cli.options));
   const stop = (): void => {
     devnet.close().then(

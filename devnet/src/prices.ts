@@ -54,8 +54,10 @@ export class Prices {
     const next: Record<AssetCode, Quote> = { ...this.table };
     for (const [code, value] of Object.entries(patch)) {
       if (!isCode(code)) return `Unknown asset code ${code}`;
-      if (typeof value !== 'object' || value === null) return `${code}: expected { price?, change24h? }`;
-      const { price = next[code].price, change24h = next[code].change24h } = value as Partial<Quote>;
+      if (typeof value !== 'object' || value === null)
+        return `${code}: expected { price?, change24h? }`;
+      const { price = next[code].price, change24h = next[code].change24h } =
+        value as Partial<Quote>;
       if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) {
         return `${code}: price must be a positive number`;
       }

@@ -61,7 +61,8 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'Content-Type',
   'Access-Control-Max-Age': '600',
 };
-const BAD_GATEWAY_PAGE = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+const BAD_GATEWAY_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
 function feeUnits(text: string, coin: string): bigint {
   if (text.trim() === '0') return 0n;
@@ -86,7 +87,11 @@ async function readBody(req: IncomingMessage): Promise<Body> {
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) return { ok: false, reply: { status: 413, json: { success: false, error: 'Body too large' } } };
+    if (size > MAX_BODY_BYTES)
+      return {
+        ok: false,
+        reply: { status: 413, json: { success: false, error: 'Body too large' } },
+      };
     chunks.push(chunk);
   }
   const text = Buffer.concat(chunks).toString('utf8').trim();
@@ -100,7 +105,10 @@ async function readBody(req: IncomingMessage): Promise<Body> {
   } catch {
     // answered below
   }
-  return { ok: false, reply: { status: 400, json: { success: false, error: 'Body must be a JSON object' } } };
+  return {
+    ok: false,
+    reply: { status: 400, json: { success: false, error: 'Body must be a JSON object' } },
+  };
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -128,8 +136,18 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     wzrvContract: options.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
     zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
-  const ctx: Context = { ledger: openLedger(options.dataFile), prices: new Prices(), faults: new Faults(), settings };
-  const routes: Route[] = [...walletRoutes(ctx), ...marketRoutes(ctx), ...explorerRoutes(ctx), ...controlRoutes(ctx)];
+  const ctx: Context = {
+    ledger: openLedger(options.dataFile),
+    prices: new Prices(),
+    faults: new Faults(),
+    settings,
+  };
+  const routes: Route[] = [
+    ...walletRoutes(ctx),
+    ...marketRoutes(ctx),
+    ...explorerRoutes(ctx),
+    ...controlRoutes(ctx),
+  ];
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<string> {
     const method = req.method ?? 'GET';
@@ -145,7 +163,10 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
         return 'dropped (fault)';
       }
       if (fault?.mode === 'status500') {
-        send(res, { status: 500, json: { success: false, error: 'Internal server error (injected fault)' } });
+        send(res, {
+          status: 500,
+          json: { success: false, error: 'Internal server error (injected fault)' },
+        });
         return '500 (fault)';
       }
       if (fault?.mode === 'html') {
@@ -158,16 +179,27 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
 
     const match = matchRoute(routes, method, url.pathname);
     if (match === undefined) {
-      send(res, { status: 404, json: { success: false, error: `No route ${method} ${url.pathname}` } });
+      send(res, {
+        status: 404,
+        json: { success: false, error: `No route ${method} ${url.pathname}` },
+      });
       return '404';
     }
     if (match === 'wrong-method') {
-      send(res, { status: 405, json: { success: false, error: `${method} is not allowed on ${url.pathname}` } });
+      send(res, {
+        status: 405,
+        json: { success: false, error: `${method} is not allowed on ${url.pathname}` },
+      });
       return '405';
     }
     const body = method === 'GET' ? ({ ok: true, value: {} } as const) : await readBody(req);
     const reply = body.ok
-      ? match.route.handler({ pathname: url.pathname, query: url.searchParams, params: match.params, body: body.value })
+      ? match.route.handler({
+          pathname: url.pathname,
+          query: url.searchParams,
+          params: match.params,
+          body: body.value,
+        })
       : body.reply;
     send(res, reply);
     return String(reply.status);
@@ -177,10 +209,15 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     const started = performance.now();
     const path = (req.url ?? '/').split('?')[0];
     answer(req, res)
-      .then((outcome) => log(`${req.method} ${path} ${outcome} ${(performance.now() - started).toFixed(1)}ms`))
+      .then((outcome) =>
+        log(`${req.method} ${path} ${outcome} ${(performance.now() - started).toFixed(1)}ms`),
+      )
       .catch((error: unknown) => {
-        log(`${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
-        if (!res.headersSent) send(res, { status: 500, json: { success: false, error: 'Internal devnet error' } });
+        log(
+          `${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        if (!res.headersSent)
+          send(res, { status: 500, json: { success: false, error: 'Internal devnet error' } });
         else res.destroy();
       });
   });

@@ -12,7 +12,8 @@ export function parseUnits(value: unknown, decimals: number): Parsed {
   const match = DECIMAL.exec(text.trim());
   const whole = match?.[1] ?? '';
   const fraction = match?.[2] ?? '';
-  if (!match || whole + fraction === '') return { ok: false, error: 'Amount must be a positive number' };
+  if (!match || whole + fraction === '')
+    return { ok: false, error: 'Amount must be a positive number' };
   const exponent = Number(match[3] ?? '0');
   // No balance needs more than 60 orders of magnitude; the cap keeps 10n ** n small.
   if (Math.abs(exponent) > 60) return { ok: false, error: 'Amount must be a positive number' };
@@ -26,7 +27,8 @@ export function parseUnits(value: unknown, decimals: number): Parsed {
   } else {
     const cut = digits.length + scale;
     const dropped = cut > 0 ? digits.slice(cut) : digits;
-    if (/[1-9]/.test(dropped)) return { ok: false, error: `Amount has more than ${decimals} decimals` };
+    if (/[1-9]/.test(dropped))
+      return { ok: false, error: `Amount has more than ${decimals} decimals` };
     units = cut > 0 ? BigInt(digits.slice(0, cut)) : 0n;
   }
   if (units <= 0n) return { ok: false, error: 'Amount must be a positive number' };

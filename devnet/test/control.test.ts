@@ -23,30 +23,48 @@ describe('fault injection', () => {
   });
   after(() => devnet.close());
 
-  const balance = () => fetch(`${devnet.url}/app/v1/eth/balance`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ privateKey: evmA.privateKey }),
-  });
+  const balance = () =>
+    fetch(`${devnet.url}/app/v1/eth/balance`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ privateKey: evmA.privateKey }),
+    });
 
   const modes: Array<[string, (response: Promise<Response>) => Promise<void>]> = [
-    ['status500', async (response) => {
-      const r = await response;
-      assert.equal(r.status, 500);
-      assert.deepEqual(Object.keys((await r.json()) as object), ['success', 'error'], 'a JSON body the app hands to its caller');
-    }],
-    ['html', async (response) => {
-      const r = await response;
-      assert.match(r.headers.get('content-type') ?? '', /text\/html/);
-      await assert.rejects(r.json(), SyntaxError, 'the app fails to decode it');
-    }],
-    ['drop', async (response) => {
-      await assert.rejects(response, TypeError);
-    }],
+    [
+      'status500',
+      async (response) => {
+        const r = await response;
+        assert.equal(r.status, 500);
+        assert.deepEqual(
+          Object.keys((await r.json()) as object),
+          ['success', 'error'],
+          'a JSON body the app hands to its caller',
+        );
+      },
+    ],
+    [
+      'html',
+      async (response) => {
+        const r = await response;
+        assert.match(r.headers.get('content-type') ?? '', /text\/html/);
+        await assert.rejects(r.json(), SyntaxError, 'the app fails to decode it');
+      },
+    ],
+    [
+      'drop',
+      async (response) => {
+        await assert.rejects(response, TypeError);
+      },
+    ],
   ];
   for (const [mode, check] of modes) {
     it(`${mode} fails the next matching requests, then answers normally`, async () => {
-      assert.equal((await devnet.post('/__devnet/faults', { path: '/app/v1/eth/balance', mode, count: 2 })).status, 200);
+      assert.equal(
+        (await devnet.post('/__devnet/faults', { path: '/app/v1/eth/balance', mode, count: 2 }))
+          .status,
+        200,
+      );
       await check(balance());
       await check(balance());
       assert.equal(((await (await balance()).json()) as Answer['body']).balance.balance, 1);
@@ -61,7 +79,11 @@ describe('fault injection', () => {
   });
 
   it('leaves other paths alone and can be cleared', async () => {
-    await devnet.post('/__devnet/faults', { path: '/app/v1/eth/balance', mode: 'status500', count: 5 });
+    await devnet.post('/__devnet/faults', {
+      path: '/app/v1/eth/balance',
+      mode: 'status500',
+      count: 5,
+    });
     assert.equal((await devnet.get(DIA.ETH)).status, 200);
     assert.equal((await devnet.get('/__devnet/state')).body.faults[0].remaining, 5);
     await fetch(`${devnet.url}/__devnet/faults`, { method: 'DELETE' });
@@ -71,7 +93,11 @@ describe('fault injection', () => {
   it('does not run the request it fails: a faulted send moves nothing', async () => {
     const before = await devnet.holdings();
     await devnet.post('/__devnet/faults', { path: '/app/v1/eth/send', mode: 'status500' });
-    const sent = await devnet.post('/app/v1/eth/send', { privateKey: evmA.privateKey, amount: 0.1, to: evmA.address });
+    const sent = await devnet.post('/app/v1/eth/send', {
+      privateKey: evmA.privateKey,
+      amount: 0.1,
+      to: evmA.address,
+    });
     assert.equal(sent.status, 500);
     assert.deepEqual(await devnet.holdings(), before);
   });
@@ -101,7 +127,10 @@ describe('prices', () => {
     assert.equal((await devnet.get(DIA.ETH)).body.Price, 3293.584);
     assert.equal((await devnet.get(DIA.BNB)).body.Price, 581.76);
     const upperContract = DEFAULT_WZRV_CONTRACT.replace(/[a-f]/g, (c) => c.toUpperCase());
-    assert.equal((await devnet.get(`/dia/v1/assetQuotation/Ethereum/${upperContract}`)).body.Price, 0.068);
+    assert.equal(
+      (await devnet.get(`/dia/v1/assetQuotation/Ethereum/${upperContract}`)).body.Price,
+      0.068,
+    );
     const usd = (await devnet.get(CMC)).body.data[DEFAULT_ZRV_CMC_ID].quote['2781'];
     assert.deepEqual([usd.price, usd.percent_change_24h], [0.054251, 1.5]);
     for (const id of ['ethereum', 'binancecoin']) {
@@ -119,25 +148,47 @@ describe('prices', () => {
 
   it('answers unknown assets and listings as the services do: not found, bad request, empty list', async () => {
     assert.equal((await devnet.get(`/dia/v1/assetQuotation/Ethereum/${evmA.address}`)).status, 404);
-    assert.equal((await devnet.get('/cmc/v1/cryptocurrency/widget?id=1&convert_id=2781')).status, 400);
+    assert.equal(
+      (await devnet.get('/cmc/v1/cryptocurrency/widget?id=1&convert_id=2781')).status,
+      400,
+    );
     assert.deepEqual((await devnet.get(gecko('dogecoin'))).body, []);
   });
 
   it('moves prices at run time, everywhere they are shown', async () => {
     await devnet.fund('Zorvane', 'ZRV', zrvA.address, '100');
-    const set = await devnet.post('/__devnet/prices', { ZRV: { price: 0.1, change24h: -2.5 }, ETH: { price: 3000 } });
+    const set = await devnet.post('/__devnet/prices', {
+      ZRV: { price: 0.1, change24h: -2.5 },
+      ETH: { price: 3000 },
+    });
     assert.equal(set.status, 200);
     const usd = (await devnet.get(CMC)).body.data[DEFAULT_ZRV_CMC_ID].quote['2781'];
     assert.deepEqual([usd.price, usd.percent_change_24h], [0.1, -2.5]);
     assert.equal((await devnet.get(DIA.ETH)).body.Price, 3000);
-    assert.equal((await devnet.get(gecko('ethereum'))).body[0].price_change_percentage_24h, 2.41, 'unset fields keep their value');
-    assert.deepEqual((await devnet.post('/app/zrv/balance', { privateKey: zrvA.privateKey })).body.balance, { balance: 100, usd: 10 });
-    assert.equal((await devnet.get('/app/chart-historical')).body.ZRV.datasets.data.at(-1), 0.1, 'history ends at today\'s price');
+    assert.equal(
+      (await devnet.get(gecko('ethereum'))).body[0].price_change_percentage_24h,
+      2.41,
+      'unset fields keep their value',
+    );
+    assert.deepEqual(
+      (await devnet.post('/app/zrv/balance', { privateKey: zrvA.privateKey })).body.balance,
+      { balance: 100, usd: 10 },
+    );
+    assert.equal(
+      (await devnet.get('/app/chart-historical')).body.ZRV.datasets.data.at(-1),
+      0.1,
+      "history ends at today's price",
+    );
   });
 
   it('refuses a bad price update as a whole', async () => {
     const before = (await devnet.get('/__devnet/state')).body.prices;
-    for (const body of [{ BNB: { price: 1 }, ETH: { price: -1 } }, { DOGE: { price: 1 } }, { ZRV: { change24h: 'up' } }, [1]]) {
+    for (const body of [
+      { BNB: { price: 1 }, ETH: { price: -1 } },
+      { DOGE: { price: 1 } },
+      { ZRV: { change24h: 'up' } },
+      [1],
+    ]) {
       assert.equal((await devnet.post('/__devnet/prices', body)).status, 400, JSON.stringify(body));
     }
     assert.deepEqual((await devnet.get('/__devnet/state')).body.prices, before);
@@ -154,10 +205,16 @@ describe('developer funding', () => {
         { network: 'Ethereum', asset: 'USDT', address: evmA.address, amount: '0.0000001' },
         { network: 'BNBSmartChain', asset: 'BNB', address: evmA.address, amount: '-1' },
       ];
-      for (const body of refused) assert.equal((await devnet.post('/__devnet/fund', body)).status, 400, JSON.stringify(body));
+      for (const body of refused)
+        assert.equal((await devnet.post('/__devnet/fund', body)).status, 400, JSON.stringify(body));
       assert.deepEqual(await devnet.holdings(), {});
 
-      const funded = await devnet.post('/__devnet/fund', { network: 'Ethereum', asset: 'USDT', address: evmA.address.toLowerCase(), amount: 12.5 });
+      const funded = await devnet.post('/__devnet/fund', {
+        network: 'Ethereum',
+        asset: 'USDT',
+        address: evmA.address.toLowerCase(),
+        amount: 12.5,
+      });
       assert.equal(funded.body.balance, 12.5);
       assert.deepEqual(await devnet.holdings(), { 'Ethereum:USDT': { [evmA.address]: '12.5' } });
     } finally {
@@ -167,15 +224,35 @@ describe('developer funding', () => {
 });
 
 describe('app settings', () => {
-  it('lead each of the app\'s requests to a working devnet endpoint', async () => {
+  it("lead each of the app's requests to a working devnet endpoint", async () => {
     const devnet = await start();
     try {
       await devnet.fund('Zorvane', 'ZRV', zrvA.address, '1');
       await devnet.fund('Ethereum', 'ETH', evmA.address, '1');
       await devnet.fund('BNBSmartChain', 'BNB', evmA.address, '1');
-      const zrvTx = (await devnet.post('/app/send-zrv', { from: zrvA.address, to: zrvA.address, privateKey: zrvA.privateKey, amount: 2000, fee: 1000 })).body.txHash;
-      const ethTx = (await devnet.post('/app/v1/eth/send', { privateKey: evmA.privateKey, amount: 0.1, to: evmA.address })).body.transactionHash;
-      const bscTx = (await devnet.post('/bnb/send', { privateKey: evmA.privateKey, amount: 0.1, to: evmA.address })).body.transactionHash;
+      const zrvTx = (
+        await devnet.post('/app/send-zrv', {
+          from: zrvA.address,
+          to: zrvA.address,
+          privateKey: zrvA.privateKey,
+          amount: 2000,
+          fee: 1000,
+        })
+      ).body.txHash;
+      const ethTx = (
+        await devnet.post('/app/v1/eth/send', {
+          privateKey: evmA.privateKey,
+          amount: 0.1,
+          to: evmA.address,
+        })
+      ).body.transactionHash;
+      const bscTx = (
+        await devnet.post('/bnb/send', {
+          privateKey: evmA.privateKey,
+          amount: 0.1,
+          to: evmA.address,
+        })
+      ).body.transactionHash;
 
       // A trailing slash on the base must not produce "//" paths.
       const s = appSettings(`${devnet.url}/`);

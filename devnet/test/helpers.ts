@@ -2,9 +2,12 @@ import { startDevnet, type DevnetOptions } from '../src/server.ts';
 import { DEFAULT_ZORVANE, evmFromPhrase, zorvaneFromPhrase } from '../src/keys.ts';
 
 /** BIP39 reference phrases, so tests own known keys without asking the devnet. */
-export const PHRASE_A = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-export const PHRASE_B = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
-export const PHRASE_C = 'letter advice cage absurd amount doctor acoustic avoid letter advice cage above';
+export const PHRASE_A =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+export const PHRASE_B =
+  'legal winner thank year wave sausage worth useful legal winner thank yellow';
+export const PHRASE_C =
+  'letter advice cage absurd amount doctor acoustic avoid letter advice cage above';
 
 export const zrvA = zorvaneFromPhrase(PHRASE_A, DEFAULT_ZORVANE);
 export const zrvB = zorvaneFromPhrase(PHRASE_B, DEFAULT_ZORVANE);

@@ -49,7 +49,11 @@ describe('derivation from a phrase', () => {
 describe('phrase checks', () => {
   const cases: Array<[string, string, boolean]> = [
     ['reference phrase', PHRASE_A, true],
-    ['pasted with capitals, blanks and a line break', `  Abandon abandon\tabandon abandon abandon abandon abandon abandon abandon abandon abandon ABOUT\n`, true],
+    [
+      'pasted with capitals, blanks and a line break',
+      `  Abandon abandon\tabandon abandon abandon abandon abandon abandon abandon abandon abandon ABOUT\n`,
+      true,
+    ],
     ['last word breaks the checksum', PHRASE_A.replace(/about$/, 'abandon'), false],
     ['eleven words', PHRASE_A.split(' ').slice(1).join(' '), false],
     ['word not in the list', PHRASE_A.replace(/^abandon/, 'abandonx'), false],
@@ -68,15 +72,30 @@ describe('private keys', () => {
       zorvaneFromWif('5HpHagT65TZzG1PH3CSu63k8DbpvD8s5ip4nEB3kEsreAnchuDf', BITCOIN)?.address,
       '1EHNa6Q4Jz2uvNExL497mE43ikXhwF6kZm',
     );
-    assert.equal(zorvaneFromWif(zorvaneFromPhrase(PHRASE_A, BITCOIN).privateKey, DEFAULT_ZORVANE), undefined);
-    assert.equal(zorvaneFromWif(privateKey.slice(0, -1) + (privateKey.endsWith('5') ? '6' : '5'), DEFAULT_ZORVANE), undefined);
+    assert.equal(
+      zorvaneFromWif(zorvaneFromPhrase(PHRASE_A, BITCOIN).privateKey, DEFAULT_ZORVANE),
+      undefined,
+    );
+    assert.equal(
+      zorvaneFromWif(
+        privateKey.slice(0, -1) + (privateKey.endsWith('5') ? '6' : '5'),
+        DEFAULT_ZORVANE,
+      ),
+      undefined,
+    );
   });
 
   it('reads EVM keys with or without 0x and refuses anything else', () => {
     const { address, privateKey } = evmFromPhrase(PHRASE_A);
     assert.equal(evmFromPrivateKey(privateKey)?.address, address);
     assert.equal(evmFromPrivateKey(privateKey.slice(2).toUpperCase())?.privateKey, privateKey);
-    for (const bad of [privateKey.slice(0, -1), `0x${'0'.repeat(64)}`, `0x${'f'.repeat(64)}`, 42, undefined]) {
+    for (const bad of [
+      privateKey.slice(0, -1),
+      `0x${'0'.repeat(64)}`,
+      `0x${'f'.repeat(64)}`,
+      42,
+      undefined,
+    ]) {
       assert.equal(evmFromPrivateKey(bad), undefined, String(bad));
     }
   });
@@ -99,7 +118,12 @@ describe('EIP-55 addresses', () => {
   }
   it('refuses a mixed-case address with one letter flipped, and malformed ones', () => {
     const flipped = checksummed[0]!.replace('aA', 'Aa');
-    for (const bad of [flipped, '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAe', '5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed', null]) {
+    for (const bad of [
+      flipped,
+      '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAe',
+      '5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+      null,
+    ]) {
       assert.equal(normalizeEvmAddress(bad), undefined, String(bad));
     }
   });

@@ -20,20 +20,36 @@ describe('--data persistence', () => {
       await first.post('/app/zrv/import-existing-wallet', { seedOrPkey: zrvA.privateKey });
       await first.fund('Ethereum', 'USDT', evmA.address, '3');
       await first.fund('Ethereum', 'ETH', evmA.address, '1');
-      const sent = await first.post('/app/v1/eth/send-usdt', { privateKey: evmA.privateKey, amount: '1.25', to: evmB.address });
-      await first.post('/app/send-zrv', { from: zrvA.address, to: zrvB.address, privateKey: zrvA.privateKey, amount: 100_000_000, fee: 1000 });
+      const sent = await first.post('/app/v1/eth/send-usdt', {
+        privateKey: evmA.privateKey,
+        amount: '1.25',
+        to: evmB.address,
+      });
+      await first.post('/app/send-zrv', {
+        from: zrvA.address,
+        to: zrvB.address,
+        privateKey: zrvA.privateKey,
+        amount: 100_000_000,
+        fee: 1000,
+      });
       await first.post('/__devnet/mine');
       const holdings = await first.holdings();
-      const history = (await first.post('/app/v1/eth/history-usdt', { address: evmB.address })).body.tx;
+      const history = (await first.post('/app/v1/eth/history-usdt', { address: evmB.address })).body
+        .tx;
       await first.close();
 
       const second = await start({ dataFile, autofund: true });
       try {
         assert.deepEqual(await second.holdings(), holdings);
-        assert.deepEqual((await second.post('/app/v1/eth/history-usdt', { address: evmB.address })).body.tx, history);
+        assert.deepEqual(
+          (await second.post('/app/v1/eth/history-usdt', { address: evmB.address })).body.tx,
+          history,
+        );
         assert.equal(history[0].tx_id, sent.body.txHash);
         assert.equal((await second.get('/__devnet/state')).body.height, 1);
-        const again = await second.post('/app/zrv/import-existing-wallet', { seedOrPkey: zrvA.privateKey });
+        const again = await second.post('/app/zrv/import-existing-wallet', {
+          seedOrPkey: zrvA.privateKey,
+        });
         assert.equal(again.body.accounts[0].balance.balance, 2499, 'no second round of demo funds');
       } finally {
         await second.close();

@@ -41,33 +41,128 @@ describe('refused transfers move nothing', () => {
   after(() => devnet.close());
 
   const zrv = (overrides: Record<string, unknown>) => ({
-    from: zrvA.address, to: zrvB.address, privateKey: zrvA.privateKey, amount: 10_010_000, fee: 10_000, ...overrides,
+    from: zrvA.address,
+    to: zrvB.address,
+    privateKey: zrvA.privateKey,
+    amount: 10_010_000,
+    fee: 10_000,
+    ...overrides,
   });
-  const evm = (overrides: Record<string, unknown>) => ({ privateKey: evmA.privateKey, amount: 0.1, to: evmB.address, ...overrides });
+  const evm = (overrides: Record<string, unknown>) => ({
+    privateKey: evmA.privateKey,
+    amount: 0.1,
+    to: evmB.address,
+    ...overrides,
+  });
   const badChecksum = evmB.address.replace(/[a-f]/, (c) => c.toUpperCase());
   const badZrvAddress = zrvB.address.slice(0, -1) + (zrvB.address.endsWith('a') ? 'b' : 'a');
 
   const cases: Array<[string, string, object, RegExp]> = [
-    ['ZRV: key of another wallet', '/app/send-zrv', zrv({ privateKey: zrvB.privateKey }), /does not control/],
-    ['ZRV: key that is no WIF', '/app/send-zrv', zrv({ privateKey: evmA.privateKey }), /Invalid private key/],
-    ['ZRV: recipient on another network', '/app/send-zrv', zrv({ to: evmB.address }), /Invalid recipient/],
-    ['ZRV: recipient with a broken checksum', '/app/send-zrv', zrv({ to: badZrvAddress }), /Invalid recipient/],
-    ['ZRV: fraction of a satoshi', '/app/send-zrv', zrv({ amount: 10_010_000.5 }), /whole positive number of satoshis/],
-    ['ZRV: negative amount', '/app/send-zrv', zrv({ amount: -10_010_000 }), /whole positive number of satoshis/],
-    ['ZRV: amount no larger than its fee', '/app/send-zrv', zrv({ amount: 10_000 }), /larger than the fee/],
+    [
+      'ZRV: key of another wallet',
+      '/app/send-zrv',
+      zrv({ privateKey: zrvB.privateKey }),
+      /does not control/,
+    ],
+    [
+      'ZRV: key that is no WIF',
+      '/app/send-zrv',
+      zrv({ privateKey: evmA.privateKey }),
+      /Invalid private key/,
+    ],
+    [
+      'ZRV: recipient on another network',
+      '/app/send-zrv',
+      zrv({ to: evmB.address }),
+      /Invalid recipient/,
+    ],
+    [
+      'ZRV: recipient with a broken checksum',
+      '/app/send-zrv',
+      zrv({ to: badZrvAddress }),
+      /Invalid recipient/,
+    ],
+    [
+      'ZRV: fraction of a satoshi',
+      '/app/send-zrv',
+      zrv({ amount: 10_010_000.5 }),
+      /whole positive number of satoshis/,
+    ],
+    [
+      'ZRV: negative amount',
+      '/app/send-zrv',
+      zrv({ amount: -10_010_000 }),
+      /whole positive number of satoshis/,
+    ],
+    [
+      'ZRV: amount no larger than its fee',
+      '/app/send-zrv',
+      zrv({ amount: 10_000 }),
+      /larger than the fee/,
+    ],
     ['ZRV: fee as a fraction', '/app/send-zrv', zrv({ fee: 0.5 }), /Fee must be a whole number/],
-    ['ZRV: one satoshi more than the balance', '/app/send-zrv', zrv({ amount: 100_000_001 }), /Insufficient ZRV/],
-    ['ETH: key that is no hex', '/app/v1/eth/send', evm({ privateKey: zrvA.privateKey }), /Invalid private key/],
-    ['ETH: recipient with a broken checksum', '/app/v1/eth/send', evm({ to: badChecksum }), /checksum/],
+    [
+      'ZRV: one satoshi more than the balance',
+      '/app/send-zrv',
+      zrv({ amount: 100_000_001 }),
+      /Insufficient ZRV/,
+    ],
+    [
+      'ETH: key that is no hex',
+      '/app/v1/eth/send',
+      evm({ privateKey: zrvA.privateKey }),
+      /Invalid private key/,
+    ],
+    [
+      'ETH: recipient with a broken checksum',
+      '/app/v1/eth/send',
+      evm({ to: badChecksum }),
+      /checksum/,
+    ],
     ['ETH: Zorvane recipient', '/app/v1/eth/send', evm({ to: zrvB.address }), /Invalid recipient/],
     ['ETH: zero', '/app/v1/eth/send', evm({ amount: 0 }), /positive/],
-    ['ETH: not a number (the app sends null)', '/app/v1/eth/send', evm({ amount: null }), /positive/],
-    ['ETH: below one wei', '/app/v1/eth/send', evm({ amount: '0.0000000000000000001' }), /more than 18 decimals/],
-    ['ETH: whole balance leaves nothing for the fee', '/app/v1/eth/send', evm({ amount: 1 }), /Insufficient ETH/],
-    ['USDT on Ethereum: seven decimals', '/app/v1/eth/send-usdt', evm({ amount: '1.0000001' }), /more than 6 decimals/],
-    ['USDT on Ethereum: more than held', '/app/v1/eth/send-usdt', evm({ amount: 6 }), /Insufficient USDT/],
-    ['USDT on BNB Smart Chain: no BNB for the fee', '/bnb/send-usdt', evm({ amount: 1 }), /Insufficient BNB/],
-    ['WZRV on BNB Smart Chain: none held', '/bnb/send-wzrv', evm({ amount: 1 }), /Insufficient WZRV/],
+    [
+      'ETH: not a number (the app sends null)',
+      '/app/v1/eth/send',
+      evm({ amount: null }),
+      /positive/,
+    ],
+    [
+      'ETH: below one wei',
+      '/app/v1/eth/send',
+      evm({ amount: '0.0000000000000000001' }),
+      /more than 18 decimals/,
+    ],
+    [
+      'ETH: whole balance leaves nothing for the fee',
+      '/app/v1/eth/send',
+      evm({ amount: 1 }),
+      /Insufficient ETH/,
+    ],
+    [
+      'USDT on Ethereum: seven decimals',
+      '/app/v1/eth/send-usdt',
+      evm({ amount: '1.0000001' }),
+      /more than 6 decimals/,
+    ],
+    [
+      'USDT on Ethereum: more than held',
+      '/app/v1/eth/send-usdt',
+      evm({ amount: 6 }),
+      /Insufficient USDT/,
+    ],
+    [
+      'USDT on BNB Smart Chain: no BNB for the fee',
+      '/bnb/send-usdt',
+      evm({ amount: 1 }),
+      /Insufficient BNB/,
+    ],
+    [
+      'WZRV on BNB Smart Chain: none held',
+      '/bnb/send-wzrv',
+      evm({ amount: 1 }),
+      /Insufficient WZRV/,
+    ],
   ];
 
   for (const [name, path, body, error] of cases) {
@@ -116,7 +211,11 @@ describe('accepted transfers', () => {
       for (const [path, amount] of sends) {
         const from = accounts[round % 3]!;
         const to = accounts[(round + 1) % 3]!;
-        const { body } = await devnet.post(path, { privateKey: from.privateKey, amount, to: to.address });
+        const { body } = await devnet.post(path, {
+          privateKey: from.privateKey,
+          amount,
+          to: to.address,
+        });
         if (body.success) {
           if (path.startsWith('/bnb')) burnt.BNB += BNB_FEE;
           else burnt.ETH += ETH_FEE;
@@ -125,11 +224,18 @@ describe('accepted transfers', () => {
       const [from, to] = round % 2 === 0 ? [zrvA, zrvB] : [zrvB, zrvA];
       const fee = 1000n * BigInt(round + 1);
       const { body } = await devnet.post('/app/send-zrv', {
-        from: from.address, to: to.address, privateKey: from.privateKey, amount: 45_000_000 + Number(fee), fee: Number(fee),
+        from: from.address,
+        to: to.address,
+        privateKey: from.privateKey,
+        amount: 45_000_000 + Number(fee),
+        fee: Number(fee),
       });
       if (body.success) burnt.ZRV += fee;
     }
-    assert.ok(burnt.ETH > 0n && burnt.BNB > 0n && burnt.ZRV > 0n, 'the run must accept transfers of each kind');
+    assert.ok(
+      burnt.ETH > 0n && burnt.BNB > 0n && burnt.ZRV > 0n,
+      'the run must accept transfers of each kind',
+    );
 
     const end = totals(await devnet.holdings());
     const delta = (key: string): bigint => (start.get(key) ?? 0n) - (end.get(key) ?? 0n);
@@ -139,7 +245,8 @@ describe('accepted transfers', () => {
     assert.equal(delta('Ethereum:USDT'), 0n);
     assert.equal(delta('BNBSmartChain:WZRV'), 0n);
     for (const accountsOfAsset of Object.values(await devnet.holdings())) {
-      for (const text of Object.values(accountsOfAsset)) assert.ok(!text.startsWith('-'), 'no balance goes negative');
+      for (const text of Object.values(accountsOfAsset))
+        assert.ok(!text.startsWith('-'), 'no balance goes negative');
     }
   });
 
@@ -151,22 +258,38 @@ describe('accepted transfers', () => {
 
     const eth = await Promise.all(
       Array.from({ length: 10 }, () =>
-        devnet.post('/app/v1/eth/send', { privateKey: racer.privateKey, amount: '0.3', to: evmB.address }),
+        devnet.post('/app/v1/eth/send', {
+          privateKey: racer.privateKey,
+          amount: '0.3',
+          to: evmB.address,
+        }),
       ),
     );
     // 1 ETH covers three transfers of 0.3 plus their 0.00042 fees, not four.
     assert.equal(eth.filter((a) => a.body.success).length, 3);
-    assert.equal((await devnet.post('/app/v1/eth/balance', { privateKey: racer.privateKey })).body.balance.balance, 0.09874);
+    assert.equal(
+      (await devnet.post('/app/v1/eth/balance', { privateKey: racer.privateKey })).body.balance
+        .balance,
+      0.09874,
+    );
 
     const zrv = await Promise.all(
       Array.from({ length: 8 }, () =>
         devnet.post('/app/send-zrv', {
-          from: zrvRacer.address, to: zrvB.address, privateKey: zrvRacer.privateKey, amount: 40_000_000, fee: 1000,
+          from: zrvRacer.address,
+          to: zrvB.address,
+          privateKey: zrvRacer.privateKey,
+          amount: 40_000_000,
+          fee: 1000,
         }),
       ),
     );
     assert.equal(zrv.filter((a) => a.body.success).length, 2);
-    assert.equal((await devnet.post('/app/zrv/balance', { privateKey: zrvRacer.privateKey })).body.balance.balance, 0.2);
+    assert.equal(
+      (await devnet.post('/app/zrv/balance', { privateKey: zrvRacer.privateKey })).body.balance
+        .balance,
+      0.2,
+    );
   });
 });
 
@@ -175,9 +298,14 @@ describe('blocks and explorer pages', () => {
     const devnet = await start();
     try {
       await devnet.fund('Ethereum', 'ETH', evmA.address, '1');
-      const sent = await devnet.post('/app/v1/eth/send', { privateKey: evmA.privateKey, amount: 0.25, to: evmB.address });
+      const sent = await devnet.post('/app/v1/eth/send', {
+        privateKey: evmA.privateKey,
+        amount: 0.25,
+        to: evmB.address,
+      });
       const hash: string = sent.body.transactionHash;
-      const entry = async () => (await devnet.post('/app/v1/eth/history', { address: evmB.address })).body.tx[0];
+      const entry = async () =>
+        (await devnet.post('/app/v1/eth/history', { address: evmB.address })).body.tx[0];
 
       assert.deepEqual([(await entry()).confirmations, (await entry()).block_height], [0, null]);
       const mined = await devnet.post('/__devnet/mine');
@@ -190,8 +318,20 @@ describe('blocks and explorer pages', () => {
       assert.equal(page.status, 200);
       assert.match(page.headers.get('content-type') ?? '', /text\/html/);
       const text = await page.text();
-      for (const shown of [hash, evmA.address, evmB.address, '0.25 ETH', '0.00042 ETH', 'Confirmed']) assert.ok(text.includes(shown), shown);
-      assert.equal((await fetch(`${devnet.url}/explorer/bsc/tx/${hash}`)).status, 404, 'an Ethereum hash is not on BscScan');
+      for (const shown of [
+        hash,
+        evmA.address,
+        evmB.address,
+        '0.25 ETH',
+        '0.00042 ETH',
+        'Confirmed',
+      ])
+        assert.ok(text.includes(shown), shown);
+      assert.equal(
+        (await fetch(`${devnet.url}/explorer/bsc/tx/${hash}`)).status,
+        404,
+        'an Ethereum hash is not on BscScan',
+      );
     } finally {
       await devnet.close();
     }
@@ -202,9 +342,16 @@ describe('blocks and explorer pages', () => {
     try {
       await devnet.fund('Zorvane', 'ZRV', zrvA.address, '1');
       const sent = await devnet.post('/app/send-zrv', {
-        from: zrvA.address, to: zrvB.address, privateKey: zrvA.privateKey, amount: 5000, fee: 1000,
+        from: zrvA.address,
+        to: zrvB.address,
+        privateKey: zrvA.privateKey,
+        amount: 5000,
+        fee: 1000,
       });
-      for (const path of [`/explorer/zrv/${sent.body.txHash}`, `/explorer/zrv/tx/${sent.body.txHash}`]) {
+      for (const path of [
+        `/explorer/zrv/${sent.body.txHash}`,
+        `/explorer/zrv/tx/${sent.body.txHash}`,
+      ]) {
         const page = await fetch(devnet.url + path);
         assert.equal(page.status, 200, path);
         assert.ok((await page.text()).includes('0.00004 ZRV'), path);

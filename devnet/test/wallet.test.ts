@@ -1,6 +1,11 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEFAULT_ZORVANE, isValidPhrase, normalizeEvmAddress, zorvaneFromPhrase } from '../src/keys.ts';
+import {
+  DEFAULT_ZORVANE,
+  isValidPhrase,
+  normalizeEvmAddress,
+  zorvaneFromPhrase,
+} from '../src/keys.ts';
 import { PHRASE_A, evmA, start, zrvA, zrvB, type Answer, type TestDevnet } from './helpers.ts';
 
 const isNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
@@ -23,7 +28,11 @@ describe('wallet creation and import', () => {
       privateKey: account.privateKey,
     });
     assert.equal(account.index, 0);
-    assert.deepEqual(account.balance, { balance: 2500, usd: 135.6275 }, 'autofunded and priced at 0.054251');
+    assert.deepEqual(
+      account.balance,
+      { balance: 2500, usd: 135.6275 },
+      'autofunded and priced at 0.054251',
+    );
   });
 
   for (const [path, coin, usd] of [
@@ -52,10 +61,16 @@ describe('wallet creation and import', () => {
       balance: { balance: 2500, usd: 135.6275 },
       mnemonic: PHRASE_A,
     });
-    const byKey = await devnet.post('/app/zrv/import-existing-wallet', { seedOrPkey: zrvA.privateKey });
+    const byKey = await devnet.post('/app/zrv/import-existing-wallet', {
+      seedOrPkey: zrvA.privateKey,
+    });
     assert.equal(byKey.body.accounts[0].address, zrvA.address);
     assert.equal(byKey.body.accounts[0].mnemonic, undefined);
-    assert.equal(byKey.body.accounts[0].balance.balance, 2500, 'demo funds are handed out once per wallet');
+    assert.equal(
+      byKey.body.accounts[0].balance.balance,
+      2500,
+      'demo funds are handed out once per wallet',
+    );
   });
 
   const refusals: Array<[string, unknown]> = [
@@ -70,17 +85,31 @@ describe('wallet creation and import', () => {
     it(`refuses to import ${name}`, async () => {
       const answer = await devnet.post('/app/zrv/import-existing-wallet', body);
       assert.equal(answer.status, 400);
-      assert.deepEqual(answer.body, { success: false, error: 'Invalid seed phrase or private key' });
+      assert.deepEqual(answer.body, {
+        success: false,
+        error: 'Invalid seed phrase or private key',
+      });
     });
   }
 
   it('never writes a private key or phrase to its log', async () => {
     const created = await devnet.post('/app/create-zorvane-Accounts');
     await devnet.post('/app/zrv/balance', { privateKey: created.body.accounts[0].privateKey });
-    await devnet.post('/app/send-zrv', { from: zrvA.address, to: zrvA.address, privateKey: zrvA.privateKey, amount: 2, fee: 1 });
+    await devnet.post('/app/send-zrv', {
+      from: zrvA.address,
+      to: zrvA.address,
+      privateKey: zrvA.privateKey,
+      amount: 2,
+      fee: 1,
+    });
     const text = log.join('\n');
     assert.ok(log.length > 5);
-    for (const secret of [created.body.mnemonic, created.body.accounts[0].privateKey, zrvA.privateKey, PHRASE_A]) {
+    for (const secret of [
+      created.body.mnemonic,
+      created.body.accounts[0].privateKey,
+      zrvA.privateKey,
+      PHRASE_A,
+    ]) {
       assert.equal(text.includes(secret), false);
     }
   });
@@ -91,7 +120,10 @@ describe('balances, history and sends as the app reads them', () => {
   before(async () => {
     devnet = await start();
     await devnet.fund('Zorvane', 'ZRV', zrvA.address, '10');
-    for (const [network, coin] of [['Ethereum', 'ETH'], ['BNBSmartChain', 'BNB']] as const) {
+    for (const [network, coin] of [
+      ['Ethereum', 'ETH'],
+      ['BNBSmartChain', 'BNB'],
+    ] as const) {
       await devnet.fund(network, coin, evmA.address, '2');
       await devnet.fund(network, 'USDT', evmA.address, '100');
       await devnet.fund(network, 'WZRV', evmA.address, '50');
@@ -123,23 +155,41 @@ describe('balances, history and sends as the app reads them', () => {
       ['/bnb/balance-wzrv', { balance: 50, usd: 3.4 }],
     ];
     for (const [path, balance] of cases) {
-      assert.deepEqual((await devnet.post(path, { address: evmA.address.toLowerCase() })).body.balance, balance, path);
+      assert.deepEqual(
+        (await devnet.post(path, { address: evmA.address.toLowerCase() })).body.balance,
+        balance,
+        path,
+      );
     }
   });
 
   it('answers each send form with the fields the app reads', async () => {
     const to = '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359';
     const zrv = await devnet.post('/app/send-zrv', {
-      from: zrvA.address, to: zrvB.address, privateKey: zrvA.privateKey, amount: 110010000, fee: 10000,
+      from: zrvA.address,
+      to: zrvB.address,
+      privateKey: zrvA.privateKey,
+      amount: 110010000,
+      fee: 10000,
     });
-    assert.deepEqual(Object.keys(zrv.body).sort(), ['balance', 'balanceUSD', 'fee', 'success', 'txHash']);
+    assert.deepEqual(Object.keys(zrv.body).sort(), [
+      'balance',
+      'balanceUSD',
+      'fee',
+      'success',
+      'txHash',
+    ]);
     assert.equal(zrv.body.success, true);
     assert.match(zrv.body.txHash, /^[0-9a-f]{64}$/);
     assert.equal(zrv.body.balance, 8.8999);
     assert.equal(zrv.body.fee, 0.0001);
     assert.ok(isNumber(zrv.body.balanceUSD));
 
-    const eth = await devnet.post('/app/v1/eth/send', { privateKey: evmA.privateKey, amount: 0.5, to });
+    const eth = await devnet.post('/app/v1/eth/send', {
+      privateKey: evmA.privateKey,
+      amount: 0.5,
+      to,
+    });
     assert.equal(eth.body.success, true);
     assert.match(eth.body.transactionHash, /^0x[0-9a-f]{64}$/);
     assert.equal(eth.body.amountUSD, 1646.792);
@@ -153,7 +203,12 @@ describe('balances, history and sends as the app reads them', () => {
     assert.equal(bnb.body.amountUSD, 581.76);
     assert.equal(bnb.body.fee, 0.000105);
 
-    for (const path of ['/app/v1/eth/send-usdt', '/bnb/send-usdt', '/app/v1/eth/send-wzrv', '/bnb/send-wzrv']) {
+    for (const path of [
+      '/app/v1/eth/send-usdt',
+      '/bnb/send-usdt',
+      '/app/v1/eth/send-wzrv',
+      '/bnb/send-wzrv',
+    ]) {
       const token = await devnet.post(path, { privateKey: evmA.privateKey, amount: 10, to });
       assert.equal(token.body.success, true, path);
       assert.match(token.body.txHash, /^0x[0-9a-f]{64}$/, path);
@@ -204,7 +259,11 @@ describe('balances, history and sends as the app reads them', () => {
   });
 
   it('answers unknown addresses with an empty list and malformed ones with a refusal', async () => {
-    assert.deepEqual((await devnet.post('/bnb/history', { address: '0xD1220A0cf47c7B9Be7A2E6BA89F429762e7b9aDb' })).body.tx, []);
+    assert.deepEqual(
+      (await devnet.post('/bnb/history', { address: '0xD1220A0cf47c7B9Be7A2E6BA89F429762e7b9aDb' }))
+        .body.tx,
+      [],
+    );
     assert.equal((await devnet.post('/bnb/history-usdt', { address: 'nope' })).status, 400);
     assert.equal((await devnet.get('/app/zrv/tx-history/nope')).status, 400);
   });
@@ -212,7 +271,10 @@ describe('balances, history and sends as the app reads them', () => {
   it('answers CORS preflights for the web app', async () => {
     const response = await fetch(`${devnet.url}/app/send-zrv`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), '*');

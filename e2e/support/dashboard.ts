@@ -27,13 +27,55 @@ export interface RowSpec {
 }
 
 export const ROWS: readonly RowSpec[] = [
-  { name: 'Zorvane', ticker: 'ZRV', decimals: 4, code: 'ZRV', pick: (b) => ({ amount: b.zrv.balance, usd: b.zrv.usd }) },
-  { name: 'Ethereum', ticker: 'ETH', decimals: 4, code: 'ETH', pick: (b) => ({ amount: b.eth.balance, usd: b.eth.usd }) },
-  { name: 'BNB Smart Chain', ticker: 'BNB', decimals: 4, code: 'BNB', pick: (b) => ({ amount: b.bnb.balance, usd: b.bnb.usd }) },
-  { name: 'Tether(Ethereum)', ticker: 'USDT', decimals: 2, code: 'USDT', pick: (b) => ({ amount: b.usdtEthereum.usd, usd: b.usdtEthereum.usd }) },
-  { name: 'Tether(BNBChain)', ticker: 'USDT', decimals: 2, code: 'USDT', pick: (b) => ({ amount: b.usdtBNB.usd, usd: b.usdtBNB.usd }) },
-  { name: 'wZRV(BNBChain)', ticker: 'wZRV', decimals: 2, code: 'WZRV', pick: (b) => ({ amount: b.wzrvBNB.balance, usd: b.wzrvBNB.usd }) },
-  { name: 'wZRV(Ethereum)', ticker: 'wZRV', decimals: 2, code: 'WZRV', pick: (b) => ({ amount: b.wzrvEthereum.balance, usd: b.wzrvEthereum.usd }) },
+  {
+    name: 'Zorvane',
+    ticker: 'ZRV',
+    decimals: 4,
+    code: 'ZRV',
+    pick: (b) => ({ amount: b.zrv.balance, usd: b.zrv.usd }),
+  },
+  {
+    name: 'Ethereum',
+    ticker: 'ETH',
+    decimals: 4,
+    code: 'ETH',
+    pick: (b) => ({ amount: b.eth.balance, usd: b.eth.usd }),
+  },
+  {
+    name: 'BNB Smart Chain',
+    ticker: 'BNB',
+    decimals: 4,
+    code: 'BNB',
+    pick: (b) => ({ amount: b.bnb.balance, usd: b.bnb.usd }),
+  },
+  {
+    name: 'Tether(Ethereum)',
+    ticker: 'USDT',
+    decimals: 2,
+    code: 'USDT',
+    pick: (b) => ({ amount: b.usdtEthereum.usd, usd: b.usdtEthereum.usd }),
+  },
+  {
+    name: 'Tether(BNBChain)',
+    ticker: 'USDT',
+    decimals: 2,
+    code: 'USDT',
+    pick: (b) => ({ amount: b.usdtBNB.usd, usd: b.usdtBNB.usd }),
+  },
+  {
+    name: 'wZRV(BNBChain)',
+    ticker: 'wZRV',
+    decimals: 2,
+    code: 'WZRV',
+    pick: (b) => ({ amount: b.wzrvBNB.balance, usd: b.wzrvBNB.usd }),
+  },
+  {
+    name: 'wZRV(Ethereum)',
+    ticker: 'wZRV',
+    decimals: 2,
+    code: 'WZRV',
+    pick: (b) => ({ amount: b.wzrvEthereum.balance, usd: b.wzrvEthereum.usd }),
+  },
 ];
 
 export interface CardSpec {
@@ -73,7 +115,11 @@ export async function seeDashboard(page: Page): Promise<void> {
 
 /** Waits until the total and every row show what the devnet holds for the wallet. */
 /** The dashboard shows these figures, within `timeout` ms (0: right now). */
-export async function expectBalances(page: Page, expected: DevnetBalances, timeout = 15_000): Promise<void> {
+export async function expectBalances(
+  page: Page,
+  expected: DevnetBalances,
+  timeout = 15_000,
+): Promise<void> {
   await seeDashboard(page);
   const soon = { timeout: timeout || 1 };
   await expect(text(page, dollarText(expected.total)), 'the total').toBeVisible(soon);
@@ -81,8 +127,14 @@ export async function expectBalances(page: Page, expected: DevnetBalances, timeo
     const { amount, usd } = spec.pick(expected);
     const line = row(page, spec);
     await expect(line, `the row "${spec.name}"`).toHaveCount(1, soon);
-    await expect(line.getByText(amountPattern(amount, spec.decimals, spec.ticker)), `${spec.name} amount`).toBeVisible(soon);
-    await expect(line.getByText(dollarText(usd), { exact: true }), `${spec.name} value`).toBeVisible(soon);
+    await expect(
+      line.getByText(amountPattern(amount, spec.decimals, spec.ticker)),
+      `${spec.name} amount`,
+    ).toBeVisible(soon);
+    await expect(
+      line.getByText(dollarText(usd), { exact: true }),
+      `${spec.name} value`,
+    ).toBeVisible(soon);
   }
 }
 

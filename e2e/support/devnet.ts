@@ -31,11 +31,20 @@ export interface DevnetWallet {
 export async function createZorvaneWalletOnDevnet(): Promise<DevnetWallet> {
   const answer = await call('POST', '/app/create-zorvane-Accounts');
   const account = (answer.accounts as Json[])[0];
-  return { mnemonic: String(answer.mnemonic), address: String(account.address), privateKey: String(account.privateKey) };
+  return {
+    mnemonic: String(answer.mnemonic),
+    address: String(account.address),
+    privateKey: String(account.privateKey),
+  };
 }
 
 /** Credits an amount (decimal text) of one asset to an address, as a transfer from outside. */
-export async function fund(network: NetworkId, asset: AssetCode, address: string, amount: string): Promise<void> {
+export async function fund(
+  network: NetworkId,
+  asset: AssetCode,
+  address: string,
+  amount: string,
+): Promise<void> {
   await call('POST', '/__devnet/fund', { network, asset, address, amount });
 }
 
@@ -63,7 +72,8 @@ export interface WalletKeys {
 
 /** The seven balances as the devnet reports them to the app, asked the same way the app asks. */
 export async function balancesOnDevnet(keys: WalletKeys) {
-  const balance = async (path: string, body: Json) => (await call('POST', path, body)).balance as Valued;
+  const balance = async (path: string, body: Json) =>
+    (await call('POST', path, body)).balance as Valued;
   const [zrv, eth, bnb, usdtEthereum, usdtBNB, wzrvEthereum, wzrvBNB] = await Promise.all([
     balance('/app/zrv/balance', { privateKey: keys.zrv.privateKey }),
     balance('/app/v1/eth/balance', { privateKey: keys.eth.privateKey }),

@@ -47,7 +47,10 @@ export async function onScreen(locator: Locator, timeout?: number): Promise<Loca
 /** Waits until no match of the locator is on screen. */
 export async function offScreen(locator: Locator, timeout?: number): Promise<void> {
   await expect
-    .poll(async () => (await reachable(locator)).length, { message: `gone from screen: ${locator}`, timeout })
+    .poll(async () => (await reachable(locator)).length, {
+      message: `gone from screen: ${locator}`,
+      timeout,
+    })
     .toBe(0);
 }
 
@@ -87,7 +90,9 @@ export async function tapText(page: Page, name: Name): Promise<void> {
 
 /** Types into the text field with that accessible name or placeholder, replacing what it held. */
 export async function typeInto(page: Page, name: string, value: string): Promise<void> {
-  const field = await onScreen(page.getByLabel(name, { exact: true }).or(page.getByPlaceholder(name, { exact: true })));
+  const field = await onScreen(
+    page.getByLabel(name, { exact: true }).or(page.getByPlaceholder(name, { exact: true })),
+  );
   await field.fill(value);
 }
 

@@ -27,7 +27,9 @@ export async function storedZorvaneAddress(page: Page): Promise<string | undefin
 
 /** Every secret text (and the words of a phrase, one run each) that may not appear in localStorage. */
 export function secretsOf(keys: Partial<WalletKeys>, mnemonic?: string): string[] {
-  const secrets = Object.values(keys).map((entry) => entry?.privateKey).filter((k): k is string => !!k);
+  const secrets = Object.values(keys)
+    .map((entry) => entry?.privateKey)
+    .filter((k): k is string => !!k);
   if (mnemonic) secrets.push(mnemonic, mnemonic.split(/\s+/).slice(0, 3).join(' '));
   return secrets;
 }
@@ -38,7 +40,8 @@ export async function leakedSecrets(page: Page, secrets: string[]): Promise<stri
   const leaks: string[] = [];
   for (const [key, value] of Object.entries(entries)) {
     if (/"(privateKey|mnemonic|seedphrase)"\s*:/.test(value)) leaks.push(`${key}: a secret field`);
-    if (secrets.some((secret) => secret && value.includes(secret))) leaks.push(`${key}: a secret value`);
+    if (secrets.some((secret) => secret && value.includes(secret)))
+      leaks.push(`${key}: a secret value`);
   }
   return leaks;
 }
@@ -81,7 +84,7 @@ export async function readBackupFile(page: Page): Promise<string | null> {
  */
 export async function secretEntryKeys(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const promised = <T,>(request: IDBRequest<T>) =>
+    const promised = <T>(request: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
@@ -92,9 +95,12 @@ export async function secretEntryKeys(page: Page): Promise<string[]> {
       const opening = indexedDB.open(name);
       const db = await promised(opening);
       for (const store of Array.from(db.objectStoreNames)) {
-        const keys = await promised(db.transaction(store, 'readonly').objectStore(store).getAllKeys());
+        const keys = await promised(
+          db.transaction(store, 'readonly').objectStore(store).getAllKeys(),
+        );
         for (const key of keys) {
-          if (/privateKey|mnemonic|seedphrase/i.test(String(key))) found.push(`${name}/${store}/${String(key)}`);
+          if (/privateKey|mnemonic|seedphrase/i.test(String(key)))
+            found.push(`${name}/${store}/${String(key)}`);
         }
       }
       db.close();

@@ -5,7 +5,9 @@ import { test as base, expect } from '@playwright/test';
 export const test = base.extend<{ pageErrors: string[] }>({
   context: async ({ context }, use) => {
     // The build only ever talks to the loopback devnet and server; anything else is a mistake.
-    await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])[a-z]+:\/\//, (route) => route.abort());
+    await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])[a-z]+:\/\//, (route) =>
+      route.abort(),
+    );
     await use(context);
   },
   pageErrors: [
@@ -17,7 +19,10 @@ export const test = base.extend<{ pageErrors: string[] }>({
       });
       await use(errors);
       if (testInfo.status !== testInfo.expectedStatus && errors.length > 0) {
-        await testInfo.attach('page-errors', { body: errors.join('\n'), contentType: 'text/plain' });
+        await testInfo.attach('page-errors', {
+          body: errors.join('\n'),
+          contentType: 'text/plain',
+        });
       }
     },
     { auto: true },

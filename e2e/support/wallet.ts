@@ -97,7 +97,10 @@ export interface CreatedWallet {
  * A fresh start through slides, create and backup to the home route. The backup file is saved
  * on the way, so the journey knows the wallet's keys as the user does.
  */
-export async function createWalletThroughUI(page: Page, password = PASSWORD): Promise<CreatedWallet> {
+export async function createWalletThroughUI(
+  page: Page,
+  password = PASSWORD,
+): Promise<CreatedWallet> {
   await openApp(page);
   await skipSlides(page);
   await submitNewWallet(page, password);
@@ -130,7 +133,10 @@ export async function unlock(page: Page, password = PASSWORD): Promise<void> {
  * Switches tabs with the tab bar at the bottom. The tabs' accessible names also carry their
  * icon font's glyph before the label, so the label is matched as the name's last word.
  */
-export async function openTab(page: Page, label: 'Home' | 'Wallet' | 'History' | 'Settings'): Promise<void> {
+export async function openTab(
+  page: Page,
+  label: 'Home' | 'Wallet' | 'History' | 'Settings',
+): Promise<void> {
   const tab = page.getByRole('tab', { name: new RegExp(`(^|\\s)${label}$`) });
   await (await onScreen(tab)).click();
 }

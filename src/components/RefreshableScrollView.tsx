@@ -10,12 +10,22 @@ export interface RefreshableScrollViewProps {
 }
 
 /** A scrolling page that refreshes when pulled down from the top. */
-export function RefreshableScrollView({ refreshing, onRefresh, contentContainerStyle, children }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({
+  refreshing,
+  onRefresh,
+  contentContainerStyle,
+  children,
+}: RefreshableScrollViewProps) {
   return (
     <ScrollView
       contentContainerStyle={contentContainerStyle}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[COLORS.ACCENT]} tintColor={COLORS.ACCENT} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[COLORS.ACCENT]}
+          tintColor={COLORS.ACCENT}
+        />
       }
     >
       {children}

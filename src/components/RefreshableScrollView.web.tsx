@@ -7,14 +7,21 @@ import type { RefreshableScrollViewProps } from './RefreshableScrollView';
 // a drag (finger or mouse) that starts at the top of the page and travels this far down.
 const PULL_DISTANCE = 60;
 
-export function RefreshableScrollView({ refreshing, onRefresh, contentContainerStyle, children }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({
+  refreshing,
+  onRefresh,
+  contentContainerStyle,
+  children,
+}: RefreshableScrollViewProps) {
   const scrollView = useRef<ScrollView>(null);
   const [pull, setPull] = useState(0);
   const latest = useRef({ refreshing, onRefresh });
   latest.current = { refreshing, onRefresh };
 
   useEffect(() => {
-    const node = (scrollView.current as unknown as { getScrollableNode(): HTMLElement } | null)?.getScrollableNode();
+    const node = (
+      scrollView.current as unknown as { getScrollableNode(): HTMLElement } | null
+    )?.getScrollableNode();
     if (!node) return;
     let startY: number | null = null;
     let distance = 0;
@@ -29,7 +36,8 @@ export function RefreshableScrollView({ refreshing, onRefresh, contentContainerS
       setPull(Math.min(distance, PULL_DISTANCE * 1.5));
     };
     const up = () => {
-      if (startY !== null && distance >= PULL_DISTANCE && !latest.current.refreshing) latest.current.onRefresh();
+      if (startY !== null && distance >= PULL_DISTANCE && !latest.current.refreshing)
+        latest.current.onRefresh();
       startY = null;
       distance = 0;
       setPull(0);

@@ -62,7 +62,14 @@ export function CoinLogo({ size = 50 }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 50 50" accessibilityLabel="Kelmora">
       <Circle cx={25} cy={25} r={24} fill="#FFBA0A" />
       <Circle cx={25} cy={25} r={18} fill="none" stroke="#fff" strokeWidth={2} />
-      <SvgText x={25} y={32} fontSize={20} fontFamily="Poppins_700Bold" fill="#fff" textAnchor="middle">
+      <SvgText
+        x={25}
+        y={32}
+        fontSize={20}
+        fontFamily="Poppins_700Bold"
+        fill="#fff"
+        textAnchor="middle"
+      >
         K
       </SvgText>
     </Svg>

@@ -12,7 +12,11 @@ describe('resolvePath', () => {
     ['asset-info', HOME, '/(home)/(drawer)/(tabs)/asset-info'],
     ['transaction-history', ASSET_INFO, '/(home)/(drawer)/(tabs)/transaction-history'],
     ['settings', ['(home)', '(drawer)', '(tabs)', 'about-us'], '/(home)/(drawer)/(tabs)/settings'],
-    ['(tabs)/view-seed', ['(home)', '(drawer)', '(tabs)', 'wallet-settings'], '/(home)/(drawer)/(tabs)/view-seed'],
+    [
+      '(tabs)/view-seed',
+      ['(home)', '(drawer)', '(tabs)', 'wallet-settings'],
+      '/(home)/(drawer)/(tabs)/view-seed',
+    ],
     ['(tabs)/view-seed', SETTINGS_WALLET, '/(home)/(drawer)/(tabs)/view-seed'],
   ])('%s from /%s is %s', (path, segments, resolved) => {
     expect(resolvePath(path, segments)).toBe(resolved);
@@ -21,7 +25,16 @@ describe('resolvePath', () => {
 
 describe('toRouteParams', () => {
   it('hands every value over as text and drops absent ones', () => {
-    expect(toRouteParams({ balance: 0.5, detail: true, coinbase: false, fee: 0, to: undefined, from: null })).toEqual({
+    expect(
+      toRouteParams({
+        balance: 0.5,
+        detail: true,
+        coinbase: false,
+        fee: 0,
+        to: undefined,
+        from: null,
+      }),
+    ).toEqual({
       balance: '0.5',
       detail: 'true',
       coinbase: 'false',
@@ -30,6 +43,8 @@ describe('toRouteParams', () => {
   });
 
   it('never puts a secret into a route', () => {
-    expect(toRouteParams({ privateKey: '0xkey', mnemonic: 'words', address: '0xabc' })).toEqual({ address: '0xabc' });
+    expect(toRouteParams({ privateKey: '0xkey', mnemonic: 'words', address: '0xabc' })).toEqual({
+      address: '0xabc',
+    });
   });
 });

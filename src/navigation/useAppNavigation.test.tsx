@@ -8,7 +8,9 @@ function Home() {
   return (
     <>
       <Text>dashboard</Text>
-      <Pressable onPress={() => push('asset-info', { asset: 'BNB', balance: 0.5, privateKey: '0xsecret' })}>
+      <Pressable
+        onPress={() => push('asset-info', { asset: 'BNB', balance: 0.5, privateKey: '0xsecret' })}
+      >
         <Text>row</Text>
       </Pressable>
       <Pressable onPress={() => push('/(tabs)/asset-info', { asset: 'ETH', detail: true })}>
@@ -39,12 +41,15 @@ const tree = (to: AppPath) => ({
 });
 
 describe('one navigation helper for every screen', () => {
-  it.each<AppPath>(['/(tabs)/home/', '/(drawer)/(tabs)/home', '/home'])('%s reaches the dashboard', (path) => {
-    renderRouter(tree(path), { initialUrl: '/' });
-    fireEvent.press(screen.getByText('go'));
-    expect(screen.getByText('dashboard')).toBeTruthy();
-    expect(screen).toHavePathname('/home');
-  });
+  it.each<AppPath>(['/(tabs)/home/', '/(drawer)/(tabs)/home', '/home'])(
+    '%s reaches the dashboard',
+    (path) => {
+      renderRouter(tree(path), { initialUrl: '/' });
+      fireEvent.press(screen.getByText('go'));
+      expect(screen.getByText('dashboard')).toBeTruthy();
+      expect(screen).toHavePathname('/home');
+    },
+  );
 
   it('resolves a relative path in the tab folder and hands parameters over as text, keys left out', () => {
     renderRouter(tree('/home'), { initialUrl: '/home' });

@@ -40,8 +40,10 @@ export function useAppNavigation() {
 
   return useMemo(
     () => ({
-      push: (path: AppPath, params?: Record<string, ParamValue>) => router.push(target(path, params)),
-      replace: (path: AppPath, params?: Record<string, ParamValue>) => router.replace(target(path, params)),
+      push: (path: AppPath, params?: Record<string, ParamValue>) =>
+        router.push(target(path, params)),
+      replace: (path: AppPath, params?: Record<string, ParamValue>) =>
+        router.replace(target(path, params)),
       back: () => router.back(),
     }),
     [router, target],

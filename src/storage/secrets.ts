@@ -15,7 +15,11 @@ function keyPart(text: string): string {
   return text.replace(/[^A-Za-z0-9]/g, (c) => `_${c.codePointAt(0)!.toString(16)}_`);
 }
 
-export function secretKey(storageKey: string, address: string | undefined, field: SecretField): string {
+export function secretKey(
+  storageKey: string,
+  address: string | undefined,
+  field: SecretField,
+): string {
   const parts = ['kelmora', keyPart(storageKey)];
   if (address !== undefined) parts.push(keyPart(address));
   parts.push(field);
@@ -28,11 +32,16 @@ export function indexKey(storageKey: string): string {
 
 /** The objects of a record that may hold secrets, each with the address its secrets belong to. */
 function holders(record: Json): { holder: Json; address: string | undefined }[] {
-  const found = [{ holder: record, address: typeof record.address === 'string' ? record.address : undefined }];
+  const found = [
+    { holder: record, address: typeof record.address === 'string' ? record.address : undefined },
+  ];
   if (Array.isArray(record.accounts)) {
     for (const account of record.accounts) {
       if (isObject(account)) {
-        found.push({ holder: account, address: typeof account.address === 'string' ? account.address : undefined });
+        found.push({
+          holder: account,
+          address: typeof account.address === 'string' ? account.address : undefined,
+        });
       }
     }
   }
@@ -40,7 +49,10 @@ function holders(record: Json): { holder: Json; address: string | undefined }[] 
 }
 
 /** A copy of the record without its secrets, and the secrets by secure-store key (JSON-encoded). */
-export function splitSecrets(storageKey: string, record: unknown): { plain: unknown; secrets: Map<string, string> } {
+export function splitSecrets(
+  storageKey: string,
+  record: unknown,
+): { plain: unknown; secrets: Map<string, string> } {
   const secrets = new Map<string, string>();
   if (!isObject(record)) return { plain: record, secrets };
   const plain: Json = structuredClone(record);

@@ -6,7 +6,13 @@ import { getItem, removeItem, saveItem } from './storage';
 const zorvaneList = {
   mnemonic: 'lamp ocean seed',
   accounts: [
-    { address: 'Zaddr1', privateKey: 'zkey1', index: 0, mnemonic: 'lamp ocean seed', balance: { balance: 1, usd: 2 } },
+    {
+      address: 'Zaddr1',
+      privateKey: 'zkey1',
+      index: 0,
+      mnemonic: 'lamp ocean seed',
+      balance: { balance: 1, usd: 2 },
+    },
     { address: 'Zaddr2', privateKey: 'zkey2', index: 1 },
   ],
   network: 'zorvane-main',
@@ -43,7 +49,9 @@ describe('wallet records keep their secrets in the secure store', () => {
     const read = await getItem<typeof zorvaneList>('Zorvane');
     expect(read?.accounts[0]).not.toHaveProperty('mnemonic');
     expect(read?.mnemonic).toBe('lamp ocean seed');
-    expect([...secureStoreFake.data.values()].filter((v) => v.includes('lamp ocean'))).toHaveLength(1);
+    expect([...secureStoreFake.data.values()].filter((v) => v.includes('lamp ocean'))).toHaveLength(
+      1,
+    );
   });
 
   it('reads an earlier install with inline keys, then moves them on the next write', async () => {
@@ -59,15 +67,23 @@ describe('wallet records keep their secrets in the secure store', () => {
   });
 
   it('writes nothing to the key-value store when a secure write fails', async () => {
-    await saveItem(JSON.stringify({ accounts: [{ address: 'old', privateKey: 'k0', index: 0 }] }), 'Ethereum');
+    await saveItem(
+      JSON.stringify({ accounts: [{ address: 'old', privateKey: 'k0', index: 0 }] }),
+      'Ethereum',
+    );
     const before = storedText('Ethereum');
     secureStoreFake.failNext('set', 'keychain locked');
 
     await expect(
-      saveItem(JSON.stringify({ accounts: [{ address: 'new', privateKey: 'k1', index: 0 }] }), 'Ethereum'),
+      saveItem(
+        JSON.stringify({ accounts: [{ address: 'new', privateKey: 'k1', index: 0 }] }),
+        'Ethereum',
+      ),
     ).rejects.toThrow('keychain locked');
     expect(storedText('Ethereum')).toBe(before);
-    expect(await getItem('Ethereum')).toEqual({ accounts: [{ address: 'old', privateKey: 'k0', index: 0 }] });
+    expect(await getItem('Ethereum')).toEqual({
+      accounts: [{ address: 'old', privateKey: 'k0', index: 0 }],
+    });
   });
 
   it('removes the secure entries together with the record', async () => {
@@ -98,7 +114,9 @@ describe('generic values', () => {
 
   it('passes a store failure on with the store message', async () => {
     keyValueStoreFake.failNext('setItem', 'disk full');
-    await expect(saveItem('{"network":"Zorvane"}', keys.SET_DEFAULT_NETWORK)).rejects.toThrow('disk full');
+    await expect(saveItem('{"network":"Zorvane"}', keys.SET_DEFAULT_NETWORK)).rejects.toThrow(
+      'disk full',
+    );
   });
 
   it('removing an absent key succeeds', async () => {

@@ -2,8 +2,18 @@ import { makeStore } from '.';
 import { createWallet, initialState, setWalletBackup, updateBalancesUSD } from './walletSlice';
 
 const twelve = {
-  zrv: 1, zrvUSD: 2, eth: 3, ethUSD: 4, usdtEthereum: 5, wzrvEthereum: 6,
-  wzrvEthereumUSD: 7, bnb: 8, bnbUSD: 9, usdtBNB: 10, wzrvBNB: 11, wzrvBNBUSD: 12,
+  zrv: 1,
+  zrvUSD: 2,
+  eth: 3,
+  ethUSD: 4,
+  usdtEthereum: 5,
+  wzrvEthereum: 6,
+  wzrvEthereumUSD: 7,
+  bnb: 8,
+  bnbUSD: 9,
+  usdtBNB: 10,
+  wzrvBNB: 11,
+  wzrvBNBUSD: 12,
 };
 
 describe('wallet slice', () => {
@@ -16,9 +26,15 @@ describe('wallet slice', () => {
 
   it('replaces each field whole, keeping nothing of the old value', () => {
     const store = makeStore();
-    store.dispatch(createWallet({ address: 'a', privateKey: 'k', index: 0, mnemonic: 'old words' }));
+    store.dispatch(
+      createWallet({ address: 'a', privateKey: 'k', index: 0, mnemonic: 'old words' }),
+    );
     store.dispatch(createWallet({ address: 'b', privateKey: 'k2', index: 0 }));
-    expect(store.getState().wallet.walletObject).toEqual({ address: 'b', privateKey: 'k2', index: 0 });
+    expect(store.getState().wallet.walletObject).toEqual({
+      address: 'b',
+      privateKey: 'k2',
+      index: 0,
+    });
 
     store.dispatch(updateBalancesUSD(twelve));
     expect(store.getState().wallet.balancesUSD).toEqual(twelve);

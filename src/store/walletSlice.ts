@@ -25,7 +25,13 @@ export interface WalletState {
     percentage_7d: null;
     accountTransactions: null;
   };
-  currentAccount: { index: number; address: null; privateKey: null; balance: number; balanceUSD: number };
+  currentAccount: {
+    index: number;
+    address: null;
+    privateKey: null;
+    balance: number;
+    balanceUSD: number;
+  };
   accountTxHistory: { tx: null };
   currentZRVBalance: { balance: number; balanceUSDT: number };
   currentBNBBalance: { balance: number; balanceUSDT: number };

@@ -28,8 +28,12 @@ describe('formatAddressForDisplay', () => {
 });
 
 it('formatTimeStampToDateString pads every part on a 24-hour clock in local time', () => {
-  expect(formatTimeStampToDateString(new Date(2024, 2, 5, 7, 4, 9).getTime())).toBe('2024-03-05 07:04:09');
-  expect(formatTimeStampToDateString(new Date(2024, 11, 25, 23, 59, 0).getTime())).toBe('2024-12-25 23:59:00');
+  expect(formatTimeStampToDateString(new Date(2024, 2, 5, 7, 4, 9).getTime())).toBe(
+    '2024-03-05 07:04:09',
+  );
+  expect(formatTimeStampToDateString(new Date(2024, 11, 25, 23, 59, 0).getTime())).toBe(
+    '2024-12-25 23:59:00',
+  );
 });
 
 describe('formatPercentageLabelsColor', () => {
@@ -64,8 +68,14 @@ describe('ZRV units', () => {
     [() => toSatoshi(null), 'toSatoshi must be called on a number or string, got object'],
     [() => toSatoshi(true), 'toSatoshi must be called on a number or string, got boolean'],
     [() => toBitcoin(undefined), 'toBitcoin must be called on a number or string, got undefined'],
-    [() => toBitcoin(12345678.9), 'toBitcoin must be called on a whole number or string format whole number'],
-    [() => toBitcoin('1.5'), 'toBitcoin must be called on a whole number or string format whole number'],
+    [
+      () => toBitcoin(12345678.9),
+      'toBitcoin must be called on a whole number or string format whole number',
+    ],
+    [
+      () => toBitcoin('1.5'),
+      'toBitcoin must be called on a whole number or string format whole number',
+    ],
   ])('refuses bad input (%#)', (call, message) => expect(call).toThrow(message));
 });
 

@@ -46,7 +46,9 @@ describe('password digest', () => {
 
   it('changes the password only with the right old one', async () => {
     await savePassword('old');
-    await expect(changePassword('new', 'wrong')).rejects.toThrow('Wrong Password. Provide a valid old password');
+    await expect(changePassword('new', 'wrong')).rejects.toThrow(
+      'Wrong Password. Provide a valid old password',
+    );
     expect(await verifyPassword('old')).toBe(true);
 
     await changePassword('new', 'old');

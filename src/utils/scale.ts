@@ -5,7 +5,12 @@ import { Dimensions, PixelRatio } from 'react-native';
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
 
-export function scaleSize(size: number, windowLength: number, designLength: number, pixelRatio: number): number {
+export function scaleSize(
+  size: number,
+  windowLength: number,
+  designLength: number,
+  pixelRatio: number,
+): number {
   const scaled = size * (windowLength / designLength);
   const toPixel = Math.round(scaled * pixelRatio) / pixelRatio;
   return Math.round(toPixel) - 1;

@@ -19,18 +19,30 @@ function canonicalAddress(ctx: Context, asset: AssetInfo, address: unknown): str
 
 function fund(ctx: Context, body: Incoming['body']): Reply {
   const asset = findAsset(String(body.network), String(body.asset));
-  if (!asset) return refuse('network and asset must name one of the seven assets, e.g. "Ethereum" and "USDT"');
+  if (!asset)
+    return refuse(
+      'network and asset must name one of the seven assets, e.g. "Ethereum" and "USDT"',
+    );
   const address = canonicalAddress(ctx, asset, body.address);
   if (!address) return refuse(`Invalid ${asset.network} address`);
   const amount = parseUnits(body.amount, asset.decimals);
   if (!amount.ok) return refuse(amount.error);
   const tx = ctx.ledger.credit(asset, address, amount.units);
-  return json({ success: true, txHash: tx.hash, balance: toNumber(ctx.ledger.balance(asset, address), asset.decimals) });
+  return json({
+    success: true,
+    txHash: tx.hash,
+    balance: toNumber(ctx.ledger.balance(asset, address), asset.decimals),
+  });
 }
 
 function mine(ctx: Context, body: Incoming['body']): Reply {
   const count = body.count ?? 1;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BLOCKS_PER_CALL) {
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 1 ||
+    count > MAX_BLOCKS_PER_CALL
+  ) {
     return refuse(`count must be a whole number from 1 to ${MAX_BLOCKS_PER_CALL}`);
   }
   for (let i = 0; i < count; i++) ctx.ledger.mine();

@@ -27,7 +27,11 @@ function page(title: string, body: string): string {
 
 function transactionPage(ctx: Context, network: NetworkId, id: string): Reply {
   const tx = ctx.ledger.find(network, id);
-  if (!tx) return html(page('Transaction not found', `<p>No ${escape(network)} transaction ${escape(id)}.</p>`), 404);
+  if (!tx)
+    return html(
+      page('Transaction not found', `<p>No ${escape(network)} transaction ${escape(id)}.</p>`),
+      404,
+    );
   const asset = getAsset(tx.network, tx.asset);
   const coin = coinOf(tx.network);
   const rows: Array<[string, string]> = [
@@ -42,7 +46,9 @@ function transactionPage(ctx: Context, network: NetworkId, id: string): Reply {
     ['Fee', `${formatUnits(tx.fee, coin.decimals)} ${coin.code}`],
     ['Time', new Date(tx.timestamp).toISOString()],
   ];
-  const table = rows.map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`).join('\n');
+  const table = rows
+    .map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`)
+    .join('\n');
   return html(page(`${asset.code} transaction`, `<table>\n${table}\n</table>`));
 }
 

@@ -53,7 +53,16 @@ function cmcWidget(ctx: Context, query: URLSearchParams): Reply {
   const id = query.get('id') ?? '';
   const now = new Date().toISOString();
   if (id !== ctx.settings.zrvCmcId) {
-    return json({ status: { timestamp: now, error_code: 400, error_message: `Invalid value for "id": "${id}"` } }, 400);
+    return json(
+      {
+        status: {
+          timestamp: now,
+          error_code: 400,
+          error_message: `Invalid value for "id": "${id}"`,
+        },
+      },
+      400,
+    );
   }
   const { price, change24h } = ctx.prices.quote('ZRV');
   // Only US dollars are priced here; other requested conversions are left out, as for an unknown id.
@@ -68,7 +77,8 @@ function cmcWidget(ctx: Context, query: URLSearchParams): Reply {
 }
 
 function coingeckoMarkets(ctx: Context, query: URLSearchParams): Reply {
-  if ((query.get('vs_currency') ?? '').toLowerCase() !== 'usd') return json({ error: 'invalid vs_currency' }, 400);
+  if ((query.get('vs_currency') ?? '').toLowerCase() !== 'usd')
+    return json({ error: 'invalid vs_currency' }, 400);
   const ids = (query.get('ids') ?? '').split(',').map((s) => s.trim());
   const markets = ids.flatMap((id) => {
     const code = COINGECKO_IDS[id];
@@ -95,7 +105,9 @@ function chartHistory(ctx: Context): Reply {
   const days = Array.from({ length: HISTORY_DAYS }, (_, i) => HISTORY_DAYS - 1 - i);
   const labels = days.map((back) => new Date(today - back * DAY_MS).toISOString().slice(0, 10));
   const entries = Object.entries(ctx.prices.all()).map(([code, { price }]) => {
-    const data = days.map((back) => Number((price * (1 + 0.03 * Math.sin(back * 0.9))).toPrecision(6)));
+    const data = days.map((back) =>
+      Number((price * (1 + 0.03 * Math.sin(back * 0.9))).toPrecision(6)),
+    );
     return [code, { datasets: { labels, data, max: Math.max(...data), min: Math.min(...data) } }];
   });
   return json(Object.fromEntries(entries));
@@ -108,8 +120,16 @@ export function marketRoutes(ctx: Context): Route[] {
       path: '/dia/v1/assetQuotation/:blockchain/:address',
       handler: (req) => diaQuotation(ctx, req.params.blockchain ?? '', req.params.address ?? ''),
     },
-    { method: 'GET', path: '/cmc/v1/cryptocurrency/widget', handler: (req) => cmcWidget(ctx, req.query) },
-    { method: 'GET', path: '/coingecko/api/v3/coins/markets', handler: (req) => coingeckoMarkets(ctx, req.query) },
+    {
+      method: 'GET',
+      path: '/cmc/v1/cryptocurrency/widget',
+      handler: (req) => cmcWidget(ctx, req.query),
+    },
+    {
+      method: 'GET',
+      path: '/coingecko/api/v3/coins/markets',
+      handler: (req) => coingeckoMarkets(ctx, req.query),
+    },
     { method: 'GET', path: '/app/chart-historical', handler: () => chartHistory(ctx) },
   ];
 }

@@ -1,6 +1,14 @@
 // The wallet back-end as the app calls it: creation, import, balances, history and transfers.
 
-import { ASSETS, assetKey, coinOf, getAsset, type AssetCode, type AssetInfo, type NetworkId } from '../assets.ts';
+import {
+  ASSETS,
+  assetKey,
+  coinOf,
+  getAsset,
+  type AssetCode,
+  type AssetInfo,
+  type NetworkId,
+} from '../assets.ts';
 import type { Context } from '../context.ts';
 import { json, type Incoming, type Reply, type Route } from '../http.ts';
 import {
@@ -65,7 +73,12 @@ function autofund(ctx: Context, network: NetworkId, address: string): void {
 
 function zorvaneAccount(ctx: Context, pair: KeyPair): Record<string, unknown> {
   const zrv = getAsset('Zorvane', 'ZRV');
-  return { address: pair.address, privateKey: pair.privateKey, index: 0, balance: valued(ctx, zrv, pair.address) };
+  return {
+    address: pair.address,
+    privateKey: pair.privateKey,
+    index: 0,
+    balance: valued(ctx, zrv, pair.address),
+  };
 }
 
 function evmAccount(ctx: Context, network: EvmNetwork, pair: KeyPair): Record<string, unknown> {
@@ -86,7 +99,9 @@ function historyEntry(ctx: Context, tx: Transaction, viewer: string): Record<str
   const coin = coinOf(tx.network);
   // A ZRV sender's entry shows what left the wallet, fee included, as a negative amount.
   const zrvSent = tx.network === 'Zorvane' && tx.from === viewer;
-  const amount = zrvSent ? -toNumber(tx.amount + tx.fee, coin.decimals) : toNumber(tx.amount, asset.decimals);
+  const amount = zrvSent
+    ? -toNumber(tx.amount + tx.fee, coin.decimals)
+    : toNumber(tx.amount, asset.decimals);
   return {
     id: tx.seq,
     tx_id: tx.hash,
@@ -138,15 +153,22 @@ function zorvaneKey(ctx: Context, key: unknown): KeyPair | undefined {
 function satoshis(value: unknown, label: string, allowZero: boolean): Parsed {
   if (allowZero && (value === 0 || value === '0')) return { ok: true, units: 0n };
   const parsed = parseUnits(value, 0);
-  return parsed.ok ? parsed : { ok: false, error: `${label} must be a whole${allowZero ? '' : ' positive'} number of satoshis` };
+  return parsed.ok
+    ? parsed
+    : {
+        ok: false,
+        error: `${label} must be a whole${allowZero ? '' : ' positive'} number of satoshis`,
+      };
 }
 
 function sendZrv(ctx: Context, body: Incoming['body']): Reply {
   // The ZRV node's refusals reach the app wrapped the way its RPC reports them.
-  const refusal = (error: string): Reply => json({ success: false, rpc_result: { error, result: null } }, 400);
+  const refusal = (error: string): Reply =>
+    json({ success: false, rpc_result: { error, result: null } }, 400);
   const pair = zorvaneKey(ctx, body.privateKey);
   if (!pair) return refusal(INVALID_KEY);
-  if (body.from !== pair.address) return refusal('The private key does not control the sender address');
+  if (body.from !== pair.address)
+    return refusal('The private key does not control the sender address');
   if (!isZorvaneAddress(body.to, ctx.settings.zorvane)) return refusal('Invalid recipient address');
   const total = satoshis(body.amount, 'Amount', false);
   if (!total.ok) return refusal(total.error);
@@ -155,7 +177,13 @@ function sendZrv(ctx: Context, body: Incoming['body']): Reply {
   if (total.units <= fee.units) return refusal('Amount must be larger than the fee it includes');
 
   const zrv = getAsset('Zorvane', 'ZRV');
-  const result = ctx.ledger.transfer(zrv, pair.address, body.to, total.units - fee.units, fee.units);
+  const result = ctx.ledger.transfer(
+    zrv,
+    pair.address,
+    body.to,
+    total.units - fee.units,
+    fee.units,
+  );
   if (!result.ok) return refusal(result.error);
   const after = valued(ctx, zrv, pair.address);
   return json({
@@ -179,7 +207,11 @@ function createEvm(ctx: Context, network: EvmNetwork): Reply {
 function evmCoinBalance(ctx: Context, network: EvmNetwork, body: Incoming['body']): Reply {
   const pair = evmFromPrivateKey(body.privateKey);
   if (!pair) return refuse(INVALID_KEY);
-  return json({ success: true, address: pair.address, balance: valued(ctx, coinOf(network), pair.address) });
+  return json({
+    success: true,
+    address: pair.address,
+    balance: valued(ctx, coinOf(network), pair.address),
+  });
 }
 
 function tokenBalance(ctx: Context, asset: AssetInfo, body: Incoming['body']): Reply {
@@ -221,8 +253,10 @@ function sendEvm(ctx: Context, asset: AssetInfo, body: Incoming['body']): Reply 
   const hash = result.tx.hash;
   const amountUSD = ctx.prices.usd(asset.code, toNumber(amount.units, asset.decimals));
   const feeCoins = toNumber(fee, coin.decimals);
-  if (asset.code !== coin.code) return json({ success: true, txHash: hash, amountUSD, fee: feeCoins });
-  if (network === 'Ethereum') return json({ success: true, transactionHash: hash, amountUSD, fee: feeCoins });
+  if (asset.code !== coin.code)
+    return json({ success: true, txHash: hash, amountUSD, fee: feeCoins });
+  if (network === 'Ethereum')
+    return json({ success: true, transactionHash: hash, amountUSD, fee: feeCoins });
   return json({
     success: true,
     transactionHash: hash,
@@ -239,14 +273,22 @@ export function walletRoutes(ctx: Context): Route[] {
   const zrv = getAsset('Zorvane', 'ZRV');
   const routes: Route[] = [
     { method: 'POST', path: '/app/create-zorvane-Accounts', handler: () => createZorvane(ctx) },
-    { method: 'POST', path: '/app/zrv/import-existing-wallet', handler: (req) => importWallet(ctx, req.body) },
+    {
+      method: 'POST',
+      path: '/app/zrv/import-existing-wallet',
+      handler: (req) => importWallet(ctx, req.body),
+    },
     {
       method: 'POST',
       path: '/app/zrv/balance',
       handler: (req) => {
         const pair = zorvaneKey(ctx, req.body.privateKey);
         if (!pair) return refuse(INVALID_KEY);
-        return json({ success: true, address: pair.address, balance: valued(ctx, zrv, pair.address) });
+        return json({
+          success: true,
+          address: pair.address,
+          balance: valued(ctx, zrv, pair.address),
+        });
       },
     },
     {
@@ -254,7 +296,9 @@ export function walletRoutes(ctx: Context): Route[] {
       path: '/app/zrv/tx-history/:address',
       handler: (req) => {
         const address = req.params.address;
-        return isZorvaneAddress(address, ctx.settings.zorvane) ? history(ctx, zrv, address) : refuse(INVALID_ADDRESS);
+        return isZorvaneAddress(address, ctx.settings.zorvane)
+          ? history(ctx, zrv, address)
+          : refuse(INVALID_ADDRESS);
       },
     },
     { method: 'POST', path: '/app/send-zrv', handler: (req) => sendZrv(ctx, req.body) },
@@ -264,16 +308,36 @@ export function walletRoutes(ctx: Context): Route[] {
     const coin = coinOf(network);
     routes.push(
       { method: 'POST', path: prefix + createPath, handler: () => createEvm(ctx, network) },
-      { method: 'POST', path: `${prefix}/balance`, handler: (req) => evmCoinBalance(ctx, network, req.body) },
-      { method: 'POST', path: `${prefix}/history`, handler: (req) => evmHistory(ctx, coin, req.body) },
+      {
+        method: 'POST',
+        path: `${prefix}/balance`,
+        handler: (req) => evmCoinBalance(ctx, network, req.body),
+      },
+      {
+        method: 'POST',
+        path: `${prefix}/history`,
+        handler: (req) => evmHistory(ctx, coin, req.body),
+      },
       { method: 'POST', path: `${prefix}/send`, handler: (req) => sendEvm(ctx, coin, req.body) },
     );
     for (const [code, slug] of TOKENS) {
       const token = getAsset(network, code);
       routes.push(
-        { method: 'POST', path: `${prefix}/balance-${slug}`, handler: (req) => tokenBalance(ctx, token, req.body) },
-        { method: 'POST', path: `${prefix}/history-${slug}`, handler: (req) => evmHistory(ctx, token, req.body) },
-        { method: 'POST', path: `${prefix}/send-${slug}`, handler: (req) => sendEvm(ctx, token, req.body) },
+        {
+          method: 'POST',
+          path: `${prefix}/balance-${slug}`,
+          handler: (req) => tokenBalance(ctx, token, req.body),
+        },
+        {
+          method: 'POST',
+          path: `${prefix}/history-${slug}`,
+          handler: (req) => evmHistory(ctx, token, req.body),
+        },
+        {
+          method: 'POST',
+          path: `${prefix}/send-${slug}`,
+          handler: (req) => sendEvm(ctx, token, req.body),
+        },
       );
     }
   }

@@ -19,7 +19,11 @@ export function loadSnapshot(file: string): LedgerSnapshot | undefined {
   } catch (error) {
     throw new Error(`${file} is not a devnet ledger: ${(error as Error).message}`);
   }
-  if (typeof parsed !== 'object' || parsed === null || (parsed as { version?: unknown }).version !== 1) {
+  if (
+    typeof parsed !== 'object' ||
+    parsed === null ||
+    (parsed as { version?: unknown }).version !== 1
+  ) {
     throw new Error(`${file} is not a devnet ledger (version 1)`);
   }
   return parsed as LedgerSnapshot;

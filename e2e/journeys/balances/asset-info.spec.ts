@@ -12,19 +12,24 @@ async function opensAssetInfo(page: Page, target: Locator, code: string): Promis
   await onScreen(control(page, `Send ${code}`));
   await onScreen(control(page, `Receive ${code}`));
   await onScreen(text(page, `About ${code}`));
-  await expect(text(page, 'Discord'), 'the Discord line is for ZRV only').toHaveCount(code === 'ZRV' ? 1 : 0);
+  await expect(text(page, 'Discord'), 'the Discord line is for ZRV only').toHaveCount(
+    code === 'ZRV' ? 1 : 0,
+  );
   await tap(page, 'Back');
   await expectPath(page, '/home');
   await seeDashboard(page);
 }
 
-test('every card and every asset row opens the asset info screen of its asset', async ({ page }) => {
+test('every card and every asset row opens the asset info screen of its asset', async ({
+  page,
+}) => {
   await createWalletThroughUI(page);
   await restartAndUnlock(page);
   await seeDashboard(page);
 
   for (const spec of CARDS) {
-    await test.step(`card "${spec.label}"`, () => opensAssetInfo(page, card(page, spec), spec.code));
+    await test.step(`card "${spec.label}"`, () =>
+      opensAssetInfo(page, card(page, spec), spec.code));
   }
   for (const spec of ROWS) {
     await test.step(`row "${spec.name}"`, () => opensAssetInfo(page, row(page, spec), spec.code));

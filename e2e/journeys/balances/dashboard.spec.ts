@@ -5,7 +5,9 @@ import { dollarText, expectBalances } from '../../support/dashboard';
 import { tap, text } from '../../support/screen';
 import { createWalletThroughUI, keysOf, restartAndUnlock } from '../../support/wallet';
 
-test('after unlocking, the dashboard shows the seven balances of a funded wallet and their total', async ({ page }) => {
+test('after unlocking, the dashboard shows the seven balances of a funded wallet and their total', async ({
+  page,
+}) => {
   const wallet = await createWalletThroughUI(page);
   const onDevnet = await balancesOnDevnet(keysOf(wallet.backup));
   // The devnet hands every new wallet demo funds; a wallet without them would prove nothing here.

@@ -1,7 +1,12 @@
 // A person creates a wallet, keeps its backup file, and comes back to it later.
 import { expect, test } from '../../support/test';
 import { expectPath, see, seeToast, tap, typeInto } from '../../support/screen';
-import { findBackupFile, leakedSecrets, secretsOf, storedZorvaneAddress } from '../../support/storage';
+import {
+  findBackupFile,
+  leakedSecrets,
+  secretsOf,
+  storedZorvaneAddress,
+} from '../../support/storage';
 import {
   finishBackup,
   keysOf,
@@ -15,7 +20,9 @@ import {
   unlock,
 } from '../../support/wallet';
 
-test('create a wallet, back it up to a file, land home, and unlock it after a reload', async ({ page }) => {
+test('create a wallet, back it up to a file, land home, and unlock it after a reload', async ({
+  page,
+}) => {
   await openApp(page);
   await skipSlides(page);
   await submitNewWallet(page);

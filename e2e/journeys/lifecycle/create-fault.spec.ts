@@ -5,7 +5,15 @@ import { clearFaults, injectFault, type FaultMode } from '../../support/devnet';
 import { localStorageEntries } from '../../support/storage';
 import { openApp, skipSlides, submitNewWallet, TEXTS } from '../../support/wallet';
 
-const WALLET_KEYS = ['installState', 'password', 'current_account', 'network', 'Zorvane', 'Ethereum', 'BNBSmartChain'];
+const WALLET_KEYS = [
+  'installState',
+  'password',
+  'current_account',
+  'network',
+  'Zorvane',
+  'Ethereum',
+  'BNBSmartChain',
+];
 
 test.afterEach(async () => {
   await clearFaults();
@@ -17,7 +25,9 @@ const faults: { mode: FaultMode; what: string }[] = [
 ];
 
 for (const { mode, what } of faults) {
-  test(`${what} on the Zorvane creation shows the failure toast and stores no wallet`, async ({ page }) => {
+  test(`${what} on the Zorvane creation shows the failure toast and stores no wallet`, async ({
+    page,
+  }) => {
     await openApp(page);
     await skipSlides(page);
     await injectFault('/app/create-zorvane-Accounts', mode);
@@ -28,7 +38,8 @@ for (const { mode, what } of faults) {
     await onScreen(control(page, TEXTS.createButton));
 
     const entries = await localStorageEntries(page);
-    for (const key of WALLET_KEYS) expect(entries, `"${key}" is not written`).not.toHaveProperty(key);
+    for (const key of WALLET_KEYS)
+      expect(entries, `"${key}" is not written`).not.toHaveProperty(key);
     if (mode === 'drop') expect(Object.keys(entries)).not.toContain('wallet');
   });
 }

@@ -2,7 +2,12 @@
 import { expect, test } from '../../support/test';
 import { seeHeading, tap, typeInto } from '../../support/screen';
 import { createZorvaneWalletOnDevnet } from '../../support/devnet';
-import { leakedSecrets, secretEntryKeys, secretsOf, storedZorvaneAddress } from '../../support/storage';
+import {
+  leakedSecrets,
+  secretEntryKeys,
+  secretsOf,
+  storedZorvaneAddress,
+} from '../../support/storage';
 import {
   finishBackup,
   keysOf,
@@ -14,7 +19,9 @@ import {
   TEXTS,
 } from '../../support/wallet';
 
-test('importing a seed phrase keeps its Zorvane address and puts no secret in plain storage', async ({ page }) => {
+test('importing a seed phrase keeps its Zorvane address and puts no secret in plain storage', async ({
+  page,
+}) => {
   const elsewhere = await createZorvaneWalletOnDevnet();
 
   await openApp(page);
@@ -36,7 +43,10 @@ test('importing a seed phrase keeps its Zorvane address and puts no secret in pl
     privateKey: elsewhere.privateKey,
   });
   expect(await leakedSecrets(page, secretsOf(keysOf(backup), elsewhere.mnemonic))).toEqual([]);
-  expect((await secretEntryKeys(page)).length, 'the secrets went to the secure store').toBeGreaterThan(0);
+  expect(
+    (await secretEntryKeys(page)).length,
+    'the secrets went to the secure store',
+  ).toBeGreaterThan(0);
 
   await finishBackup(page);
 });

@@ -4,7 +4,9 @@ import { control, expectPath, offScreen, seeHeading, tap } from '../../support/s
 import { openApp, seeSlide, skipSlides, TEXTS } from '../../support/wallet';
 
 test.describe('first start', () => {
-  test('the slides lead through "Continue", "Continue", "Get Started" to the create screen', async ({ page }) => {
+  test('the slides lead through "Continue", "Continue", "Get Started" to the create screen', async ({
+    page,
+  }) => {
     await openApp(page);
     await seeSlide(page, 0);
     await tap(page, 'Continue');

@@ -2,9 +2,17 @@
 import { expect, test } from '../../support/test';
 import { expectPath, see, seeHeading, tap } from '../../support/screen';
 import { localStorageEntries, secretEntryKeys } from '../../support/storage';
-import { createWalletThroughUI, openApp, seeSlide, seeUnlockScreen, TEXTS } from '../../support/wallet';
+import {
+  createWalletThroughUI,
+  openApp,
+  seeSlide,
+  seeUnlockScreen,
+  TEXTS,
+} from '../../support/wallet';
 
-test('"Reset Wallet" erases the wallet: the create screen now, the slides on the next start', async ({ page }) => {
+test('"Reset Wallet" erases the wallet: the create screen now, the slides on the next start', async ({
+  page,
+}) => {
   await createWalletThroughUI(page);
   await page.reload();
   await seeUnlockScreen(page);
@@ -16,7 +24,15 @@ test('"Reset Wallet" erases the wallet: the create screen now, the slides on the
   await expectPath(page, '/create-new-wallet');
 
   const entries = await localStorageEntries(page);
-  for (const key of ['installState', 'password', 'current_account', 'Zorvane', 'Ethereum', 'BNBSmartChain', 'wallet']) {
+  for (const key of [
+    'installState',
+    'password',
+    'current_account',
+    'Zorvane',
+    'Ethereum',
+    'BNBSmartChain',
+    'wallet',
+  ]) {
     expect(entries, `"${key}" is removed`).not.toHaveProperty(key);
   }
   expect(entries, 'the default network stays').toHaveProperty('network');

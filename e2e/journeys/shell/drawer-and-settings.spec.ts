@@ -1,13 +1,30 @@
 // An unlocked person looks around: the drawer, the information screens, the settings menu.
 import { test } from '../../support/test';
 import { expectPath, see, seeHeading, tap } from '../../support/screen';
-import { createWalletThroughUI, openTab, restartAndUnlock, seeUnlockScreen } from '../../support/wallet';
+import {
+  createWalletThroughUI,
+  openTab,
+  restartAndUnlock,
+  seeUnlockScreen,
+} from '../../support/wallet';
 
 // What each information screen is called and a heading that only it carries.
-const SUPPORT = { title: 'Help and Support', section: '1. Getting Started', path: '/help-and-support' };
-const PROBLEM = { title: 'Report A Problem', section: 'Important Notice', path: '/report-a-problem' };
+const SUPPORT = {
+  title: 'Help and Support',
+  section: '1. Getting Started',
+  path: '/help-and-support',
+};
+const PROBLEM = {
+  title: 'Report A Problem',
+  section: 'Important Notice',
+  path: '/report-a-problem',
+};
 const ABOUT = { title: 'About Us', section: 'Who We Are', path: '/about-us' };
-const PRIVACY = { title: 'Privacy Policy', section: '1. Data We Do Not Collect', path: '/privacy-policy' };
+const PRIVACY = {
+  title: 'Privacy Policy',
+  section: '1. Data We Do Not Collect',
+  path: '/privacy-policy',
+};
 
 const FROM_DRAWER = [
   { entry: 'Support', ...SUPPORT },
@@ -22,7 +39,9 @@ const FROM_SETTINGS = [
   { row: 'Privacy Policy', ...PRIVACY },
 ];
 
-test('the drawer and the settings menu open every information screen, and Log Out locks', async ({ page }) => {
+test('the drawer and the settings menu open every information screen, and Log Out locks', async ({
+  page,
+}) => {
   const wallet = await createWalletThroughUI(page);
   await restartAndUnlock(page);
 

@@ -1,9 +1,18 @@
 // After logging out, neither a typed address nor the browser's Back button opens the wallet.
 import { expect, test } from '../../support/test';
 import { tap, text } from '../../support/screen';
-import { createWalletThroughUI, openApp, openTab, restartAndUnlock, seeUnlockScreen, unlock } from '../../support/wallet';
+import {
+  createWalletThroughUI,
+  openApp,
+  openTab,
+  restartAndUnlock,
+  seeUnlockScreen,
+  unlock,
+} from '../../support/wallet';
 
-test('after Log Out, typed wallet addresses and Back open the unlock screen, not the wallet', async ({ page }) => {
+test('after Log Out, typed wallet addresses and Back open the unlock screen, not the wallet', async ({
+  page,
+}) => {
   await createWalletThroughUI(page);
   await restartAndUnlock(page);
 

@@ -1,20 +1,19 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text } from 'react-native';
 import { useIsFocused } from 'expo-router';
 import { AckCheckbox } from '../../components/AckCheckbox';
 import { DottedLink } from '../../components/DottedLink';
 import { PasswordField } from '../../components/PasswordField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SuccessDialog } from '../../components/SuccessDialog';
-import { COLORS } from '../../COLORS';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { API } from '../../network/rpc';
 import { clipboard } from '../../platform/clipboard';
 import { markUnlocked } from '../../session/unlock';
 import { useAppDispatch } from '../../store';
-import { FONTS } from '../../theme/fonts';
 import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
+import { PhraseField } from './PhraseField';
 import { importExistingWallet } from './walletFlows';
 
 export function canImportWallet(
@@ -28,7 +27,6 @@ export function canImportWallet(
 export function ImportExistingWallet() {
   const [seedOrPkey, setSeedOrPkey] = useState('');
   const [password, setPassword] = useState('');
-  const [seedFocused, setSeedFocused] = useState(false);
   const [acknowledged, setAcknowledged] = useState(false);
   const [busy, setBusy] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
@@ -72,34 +70,14 @@ export function ImportExistingWallet() {
       heading="Import Existing Wallet"
       intro="Effortlessly switch to Zorvane Wallet by pasting your Zorvane mnemonic phrase or privateKey. Adhoc Ethereum & BNB wallets will be added automatically. Private Keys can be retrieved from app settings."
     >
-      <Text style={styles.label}>Seedphrase/Privatekey</Text>
-      <View
-        style={[styles.phraseField, { borderColor: seedFocused ? COLORS.ACCENT : COLORS.WHITE004 }]}
-      >
-        <TextInput
-          accessibilityLabel="Seedphrase/Privatekey"
-          style={styles.phraseInput}
-          value={seedOrPkey}
-          onChangeText={setSeedOrPkey}
-          placeholder="Seedphrase/Privatekey"
-          placeholderTextColor={COLORS.WHITE002}
-          multiline
-          numberOfLines={5}
-          autoCorrect
-          autoCapitalize="none"
-          textAlignVertical="top"
-          onFocus={() => setSeedFocused(true)}
-          onBlur={() => setSeedFocused(false)}
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={fetchClipboardContent}
-          style={styles.paste}
-          hitSlop={8}
-        >
-          <Text style={lifecycleStyles.fieldAction}>Paste</Text>
-        </Pressable>
-      </View>
+      <PhraseField
+        label="Seedphrase/Privatekey"
+        placeholder="Seedphrase/Privatekey"
+        value={seedOrPkey}
+        onChangeText={setSeedOrPkey}
+        actionLabel="Paste"
+        onAction={fetchClipboardContent}
+      />
       <PasswordField
         label="Password"
         placeholder="Password"
@@ -126,29 +104,3 @@ export function ImportExistingWallet() {
     </LifecycleScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  label: {
-    fontFamily: FONTS.medium,
-    fontSize: 14,
-    color: COLORS.BLACK_ACCENT,
-    marginTop: 16,
-    marginBottom: 6,
-  },
-  phraseField: { borderWidth: 1, borderRadius: 10, flexDirection: 'row', alignItems: 'flex-start' },
-  phraseInput: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 120,
-    paddingHorizontal: 14,
-    paddingTop: 12,
-    paddingBottom: 12,
-    fontFamily: FONTS.bold,
-    fontSize: 15,
-    lineHeight: 22,
-    color: COLORS.BLACK_ACCENT,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
-  paste: { paddingHorizontal: 14, paddingTop: 12 },
-});

@@ -47,8 +47,6 @@ export const lifecycleStyles = StyleSheet.create({
     marginTop: 16,
   },
   submit: { marginTop: 26 },
-  /** Small bold controls that sit inside a field (Save, Paste). */
-  fieldAction: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ACCENT },
   accentText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.ACCENT },
 });
 

@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text } from 'react-native';
 import { AckCheckbox } from '../../components/AckCheckbox';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SuccessDialog } from '../../components/SuccessDialog';
-import { COLORS } from '../../COLORS';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { markUnlocked } from '../../session/unlock';
 import { APP_INSTALL_STATE } from '../../storage/keys';
 import { useAppSelector } from '../../store';
-import { FONTS } from '../../theme/fonts';
 import type { AccountRecord } from '../../types';
 import { saveAppInstallState, setCurrentAccountInStorage } from '../../utils/persistence';
 import { saveWalletBackupDevice } from './backupFile';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
+import { PhraseField } from './PhraseField';
 
 const BACKUP_NOTE =
   "🔒 Important: Backup Your Seed Phrase! Secure your account: Write down and store your seed phrase in a safe place. It's your key to account recovery.";
@@ -48,25 +47,12 @@ export function SaveSeedPhrase() {
       heading="Back Up Seedphrase"
       intro="Create a new  Zorvane Wallet to  manage all your ZRV and other assets"
     >
-      <Text style={styles.label}>Your Zorvane Secret Phrase/Mnemonic</Text>
-      <View style={styles.phraseField}>
-        <TextInput
-          accessibilityLabel="Your Zorvane Secret Phrase/Mnemonic"
-          style={styles.phrase}
-          value={typeof walletObject.mnemonic === 'string' ? walletObject.mnemonic : ''}
-          editable={false}
-          multiline
-          textAlignVertical="top"
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void saveWalletBackupDevice(walletBackup)}
-          style={styles.save}
-          hitSlop={8}
-        >
-          <Text style={lifecycleStyles.fieldAction}>Save</Text>
-        </Pressable>
-      </View>
+      <PhraseField
+        label="Your Zorvane Secret Phrase/Mnemonic"
+        value={typeof walletObject.mnemonic === 'string' ? walletObject.mnemonic : ''}
+        actionLabel="Save"
+        onAction={() => void saveWalletBackupDevice(walletBackup)}
+      />
       <Text style={lifecycleStyles.note}>{BACKUP_NOTE}</Text>
       <AckCheckbox
         text="I understand Kelmora Wallet can not recover this seedphrase for me."
@@ -83,35 +69,3 @@ export function SaveSeedPhrase() {
     </LifecycleScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  label: {
-    fontFamily: FONTS.medium,
-    fontSize: 14,
-    color: COLORS.BLACK_ACCENT,
-    marginTop: 16,
-    marginBottom: 6,
-  },
-  phraseField: {
-    borderWidth: 1,
-    borderColor: COLORS.WHITE004,
-    borderRadius: 10,
-    backgroundColor: COLORS.WHITEOO1,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
-  phrase: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 120,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: FONTS.semiBold,
-    fontSize: 15,
-    lineHeight: 23,
-    color: COLORS.BLACK_ACCENT,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
-  save: { paddingHorizontal: 14, paddingTop: 12 },
-});

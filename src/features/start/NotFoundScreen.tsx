@@ -15,7 +15,12 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.WHITE },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
   title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.BLACK_ACCENT },
   link: { marginTop: 16, fontFamily: FONTS.medium, color: COLORS.ACCENT, fontSize: 15 },
 });

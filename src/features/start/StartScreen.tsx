@@ -13,7 +13,9 @@ export function StartScreen() {
 
   useEffect(() => {
     if (read.status !== 'read') return;
-    replace(read.installState === APP_INSTALL_STATE.installed ? '/open-wallet/' : '/onboard-slider');
+    replace(
+      read.installState === APP_INSTALL_STATE.installed ? '/open-wallet/' : '/onboard-slider',
+    );
   }, [read, replace]);
 
   if (read.status === 'failed') {
@@ -34,8 +36,25 @@ export function StartScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.WHITE, padding: 24 },
-  message: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
-  retry: { marginTop: 20, backgroundColor: COLORS.ACCENT, borderRadius: 8, paddingHorizontal: 28, paddingVertical: 12 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+    padding: 24,
+  },
+  message: {
+    fontFamily: FONTS.medium,
+    fontSize: 15,
+    color: COLORS.BLACK_ACCENT,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 20,
+    backgroundColor: COLORS.ACCENT,
+    borderRadius: 8,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
   retryLabel: { fontFamily: FONTS.semiBold, color: COLORS.WHITE, fontSize: 15 },
 });

@@ -2,9 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { retrieveAppInstallState } from '../../utils/persistence';
 
 export type InstallStateRead =
-  | { status: 'reading' }
-  | { status: 'read'; installState: string | null }
-  | { status: 'failed' };
+  { status: 'reading' } | { status: 'read'; installState: string | null } | { status: 'failed' };
 
 /**
  * Reads the install state one timer tick after mount, so the navigator is ready before the

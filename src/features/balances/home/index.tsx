@@ -26,7 +26,11 @@ export function Home() {
     <View style={styles.screen}>
       {/* Edge to edge, the bar has no colour of its own: the header behind it shows through. */}
       <StatusBar style="light" />
-      <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} contentContainerStyle={styles.content}>
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={refresh}
+        contentContainerStyle={styles.content}
+      >
         <View style={styles.totalLine}>
           <Text style={styles.totalLabel}>Total Balance</Text>
           <Pressable
