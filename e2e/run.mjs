@@ -4,8 +4,8 @@
 // the journeys pass, fail, or the run is interrupted.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createWriteStream, existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { createWriteStream, existsSync, unlinkSync } from 'node:fs';
+import { mkdir, open, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import net from 'node:net';
 import os from 'node:os';
@@ -294,8 +294,49 @@ async function runJourneys(env, extraArgs) {
   return code ?? (signal ? 1 : 0);
 }
 
+// Two runs in one checkout would export into the same build folder: the second waits its turn.
+const LOCK = path.join(E2E, '.run.lock');
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function takeLock() {
+  for (let announced = false; ;) {
+    try {
+      const handle = await open(LOCK, 'wx');
+      await handle.writeFile(String(process.pid));
+      await handle.close();
+      process.on('exit', () => {
+        try {
+          unlinkSync(LOCK);
+        } catch {
+          // already gone
+        }
+      });
+      return;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      const holder = Number(await readFile(LOCK, 'utf8').catch(() => ''));
+      if (holder && !alive(holder)) {
+        await rm(LOCK, { force: true });
+        continue;
+      }
+      if (!announced) log(`another run (pid ${holder}) is using the build folder; waiting`);
+      announced = true;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  }
+}
+
 async function main() {
   const extraArgs = process.argv.slice(2);
+  await takeLock();
   const chromium = findChromium();
   if (!chromium) {
     throw new Error(
