@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { httpFake } from '../../platform/fakes/http';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
@@ -73,6 +74,7 @@ describe('create screen', () => {
 
     expect(await screen.findByText('backup screen')).toBeTruthy();
     expect(screen).toHavePathname('/save-wallet-phrase');
+    expect(router.canGoBack()).toBe(false);
     const zorvaneCalls = httpFake.requests.filter((r) => r.url.endsWith(CREATE_PATHS.zorvane));
     expect(zorvaneCalls).toHaveLength(1);
     expect(keyValueStoreFake.data.get('installState')).toBe('installed');
@@ -98,5 +100,6 @@ describe('create screen', () => {
     fireEvent.press(screen.getByText('Or Import wallet from existing PrivateKey or SeedPhrase'));
     expect(screen.getByText('import screen')).toBeTruthy();
     expect(screen).toHavePathname('/import-existing-wallet');
+    expect(router.canGoBack()).toBe(true);
   });
 });

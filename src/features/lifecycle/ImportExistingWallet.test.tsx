@@ -83,6 +83,7 @@ describe('import screen', () => {
     expect(await screen.findByText('Congratulations!')).toBeTruthy();
     fireEvent.press(screen.getByText('Back to Home'));
     expect(screen.getByText('home screen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
     expect(isUnlocked()).toBe(true);
   });
 
@@ -116,5 +117,6 @@ describe('import screen', () => {
     await open();
     fireEvent.press(screen.getByText('Or Create a New Wallet for a fresh start.'));
     expect(screen.getByText('create screen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(true);
   });
 });

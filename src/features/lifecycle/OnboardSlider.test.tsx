@@ -1,4 +1,5 @@
 import { Dimensions, Text } from 'react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { OnboardSlider } from './OnboardSlider';
 
@@ -24,12 +25,14 @@ describe('onboarding slides', () => {
     fireEvent.press(screen.getByText('Get Started'));
     expect(screen.getByText('create screen')).toBeTruthy();
     expect(screen).toHavePathname('/create-new-wallet');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('"Skip" on the first slide goes straight to the create screen', async () => {
     await open();
     fireEvent.press(screen.getByText('Skip'));
     expect(screen.getByText('create screen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('follows a swipe: the last page shows "Get Started"', async () => {

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { biometricsFake } from '../../platform/fakes/biometrics';
 import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
@@ -43,6 +44,7 @@ describe('unlocking with the password', () => {
     await settle();
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen).toHavePathname('/home');
+    expect(router.canGoBack()).toBe(false);
     expect(isUnlocked()).toBe(true);
   });
 
@@ -89,6 +91,7 @@ describe('unlocking with biometrics', () => {
 
     await act(async () => await jest.advanceTimersByTimeAsync(1));
     expect(screen.getByText('home screen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
     expect(isUnlocked()).toBe(true);
   });
 
@@ -106,7 +109,7 @@ describe('unlocking with biometrics', () => {
     biometricsFake.failNext('authenticate', 'UserFallback not allowed');
     fireEvent.press(screen.getByText('Unlock with Biometric'));
     await settle();
-    expect(toastFake.messages()).toEqual(['An unexpected error occurred.']);
+    expect(toastFake.shown).toEqual([{ message: 'An unexpected error occurred.', type: 'info' }]);
     expect(screen).toHavePathname('/open-wallet');
   });
 });
@@ -146,6 +149,7 @@ describe('resetting the wallet', () => {
     expect(secureStoreFake.data.size).toBe(0);
     expect(screen.getByText('create screen')).toBeTruthy();
     expect(screen).toHavePathname('/create-new-wallet');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('a removal that fails keeps the dialog and the screen', async () => {

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { alertFake } from '../../platform/fakes/alert';
 import { fileSystemFake } from '../../platform/fakes/fileSystem';
@@ -131,6 +132,7 @@ describe('backup screen', () => {
     expect(isUnlocked()).toBe(true);
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen).toHavePathname('/home');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('keeps the dialog when the install state cannot be written, and retries on the next press', async () => {

@@ -19,7 +19,7 @@ describe('device backup file', () => {
   it('writes the file once, then asks before replacing it', async () => {
     await saveWalletBackupDevice(backup('1'));
     expect(fileSystemFake.files.get(PATH)).toBe(text('1'));
-    expect(toastFake.messages()).toEqual([`Wallet backup saved at ${PATH}}`]);
+    expect(toastFake.shown).toEqual([{ message: `Wallet backup saved at ${PATH}}`, type: 'info' }]);
     expect(alertFake.shown).toEqual([]);
 
     await saveWalletBackupDevice(backup('2'));
@@ -35,7 +35,9 @@ describe('device backup file', () => {
     alertFake.press('Overwrite');
     await new Promise(process.nextTick);
     expect(fileSystemFake.files.get(PATH)).toBe(text('3'));
-    expect(toastFake.messages().slice(1)).toEqual([`File overwritten at ${PATH}`]);
+    expect(toastFake.shown.slice(1)).toEqual([
+      { message: `File overwritten at ${PATH}`, type: 'info' },
+    ]);
   });
 
   it.each([
@@ -50,7 +52,7 @@ describe('device backup file', () => {
       alertFake.press('Overwrite');
       await new Promise(process.nextTick);
     }
-    expect(toastFake.messages()).toEqual(['Failed to create wallet backup']);
+    expect(toastFake.shown).toEqual([{ message: 'Failed to create wallet backup', type: 'info' }]);
     expect(fileSystemFake.files.get(PATH)).toBe(fileThere ? 'old' : undefined);
   });
 });

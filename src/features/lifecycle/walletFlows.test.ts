@@ -71,7 +71,7 @@ describe('creating a wallet', () => {
       'BNBSmartChain',
       'installState=installed',
     ]);
-    expect(toastFake.messages()).toEqual(['Wallet created!']);
+    expect(toastFake.shown).toEqual([{ message: 'Wallet created!', type: 'info' }]);
     expect(await getItem('wallet')).toEqual(walletRecord);
     expect(await getCurrentAccount()).toEqual(walletRecord);
     expect(await verifyPassword('pa55 word')).toBe(true);
@@ -94,33 +94,39 @@ describe('creating a wallet', () => {
       'Failed to create wallet TypeError: Network request failed',
     ],
     ['no Zorvane result', { zorvane: null }, UNKNOWN_ERROR],
+    ['an empty Zorvane answer', { zorvane: '' }, UNKNOWN_ERROR],
     ['no Ethereum result', { ethereum: null }, UNKNOWN_ERROR],
     ['no BNB Smart Chain result', { bnb: null }, UNKNOWN_ERROR],
   ])('%s stores nothing and says so', async (_name, answers, message) => {
     const store = makeStore();
     expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toBe(false);
-    expect(toastFake.messages()).toEqual([message]);
+    expect(toastFake.shown).toEqual([{ message, type: 'error' }]);
     expect(keyValueStoreFake.data.size).toBe(0);
     expect(secureStoreFake.data.size).toBe(0);
     expect(store.getState().wallet).toEqual(initialState);
   });
 
-  it('a result without an account leaves only the raw Zorvane result under "wallet"', async () => {
-    const store = makeStore();
-    const ok = await createNewWallet(
-      creationBackend({ bnb: { accounts: [] } }),
-      'pw',
-      store.dispatch,
-    );
-    expect(ok).toBe(false);
-    expect(toastFake.messages()).toEqual([
-      'Wallet created!',
-      'Failed to create wallet The BNBSmartChain result holds no account',
-    ]);
-    expect([...keyValueStoreFake.data.keys()]).toEqual(['wallet']);
-    expect(await getItem('wallet')).toEqual(zorvaneResult());
-    expect(store.getState().wallet.walletBackup).toEqual(initialState.walletBackup);
-  });
+  // Only an empty answer counts as missing; any other answer without an account gets this far.
+  it.each([
+    ['a result without an account', { bnb: { accounts: [] } }, 'BNBSmartChain', zorvaneResult()],
+    ['a Zorvane answer that is no record', { zorvane: 'busy' }, 'Zorvane', 'busy'],
+  ])(
+    '%s leaves only the raw Zorvane answer under "wallet"',
+    async (_name, answers, network, rawWallet) => {
+      const store = makeStore();
+      expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toBe(false);
+      expect(toastFake.shown).toEqual([
+        { message: 'Wallet created!', type: 'info' },
+        {
+          message: `Failed to create wallet The ${network} result holds no account`,
+          type: 'error',
+        },
+      ]);
+      expect([...keyValueStoreFake.data.keys()]).toEqual(['wallet']);
+      expect(await getItem('wallet')).toEqual(rawWallet);
+      expect(store.getState().wallet.walletBackup).toEqual(initialState.walletBackup);
+    },
+  );
 
   it('a write failing mid-way keeps the keys written before it and writes none after', async () => {
     failWriteOf('password', 'disk full');
@@ -158,7 +164,7 @@ describe('importing a wallet', () => {
       'Ethereum',
       'BNBSmartChain',
     ]);
-    expect(toastFake.messages()).toEqual(['Wallet created!']);
+    expect(toastFake.shown).toEqual([{ message: 'Wallet created!', type: 'info' }]);
     const record = { ...importResult().accounts[0], active: true, imported: true };
     expect(await getCurrentAccount()).toEqual(record);
     expect(await getAccounts('Zorvane')).toEqual(importResult());
@@ -196,6 +202,11 @@ describe('importing a wallet', () => {
       { imported: {} },
       'Failed, Try again: TypeError: The Zorvane result holds no account',
     ],
+    [
+      'an Ethereum answer that is no record',
+      { ethereum: 'busy' },
+      'Failed, Try again: TypeError: The Ethereum result holds no account',
+    ],
     ['no import result', { imported: null }, UNKNOWN_ERROR],
     ['no Ethereum result', { ethereum: null }, UNKNOWN_ERROR],
   ])('%s fails with its message', async (_name, answers, message) => {
@@ -209,7 +220,7 @@ describe('importing a wallet', () => {
         success,
       ),
     ).toBe(false);
-    expect(toastFake.messages()).toEqual([message]);
+    expect(toastFake.shown).toEqual([{ message, type: 'error' }]);
     expect(success).not.toHaveBeenCalled();
     expect([...keyValueStoreFake.data.keys()].filter((key) => key !== 'wallet')).toEqual([]);
   });

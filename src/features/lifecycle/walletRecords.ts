@@ -2,9 +2,12 @@
 // its seed phrase) and the backup record that goes into the device backup file.
 import type { AccountRecord, NetworkAccounts, WalletBackup } from '../../types';
 
-/** A back-end answer counts as missing when it is not an object at all. */
-export function isMissing(result: unknown): result is null | undefined {
-  return typeof result !== 'object' || result === null;
+/**
+ * A back-end answer counts as missing only when it is empty (null, false, 0, ""). Any other
+ * answer is taken as a result, and one that holds no account fails at `firstAccount`.
+ */
+export function isMissing(result: unknown): boolean {
+  return !result;
 }
 
 /** The first account of a result; a result without one is an access fault, as a TypeError. */
