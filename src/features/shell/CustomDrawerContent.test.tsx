@@ -1,4 +1,5 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { clipboardFake } from '../../platform/fakes/clipboard';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { secureStoreFake } from '../../platform/fakes/secureStore';
@@ -10,6 +11,7 @@ import { store } from '../../store';
 import { setWalletBackup } from '../../store/walletSlice';
 import type { AccountRecord } from '../../types';
 import { saveAccounts } from '../../utils/persistence';
+import { CustomDrawerContent } from './CustomDrawerContent';
 import { shellRoutes } from './testRoutes';
 
 const BNB_ACCOUNT: AccountRecord = {
@@ -51,6 +53,31 @@ describe('drawer header', () => {
     expect(screen.getByText('BNBSmartChain Account 0')).toBeTruthy();
     expect(screen.getByText('0xb0b0')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('keeps the account it loaded while it lives, and loads afresh once rebuilt after Log Out', async () => {
+    await seedDefaultNetwork();
+    await openArea();
+    const entry = (name: string) =>
+      within(screen.UNSAFE_getByType(CustomDrawerContent)).getByRole('button', { name });
+
+    // The accounts screen switches the default network while the drawer is up.
+    await saveItem(JSON.stringify({ network: 'Zorvane' }), keys.SET_DEFAULT_NETWORK);
+    await saveAccounts('Zorvane', { accounts: [{ ...BNB_ACCOUNT, address: 'zrv1abc' }] });
+    fireEvent.press(entry('About Us'));
+    await settle();
+    fireEvent.press(entry('Home'));
+    await settle();
+    expect(screen.getByText('BNBSmartChain Account 0')).toBeTruthy();
+
+    fireEvent.press(entry('Log Out'));
+    await settle();
+    expect(screen.getByText('unlock screen')).toBeTruthy();
+    markUnlocked();
+    act(() => router.replace('/home'));
+    await settle();
+    expect(screen.getByText('Zorvane Account 0')).toBeTruthy();
+    expect(screen.getByText('zrv1abc')).toBeTruthy();
   });
 
   it.each([

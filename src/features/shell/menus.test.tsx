@@ -1,8 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { MenuProvider } from 'react-native-popup-menu';
+import { clipboard } from '../../platform/clipboard';
 import { clipboardFake } from '../../platform/fakes/clipboard';
 import { shareFake } from '../../platform/fakes/share';
 import { toastFake } from '../../platform/fakes/toast';
+import { shareSheet } from '../../platform/share';
 import { isUnlocked, markUnlocked } from '../../session/unlock';
 import { EXPLORERS } from '../../utils/explorers';
 import { shellRoutes } from './testRoutes';
@@ -94,14 +96,21 @@ describe('option menus', () => {
     },
   );
 
-  it('transaction summary: Share sends the transfer and its explorer link', async () => {
+  it('transaction summary: Share sends the transfer and its explorer link, closing the menu while the sheet is open', async () => {
+    let closeSheet = () => {};
+    const sheet = jest
+      .spyOn(shareSheet, 'shareText')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (closeSheet = resolve)));
     await open('/transaction-summary?network=Ethereum&asset=WZRV&tx_id=0xabc');
     await press('More options');
     await choose('Share');
-    expect(shareFake.shared).toEqual([
+    expect(sheet).toHaveBeenCalledWith(
       `Successfully transacted WZRV! Check on explorer: ${EXPLORERS.ETH}0xabc`,
-    ]);
+    );
     expect(item('Share')).toBeNull();
+
+    await act(async () => closeSheet());
+    expect(toastFake.shown).toEqual([]);
   });
 
   it('transaction summary: a sheet that cannot open is reported', async () => {
@@ -112,10 +121,21 @@ describe('option menus', () => {
     expect(toastFake.shown).toEqual([{ message: 'Failed to share no sheet', type: 'error' }]);
   });
 
-  it('receive: Copy Address copies the route address, and a failed copy stays quiet', async () => {
+  it('receive: Copy Address closes at once, says "Copied!" once the route address is copied, and a failed copy stays quiet', async () => {
+    let finishCopy = () => {};
+    const copyDone = new Promise<void>((resolve) => (finishCopy = resolve));
+    const write = clipboard.writeText.bind(clipboard);
+    jest.spyOn(clipboard, 'writeText').mockImplementationOnce(async (text) => {
+      await copyDone;
+      await write(text);
+    });
     await open('/receive?network=Zorvane&asset=ZRV&address=zrv1qqq');
     await press('More options');
     await choose('Copy Address');
+    expect(item('Copy Address')).toBeNull();
+    expect(toastFake.shown).toEqual([]);
+
+    await act(async () => finishCopy());
     expect(clipboardFake.text).toBe('zrv1qqq');
     expect(toastFake.shown).toEqual([{ message: 'Copied!', type: 'info' }]);
     expect(item('Copy Address')).toBeNull();
@@ -127,13 +147,29 @@ describe('option menus', () => {
   });
 });
 
-describe('tab bar', () => {
+describe('headers and tab bar', () => {
+  const CONTROLS = ['Open drawer', 'More options', 'Wallet settings'];
+
+  // Titles as the layout declares them; screens that set their own header are not built here.
   it.each([
-    ['/home', true],
-    ['/asset-info', false],
-    ['/wallet-settings', false],
-  ])('on %s is shown: %p', async (url, shown) => {
+    ['/home', '', ['Open drawer', 'More options'], true],
+    ['/wallet', 'Wallet', ['Open drawer', 'Wallet settings'], true],
+    ['/transaction-history', 'Transaction History', ['Open drawer'], true],
+    ['/settings', 'Settings', ['Open drawer'], true],
+    ['/report-a-problem', '', ['Open drawer'], false],
+    ['/help-and-support', '', [], false],
+    ['/transaction', 'Transaction Summary', [], false],
+    ['/transaction-summary', '', ['More options'], false],
+    ['/asset-info', '', ['More options'], false],
+    ['/receive', '', ['More options'], false],
+    ['/wallet-settings', '', [], false],
+    ['/view-seed', '', [], false],
+    ['/wzrv-bridge', null, [], false],
+  ])('on %s: title %j, controls %j, tab bar shown %p', async (url, title, controls, bar) => {
     await open(url);
-    expect(screen.queryByRole('button', { name: 'History' }) !== null).toBe(shown);
+    const titles = screen.queryAllByRole('heading').map((node) => node.props.children);
+    expect(titles).toEqual(title === null ? [] : [title]);
+    expect(CONTROLS.filter((label) => screen.queryByLabelText(label))).toEqual(controls);
+    expect(screen.queryByRole('button', { name: 'History' }) !== null).toBe(bar);
   });
 });
