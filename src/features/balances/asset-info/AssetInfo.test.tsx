@@ -1,10 +1,12 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import AssetInfoScreen from '../../../app/(home)/(drawer)/(tabs)/asset-info';
 import { COLORS } from '../../../COLORS';
 import { markUnlocked } from '../../../session/unlock';
 import { shellRoutes } from '../../shell/testRoutes';
+import { AccentStatusBand } from '../AccentStatusBar';
 import { answerBy, askedPaths } from '../testBackend';
 
 const asIs = { normalizer: (text: string) => text };
@@ -58,6 +60,8 @@ describe('asset info labels while no price service answers', () => {
     expect(screen.getByText(volume, asIs)).toBeTruthy();
     expect(screen.getByText(cap, asIs)).toBeTruthy();
     expect(screen.getByText(`About ${asset}`)).toBeTruthy();
+    expect(screen.getByText(/created|released|started|launched|issued/)).toBeTruthy();
+    expect(screen.getByText(/\b(19|20)\d\d\b/)).toBeTruthy(); // and when
     expect(screen.getByText('Github')).toBeTruthy();
     expect(screen.queryByText('Discord') !== null).toBe(asset === 'ZRV');
   });
@@ -76,6 +80,20 @@ describe('the price chain of the shown asset', () => {
     await openAssetInfo({ asset });
     expect(priceRequests()).toEqual(chain);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('asks again each time it is shown, starting from the fixed labels', async () => {
+    answerBy(PRICES);
+    await openAssetInfo({ asset: 'ETH' });
+    expect(screen.getByText('$2,000.00')).toBeTruthy();
+    act(() => router.back());
+    await settle();
+
+    answerBy({});
+    act(() => router.push({ pathname: '/asset-info', params: { asset: 'ETH' } }));
+    await settle();
+    expect(priceRequests()).toEqual([DIA_ETH, CMC, DIA_ETH]);
+    expect(screen.getByText('$3,293.58')).toBeTruthy();
   });
 
   it('keeps the labels set before a failing step', async () => {
@@ -129,6 +147,15 @@ describe('leaving the asset info screen', () => {
     await settle();
     expect(screen).toHavePathname(path);
     expect(screen).toHaveSearchParams(params);
+  });
+
+  it('puts light status bar content over the accent band of its header while it is shown', async () => {
+    await openAssetInfo(received);
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('light');
+    expect(screen.UNSAFE_getAllByType(AccentStatusBand)).toHaveLength(1);
+    act(() => router.back());
+    await settle();
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
   });
 
   it('goes back to where it was opened from', async () => {

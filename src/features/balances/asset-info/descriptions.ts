@@ -5,7 +5,7 @@ import type { AssetCode } from '../../../types';
 export const DESCRIPTIONS: Record<AssetCode, string> = {
   ZRV: [
     'ZRV is the native coin of the Zorvane network. It pays the fees of every transfer on the network and is what Kelmora sends, receives and counts in your Zorvane account.',
-    'Zorvane runs as its own chain with its own blocks and explorer. Each ZRV divides into 100,000,000 of its smallest units, so even very small amounts can be sent exactly.',
+    'Zorvane was started in 2019 by a small group of independent developers, who published its code as open source before the first block was mined. It runs as its own chain with its own blocks and explorer. Each ZRV divides into 100,000,000 of its smallest units, so even very small amounts can be sent exactly.',
     'Around 21.6 million ZRV are in circulation. New coins enter supply only as block rewards, at a rate fixed by the network rules rather than by any single company.',
   ].join('\n\n'),
   ETH: [
@@ -24,7 +24,7 @@ export const DESCRIPTIONS: Record<AssetCode, string> = {
     'More than 110 billion USDT are in circulation across many chains. New tokens are issued when dollars come in and removed when they are redeemed.',
   ].join('\n\n'),
   WZRV: [
-    'Wrapped ZRV (wZRV) brings ZRV to other blockchains. Each wZRV is pegged 1:1 to ZRV: a token is issued only when one ZRV is locked, and burned when that ZRV is released again.',
+    'Wrapped ZRV (wZRV) brings ZRV to other blockchains. The Zorvane developers released it in 2021 as a token contract with a bridge behind it. Each wZRV is pegged 1:1 to ZRV: a token is issued only when one ZRV is locked, and burned when that ZRV is released again.',
     'wZRV is deployed on several chains, among them Ethereum and BNB Smart Chain, where Kelmora holds it for you. There it can be used with the apps and exchanges of those networks.',
     'The supply of wZRV always equals the ZRV locked behind it. Because of the peg, Kelmora shows the ZRV price for it.',
   ].join('\n\n'),

@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
@@ -11,6 +10,7 @@ import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
 import { FONTS } from '../../../theme/fonts';
 import { formatPercentageLabelsColor } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
+import { AccentStatusBar } from '../AccentStatusBar';
 import { DESCRIPTIONS } from './descriptions';
 import {
   MARKET_CAP_LABELS,
@@ -41,9 +41,14 @@ export function AssetInfo() {
   const [prices, setPrices] = useState<AssetPriceLabels>(START_PRICES);
   const sink = useMemo(() => labelSink(setPrices, noChanges), []);
 
-  useEffect(() => {
-    if (asset) void fetchAssetDaoPriceFrom(asset, sink);
-  }, [asset, sink]);
+  // Each showing starts from the fixed labels and asks the chain once. A tab screen stays
+  // mounted between showings, so an effect on mount alone would ask only the first time.
+  useFocusEffect(
+    useCallback(() => {
+      setPrices(START_PRICES);
+      if (asset) void fetchAssetDaoPriceFrom(asset, sink);
+    }, [asset, sink]),
+  );
   // Asked so the history is warm for the chart; this screen shows none of it.
   usePriceHistory(asset);
 
@@ -56,8 +61,7 @@ export function AssetInfo() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {/* Edge to edge, the bar has no colour of its own: the header behind it shows through. */}
-      <StatusBar style="light" />
+      <AccentStatusBar header="own" />
       <Text style={styles.price}>{shownPrice(asset, prices)}</Text>
       {percentageD ? (
         <Text style={[styles.change, { color: formatPercentageLabelsColor(percentageD) }]}>

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import HomeScreen from '../../../app/(home)/(drawer)/(tabs)/home/index';
 import { COLORS } from '../../../COLORS';
@@ -6,9 +7,12 @@ import { backgroundTasksFake } from '../../../platform/fakes/backgroundTasks';
 import { httpFake } from '../../../platform/fakes/http';
 import { notificationsFake } from '../../../platform/fakes/notifications';
 import { screenCaptureFake } from '../../../platform/fakes/screenCapture';
+import { BACKGROUND_SYNC_TASK, syncAllBalances } from '../../../processes/balanceBackground';
 import { triggerSendSuccesfulNotification } from '../../../processes/Notifications';
+import '../../../processes/register';
 import { markUnlocked } from '../../../session/unlock';
 import { shellRoutes } from '../../shell/testRoutes';
+import { AccentStatusBand } from '../AccentStatusBar';
 import {
   BALANCE_PATHS,
   WALLET,
@@ -112,6 +116,22 @@ describe('the dashboard with a stored wallet', () => {
     expect(screen.getByLabelText('Hide balance')).toBeTruthy();
   });
 
+  it("puts light status bar content over the tab header's accent band while it is shown", async () => {
+    await openDashboard();
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('light');
+    // In the header that is drawn (the tab's), not behind the hidden stack header.
+    const [band] = screen.UNSAFE_getAllByType(AccentStatusBand);
+    const ancestors: string[] = [];
+    for (let node = band.parent; node; node = node.parent) {
+      if (typeof node.type !== 'string') ancestors.push(node.type.displayName ?? node.type.name);
+    }
+    expect(ancestors).toContain('Header');
+
+    fireEvent.press(screen.getByRole('button', { name: /^Wallet, tab/ }));
+    await settle();
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+  });
+
   it('blocks screen capture while it is shown', async () => {
     const view = await openDashboard();
     expect(screenCaptureFake.prevented).toBe(true);
@@ -120,14 +140,43 @@ describe('the dashboard with a stored wallet', () => {
     expect(screenCaptureFake.prevented).toBe(false);
   });
 
-  it('shows the balances of a sync that finishes while it is open', async () => {
-    backgroundTasksFake.setStatus('restricted');
+  // The start-up sequence has read the stored accounts long before any of these syncs ends.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the one-off sync where background work is restricted',
+      async () => {
+        backgroundTasksFake.setStatus('restricted');
+        await openDashboard();
+      },
+    ],
+    [
+      'a background run',
+      async () => {
+        await openDashboard();
+        await act(() => backgroundTasksFake.run(BACKGROUND_SYNC_TASK));
+      },
+    ],
+    [
+      "a transfer's sync",
+      async () => {
+        await openDashboard();
+        await act(() => syncAllBalances());
+      },
+    ],
+  ])('shows what %s stores as soon as it is stored', async (_source, openAndSync) => {
     answerBy({ [BALANCE_PATHS.ETH]: { balance: { balance: 2, usd: 6000 } } });
-    await openDashboard();
+    await openAndSync();
+    await settle();
 
-    expect(askedPaths()).toContain(BALANCE_PATHS.ETH);
+    expect(askedPaths().filter((path) => path === BALANCE_PATHS.ETH)).toHaveLength(1);
     expect(row('Ethereum').getByText('2.0000ETH')).toBeTruthy();
     expect(screen.getByText('$7,235.70')).toBeTruthy();
+    // The first accounts were read again: the card carries the new balance.
+    fireEvent.press(screen.getByLabelText(/^ETH card/));
+    await settle();
+    expect(screen).toHaveSearchParams(
+      expect.objectContaining({ balance: '2', balanceUSD: '6000' }),
+    );
   });
 
   it('keeps the refresh indicator on until the sync is stored, then shows it with WZRV counted', async () => {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { usePreventScreenCapture } from '../../../hooks/usePreventScreenCapture';
@@ -8,6 +7,7 @@ import { FONTS } from '../../../theme/fonts';
 import { formatDollar } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
 import { RefreshableScrollView } from '../../../components/RefreshableScrollView';
+import { AccentStatusBar } from '../AccentStatusBar';
 import { AssetCard } from './AssetCard';
 import { AssetRow } from './AssetRow';
 import { CARDS, ROWS, amountLabel, assetParams, dollarLabel } from './assets';
@@ -24,8 +24,8 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
-      {/* Edge to edge, the bar has no colour of its own: the header behind it shows through. */}
-      <StatusBar style="light" />
+      {/* The dashboard's own stack header is hidden: the tab header reaches under the bar. */}
+      <AccentStatusBar header="parent" />
       <RefreshableScrollView
         refreshing={refreshing}
         onRefresh={refresh}
