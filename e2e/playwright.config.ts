@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './support/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './support/chromium.mjs';
 
 // Started through `npm run e2e` (e2e/run.mjs), which provides the devnet and the served build.
 const baseURL = process.env.E2E_BASE_URL;
@@ -37,14 +37,7 @@ export default defineConfig({
     navigationTimeout: 20_000,
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { appSettings } from '../../devnet/src/appSettings.ts';
 import { startDevnet } from '../../devnet/src/server.ts';
-import { findChromium } from '../support/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../support/chromium.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const { values } = parseArgs({
@@ -74,14 +74,7 @@ async function main() {
     const server = await startStaticServer({ root: buildDir });
     const browser = await chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     });
     try {
       const page = await browser.newPage();

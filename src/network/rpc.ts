@@ -77,6 +77,11 @@ export class API {
     }
   }
 
+  /** A POST with the JSON header, the form of most operations. */
+  private post<T>(path: string, prefix: string, body?: object): Promise<T> {
+    return this.call({ method: 'POST', path, prefix, json: true, body });
+  }
+
   private async history(call: Call): Promise<TransferEntry[] | undefined> {
     const answer = await this.call<HistoryAnswer | null>(call);
     return answer?.tx;
@@ -85,12 +90,7 @@ export class API {
   // Wallets
 
   createZorvaneAccounts(): Promise<NetworkAccounts> {
-    return this.call({
-      method: 'POST',
-      path: '/app/create-zorvane-Accounts',
-      prefix: CREATE_FAILED,
-      json: true,
-    });
+    return this.post('/app/create-zorvane-Accounts', CREATE_FAILED);
   }
 
   createEthereumWallet(): Promise<NetworkAccounts> {
@@ -103,77 +103,39 @@ export class API {
 
   /** Imports the Zorvane account from a seed phrase or a private key, sent as entered. */
   importWallet(seedOrPkey: string): Promise<NetworkAccounts> {
-    return this.call({
-      method: 'POST',
-      path: '/app/zrv/import-existing-wallet',
-      prefix: IMPORT_FAILED,
-      json: true,
-      body: { seedOrPkey },
-    });
+    return this.post('/app/zrv/import-existing-wallet', IMPORT_FAILED, { seedOrPkey });
   }
 
   // Balances: coins by private key, tokens by address.
 
   getZRVBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.call({
-      method: 'POST',
-      path: '/app/zrv/balance',
-      prefix: FAILED,
-      json: true,
-      body: { privateKey },
-    });
+    return this.post('/app/zrv/balance', FAILED, { privateKey });
   }
 
   getETHBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.call({
-      method: 'POST',
-      path: '/app/v1/eth/balance',
-      prefix: FAILED,
-      json: true,
-      body: { privateKey },
-    });
+    return this.post('/app/v1/eth/balance', FAILED, { privateKey });
   }
 
   getBNBBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.call({
-      method: 'POST',
-      path: '/bnb/balance',
-      prefix: FAILED,
-      json: true,
-      body: { privateKey },
-    });
+    return this.post('/bnb/balance', FAILED, { privateKey });
   }
 
   /** Any network but "Ethereum" is asked on BNB Smart Chain. */
   getUSDTBalance(address: string, network: string): Promise<USDTBalanceAnswer> {
-    return this.call({
-      method: 'POST',
-      path: evmPath(network, '/app/v1/eth/balance-usdt', '/bnb/balance-usdt'),
-      prefix: FAILED,
-      json: true,
-      body: { address },
+    return this.post(evmPath(network, '/app/v1/eth/balance-usdt', '/bnb/balance-usdt'), FAILED, {
+      address,
     });
   }
 
   /** USDT on BNB Smart Chain, as the background refresh asks for it. */
   getBUSDTBalance(address: string): Promise<USDTBalanceAnswer> {
-    return this.call({
-      method: 'POST',
-      path: '/bnb/balance-usdt',
-      prefix: FAILED,
-      json: true,
-      body: { address },
-    });
+    return this.post('/bnb/balance-usdt', FAILED, { address });
   }
 
   /** Any network but "Ethereum" is asked on BNB Smart Chain. */
   getWZRVBalance(address: string, network: string): Promise<WZRVBalanceAnswer> {
-    return this.call({
-      method: 'POST',
-      path: evmPath(network, '/app/v1/eth/balance-wzrv', '/bnb/balance-wzrv'),
-      prefix: FAILED,
-      json: true,
-      body: { address },
+    return this.post(evmPath(network, '/app/v1/eth/balance-wzrv', '/bnb/balance-wzrv'), FAILED, {
+      address,
     });
   }
 
@@ -261,54 +223,32 @@ export class API {
 
   /** Sends the ZRV transfer as handed in. */
   sendRawTransaction(transfer: ZRVTransfer): Promise<ZRVSendResult> {
-    return this.call({
-      method: 'POST',
-      path: '/app/send-zrv',
-      prefix: FAILED,
-      json: true,
-      body: transfer,
-    });
+    return this.post('/app/send-zrv', FAILED, transfer);
   }
 
   sendETH(transfer: EVMTransfer): Promise<ETHSendResult> {
-    return this.call({
-      method: 'POST',
-      path: '/app/v1/eth/send',
-      prefix: NO_PREFIX,
-      json: true,
-      body: evmTransferBody(transfer),
-    });
+    return this.post('/app/v1/eth/send', NO_PREFIX, evmTransferBody(transfer));
   }
 
   sendBNB(transfer: EVMTransfer): Promise<BNBSendResult> {
-    return this.call({
-      method: 'POST',
-      path: '/bnb/send',
-      prefix: NO_PREFIX,
-      json: true,
-      body: evmTransferBody(transfer),
-    });
+    return this.post('/bnb/send', NO_PREFIX, evmTransferBody(transfer));
   }
 
   /** Any network but "Ethereum" sends on BNB Smart Chain. */
   sendUSDT(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
-    return this.call({
-      method: 'POST',
-      path: evmPath(network, '/app/v1/eth/send-usdt', '/bnb/send-usdt'),
-      prefix: NO_PREFIX,
-      json: true,
-      body: evmTransferBody(transfer),
-    });
+    return this.post(
+      evmPath(network, '/app/v1/eth/send-usdt', '/bnb/send-usdt'),
+      NO_PREFIX,
+      evmTransferBody(transfer),
+    );
   }
 
   /** Any network but "Ethereum" sends on BNB Smart Chain. */
   sendWZRV(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
-    return this.call({
-      method: 'POST',
-      path: evmPath(network, '/app/v1/eth/send-wzrv', '/bnb/send-wzrv'),
-      prefix: NO_PREFIX,
-      json: true,
-      body: evmTransferBody(transfer),
-    });
+    return this.post(
+      evmPath(network, '/app/v1/eth/send-wzrv', '/bnb/send-wzrv'),
+      NO_PREFIX,
+      evmTransferBody(transfer),
+    );
   }
 }
