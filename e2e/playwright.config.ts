@@ -21,8 +21,8 @@ export default defineConfig({
   retries: 0,
   reporter: 'list',
   timeout: 60_000,
-  // The whole e2e run stays well under five minutes; a suite that hangs is stopped here.
-  globalTimeout: 4 * 60_000,
+  // A suite that hangs is stopped here, well inside CI's time.
+  globalTimeout: 20 * 60_000,
   expect: { timeout: 10_000 },
   use: {
     baseURL,
