@@ -50,12 +50,14 @@ const OLD_CHANGES: ChangeLabels = { eth: 'N/A', bnb: 'N/A', zrv: 'N/A' };
 
 const HTML: HttpResponse = { status: 200, ok: true, text: '<html>captive portal</html>' };
 const OFFLINE = new TypeError('Network request failed');
+/** A service that takes the request and never answers. */
+const HUNG = Symbol('hung');
 
 // Every source answers its fixture unless a test swaps in another answer (or a thrown error).
 // Answers arrive a timer tick later, so requests sent together are in flight together.
 let inFlight = 0;
 let peakInFlight = 0;
-function serve(overrides: Partial<Record<Source, HttpResponse | Error>> = {}) {
+function serve(overrides: Partial<Record<Source, HttpResponse | Error | typeof HUNG>> = {}) {
   inFlight = 0;
   peakInFlight = 0;
   httpFake.respond(async (request: HttpRequest) => {
@@ -66,6 +68,7 @@ function serve(overrides: Partial<Record<Source, HttpResponse | Error>> = {}) {
     const source = (Object.keys(URLS) as Source[]).find((s) => URLS[s] === request.url);
     if (!source) throw new Error(`unexpected request ${request.url}`);
     const answer = overrides[source] ?? json(ANSWERS[source]);
+    if (answer === HUNG) return new Promise<never>(() => undefined);
     if (answer instanceof Error) throw answer;
     return answer;
   });
@@ -349,6 +352,53 @@ describe('send-flow prices', () => {
     serve({ diaETH: json({ message: 'unknown asset' }, 404) });
     expect(await getETHPriceUSD()).toBeUndefined();
     expect(toastFake.shown).toEqual([]);
+  });
+});
+
+// A hung service ends its form after 15 s like a dead one: the forms settle (so the dashboard's
+// refresh can finish) and the labels are as a failure leaves them.
+describe('a price service that never answers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function settlesAfter15s<T>(work: Promise<T>): Promise<T> {
+    let settled = false;
+    void work.finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(14_900);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(true);
+    return work;
+  }
+
+  it('start-up forms: every label stays as it was', async () => {
+    serve({ cmc: HUNG, geckoETH: HUNG });
+    const screen = fakeScreen();
+    await settlesAfter15s(
+      Promise.all([fetchAssetDaoPrice(screen.sink), fetchPercentageChange24(screen.sink)]),
+    );
+    expect(screen.prices).toEqual(OLD_PRICES);
+    expect(screen.changes).toEqual(OLD_CHANGES);
+  });
+
+  it('refresh form: the chain ends at the hung source, the labels before it are set', async () => {
+    serve({ diaETH: HUNG });
+    const screen = fakeScreen();
+    await settlesAfter15s(fetchAssetDaoPriceInSequence(screen.sink));
+    expect(asked()).toEqual(['diaWZRV', 'diaBNB', 'diaETH']);
+    expect(screen.prices).toEqual({ ...OLD_PRICES, wzrv: NEW_PRICES.wzrv, bnb: NEW_PRICES.bnb });
+  });
+
+  it('send flow: the look-up toasts the network failure and answers undefined', async () => {
+    serve({ diaBNB: HUNG });
+    expect(await settlesAfter15s(getBNBPriceUSD())).toBeUndefined();
+    expect(toastFake.messages()).toEqual(['Failed, please check network']);
   });
 });
 

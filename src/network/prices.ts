@@ -13,6 +13,7 @@ import { http } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { displayToast } from '../utils/device';
 import { formatDollar } from '../utils/format';
+import { REQUEST_TIMEOUTS, requestWithin } from './timeouts';
 
 export type PriceAsset = 'WZRV' | 'BNB' | 'ETH' | 'ZRV';
 
@@ -69,7 +70,7 @@ const coingeckoMarket = (id: 'binancecoin' | 'ethereum') =>
 
 async function get(url: string): Promise<HttpResponse> {
   assertSecureUrl(url);
-  return http.request({ method: 'GET', url });
+  return requestWithin(http, { method: 'GET', url }, REQUEST_TIMEOUTS.short);
 }
 
 const decode = (response: HttpResponse): unknown => JSON.parse(response.text);

@@ -4,6 +4,12 @@
 import { BACKEND_URL, assertSecureUrl } from '../config';
 import { http as platformHttp } from '../platform/http';
 import type { Http } from '../platform/types';
+import {
+  REQUEST_TIMEOUTS,
+  requestWithin,
+  type RequestKind,
+  type RequestTimeouts,
+} from './timeouts';
 import type {
   BNBSendResult,
   CoinBalanceAnswer,
@@ -30,6 +36,8 @@ interface Call {
   /** From the host root: "/app/..." and "/bnb/..." live side by side. */
   path: string;
   prefix: string;
+  /** Creations, the import and transfers may take long; reads get the short limit. */
+  kind: RequestKind;
   /** Sends `API.headers`; left out, the request goes with no header of ours at all. */
   json?: boolean;
   body?: object;
@@ -53,23 +61,30 @@ export class API {
 
   private readonly baseUrl: string;
   private readonly http: Http;
+  private readonly timeouts: RequestTimeouts;
 
   /** Callers use `new API()`; the arguments exist so tests can aim it at a local server. */
-  constructor(baseUrl: string = BACKEND_URL, http: Http = platformHttp) {
+  constructor(
+    baseUrl: string = BACKEND_URL,
+    http: Http = platformHttp,
+    timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
+  ) {
     this.baseUrl = baseUrl;
     this.http = http;
+    this.timeouts = timeouts;
   }
 
-  private async call<T>({ method, path, prefix, json = false, body }: Call): Promise<T> {
+  private async call<T>({ method, path, prefix, kind, json = false, body }: Call): Promise<T> {
     try {
       const url = this.baseUrl + path;
       assertSecureUrl(url);
-      const response = await this.http.request({
+      const request = {
         method,
         url,
         headers: json ? { ...this.headers } : undefined,
         body: body === undefined ? undefined : JSON.stringify(body),
-      });
+      };
+      const response = await requestWithin(this.http, request, this.timeouts[kind]);
       // The status is the caller's business: an error status with a JSON body is an answer.
       return JSON.parse(response.text) as T;
     } catch (error) {
@@ -78,8 +93,8 @@ export class API {
   }
 
   /** A POST with the JSON header, the form of most operations. */
-  private post<T>(path: string, prefix: string, body?: object): Promise<T> {
-    return this.call({ method: 'POST', path, prefix, json: true, body });
+  private post<T>(kind: RequestKind, path: string, prefix: string, body?: object): Promise<T> {
+    return this.call({ method: 'POST', path, prefix, kind, json: true, body });
   }
 
   private async history(call: Call): Promise<TransferEntry[] | undefined> {
@@ -90,53 +105,73 @@ export class API {
   // Wallets
 
   createZorvaneAccounts(): Promise<NetworkAccounts> {
-    return this.post('/app/create-zorvane-Accounts', CREATE_FAILED);
+    return this.post('long', '/app/create-zorvane-Accounts', CREATE_FAILED);
   }
 
   createEthereumWallet(): Promise<NetworkAccounts> {
-    return this.call({ method: 'POST', path: '/app/v1/eth/create-eth-wallet', prefix: NO_PREFIX });
+    return this.call({
+      method: 'POST',
+      path: '/app/v1/eth/create-eth-wallet',
+      prefix: NO_PREFIX,
+      kind: 'long',
+    });
   }
 
   createBNBSmartChainWallet(): Promise<NetworkAccounts> {
-    return this.call({ method: 'POST', path: '/bnb/create-bnb-wallet', prefix: NO_PREFIX });
+    return this.call({
+      method: 'POST',
+      path: '/bnb/create-bnb-wallet',
+      prefix: NO_PREFIX,
+      kind: 'long',
+    });
   }
 
   /** Imports the Zorvane account from a seed phrase or a private key, sent as entered. */
   importWallet(seedOrPkey: string): Promise<NetworkAccounts> {
-    return this.post('/app/zrv/import-existing-wallet', IMPORT_FAILED, { seedOrPkey });
+    return this.post('long', '/app/zrv/import-existing-wallet', IMPORT_FAILED, { seedOrPkey });
   }
 
   // Balances: coins by private key, tokens by address.
 
   getZRVBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('/app/zrv/balance', FAILED, { privateKey });
+    return this.post('short', '/app/zrv/balance', FAILED, { privateKey });
   }
 
   getETHBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('/app/v1/eth/balance', FAILED, { privateKey });
+    return this.post('short', '/app/v1/eth/balance', FAILED, { privateKey });
   }
 
   getBNBBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('/bnb/balance', FAILED, { privateKey });
+    return this.post('short', '/bnb/balance', FAILED, { privateKey });
   }
 
   /** Any network but "Ethereum" is asked on BNB Smart Chain. */
   getUSDTBalance(address: string, network: string): Promise<USDTBalanceAnswer> {
-    return this.post(evmPath(network, '/app/v1/eth/balance-usdt', '/bnb/balance-usdt'), FAILED, {
-      address,
-    });
+    return this.post(
+      'short',
+      evmPath(network, '/app/v1/eth/balance-usdt', '/bnb/balance-usdt'),
+      FAILED,
+      {
+        address,
+      },
+    );
   }
 
   /** USDT on BNB Smart Chain, as the background refresh asks for it. */
   getBUSDTBalance(address: string): Promise<USDTBalanceAnswer> {
-    return this.post('/bnb/balance-usdt', FAILED, { address });
+    return this.post('short', '/bnb/balance-usdt', FAILED, { address });
   }
 
   /** Any network but "Ethereum" is asked on BNB Smart Chain. */
   getWZRVBalance(address: string, network: string): Promise<WZRVBalanceAnswer> {
-    return this.post(evmPath(network, '/app/v1/eth/balance-wzrv', '/bnb/balance-wzrv'), FAILED, {
-      address,
-    });
+    return this.post(
+      'short',
+      evmPath(network, '/app/v1/eth/balance-wzrv', '/bnb/balance-wzrv'),
+      FAILED,
+      {
+        address,
+      },
+    );
   }
 
   // History: an unknown network asks nothing and answers undefined.
@@ -151,12 +186,14 @@ export class API {
           method: 'GET',
           path: `/app/zrv/tx-history/${encodeURIComponent(address)}`,
           prefix: NO_PREFIX,
+          kind: 'short',
         });
       case 'Ethereum':
         return this.history({
           method: 'POST',
           path: '/app/v1/eth/history',
           prefix: NO_PREFIX,
+          kind: 'short',
           json: true,
           body: { address },
         });
@@ -165,6 +202,7 @@ export class API {
           method: 'POST',
           path: '/bnb/history',
           prefix: NO_PREFIX,
+          kind: 'short',
           json: true,
           body: { address },
         });
@@ -180,6 +218,7 @@ export class API {
           method: 'POST',
           path: '/bnb/history-usdt',
           prefix: NO_PREFIX,
+          kind: 'short',
           json: true,
           body: { address },
         });
@@ -188,6 +227,7 @@ export class API {
           method: 'POST',
           path: '/app/v1/eth/history-usdt',
           prefix: NO_PREFIX,
+          kind: 'short',
           json: true,
           body: { address },
         });
@@ -203,6 +243,7 @@ export class API {
           method: 'POST',
           path: '/bnb/history-wzrv',
           prefix: NO_PREFIX,
+          kind: 'short',
           json: true,
           body: { address },
         });
@@ -211,6 +252,7 @@ export class API {
           method: 'POST',
           path: '/app/v1/eth/history-wzrv',
           prefix: NO_PREFIX,
+          kind: 'short',
           json: true,
           body: { address },
         });
@@ -223,20 +265,21 @@ export class API {
 
   /** Sends the ZRV transfer as handed in. */
   sendRawTransaction(transfer: ZRVTransfer): Promise<ZRVSendResult> {
-    return this.post('/app/send-zrv', FAILED, transfer);
+    return this.post('long', '/app/send-zrv', FAILED, transfer);
   }
 
   sendETH(transfer: EVMTransfer): Promise<ETHSendResult> {
-    return this.post('/app/v1/eth/send', NO_PREFIX, evmTransferBody(transfer));
+    return this.post('long', '/app/v1/eth/send', NO_PREFIX, evmTransferBody(transfer));
   }
 
   sendBNB(transfer: EVMTransfer): Promise<BNBSendResult> {
-    return this.post('/bnb/send', NO_PREFIX, evmTransferBody(transfer));
+    return this.post('long', '/bnb/send', NO_PREFIX, evmTransferBody(transfer));
   }
 
   /** Any network but "Ethereum" sends on BNB Smart Chain. */
   sendUSDT(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.post(
+      'long',
       evmPath(network, '/app/v1/eth/send-usdt', '/bnb/send-usdt'),
       NO_PREFIX,
       evmTransferBody(transfer),
@@ -246,6 +289,7 @@ export class API {
   /** Any network but "Ethereum" sends on BNB Smart Chain. */
   sendWZRV(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.post(
+      'long',
       evmPath(network, '/app/v1/eth/send-wzrv', '/bnb/send-wzrv'),
       NO_PREFIX,
       evmTransferBody(transfer),

@@ -36,6 +36,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Already encoded request body. */
   body?: string;
+  /** Aborting it gives up the request and its connection. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

@@ -95,6 +95,22 @@ describe('create screen', () => {
     expect(keyValueStoreFake.data.size).toBe(0);
   });
 
+  it('a back-end that never answers is given up after 30 s: the failure toast, the button back', async () => {
+    answerWallets().hold();
+    await open();
+    fill('pw', 'pw', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Create A New Wallet' }));
+    await act(() => jest.advanceTimersByTimeAsync(29_900));
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    expect(toastFake.messages()).toEqual([
+      'Failed to create wallet Failed to create walletTimeoutError: No answer within 30 s',
+    ]);
+    expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeEnabled();
+    expect(keyValueStoreFake.data.size).toBe(0);
+  });
+
   it('links to the import screen', async () => {
     await open();
     fireEvent.press(screen.getByText('Or Import wallet from existing PrivateKey or SeedPhrase'));

@@ -101,6 +101,22 @@ describe('import screen', () => {
     expect(screen.getByRole('button', { name: 'Import Existing Wallet' })).toBeEnabled();
   });
 
+  it('a back-end that never answers is given up after 30 s: the failure toast, the button back', async () => {
+    answerWallets().hold();
+    await open();
+    fill(PHRASE, 'pw', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
+    await act(() => jest.advanceTimersByTimeAsync(29_900));
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    expect(toastFake.messages()).toEqual([
+      'Failed, Try again: Error: Error TimeoutError: No answer within 30 s',
+    ]);
+    expect(screen.getByRole('button', { name: 'Import Existing Wallet' })).toBeEnabled();
+    expect(keyValueStoreFake.data.size).toBe(0);
+  });
+
   it('a missing result is reported instead of leaving the button waiting', async () => {
     answerWallets({ bnb: null });
     await open();
