@@ -26,8 +26,13 @@ export interface Clipboard {
 
 export type ToastType = 'info' | 'error';
 
+export interface ToastOptions {
+  /** Top by default; bottom where the top of the screen holds what the toast is about. */
+  position?: 'top' | 'bottom';
+}
+
 export interface Toast {
-  show(message: string, type: ToastType): void;
+  show(message: string, type: ToastType, options?: ToastOptions): void;
 }
 
 export interface HttpRequest {

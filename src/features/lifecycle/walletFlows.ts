@@ -1,6 +1,7 @@
 // The two ways into a wallet, create and import, as plain steps over the back-end client and the
 // persistence layer. Each storage write is awaited before the next and nothing is rolled back:
 // a failure leaves the keys written so far. Screens run these and react to the outcome.
+import { BackendRefusal, failureText, refusalText } from '../../network/refusal';
 import { saveItem } from '../../storage/storage';
 import { APP_INSTALL_STATE, keys } from '../../storage/keys';
 import type { AppDispatch } from '../../store';
@@ -34,9 +35,15 @@ export const UNKNOWN_ERROR = 'Unknow Error occured. Please try again';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** "Kind: message", the way the import screen reports a failure. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+/**
+ * A back-end that refused (an invalid phrase, a failing node) says why in its answer. That is
+ * raised before anything is written or "Wallet created!" is shown, so the user reads the reason.
+ */
+function assertNoRefusal(results: unknown[]): void {
+  for (const result of results) {
+    const reason = refusalText(result);
+    if (reason !== undefined) throw new BackendRefusal(reason);
+  }
 }
 
 // Writes the create and import flows share, in this order.
@@ -77,6 +84,7 @@ export async function createNewWallet(
       displayToast(UNKNOWN_ERROR, 'error');
       return false;
     }
+    assertNoRefusal(results);
     const [zorvane, ethereum, bnb] = results as NetworkAccounts[];
 
     displayToast('Wallet created!', 'info');
@@ -126,6 +134,7 @@ export async function importExistingWallet(
       displayToast(UNKNOWN_ERROR, 'error');
       return false;
     }
+    assertNoRefusal(results);
     const [imported, ethereum, bnb] = results as NetworkAccounts[];
 
     await saveWallet(JSON.stringify(imported));

@@ -77,6 +77,8 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
   const copy = () => {
     copyToClipboard(address).catch(() => undefined);
   };
+  // The address sits at the top of the drawer, where a toast would cover what was just copied.
+  const copiedToast = (message: string) => displayToast(message, 'info', { position: 'bottom' });
 
   const focused = state.routes[state.index]?.name;
 
@@ -93,7 +95,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
               onPress={() => {
                 copy();
                 setCopied(true);
-                displayToast('Copied to clipboard!', 'info');
+                copiedToast('Copied to clipboard!');
               }}
               onPressOut={startTimer}
             >
@@ -105,7 +107,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
               hitSlop={8}
               onPress={() => {
                 copy();
-                displayToast('Copied address to clipboard!', 'info');
+                copiedToast('Copied address to clipboard!');
                 setCopied(true);
               }}
               onPressOut={startTimer}
