@@ -4,7 +4,6 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
-import { usePriceHistory } from '../../../hooks/usePriceHistory';
 import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
 import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
 import { FONTS } from '../../../theme/fonts';
@@ -20,6 +19,7 @@ import {
   shownPrice,
   type AssetPriceLabels,
 } from './labels';
+import { PriceChart } from './PriceChart';
 
 type Params = {
   network?: string;
@@ -49,8 +49,6 @@ export function AssetInfo() {
       if (asset) void fetchAssetDaoPriceFrom(asset, sink);
     }, [asset, sink]),
   );
-  // Asked so the history is warm for the chart; this screen shows none of it.
-  usePriceHistory(asset);
 
   if (!isAssetCode(asset)) return <View style={styles.screen} />;
 
@@ -68,6 +66,7 @@ export function AssetInfo() {
           {percentageD}
         </Text>
       ) : null}
+      <PriceChart asset={asset} />
 
       <View style={styles.bar}>
         <Text style={styles.barText}>
