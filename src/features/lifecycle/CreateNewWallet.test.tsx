@@ -81,6 +81,24 @@ describe('create screen', () => {
     expect(store.getState().wallet.walletObject.address).toBe('zrv1qnew');
   });
 
+  it.each([
+    ['Password', 'pw', true, true],
+    ['Confirm Password', 'pw', true, true],
+    ['Confirm Password', 'pw', false, false],
+    ['Password', 'other', true, false],
+  ])(
+    'Enter in "%s" (confirmation %p, box ticked %p) creates only a complete form: %p',
+    async (field, confirmation, acknowledge, creates) => {
+      answerWallets();
+      await open();
+      fill('pw', confirmation, acknowledge);
+      fireEvent(screen.getByLabelText(field), 'submitEditing');
+      await settle();
+      expect(screen.queryByText('backup screen') !== null).toBe(creates);
+      expect(httpFake.requests.length > 0).toBe(creates);
+    },
+  );
+
   it('a failed creation says why and lets the user try again', async () => {
     answerWallets({ zorvane: new TypeError('Network request failed') });
     await open();

@@ -87,6 +87,20 @@ describe('import screen', () => {
     expect(isUnlocked()).toBe(true);
   });
 
+  it.each([
+    ['a complete form', PHRASE, true, true],
+    ['an empty phrase', '', true, false],
+    ['the box unticked', PHRASE, false, false],
+  ])('Enter in the password field with %s imports: %p', async (_case, phrase, ack, imports) => {
+    answerWallets();
+    await open();
+    fill(phrase, 'pw', ack);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await settle();
+    expect(screen.queryByText('backup screen') !== null).toBe(imports);
+    expect(httpFake.requests.length > 0).toBe(imports);
+  });
+
   it('a failed import call is reported with its kind and stores nothing', async () => {
     answerWallets({ import: new TypeError('Network request failed') });
     await open();
