@@ -103,8 +103,6 @@ export async function balancesOnDevnet(keys: WalletKeys) {
 
 /** Sets market prices (US dollars) of the devnet's price services, e.g. `{ BNB: 600 }`. */
 export async function setPrices(prices: Partial<Record<AssetCode, number>>): Promise<void> {
-  const body = Object.fromEntries(
-    Object.entries(prices).map(([code, price]) => [code, { price }]),
-  );
+  const body = Object.fromEntries(Object.entries(prices).map(([code, price]) => [code, { price }]));
   await call('POST', '/__devnet/prices', body);
 }

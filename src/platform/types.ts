@@ -110,6 +110,12 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Writes the whole file, replacing what was there. */
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Hands the user a copy of a file to keep where the documents directory is no place they can
+   * reach (a browser's private storage). Answers where that copy went, or undefined where the
+   * written file is itself in the user's hands.
+   */
+  offerCopy(name: string, text: string): Promise<string | undefined>;
 }
 
 export interface AlertButton {
