@@ -1,6 +1,6 @@
 // A person copies the address from the drawer: the toast that says so leaves the address in view.
 import { expect, test } from '../../support/test';
-import { onScreen, see, tap, text } from '../../support/screen';
+import { see, tap, text } from '../../support/screen';
 import { createWalletThroughUI, restartAndUnlock } from '../../support/wallet';
 
 test('the drawer copy toast does not cover the address it copied', async ({ page }) => {
@@ -15,7 +15,11 @@ test('the drawer copy toast does not cover the address it copied', async ({ page
   ] as const) {
     if (control === 'Copy address') await tap(page, control);
     else await address.click();
-    const toast = await onScreen(text(page, message));
+    // Looked at where it lands, after its slide in; not scrolled to like a control.
+    const toast = text(page, message);
+    await expect(toast).toBeVisible();
+    await page.waitForTimeout(700);
+    await expect(toast).toBeInViewport();
     // What a person sees at the address's left, middle and right is the address itself.
     const covered = await address.evaluate((element) => {
       const box = element.getBoundingClientRect();
