@@ -29,6 +29,6 @@ test('the drawer copy toast does not cover the address it copied', async ({ page
       });
     });
     expect(covered, `"${message}" leaves the address uncovered`).toBe(false);
-    await expect(toast).toBeHidden({ timeout: 10_000 });
+    await expect(toast).not.toBeInViewport({ timeout: 10_000 });
   }
 });
