@@ -33,14 +33,12 @@ const sendPath = (asset: AssetCode, network: NetworkId) =>
   SEND_PATHS[asset] ?? SEND_PATHS[`${asset}/${network}`];
 
 const ACCOUNT = { Zorvane: 'zrv1', Ethereum: '0xeth1', BNBSmartChain: '0xbnb1' } as const;
-const KEY = { Zorvane: 'zkey', Ethereum: 'ekey', BNBSmartChain: 'bkey' } as const;
 
 function request(asset: AssetCode, network: NetworkId, extra: Partial<TransferRequest> = {}) {
   return {
     asset,
     network,
     address: ACCOUNT[network],
-    privateKey: KEY[network],
     recipient: `${TO}\n`,
     amount: 1.1,
     fee: 0.0001,
@@ -117,14 +115,20 @@ describe('the body each asset sends', () => {
     expect(sent.body).toBe(body);
   });
 
-  it('sends nothing for a fraction of a satoshi', async () => {
+  it.each<[string, AssetCode, NetworkId, Partial<TransferRequest>, string]>([
+    ['a fraction of a satoshi', 'ZRV', 'Zorvane', { amount: 0.000000001 }, TRANSFER_FAILED],
+    ['a fee below a satoshi', 'ZRV', 'Zorvane', { fee: 0.000000001 }, TRANSFER_FAILED],
+    [
+      'an account whose key is not stored',
+      'ETH',
+      'Ethereum',
+      { address: '0xother' },
+      'Failed: Error: No key stored for 0xother',
+    ],
+  ])('sends nothing for %s', async (_, asset, network, extra, message) => {
     answerBy({});
-    const outcome = await runTransfer(
-      new API(),
-      request('ZRV', 'Zorvane', { amount: 0.000000001 }),
-      noSync,
-    );
-    expect(outcome).toEqual({ status: 'failed', message: TRANSFER_FAILED });
+    const outcome = await runTransfer(new API(), request(asset, network, extra), noSync);
+    expect(outcome).toMatchObject({ status: 'failed', cause: 'error', message });
     expect(httpFake.requests).toHaveLength(0);
   });
 });
@@ -289,8 +293,14 @@ describe('after acceptance, a failing follow-up still reports the transfer sent'
       () => keyValueStoreFake.failNext('getItem'),
     ],
   ])('%s (%s)', async (_, asset, network, answers, arm) => {
-    answerBy({ [sendPath(asset, network)]: ACCEPTED[asset], ...answers });
-    arm();
+    answerBy({
+      // Whatever breaks, breaks once the back-end has taken the transfer.
+      [sendPath(asset, network)]: () => {
+        arm();
+        return ACCEPTED[asset];
+      },
+      ...answers,
+    });
     const synced = jest.fn(async () => {});
     const notify = jest.fn(async () => {});
     const outcome = await runTransfer(new API(), request(asset, network), {
@@ -358,6 +368,7 @@ describe('a refused transfer', () => {
     });
     expect(outcome).toEqual({
       status: 'failed',
+      cause: 'refused',
       message,
       ...(toast ? { toast: { message: toast, type: 'error' } } : {}),
     });
@@ -379,10 +390,10 @@ describe('a transfer whose request fails', () => {
     answerBy({ [sendPath(asset, network)]: answer });
     const outcome = await runTransfer(new API(), request(asset, network), noSync);
     if (message === null) {
-      expect(outcome).toEqual({ status: 'failed', message: TRANSFER_FAILED });
+      expect(outcome).toEqual({ status: 'failed', cause: 'error', message: TRANSFER_FAILED });
       return;
     }
-    expect(outcome.status).toBe('failed');
+    expect(outcome).toMatchObject({ status: 'failed', cause: 'error' });
     expect(outcome.message.startsWith(message)).toBe(true);
     expect(outcome.toast).toEqual({ message: outcome.message, type: 'error' });
   });

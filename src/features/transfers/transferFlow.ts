@@ -23,7 +23,7 @@ import {
   type TransferRecord,
 } from '../../processes/Notifications';
 import type { AccountRecord, AssetCode, NetworkId } from '../../types';
-import { getAccounts } from '../../utils/persistence';
+import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { toBitcoin, toSatoshi } from '../../utils/units';
 
 /** The back-end operations a transfer calls (the API client has them all). */
@@ -41,9 +41,8 @@ export interface TransferBackend {
 export interface TransferRequest {
   asset: AssetCode;
   network: NetworkId;
-  /** The sending account. */
+  /** The sending account; its key is read from storage when the transfer starts. */
   address: string;
-  privateKey: string;
   /** The recipient text as typed; the body gets it without surrounding blanks. */
   recipient: string;
   /** Checked amount in coin or token units. */
@@ -73,8 +72,8 @@ export interface Toast {
 
 export type TransferOutcome =
   | { status: 'success'; message: string; summary: SentSummary; toast?: Toast }
-  /** Refused by the back-end, or failed before it accepted anything. */
-  | { status: 'failed'; message: string; toast?: Toast };
+  /** Refused by the back-end, or raised an error before it accepted anything. */
+  | { status: 'failed'; cause: 'refused' | 'error'; message: string; toast?: Toast };
 
 export const TRANSFER_FAILED = 'Transfer  Failed';
 export const BALANCES_LATER = 'Transfer sent. Balances will update shortly.';
@@ -120,10 +119,10 @@ async function storedAccount(network: NetworkId, address: string): Promise<Accou
 }
 
 /** The fields every rewritten record has; balances and tokens are filled in per asset. */
-function baseRecord(request: TransferRequest): AccountRecord {
+function baseRecord(request: TransferRequest, privateKey: string): AccountRecord {
   return {
     address: request.address,
-    privateKey: request.privateKey,
+    privateKey,
     index: 0,
     imported: true,
     active: true,
@@ -131,7 +130,9 @@ function baseRecord(request: TransferRequest): AccountRecord {
 }
 
 async function send(backend: TransferBackend, request: TransferRequest): Promise<Reply> {
-  const { asset, network, address, privateKey, amount, fee } = request;
+  const { asset, network, address, amount, fee } = request;
+  const privateKey = await getPrivateKey(network, address);
+  if (!privateKey) throw new Error(`No key stored for ${address}`);
   const to = request.recipient.trim();
 
   if (asset === 'ZRV') {
@@ -156,7 +157,7 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
         fee: reply.fee,
         sentAmount: body.amount,
         record: async () => ({
-          ...baseRecord(request),
+          ...baseRecord(request, privateKey),
           balance: { usd: reply.balanceUSD, balance: reply.balance },
         }),
       },
@@ -179,7 +180,7 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
             const stored = await storedAccount(network, address);
             const balance = Number(reply.balance);
             return {
-              ...baseRecord(request),
+              ...baseRecord(request, privateKey),
               balance: { balance, usd: balance * request.bnbPrice },
               assets: { usdt: stored.assets?.usdt, wzrv: stored.assets?.wzrv },
             };
@@ -200,7 +201,7 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
             const balance = requireBalance(await backend.getETHBalance(privateKey), 'ETH');
             const stored = await storedAccount(network, address);
             return {
-              ...baseRecord(request),
+              ...baseRecord(request, privateKey),
               balance: { usd: balance.usd as number, balance: balance.balance as number },
               assets: { usdt: stored.assets?.usdt, wzrv: stored.assets?.wzrv },
             };
@@ -233,7 +234,7 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
             const stored = await storedAccount(network, address);
             return {
               ...stored,
-              ...baseRecord(request),
+              ...baseRecord(request, privateKey),
               assets: { ...stored.assets, ...assets } as AccountRecord['assets'],
             };
           },
@@ -274,19 +275,19 @@ export async function runTransfer(
   try {
     reply = await send(backend, request);
   } catch (error) {
-    if (isZRV) return { status: 'failed', message: TRANSFER_FAILED };
+    if (isZRV) return { status: 'failed', cause: 'error', message: TRANSFER_FAILED };
     const message = `Failed: ${failureText(error)}`;
-    return { status: 'failed', message, toast: { message, type: 'error' } };
+    return { status: 'failed', cause: 'error', message, toast: { message, type: 'error' } };
   }
 
   if (!reply.accepted) {
-    if (isZRV) return { status: 'failed', message: TRANSFER_FAILED };
+    if (isZRV) return { status: 'failed', cause: 'refused', message: TRANSFER_FAILED };
     const error = refusalText(reply.error);
     const message = `Failed: ${error}`;
     // A BNB refusal shows only in the dialog.
     return asset === 'BNB'
-      ? { status: 'failed', message }
-      : { status: 'failed', message, toast: { message: error, type: 'error' } };
+      ? { status: 'failed', cause: 'refused', message }
+      : { status: 'failed', cause: 'refused', message, toast: { message: error, type: 'error' } };
   }
 
   const accepted = reply.value;

@@ -1,0 +1,71 @@
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { COLORS } from '../../COLORS';
+import { BackIcon } from '../../icons/header';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { formatBlockExplorerLink } from '../../utils/explorers';
+import { actuatedNormalize } from '../../utils/scale';
+import { AccentStatusBar } from '../balances/AccentStatusBar';
+import { summaryRows, type SummaryParams } from './summaryRows';
+import { ExternalLink, TransactionRows } from './TransactionRows';
+
+const TRANSACTION_PARAMS = [
+  'tx_id',
+  'timestamp',
+  'network',
+  'confirmations',
+  'amount',
+  'fee',
+  'block_height',
+  'coinbase',
+  'unconfirmed',
+  'txHash',
+  'from',
+  'to',
+  'asset',
+] as const;
+
+/** One transfer, from its route parameters alone: just sent, from the history, or notified. */
+export function TransactionSummary() {
+  const params = useLocalSearchParams<SummaryParams>();
+  const navigation = useNavigation();
+  const { push } = useAppNavigation();
+
+  // The history opens with the very transfer shown here, parameters unchanged.
+  const key = TRANSACTION_PARAMS.map((name) => params[name] ?? '').join('\u0000');
+  const back = useCallback(
+    () =>
+      push(
+        'transaction-history',
+        Object.fromEntries(TRANSACTION_PARAMS.map((n) => [n, params[n]])),
+      ),
+    [push, key],
+  );
+  useEffect(() => {
+    navigation.setOptions({
+      title: 'Transaction summary',
+      headerTitleAlign: 'center',
+      headerLeft: () => <BackIcon onpress={back} />,
+    });
+  }, [navigation, back]);
+
+  const base = formatBlockExplorerLink(params.network);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <AccentStatusBar header="own" />
+      <TransactionRows txId={params.tx_id ?? ''} rows={summaryRows(params)} />
+      {base ? (
+        <ExternalLink
+          label="View Transaction in Block Explorer"
+          url={`${base}${params.tx_id ?? ''}`}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { padding: actuatedNormalize(19) },
+});
