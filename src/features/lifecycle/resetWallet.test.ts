@@ -3,7 +3,7 @@ import { secureStoreFake } from '../../platform/fakes/secureStore';
 import { makeStore } from '../../store';
 import { createNewWallet } from './walletFlows';
 import { resetWallet } from './resetWallet';
-import { bnbResult, ethereumResult, zorvaneResult } from './testWallets';
+import { bnbResult, ethereumResult, zorvaneResult } from '../../../jest/support/wallets';
 
 afterEach(() => jest.restoreAllMocks());
 

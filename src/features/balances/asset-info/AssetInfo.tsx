@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import { usePriceHistory } from '../../../hooks/usePriceHistory';
+import type { AssetParams } from '../../../navigation/params';
 import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
 import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
 import { FONTS } from '../../../theme/fonts';
@@ -21,22 +22,12 @@ import {
   type AssetPriceLabels,
 } from './labels';
 
-type Params = {
-  network?: string;
-  asset?: string;
-  address?: string;
-  balance?: string;
-  balanceUSD?: string;
-  percentageD?: string;
-  detail?: string;
-};
-
 const noChanges = () => {};
 
 /** One asset of one account: its market figures, send and receive, and what it is. */
 export function AssetInfo() {
   const { network, asset, address, balance, balanceUSD, percentageD } =
-    useLocalSearchParams<Params>();
+    useLocalSearchParams<AssetParams>();
   const { push } = useAppNavigation();
   const [prices, setPrices] = useState<AssetPriceLabels>(START_PRICES);
   const sink = useMemo(() => labelSink(setPrices, noChanges), []);
