@@ -4,7 +4,6 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
-import { usePriceHistory } from '../../../hooks/usePriceHistory';
 import type { AssetParams } from '../../../navigation/params';
 import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
 import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
@@ -21,6 +20,7 @@ import {
   shownPrice,
   type AssetPriceLabels,
 } from './labels';
+import { PriceChart } from './PriceChart';
 
 const noChanges = () => {};
 
@@ -40,8 +40,6 @@ export function AssetInfo() {
       if (asset) void fetchAssetDaoPriceFrom(asset, sink);
     }, [asset, sink]),
   );
-  // Asked so the history is warm for the chart; this screen shows none of it.
-  usePriceHistory(asset);
 
   if (!isAssetCode(asset)) return <View style={styles.screen} />;
 
@@ -59,6 +57,7 @@ export function AssetInfo() {
           {percentageD}
         </Text>
       ) : null}
+      <PriceChart asset={asset} />
 
       <View style={styles.bar}>
         <Text style={styles.barText}>
