@@ -87,13 +87,10 @@ export default tseslint.config(
     ignores: [TESTS],
     rules: { 'no-restricted-imports': ['error', restricted(DEVICE, TEST_SUPPORT, SCREENS)] },
   },
-  {
-    files: LOGIC.map((folder) => `src/${folder}/**/*.test.{ts,tsx}`),
-    rules: { 'no-restricted-imports': ['error', restricted(DEVICE, SCREENS)] },
-  },
+  // Tests may set up through any layer and use every fake.
   {
     files: ['src/**/*.test.{ts,tsx}'],
-    ignores: ['src/platform/**', ...LOGIC.map((folder) => `src/${folder}/**`)],
+    ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', restricted(DEVICE)] },
   },
   {
