@@ -7,8 +7,15 @@ import { httpFake } from '../../platform/fakes/http';
 import { notificationsFake } from '../../platform/fakes/notifications';
 import { toastFake } from '../../platform/fakes/toast';
 import { markUnlocked } from '../../session/unlock';
-import { BALANCE_PATHS, DOWN, WALLET, answerBy, pathOf, storeLists } from '../balances/testBackend';
-import { shellRoutes } from '../shell/testRoutes';
+import {
+  BALANCE_PATHS,
+  DOWN,
+  WALLET,
+  answerBy,
+  pathOf,
+  storeLists,
+} from '../../../jest/support/backend';
+import { shellRoutes } from '../../../jest/support/shellRoutes';
 
 const EVM_TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const ZRV_TO = 'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDY';

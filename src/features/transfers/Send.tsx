@@ -5,6 +5,7 @@ import { COLORS } from '../../COLORS';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { BackIcon } from '../../icons/header';
 import { QRIcon } from '../../icons/transfers';
+import type { AssetParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { API } from '../../network/rpc';
 import {
@@ -36,14 +37,6 @@ import {
 import { TransferDialog } from './TransferDialog';
 import { runTransfer, type SentSummary } from './transferFlow';
 import { transferAsset } from './transferAssets';
-
-type Params = {
-  network?: string;
-  asset?: string;
-  address?: string;
-  balance?: string;
-  balanceUSD?: string;
-};
 
 const DEFAULT_FEE = '0.0001';
 const START_BNB_PRICE = 550;
@@ -83,7 +76,7 @@ export function Send() {
     address = '',
     balance = '',
     balanceUSD = '',
-  } = useLocalSearchParams<Params>();
+  } = useLocalSearchParams<AssetParams>();
   const { push } = useAppNavigation();
   const rules = transferAsset(asset, network);
 

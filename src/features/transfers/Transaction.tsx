@@ -4,12 +4,13 @@ import { COLORS } from '../../COLORS';
 import { FONTS } from '../../theme/fonts';
 import { EXPLORERS } from '../../utils/explorers';
 import { actuatedNormalize } from '../../utils/scale';
-import { detailRows, detailTime, type SummaryParams } from './summaryRows';
+import type { TransactionParams } from '../../navigation/params';
+import { detailRows, detailTime } from './summaryRows';
 import { ExternalLink, TransactionRows } from './TransactionRows';
 
 /** A ZRV transaction's details, reached only by its route. */
 export function Transaction() {
-  const params = useLocalSearchParams<SummaryParams>();
+  const params = useLocalSearchParams<TransactionParams>();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <TransactionRows txId={params.tx_id ?? ''} rows={detailRows(params)} />

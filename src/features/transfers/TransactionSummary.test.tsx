@@ -6,7 +6,7 @@ import { browserFake } from '../../platform/fakes/browser';
 import { toastFake } from '../../platform/fakes/toast';
 import { markUnlocked } from '../../session/unlock';
 import { EXPLORERS } from '../../utils/explorers';
-import { shellRoutes } from '../shell/testRoutes';
+import { shellRoutes } from '../../../jest/support/shellRoutes';
 
 async function settle() {
   await act(async () => {

@@ -3,43 +3,24 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { COLORS } from '../../COLORS';
 import { BackIcon } from '../../icons/header';
+import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { formatBlockExplorerLink } from '../../utils/explorers';
 import { actuatedNormalize } from '../../utils/scale';
 import { AccentStatusBar } from '../balances/AccentStatusBar';
-import { summaryRows, type SummaryParams } from './summaryRows';
+import { summaryRows } from './summaryRows';
 import { ExternalLink, TransactionRows } from './TransactionRows';
-
-const TRANSACTION_PARAMS = [
-  'tx_id',
-  'timestamp',
-  'network',
-  'confirmations',
-  'amount',
-  'fee',
-  'block_height',
-  'coinbase',
-  'unconfirmed',
-  'txHash',
-  'from',
-  'to',
-  'asset',
-] as const;
 
 /** One transfer, from its route parameters alone: just sent, from the history, or notified. */
 export function TransactionSummary() {
-  const params = useLocalSearchParams<SummaryParams>();
+  const params = useLocalSearchParams<TransactionParams>();
   const navigation = useNavigation();
   const { push } = useAppNavigation();
 
   // The history opens with the very transfer shown here, parameters unchanged.
   const key = TRANSACTION_PARAMS.map((name) => params[name] ?? '').join('\u0000');
   const back = useCallback(
-    () =>
-      push(
-        'transaction-history',
-        Object.fromEntries(TRANSACTION_PARAMS.map((n) => [n, params[n]])),
-      ),
+    () => push('transaction-history', pickParams(TRANSACTION_PARAMS, params)),
     [push, key],
   );
   useEffect(() => {

@@ -1,6 +1,7 @@
-import { detailRows, detailTime, summaryRows, type SummaryParams } from './summaryRows';
+import type { TransactionParams } from '../../navigation/params';
+import { detailRows, detailTime, summaryRows } from './summaryRows';
 
-const shown = (params: SummaryParams) =>
+const shown = (params: TransactionParams) =>
   summaryRows(params).map(({ label, value, mark }) => [label, value, mark ?? null]);
 
 describe('summaryRows', () => {
@@ -56,7 +57,7 @@ describe('summaryRows', () => {
     ]);
   });
 
-  it.each<[string, SummaryParams, string[]]>([
+  it.each<[string, TransactionParams, string[]]>([
     ['no from', { to: '0xto' }, ['To']],
     ['an empty to', { from: '0xfrom', to: '' }, ['From']],
     ['neither', {}, []],
@@ -65,7 +66,7 @@ describe('summaryRows', () => {
     expect(labels.filter((label) => label === 'From' || label === 'To')).toEqual(kept);
   });
 
-  it.each<[SummaryParams, string]>([
+  it.each<[TransactionParams, string]>([
     [{ asset: 'BNB', network: 'BNBSmartChain', fee: '0.000105' }, '0.000105BNB'],
     [{ asset: 'WZRV', network: 'Ethereum', fee: '0.00042' }, '0.00042ETH'],
     [{ fee: '0.1' }, '0.1'],
@@ -80,7 +81,7 @@ describe('summaryRows', () => {
 });
 
 describe('detailRows', () => {
-  it.each<[SummaryParams, string, string]>([
+  it.each<[TransactionParams, string, string]>([
     [{ confirmations: '4' }, 'confirmed', 'green'],
     [{ confirmations: '0' }, 'confirmed', 'green'],
     [{ confirmations: '' }, 'pending', 'grey'],

@@ -1,6 +1,7 @@
 // The rows of the two transaction screens, as plain records of what each row shows. A transfer
 // not yet in a block (`unconfirmed` set) shows the pending layout, every other one the confirmed
 // layout; amounts and fees are shown with their codes, without a blank between.
+import type { TransactionParams } from '../../navigation/params';
 import { formatFeeLabel } from '../../utils/explorers';
 import { formatTimeStampToDateString } from '../../utils/format';
 
@@ -14,27 +15,11 @@ export interface SummaryRow {
   mark?: 'pending' | 'confirmed';
 }
 
-export type SummaryParams = {
-  tx_id?: string;
-  timestamp?: string;
-  network?: string;
-  confirmations?: string;
-  amount?: string;
-  fee?: string;
-  block_height?: string;
-  coinbase?: string;
-  unconfirmed?: string;
-  txHash?: string;
-  from?: string;
-  to?: string;
-  asset?: string;
-};
-
 const text = (value: string | undefined) => value ?? '';
 const given = (value: string | undefined): value is string => !!value;
 
 /** The rows under the transaction id. */
-export function summaryRows(params: SummaryParams): SummaryRow[] {
+export function summaryRows(params: TransactionParams): SummaryRow[] {
   const { asset, network } = params;
   const amount: SummaryRow = {
     label: 'Amount',
@@ -78,7 +63,7 @@ function timeOf(timestamp: string): number | string {
 }
 
 /** The rows of the ZRV details screen, ending with the time of the transaction. */
-export function detailRows(params: SummaryParams): SummaryRow[] {
+export function detailRows(params: TransactionParams): SummaryRow[] {
   const confirmed = given(params.confirmations);
   return [
     { label: 'Amount', value: `${text(params.amount)}ZRV`, tone: 'accent' },

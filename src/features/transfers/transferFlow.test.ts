@@ -13,7 +13,7 @@ import {
   askedPaths,
   storeLists,
   type Answer,
-} from '../balances/testBackend';
+} from '../../../jest/support/backend';
 import { BALANCES_LATER, TRANSFER_FAILED, runTransfer, type TransferRequest } from './transferFlow';
 
 const TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

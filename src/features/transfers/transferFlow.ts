@@ -5,7 +5,7 @@
 // Once the back-end has accepted a transfer the money has left: whatever fails after that (the
 // balance read, the storage write) is reported as a success whose balances update later, never
 // as a failed transfer that would invite the user to send again.
-import { syncWalletBalanceInMemory } from '../balances/accounts';
+import { syncWalletBalanceInMemory } from '../../utils/balances';
 import type {
   BNBSendResult,
   CoinBalanceAnswer,
@@ -18,10 +18,8 @@ import type {
   ZRVTransfer,
 } from '../../network/types';
 import { syncAllBalances as syncAllBalancesNow } from '../../processes/balanceBackground';
-import {
-  triggerSendSuccesfulNotification,
-  type TransferRecord,
-} from '../../processes/Notifications';
+import type { TransferRecord } from '../../navigation/params';
+import { triggerSendSuccesfulNotification } from '../../processes/Notifications';
 import type { AccountRecord, AssetCode, NetworkId } from '../../types';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { toBitcoin, toSatoshi } from '../../utils/units';
@@ -54,7 +52,7 @@ export interface TransferRequest {
 }
 
 /** The summary of the transfer just sent, as "View Summary" opens it. */
-export interface SentSummary {
+export interface SentSummary extends TransferRecord {
   tx_id: string;
   to: string;
   amount: number;
