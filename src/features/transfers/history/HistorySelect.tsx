@@ -14,14 +14,16 @@ interface Props {
   options: readonly SelectOption[];
   value: string | undefined;
   onSelect: (value: string) => void;
+  /** Wider than its field, for options longer than the field is ("BNBSmartChain"). */
+  listWidth?: number;
 }
 
 /** One of the three drop-down lists above the history: no search, the placeholder as its name. */
-export function HistorySelect({ placeholder, options, value, onSelect }: Props) {
+export function HistorySelect({ placeholder, options, value, onSelect, listWidth }: Props) {
   return (
     <Dropdown
       style={styles.select}
-      containerStyle={styles.list}
+      containerStyle={[styles.list, listWidth ? { width: listWidth } : null]}
       placeholderStyle={styles.text}
       selectedTextStyle={styles.text}
       itemTextStyle={styles.item}

@@ -55,6 +55,7 @@ export function TransactioHistory() {
         <HistorySelect
           placeholder="Network"
           options={NETWORK_OPTIONS}
+          listWidth={actuatedNormalize(150)}
           value={chosenNetwork}
           onSelect={history.handleNetworkSelect}
         />
