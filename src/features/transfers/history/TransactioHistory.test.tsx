@@ -9,8 +9,15 @@ import type { HttpRequest } from '../../../platform/types';
 import { lock, markUnlocked } from '../../../session/unlock';
 import type { AccountRecord } from '../../../types';
 import { setCurrentAccountInStorage } from '../../../utils/persistence';
-import { DOWN, WALLET, answerBy, askedPaths, pathOf, storeLists } from '../../balances/testBackend';
-import { shellRoutes } from '../../shell/testRoutes';
+import {
+  DOWN,
+  WALLET,
+  answerBy,
+  askedPaths,
+  pathOf,
+  storeLists,
+} from '../../../../jest/support/backend';
+import { shellRoutes } from '../../../../jest/support/shellRoutes';
 
 // The drop-down lists place themselves under their field; the test renderer measures nothing.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')

@@ -3,6 +3,7 @@
 import Big from 'big.js';
 import { COLORS } from '../../../COLORS';
 import type { API } from '../../../network/rpc';
+import type { ParamInput, TransactionParamName } from '../../../navigation/params';
 import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
 
 /** An entry as the back-end may send it: any field can be missing (a pending one has no hash). */
@@ -188,7 +189,7 @@ export function summaryParams(
   entry: HistoryEntry,
   network: string,
   asset: string | undefined,
-): Record<string, string | number | boolean | undefined> {
+): Partial<Record<TransactionParamName, ParamInput>> {
   return {
     tx_id: entry.tx_id,
     timestamp: entry.timestamp,
