@@ -355,6 +355,43 @@ describe('send-flow prices', () => {
   });
 });
 
+// A price that cannot be one (negative, beyond 10^9 dollars, not a number) is a broken answer:
+// its label stays as it was, the other labels are set, and the send flow gets no price.
+describe('a broken price', () => {
+  const BROKEN: [string, unknown][] = [
+    ['negative', -3293.58],
+    ['above 10^9 dollars', 1e21],
+    ['1e308', 1e308],
+    ['the text "NaN"', 'NaN'],
+  ];
+  const raw = (text: string): HttpResponse => ({ status: 200, ok: true, text });
+
+  it.each(BROKEN)('from DIA (%s) leaves the ETH label in every form', async (_case, price) => {
+    for (const fetchPrices of [fetchAssetDaoPrice, fetchAssetDaoPriceInSequence]) {
+      serve({ diaETH: json({ Price: price }) });
+      const screen = fakeScreen();
+      await fetchPrices(screen.sink);
+      expect(screen.prices).toEqual({ ...NEW_PRICES, eth: OLD_PRICES.eth });
+    }
+    serve({ diaETH: json({ Price: price }) });
+    expect(await getETHPriceUSD()).toBeUndefined();
+  });
+
+  it.each(BROKEN)('from CoinMarketCap (%s) leaves the ZRV price label', async (_case, price) => {
+    serve({ cmc: json(cmcAnswer(price, 1.5)) });
+    const screen = fakeScreen();
+    await fetchAssetDaoPrice(screen.sink);
+    expect(screen.prices).toEqual({ ...NEW_PRICES, zrv: OLD_PRICES.zrv });
+  });
+
+  it('an overflowing number in the body (1e400) reads as Infinity and is refused too', async () => {
+    serve({ diaBNB: raw('{"Price":1e400}') });
+    const screen = fakeScreen();
+    await fetchAssetDaoPriceInSequence(screen.sink);
+    expect(screen.prices).toEqual({ ...NEW_PRICES, bnb: OLD_PRICES.bnb });
+  });
+});
+
 // A hung service ends its form after 15 s like a dead one: the forms settle (so the dashboard's
 // refresh can finish) and the labels are as a failure leaves them.
 describe('a price service that never answers', () => {
