@@ -22,7 +22,16 @@ const DEVICE_MODULES = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'expo-env.d.ts', 'e2e/artifacts/', 'e2e/.build/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'expo-env.d.ts',
+      'e2e/artifacts/',
+      'e2e/.build/',
+      '.stryker-tmp/',
+      'reports/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
