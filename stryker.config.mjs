@@ -17,6 +17,12 @@ export default {
     '!src/**/*.test.tsx',
   ],
   ignorePatterns: ['dist', 'e2e/.build', 'e2e/artifacts', '.devnet-data*', 'reports'],
+  // Mutants in code that runs at module load (constants, tables) need every related test file
+  // for each of them: over half the run for a seventh of the mutants. They are left out.
+  ignoreStatic: true,
+  // A rerun re-tests only mutants whose code or covering tests changed since the last report.
+  incremental: true,
+  incrementalFile: 'reports/stryker-incremental.json',
   concurrency: 4,
   timeoutMS: 20000,
   reporters: ['clear-text', 'progress', 'html', 'json'],
