@@ -1,37 +1,43 @@
-// A person on a computer finishes each form with Enter instead of reaching for the button.
-import { test } from '../../support/test';
-import { seeHeading, tap, typeInto } from '../../support/screen';
-import {
-  finishBackup,
-  openApp,
-  PASSWORD,
-  saveBackupFile,
-  seeUnlockScreen,
-  skipSlides,
-  TEXTS,
-} from '../../support/wallet';
-import { expectPath } from '../../support/screen';
+// A person without a mouse or touch screen gets through the slides and ticks the box with the
+// keyboard alone.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../../support/test';
+import { seeHeading } from '../../support/screen';
+import { openApp, seeSlide, TEXTS } from '../../support/wallet';
 
-test('Enter creates the wallet once the form is complete, and Enter unlocks it', async ({
+/** Presses Tab until the focused element matches, as a keyboard user would. */
+async function tabTo(page: Page, matches: (element: Element) => boolean, what: string) {
+  for (let presses = 0; presses < 30; presses += 1) {
+    await page.keyboard.press('Tab');
+    const handle = await page.evaluateHandle(() => document.activeElement);
+    if (await handle.evaluate(matches)) return;
+  }
+  throw new Error(`Tab never reached ${what}`);
+}
+
+test('the slides turn with the arrow keys, and the box ticks with the space bar', async ({
   page,
 }) => {
   await openApp(page);
-  await skipSlides(page);
-  await typeInto(page, 'Password', PASSWORD);
-  await typeInto(page, 'Confirm password', PASSWORD);
-  // Not complete yet: the box is unticked, so Enter does nothing.
+  await seeSlide(page, 0);
+
+  await tabTo(
+    page,
+    (element) => element.getAttribute('aria-label') === 'Introduction',
+    'the pager',
+  );
+  await page.keyboard.press('ArrowRight');
+  await seeSlide(page, 1);
+  await page.keyboard.press('ArrowLeft');
+  await seeSlide(page, 0);
+
+  await tabTo(page, (element) => element.textContent === 'Skip', '"Skip"');
   await page.keyboard.press('Enter');
   await seeHeading(page, TEXTS.createHeading);
-  await tap(page, TEXTS.createAck);
-  await page.getByPlaceholder('Confirm password', { exact: true }).focus();
-  await page.keyboard.press('Enter');
-  await seeHeading(page, TEXTS.backupHeading);
-  await saveBackupFile(page);
-  await finishBackup(page);
 
-  await openApp(page);
-  await seeUnlockScreen(page);
-  await typeInto(page, TEXTS.unlockField, PASSWORD);
-  await page.keyboard.press('Enter');
-  await expectPath(page, '/home');
+  const box = page.getByRole('checkbox', { name: TEXTS.createAck });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await tabTo(page, (element) => element.getAttribute('role') === 'checkbox', 'the box');
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
 });
