@@ -15,6 +15,7 @@ const TRANSFORM_ALLOW = [
   'react-native-svg',
   'react-native-toast-message',
   'react-native-popup-menu',
+  'react-native-element-dropdown',
   'big.js',
   'standard-navigation',
   'react-native-drawer-layout',
