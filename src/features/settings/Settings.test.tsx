@@ -1,12 +1,19 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 import { ModalCard } from '../../components/ModalCard';
 import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { screenCaptureFake } from '../../platform/fakes/screenCapture';
-import { lock, markUnlocked } from '../../session/unlock';
+import { secureStoreFake } from '../../platform/fakes/secureStore';
+import { toastFake } from '../../platform/fakes/toast';
+import { isUnlocked, lock, markUnlocked } from '../../session/unlock';
+import { store } from '../../store';
+import { initialState } from '../../store/walletSlice';
 import { savePassword } from '../../utils/persistence';
+import { bnbResult, ethereumResult, zorvaneResult } from '../../../jest/support/wallets';
 import { OpenWallet } from '../lifecycle/OpenWallet';
-import { shellRoutes } from '../shell/testRoutes';
+import { createNewWallet } from '../lifecycle/walletFlows';
+import { shellRoutes } from '../../../jest/support/shellRoutes';
 import { Settings } from './Settings';
 
 const SCREENS = {
@@ -16,6 +23,7 @@ const SCREENS = {
     <Settings variant="settingsFolderWallet" />
   ),
   '(app)/open-wallet': OpenWallet,
+  '(app)/create-new-wallet': () => <Text>create screen</Text>,
 };
 
 const settle = () => act(async () => await jest.runOnlyPendingTimersAsync());
@@ -150,14 +158,14 @@ describe('the three screens', () => {
     [
       '/wallet-settings',
       'Wallet Settings',
-      ['Reveal Wallet seedphrase/private key'],
+      ['Reveal Wallet seedphrase/private key', 'Reset Wallet'],
       true,
       '/settings',
     ],
     [
       '/settings/wallet-settings',
       'Wallet Settings',
-      ['Reveal Wallet seedphrase/private key', 'Import Wallets'],
+      ['Reveal Wallet seedphrase/private key', 'Import Wallets', 'Reset Wallet'],
       false,
       '/home',
     ],
@@ -196,5 +204,98 @@ describe('the three screens', () => {
     await settle();
     expect(screen).toHavePathname('/settings/wallet-settings');
     expect(keyValueStoreFake.data).toEqual(before);
+  });
+});
+
+describe('deleting the wallet', () => {
+  /** A wallet made the way the create screen makes it, into the app's own store. */
+  async function installWallet() {
+    const backend = {
+      createZorvaneAccounts: async () => zorvaneResult(),
+      createEthereumWallet: async () => ethereumResult(),
+      createBNBSmartChainWallet: async () => bnbResult(),
+    };
+    await createNewWallet(backend, 'pw', store.dispatch);
+  }
+
+  async function openDeletionDialog() {
+    await installWallet();
+    await openFromHome('/wallet-settings');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Wallet' }));
+    await settle();
+    expect(dialog().getByText('Delete wallet')).toBeTruthy();
+  }
+
+  const press = async (name: string) => {
+    fireEvent.press(dialog().getByRole('button', { name }));
+    await settle();
+  };
+
+  it('"Back" removes nothing', async () => {
+    await openDeletionDialog();
+    const stored = new Map(keyValueStoreFake.data);
+    const secrets = new Map(secureStoreFake.data);
+    await press('Back');
+    expect(screen.queryByText('Delete wallet')).toBeNull();
+    expect(keyValueStoreFake.data).toEqual(stored);
+    expect(secureStoreFake.data).toEqual(secrets);
+  });
+
+  it('"Confirm" leaves no key, phrase or secure entry behind, and "Exit" opens the create screen for good', async () => {
+    await openDeletionDialog();
+    expect(secureStoreFake.data.size).toBeGreaterThan(0);
+    expect(store.getState().wallet.walletObject).not.toEqual(initialState.walletObject);
+
+    await press('Confirm');
+    expect(dialog().getByText('Done')).toBeTruthy();
+    expect(dialog().getByText('Wallet reset successful!')).toBeTruthy();
+    expect([...keyValueStoreFake.data.keys()]).toEqual(['network']);
+    expect(secureStoreFake.data.size).toBe(0);
+    expect(store.getState().wallet.walletObject).toEqual(initialState.walletObject);
+    expect(store.getState().wallet.walletBackup).toEqual(initialState.walletBackup);
+
+    await press('Exit');
+    expect(screen.getByText('create screen')).toBeTruthy();
+    expect(screen).toHavePathname('/create-new-wallet');
+    expect(router.canGoBack()).toBe(false);
+    expect(isUnlocked()).toBe(false);
+  });
+
+  it('stops at a removal that fails, says so, and lets "Confirm" finish the rest', async () => {
+    await openDeletionDialog();
+    const remove = keyValueStore.removeItem.bind(keyValueStore);
+    jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async (key) => {
+      if (key === 'Zorvane') throw new Error('storage is locked');
+      await remove(key);
+    });
+
+    await press('Confirm');
+    expect(toastFake.shown).toEqual([
+      { message: 'Wallet not deleted: storage is locked', type: 'error' },
+    ]);
+    expect(dialog().getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    expect(dialog().getByRole('button', { name: 'Back' })).toBeEnabled();
+    expect(dialog().queryByText('Done')).toBeNull();
+    expect(keyValueStoreFake.data.has('installState')).toBe(false);
+    expect(keyValueStoreFake.data.has('Zorvane')).toBe(true);
+    expect(keyValueStoreFake.data.has('wallet')).toBe(true);
+    expect(isUnlocked()).toBe(true);
+
+    jest.restoreAllMocks();
+    await press('Confirm');
+    expect(dialog().getByText('Done')).toBeTruthy();
+    expect(secureStoreFake.data.size).toBe(0);
+  });
+
+  it('locks the wallet area when the deleted wallet is left by any way but "Exit"', async () => {
+    await openDeletionDialog();
+    await press('Confirm');
+    expect(isUnlocked()).toBe(true);
+
+    act(() => router.push('/home'));
+    await settle();
+    expect(isUnlocked()).toBe(false);
+    // No wallet is installed any more: the guard sends the user to the slides.
+    expect(screen.getByText('slides')).toBeTruthy();
   });
 });

@@ -5,15 +5,17 @@ import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { actuatedNormalize } from '../../utils/scale';
 import { PasswordChangeSection } from './PasswordChangeSection';
+import { ResetWalletSection } from './ResetWalletSection';
 import { useSettingsHeader } from './useSettingsHeader';
 import { ImportWalletsSection, RevealKeysSection } from './WalletSections';
 
-type SectionName = 'password' | 'reveal' | 'import';
+type SectionName = 'password' | 'reveal' | 'import' | 'reset';
 
 const SECTIONS: Record<SectionName, () => ReactNode> = {
   password: PasswordChangeSection,
   reveal: RevealKeysSection,
   import: ImportWalletsSection,
+  reset: ResetWalletSection,
 };
 
 interface Variant {
@@ -29,14 +31,14 @@ export const SETTINGS_VARIANTS = {
   wallet: {
     title: 'Wallet Settings',
     back: 'menu',
-    sections: ['reveal'],
+    sections: ['reveal', 'reset'],
     preventsCapture: true,
   },
   // The copy in the settings folder, which only its address reaches.
   settingsFolderWallet: {
     title: 'Wallet Settings',
     back: 'history',
-    sections: ['reveal', 'import'],
+    sections: ['reveal', 'import', 'reset'],
     preventsCapture: false,
   },
 } as const satisfies Record<string, Variant>;

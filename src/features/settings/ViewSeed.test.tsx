@@ -9,7 +9,7 @@ import { toastFake } from '../../platform/fakes/toast';
 import { markUnlocked } from '../../session/unlock';
 import { saveAccounts } from '../../utils/persistence';
 import { cancelSecretClipboardClear } from '../../utils/secretClipboard';
-import { shellRoutes } from '../shell/testRoutes';
+import { shellRoutes } from '../../../jest/support/shellRoutes';
 import { ViewSeed } from './ViewSeed';
 
 const PHRASE = 'spike orbit velvet lunar ribbon cactus ember gallery harbor ozone quiet tundra';
