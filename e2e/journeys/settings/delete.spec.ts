@@ -38,12 +38,15 @@ test('"Delete Wallet" removes every key and phrase; "Exit" opens the create scre
     await openTab(page, 'Settings');
     await settingsRow(page, 'Wallet');
     await seeHeading(page, 'Reset Wallet');
-    const before = await localStorageEntries(page);
+    // A balance sync may rewrite the lists meanwhile; what counts is that every entry stays.
+    const stored = async () => Object.keys(await localStorageEntries(page)).sort();
+    const before = { plain: await stored(), secret: await secretEntryKeys(page) };
+    expect(before.secret).not.toEqual([]);
     await tap(page, 'Delete Wallet');
     await see(page, 'Delete wallet');
     await tap(page, 'Back');
     await offScreen(text(page, 'Delete wallet'));
-    expect(await localStorageEntries(page)).toEqual(before);
+    expect({ plain: await stored(), secret: await secretEntryKeys(page) }).toEqual(before);
   });
 
   await test.step('Confirm deletes; nothing secret is left', async () => {
