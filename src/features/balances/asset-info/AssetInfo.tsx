@@ -8,6 +8,7 @@ import type { AssetParams } from '../../../navigation/params';
 import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
 import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
 import { FONTS } from '../../../theme/fonts';
+import { isAssetCode } from '../../../utils/assetCatalog';
 import { formatPercentageLabelsColor } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
 import { AccentStatusBar } from '../AccentStatusBar';
@@ -16,7 +17,6 @@ import {
   MARKET_CAP_LABELS,
   START_PRICES,
   VOLUME_LABELS,
-  isAssetCode,
   shownPrice,
   type AssetPriceLabels,
 } from './labels';
@@ -43,9 +43,8 @@ export function AssetInfo() {
 
   if (!isAssetCode(asset)) return <View style={styles.screen} />;
 
-  // The send and receive screens arrive with the transfers work; until then their paths are untyped.
-  const send = () =>
-    push('/(tabs)/send' as AppPath, { asset, address, balance, network, balanceUSD });
+  // The receive screen arrives with the transfers work; until then its path is untyped.
+  const send = () => push('/(tabs)/send', { asset, address, balance, network, balanceUSD });
   const receive = () => push('/(tabs)/receive' as AppPath, { asset, address, balance, network });
 
   return (
