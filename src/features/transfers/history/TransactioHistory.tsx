@@ -85,7 +85,7 @@ export function TransactioHistory() {
           maxToRenderPerBatch={12}
           windowSize={7}
           refreshing={history.refreshing}
-          onRefresh={history.refresh}
+          onRefresh={history.pullToRefresh}
         />
       ) : (
         <NoTxHistoy onRefresh={history.refresh} />
