@@ -21,6 +21,9 @@ const TRANSFORM_ALLOW = [
   'react-native-drawer-layout',
   'react-native-reanimated',
   'react-native-worklets',
+  // ESM only: the address checksums.
+  '@noble/.*',
+  '@scure/.*',
 ].join('|');
 
 const shared = {
