@@ -11,6 +11,8 @@ import { screenCaptureFake } from '../src/platform/fakes/screenCapture';
 import { fileSystemFake } from '../src/platform/fakes/fileSystem';
 import { alertFake } from '../src/platform/fakes/alert';
 import { biometricsFake } from '../src/platform/fakes/biometrics';
+import { captureFake } from '../src/platform/fakes/capture';
+import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
 
 beforeEach(() => {
   for (const fake of [
@@ -27,6 +29,8 @@ beforeEach(() => {
     fileSystemFake,
     alertFake,
     biometricsFake,
+    captureFake,
+    mediaLibraryFake,
   ]) {
     fake.reset();
   }
