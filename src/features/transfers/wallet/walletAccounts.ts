@@ -5,18 +5,19 @@ import { getItem, saveItem } from '../../../storage/storage';
 import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
 import { isNetworkId, Networks } from '../../../utils/networks';
 import { getAccounts, setCurrentAccountInStorage } from '../../../utils/persistence';
-import { supportedNetworks } from '../../../utils/supportedNetworks';
 
 export type SelectionId = '1' | '2' | '3';
 
+// The same ids as the network table's; kept here so these rules load without the drawings.
+const SELECTION_IDS: Record<NetworkId, SelectionId> = {
+  Zorvane: '1',
+  Ethereum: '2',
+  BNBSmartChain: '3',
+};
+
 /** The picker's radio id of a network id. */
 export function getSelectIds(network: string | undefined): SelectionId | undefined {
-  return isNetworkId(network) ? supportedNetworks[network].id : undefined;
-}
-
-/** The network id behind a picker radio id. */
-export function networkOfSelection(id: string | undefined): NetworkId | undefined {
-  return Object.values(supportedNetworks).find((entry) => entry.id === id)?.name;
+  return isNetworkId(network) ? SELECTION_IDS[network] : undefined;
 }
 
 const COINS: Record<NetworkId, AssetCode> = {
@@ -75,7 +76,7 @@ export async function readNetworkAccounts(network: NetworkId): Promise<AccountRe
  * that the drawer and the next opening read.
  */
 export async function storeNetworkSwitch(network: NetworkId): Promise<void> {
-  await saveItem(JSON.stringify({ id: supportedNetworks[network].id }), keys.NETWORK_ID);
+  await saveItem(JSON.stringify({ id: SELECTION_IDS[network] }), keys.NETWORK_ID);
   await saveItem(JSON.stringify({ network }), keys.SET_DEFAULT_NETWORK);
 }
 
