@@ -20,6 +20,13 @@ export function getSelectIds(network: string | undefined): SelectionId | undefin
   return isNetworkId(network) ? SELECTION_IDS[network] : undefined;
 }
 
+/** The network id behind a picker radio id. */
+export function networkOfSelection(id: string | undefined): NetworkId | undefined {
+  return (Object.keys(SELECTION_IDS) as NetworkId[]).find(
+    (network) => SELECTION_IDS[network] === id,
+  );
+}
+
 const COINS: Record<NetworkId, AssetCode> = {
   Zorvane: 'ZRV',
   BNBSmartChain: 'BNB',
