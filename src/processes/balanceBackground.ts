@@ -1,13 +1,14 @@
 // The full balance sync: every asset of every network's first account, asked from the back-end
 // and written back into the stored lists. The platform's scheduler runs it in the background;
 // the dashboard, the send flow and the accounts screen ask for it on demand.
-import { syncWalletBalanceInMemory } from '../features/balances/accounts';
+import { syncWalletBalanceInMemory } from '../utils/balances';
 import { API } from '../network/rpc';
 import { backgroundTasks } from '../platform/backgroundTasks';
 import type { BackgroundTaskOptions } from '../platform/types';
 import type { AccountRecord, CoinBalance, NetworkId } from '../types';
 import { getAccounts } from '../utils/persistence';
 import { Networks } from '../utils/networks';
+import { eraseCount, withWalletLock } from '../utils/walletLock';
 
 export const BACKGROUND_SYNC_TASK = 'BACKGROUND_SYNC_ALL_BALANCES';
 
@@ -55,14 +56,25 @@ const withWZRV = (account: AccountRecord, wzrv: CoinBalance): AccountRecord => (
   assets: { ...account.assets, wzrv },
 });
 
-/** One read-modify-write of a network's first account; any failure leaves the list as it was. */
+/** The wallet is being erased: what the sync holds belongs to a wallet that is going away. */
+class SyncAbandoned extends Error {}
+
+/**
+ * One read-modify-write of a network's first account; any failure leaves the list as it was.
+ * The write happens under the wallet lock and only while no erase has been asked for since
+ * `since` (the erase count when the sync began).
+ */
 function update(
   network: NetworkId,
   refresh: (account: AccountRecord, api: API) => Promise<AccountRecord>,
-): () => Promise<void> {
-  return async () => {
+): (since?: number) => Promise<void> {
+  return async (since = eraseCount()) => {
     const account = await firstAccount(network);
-    await syncWalletBalanceInMemory(await refresh(account, new API()), network);
+    const refreshed = await refresh(account, new API());
+    await withWalletLock(async () => {
+      if (eraseCount() !== since) throw new SyncAbandoned('The wallet is being erased');
+      await syncWalletBalanceInMemory(refreshed, network);
+    });
   };
 }
 
@@ -115,9 +127,13 @@ export function subscribeSyncFinished(listener: () => void): () => void {
 }
 
 async function runUpdates(): Promise<void> {
+  const since = eraseCount();
   for (const run of UPDATES) {
+    // Once an erase has been asked for, the rest of this sync would only ask about keys that
+    // are being deleted.
+    if (eraseCount() !== since) break;
     try {
-      await run();
+      await run(since);
     } catch {
       // A failed update is skipped; the others still run.
     }

@@ -13,7 +13,11 @@ export function markUnlocked(): void {
   set(true);
 }
 
-/** Called by every Log Out. */
+/**
+ * Closes the wallet area: Log Out, a deletion from the settings, the auto-lock. The area's
+ * guard sends whoever is inside to the unlock screen (or, with no wallet left, to the slides),
+ * so navigate away first and lock after, as Log Out does.
+ */
 export function lock(): void {
   set(false);
 }

@@ -1,5 +1,11 @@
 import { makeStore } from '.';
-import { createWallet, initialState, setWalletBackup, updateBalancesUSD } from './walletSlice';
+import {
+  createWallet,
+  forgetWallet,
+  initialState,
+  setWalletBackup,
+  updateBalancesUSD,
+} from './walletSlice';
 
 const twelve = {
   zrv: 1,
@@ -46,5 +52,22 @@ describe('wallet slice', () => {
     };
     store.dispatch(setWalletBackup(backup));
     expect(store.getState().wallet.walletBackup).toEqual(backup);
+  });
+
+  it('forgets the wallet and backup records, and only those', () => {
+    const store = makeStore();
+    store.dispatch(createWallet({ address: 'a', privateKey: 'k', index: 0, mnemonic: 'words' }));
+    store.dispatch(
+      setWalletBackup({
+        bnb: { address: 'B', privateKey: 'bk' },
+        zrv: { seedphrase: 'words', address: 'Z', privateKey: 'zk' },
+        eth: { address: 'E', privateKey: 'ek' },
+      }),
+    );
+    store.dispatch(updateBalancesUSD(twelve));
+
+    store.dispatch(forgetWallet());
+
+    expect(store.getState().wallet).toEqual({ ...initialState, balancesUSD: twelve });
   });
 });

@@ -102,8 +102,15 @@ const walletSlice = createSlice({
     updateBalancesUSD(state, action: PayloadAction<AssetBalancesUSD>) {
       state.balancesUSD = action.payload;
     },
+    // The seed phrase and the keys stay in memory only while the backup screen needs them: once
+    // the backup is done, at Log Out and after an erase they go.
+    forgetWallet(state) {
+      state.walletObject = initialState.walletObject;
+      state.walletBackup = initialState.walletBackup;
+    },
   },
 });
 
-export const { createWallet, setWalletBackup, updateBalancesUSD } = walletSlice.actions;
+export const { createWallet, setWalletBackup, updateBalancesUSD, forgetWallet } =
+  walletSlice.actions;
 export const walletReducer = walletSlice.reducer;

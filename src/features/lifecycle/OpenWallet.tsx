@@ -15,7 +15,7 @@ import { displayToast } from '../../utils/device';
 import { verifyPassword } from '../../utils/persistence';
 import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
-import { resetWallet } from './resetWallet';
+import { resetWallet } from '../../utils/walletErase';
 
 const BIOMETRIC_SETTLE_MS = 200;
 

@@ -5,7 +5,7 @@ import { labelSink } from '../../../network/prices';
 import { subscribeSyncFinished } from '../../../processes/balanceBackground';
 import { installNotificationListeners } from '../../../processes/Notifications';
 import { useAppDispatch } from '../../../store';
-import { EMPTY_BALANCES, NO_ACCOUNTS } from '../accounts';
+import { EMPTY_BALANCES, NO_ACCOUNTS } from '../../../utils/balances';
 import { onRefresh, onSyncFinished, runStartupSequence, type DashboardSetters } from '../dashboard';
 import { START_CHANGES, START_PRICES } from './assets';
 

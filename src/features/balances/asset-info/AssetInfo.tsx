@@ -4,7 +4,7 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
-import { usePriceHistory } from '../../../hooks/usePriceHistory';
+import type { AssetParams } from '../../../navigation/params';
 import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
 import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
 import { FONTS } from '../../../theme/fonts';
@@ -20,23 +20,14 @@ import {
   shownPrice,
   type AssetPriceLabels,
 } from './labels';
-
-type Params = {
-  network?: string;
-  asset?: string;
-  address?: string;
-  balance?: string;
-  balanceUSD?: string;
-  percentageD?: string;
-  detail?: string;
-};
+import { PriceChart } from './PriceChart';
 
 const noChanges = () => {};
 
 /** One asset of one account: its market figures, send and receive, and what it is. */
 export function AssetInfo() {
   const { network, asset, address, balance, balanceUSD, percentageD } =
-    useLocalSearchParams<Params>();
+    useLocalSearchParams<AssetParams>();
   const { push } = useAppNavigation();
   const [prices, setPrices] = useState<AssetPriceLabels>(START_PRICES);
   const sink = useMemo(() => labelSink(setPrices, noChanges), []);
@@ -49,8 +40,6 @@ export function AssetInfo() {
       if (asset) void fetchAssetDaoPriceFrom(asset, sink);
     }, [asset, sink]),
   );
-  // Asked so the history is warm for the chart; this screen shows none of it.
-  usePriceHistory(asset);
 
   if (!isAssetCode(asset)) return <View style={styles.screen} />;
 
@@ -68,6 +57,7 @@ export function AssetInfo() {
           {percentageD}
         </Text>
       ) : null}
+      <PriceChart asset={asset} />
 
       <View style={styles.bar}>
         <Text style={styles.barText}>

@@ -1,0 +1,160 @@
+import { useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { COLORS } from '../../../COLORS';
+import { usePriceHistory } from '../../../hooks/usePriceHistory';
+import { FONTS } from '../../../theme/fonts';
+import type { AssetCode } from '../../../types';
+import { actuatedNormalize } from '../../../utils/scale';
+import {
+  chartDescription,
+  chartGeometry,
+  formatChartDay,
+  formatChartPrice,
+  nearestPoint,
+  readPricePoints,
+  type ChartPoint,
+} from './priceChart';
+
+const LINE_HEIGHT = actuatedNormalize(140);
+const INSET = 6;
+
+/** WZRV is pegged to ZRV: its chart is the ZRV history, as its price label is the ZRV price. */
+const historyCode = (asset: AssetCode) => (asset === 'WZRV' ? 'ZRV' : asset);
+
+type PointerLike = { clientX?: number; locationX?: number };
+
+// A finger gives the responder's locationX; a mouse hovering on web gives a DOM pointer event,
+// measured against the chart's own box because its target may be the line inside it.
+function pointerX(event: { nativeEvent: unknown; currentTarget: unknown }): number | undefined {
+  const native = event.nativeEvent as PointerLike;
+  if (typeof native.locationX === 'number') return native.locationX;
+  const box = (
+    event.currentTarget as { getBoundingClientRect?: () => DOMRect }
+  ).getBoundingClientRect?.();
+  if (box && typeof native.clientX === 'number') return native.clientX - box.left;
+  return undefined;
+}
+
+/** The asset's daily prices over the back-end's period, with the day under the finger. */
+export function PriceChart({ asset }: { asset: AssetCode }) {
+  const { priceHistory, error } = usePriceHistory(historyCode(asset));
+  const [width, setWidth] = useState(0);
+  const [touched, setTouched] = useState<ChartPoint>();
+  const points = useMemo(() => readPricePoints(priceHistory), [priceHistory]);
+  const geometry = useMemo(() => chartGeometry(points, width, LINE_HEIGHT, INSET), [points, width]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const follow = (event: { nativeEvent: unknown; currentTarget: unknown }) => {
+    const x = pointerX(event);
+    if (geometry && x !== undefined) setTouched(nearestPoint(geometry.points, x));
+  };
+  const leave = () => setTouched(undefined);
+
+  if (error || (priceHistory && points.length === 0)) {
+    return (
+      <View style={[styles.chart, styles.centred]}>
+        <Text style={styles.error}>{error ?? 'Error fetching price data'}</Text>
+      </View>
+    );
+  }
+  // Until the history is in, an empty box of the chart's height keeps the screen from jumping.
+  if (!priceHistory) return <View style={styles.chart} testID="price-chart-placeholder" />;
+
+  const first = points[0];
+  const last = points[points.length - 1];
+  const low = Math.min(...points.map((point) => point.value));
+  const high = Math.max(...points.map((point) => point.value));
+
+  return (
+    <View style={styles.chart}>
+      <View style={styles.row}>
+        <Text style={styles.caption}>{`Low ${formatChartPrice(asset, low)}`}</Text>
+        <Text style={styles.caption}>{`High ${formatChartPrice(asset, high)}`}</Text>
+      </View>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={chartDescription(asset, points)}
+        style={styles.line}
+        onLayout={onLayout}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={(event: GestureResponderEvent) => follow(event)}
+        onResponderMove={(event: GestureResponderEvent) => follow(event)}
+        onResponderRelease={leave}
+        onResponderTerminate={leave}
+        onPointerMove={follow}
+        onPointerLeave={leave}
+      >
+        {geometry ? (
+          <Svg width={width} height={LINE_HEIGHT} pointerEvents="none">
+            {touched ? (
+              <Line
+                x1={touched.x}
+                x2={touched.x}
+                y1={0}
+                y2={LINE_HEIGHT}
+                stroke={COLORS.WHITE002}
+                strokeWidth={1}
+              />
+            ) : null}
+            <Path
+              d={geometry.path}
+              stroke={COLORS.ACCENT}
+              strokeWidth={2}
+              fill="none"
+              strokeLinejoin="round"
+              strokeLinecap="round"
+            />
+            {touched ? <Circle cx={touched.x} cy={touched.y} r={4} fill={COLORS.ACCENT} /> : null}
+          </Svg>
+        ) : null}
+        {touched ? (
+          <Text
+            style={[styles.readout, { left: Math.min(Math.max(touched.x - 60, 0), width - 120) }]}
+          >
+            {`${formatChartPrice(asset, touched.value)} · ${formatChartDay(touched.day)}`}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.caption}>{formatChartDay(first?.day ?? '')}</Text>
+        <Text style={styles.caption}>{formatChartDay(last?.day ?? '')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const CAPTION_SIZE = actuatedNormalize(11);
+const CAPTION_LINE = Math.round(CAPTION_SIZE * 1.6);
+
+const styles = StyleSheet.create({
+  // The same height in every state: the two caption rows and the line between them.
+  chart: { height: LINE_HEIGHT + 2 * CAPTION_LINE + 8, marginTop: actuatedNormalize(16) },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', height: CAPTION_LINE },
+  line: { height: LINE_HEIGHT, marginVertical: 4 },
+  caption: {
+    fontFamily: FONTS.regular,
+    fontSize: CAPTION_SIZE,
+    lineHeight: CAPTION_LINE,
+    color: COLORS.WHITE003,
+  },
+  error: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(13), color: COLORS.WHITE003 },
+  readout: {
+    position: 'absolute',
+    top: 0,
+    width: 120,
+    textAlign: 'center',
+    fontFamily: FONTS.medium,
+    fontSize: CAPTION_SIZE,
+    color: COLORS.BLACK_ACCENT,
+    backgroundColor: COLORS.WHITE,
+  },
+});

@@ -1,0 +1,110 @@
+import { keyValueStore, keyValueStoreFake } from '../platform/fakes/keyValueStore';
+import { secureStoreFake } from '../platform/fakes/secureStore';
+import { syncAllBalances } from '../processes/balanceBackground';
+import { makeStore } from '../store';
+import { answerBy, BALANCE_PATHS, type Answer } from '../../jest/support/backend';
+import { createNewWallet } from '../features/lifecycle/walletFlows';
+import { bnbResult, ethereumResult, zorvaneResult } from '../../jest/support/wallets';
+import { DELETE_KEYS, deleteWallet, RESET_KEYS, resetWallet } from './walletErase';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function installWallet() {
+  const backend = {
+    createZorvaneAccounts: async () => zorvaneResult(),
+    createEthereumWallet: async () => ethereumResult(),
+    createBNBSmartChainWallet: async () => bnbResult(),
+  };
+  await createNewWallet(backend, 'pw', makeStore().dispatch);
+  keyValueStoreFake.data.set('network_id', '{"id":"1"}');
+}
+
+const ERASES = [
+  ['the unlock screen reset', resetWallet, RESET_KEYS],
+  ['the settings deletion', deleteWallet, DELETE_KEYS],
+] as const;
+
+describe.each(ERASES)('%s', (_name, erase, erased) => {
+  it('removes the wallet with its keys and secrets, and keeps the network choice', async () => {
+    await installWallet();
+    expect(secureStoreFake.data.size).toBeGreaterThan(0);
+
+    await erase();
+
+    expect([...keyValueStoreFake.data.keys()].sort()).toEqual(['network', 'network_id']);
+    expect(secureStoreFake.data.size).toBe(0);
+  });
+
+  it('stops at the first removal that fails and passes its message on', async () => {
+    await installWallet();
+    const failing = erased[3];
+    const remove = keyValueStore.removeItem.bind(keyValueStore);
+    const asked: string[] = [];
+    jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async (key) => {
+      asked.push(key);
+      if (key === failing) throw new Error('storage is locked');
+      await remove(key);
+    });
+
+    await expect(erase()).rejects.toThrow('storage is locked');
+
+    expect(asked).toEqual(erased.slice(0, 4));
+    for (const key of erased.slice(0, 3)) expect(keyValueStoreFake.data.has(key)).toBe(false);
+    for (const key of erased.slice(3)) expect(keyValueStoreFake.data.has(key)).toBe(true);
+  });
+});
+
+describe('an erase racing a balance sync', () => {
+  const ANSWERS: Record<string, Answer> = {
+    [BALANCE_PATHS.ETH]: { balance: { balance: 1.5, usd: 4500 } },
+    [BALANCE_PATHS.ZRV]: { balance: { balance: 12, usd: 0.6 } },
+    [BALANCE_PATHS.BNB]: { balance: { balance: 3, usd: 1800 } },
+    [BALANCE_PATHS.USDT_ETH]: { balance: { usd: 25 } },
+    [BALANCE_PATHS.USDT_BNB]: { balance: { usd: 6 } },
+    [BALANCE_PATHS.WZRV_BNB]: { balance: { balance: 110, usd: 7.48 } },
+    [BALANCE_PATHS.WZRV_ETH]: { balance: { balance: 55, usd: 3.74 } },
+  };
+
+  const turns = async (n: number) => {
+    for (let i = 0; i < n; i++) await Promise.resolve();
+  };
+
+  // How many promise turns a whole sync takes here, so the erase can start at every one of them.
+  async function syncLength(): Promise<number> {
+    await installWallet();
+    let done = false;
+    void syncAllBalances().then(() => (done = true));
+    let n = 0;
+    while (!done) {
+      await turns(1);
+      n += 1;
+    }
+    keyValueStoreFake.reset();
+    secureStoreFake.reset();
+    return n;
+  }
+
+  it.each(ERASES)(
+    'brings nothing back, whenever %s starts during the sync',
+    async (_name, erase) => {
+      answerBy(ANSWERS);
+      const length = await syncLength();
+      expect(length).toBeGreaterThan(50);
+
+      const revived: number[] = [];
+      for (let at = 0; at <= length + 2; at++) {
+        await installWallet();
+        const sync = syncAllBalances();
+        await turns(at);
+        await erase();
+        await sync;
+        await syncAllBalances(); // a sync asked after the erase finds nothing to refresh
+        const left = [...keyValueStoreFake.data.keys()].sort();
+        if (left.join() !== 'network,network_id' || secureStoreFake.data.size > 0) revived.push(at);
+        keyValueStoreFake.reset();
+        secureStoreFake.reset();
+      }
+      expect(revived).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,53 @@
+// Erasing the stored wallet: the reset offered by the unlock screen and the deletion in the
+// settings. Both reach the same keys: the three network lists and "wallet" hold private keys and
+// the seed phrase (in the secure store, next to their plain records), and both screens tell the
+// user the wallet is gone from this app. The default network is a preference, not part of the
+// wallet, and stays.
+//
+// Each removal is awaited before the next; the first one that fails stops the erase and its
+// message is passed on, with the keys removed so far staying removed. Both run under the lock
+// the balance sync takes, so a sync can never write an erased list back.
+import { keys } from '../storage/keys';
+import { removeItem } from '../storage/storage';
+import { Networks } from './networks';
+import { runErase } from './walletLock';
+
+export const RESET_KEYS = [
+  keys.INSTALL_STATE,
+  keys.PASSWORD,
+  keys.CURRENT_ACCOUNT,
+  Networks.BNBSmartChain,
+  Networks.Ethereum,
+  Networks.Zorvane,
+  keys.WALLET,
+] as const;
+
+export const DELETE_KEYS = [
+  keys.INSTALL_STATE,
+  keys.PASSWORD,
+  keys.CURRENT_ACCOUNT,
+  Networks.Zorvane,
+  Networks.Ethereum,
+  Networks.BNBSmartChain,
+  keys.WALLET,
+] as const;
+
+async function removeInTurn(list: readonly string[]): Promise<void> {
+  for (const key of list) {
+    try {
+      await removeItem(key);
+    } catch (error) {
+      throw error instanceof Error ? error : new Error(String(error));
+    }
+  }
+}
+
+/** The unlock screen's "Reset Wallet". */
+export function resetWallet(): Promise<void> {
+  return runErase(() => removeInTurn(RESET_KEYS));
+}
+
+/** The settings' "Delete Wallet". */
+export function deleteWallet(): Promise<void> {
+  return runErase(() => removeInTurn(DELETE_KEYS));
+}
