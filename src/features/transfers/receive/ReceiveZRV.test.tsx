@@ -9,7 +9,7 @@ import { mediaLibraryFake } from '../../../platform/fakes/mediaLibrary';
 import { shareFake } from '../../../platform/fakes/share';
 import { toastFake } from '../../../platform/fakes/toast';
 import { markUnlocked } from '../../../session/unlock';
-import { shellRoutes } from '../../shell/testRoutes';
+import { shellRoutes } from '../../../../jest/support/shellRoutes';
 import { LOGO_MARGIN, LOGO_SIZE } from './ReceiveQr';
 
 const ADDRESS = '0x9f2C4a51b0E7d3A6c8F1e2D4b5A6978c0d1E2f3A';

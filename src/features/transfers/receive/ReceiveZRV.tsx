@@ -185,9 +185,11 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 16,
   },
-  rowLabel: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.WHITE003 },
+  rowLabel: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.WHITE003, flexShrink: 0 },
   rowValue: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.BLACK_ACCENT },
-  address: { flex: 1, textAlign: 'right' },
+  // Without a zero minimum a flex item is as wide as its longest word: the address would
+  // run off the card instead of wrapping.
+  address: { flex: 1, minWidth: 0, textAlign: 'right' },
   only: {
     fontFamily: FONTS.regular,
     fontSize: 12,
@@ -208,6 +210,7 @@ const styles = StyleSheet.create({
   },
   boxLabel: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(13), color: COLORS.WHITE003 },
   boxAddress: {
+    alignSelf: 'stretch',
     fontFamily: FONTS.semiBold,
     fontSize: actuatedNormalize(14),
     color: COLORS.BLACK_ACCENT,

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
+import BottomSheet, {
   BottomSheetBackdrop,
-  BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -26,23 +25,33 @@ const backdrop = (props: BottomSheetBackdropProps) => (
   <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
 );
 
-/** "Switch Accounts": every account of the shown network; the stored current one is marked. */
+/**
+ * "Switch Accounts": every account of the shown network; the stored current one is marked. The
+ * sheet exists only while open: it slides in when mounted and unmounts once it has closed.
+ */
 export function AccountSheet({ open, network, accounts, onAccountSwitch, onClose }: Props) {
-  const sheet = useRef<BottomSheetModal>(null);
+  if (!open) return null;
+  return (
+    <OpenSheet
+      network={network}
+      accounts={accounts}
+      onAccountSwitch={onAccountSwitch}
+      onClose={onClose}
+    />
+  );
+}
+
+function OpenSheet({ network, accounts, onAccountSwitch, onClose }: Omit<Props, 'open'>) {
+  const sheet = useRef<BottomSheet>(null);
   const [marked, setMarked] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!open) {
-      sheet.current?.dismiss();
-      return;
-    }
-    sheet.current?.present();
     let alive = true;
     void currentAccountAddress().then((address) => alive && setMarked(address));
     return () => {
       alive = false;
     };
-  }, [open]);
+  }, []);
 
   const choose = async (account: AccountRecord) => {
     try {
@@ -54,29 +63,38 @@ export function AccountSheet({ open, network, accounts, onAccountSwitch, onClose
   };
 
   return (
-    <BottomSheetModal ref={sheet} onDismiss={onClose} backdropComponent={backdrop}>
-      {open ? (
-        <BottomSheetScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading} accessibilityRole="header">
-            Switch Accounts
-          </Text>
-          {accounts === null ? (
-            <Text style={styles.loading}>Loading...</Text>
-          ) : (
-            accounts.map((account) => (
-              <AccountContainer
-                key={account.address}
-                account={account}
-                network={network}
-                highlighted={account.address === marked}
-                onPress={() => void choose(account)}
-              />
-            ))
-          )}
-          <PrimaryButton label="Back" tone="dark" onPress={onClose} style={styles.back} />
-        </BottomSheetScrollView>
-      ) : null}
-    </BottomSheetModal>
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      enablePanDownToClose
+      onClose={onClose}
+      backdropComponent={backdrop}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Switch Accounts
+        </Text>
+        {accounts === null ? (
+          <Text style={styles.loading}>Loading...</Text>
+        ) : (
+          accounts.map((account) => (
+            <AccountContainer
+              key={account.address}
+              account={account}
+              network={network}
+              highlighted={account.address === marked}
+              onPress={() => void choose(account)}
+            />
+          ))
+        )}
+        <PrimaryButton
+          label="Back"
+          tone="dark"
+          onPress={() => (sheet.current ? sheet.current.close() : onClose())}
+          style={styles.back}
+        />
+      </BottomSheetScrollView>
+    </BottomSheet>
   );
 }
 

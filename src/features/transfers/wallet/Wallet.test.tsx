@@ -12,11 +12,18 @@ import {
   saveAccounts,
   setCurrentAccountInStorage,
 } from '../../../utils/persistence';
-import { BALANCE_PATHS, WALLET, answerBy, storeLists } from '../../balances/testBackend';
-import { shellRoutes } from '../../shell/testRoutes';
+import { BALANCE_PATHS, WALLET, answerBy, storeLists } from '../../../../jest/support/backend';
+import { shellRoutes } from '../../../../jest/support/shellRoutes';
 
-// The sheet's animations do not run here; the library's stand-in draws its content directly.
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// The sheet's animations do not run here; the library's stand-in draws its content directly,
+// and closing it ends at once, as the real sheet does once its slide-out has run.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const stand_in = require('@gorhom/bottom-sheet/mock');
+  stand_in.default.prototype.close = function close(this: { props: { onClose?: () => void } }) {
+    this.props.onClose?.();
+  };
+  return { __esModule: true, ...stand_in };
+});
 
 const ETH_ADDRESS = '0x9f2C4a51b0E7d3A6c8F1e2D4b5A6978c0d1E2f3A';
 

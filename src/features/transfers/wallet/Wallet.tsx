@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
@@ -84,37 +83,35 @@ export function Wallet() {
   }
 
   return (
-    <BottomSheetModalProvider>
-      <View style={styles.screen} testID="wallet-screen">
-        <AccentStatusBar header="parent" />
-        <RefreshableScrollView
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          contentContainerStyle={styles.content}
-        >
-          {view.status === 'loading' ? null : (
-            <NetworkBar network={view.network} onPress={openPicker} />
-          )}
-          {body}
-        </RefreshableScrollView>
-        <NetworkPicker
-          visible={pickerVisible}
-          selection={selection}
-          onSelectRow={setSelection}
-          onSelect={select}
-          onBack={() => setPickerVisible(false)}
+    <View style={styles.screen} testID="wallet-screen">
+      <AccentStatusBar header="parent" />
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        contentContainerStyle={styles.content}
+      >
+        {view.status === 'loading' ? null : (
+          <NetworkBar network={view.network} onPress={openPicker} />
+        )}
+        {body}
+      </RefreshableScrollView>
+      <NetworkPicker
+        visible={pickerVisible}
+        selection={selection}
+        onSelectRow={setSelection}
+        onSelect={select}
+        onBack={() => setPickerVisible(false)}
+      />
+      {view.status === 'ready' ? (
+        <AccountSheet
+          open={sheetOpen}
+          network={view.network}
+          accounts={view.accounts}
+          onAccountSwitch={handleAccountSwitch}
+          onClose={() => setSheetOpen(false)}
         />
-        {view.status === 'ready' ? (
-          <AccountSheet
-            open={sheetOpen}
-            network={view.network}
-            accounts={view.accounts}
-            onAccountSwitch={handleAccountSwitch}
-            onClose={() => setSheetOpen(false)}
-          />
-        ) : null}
-      </View>
-    </BottomSheetModalProvider>
+      ) : null}
+    </View>
   );
 }
 
