@@ -11,6 +11,8 @@ import { screenCaptureFake } from '../src/platform/fakes/screenCapture';
 import { fileSystemFake } from '../src/platform/fakes/fileSystem';
 import { alertFake } from '../src/platform/fakes/alert';
 import { biometricsFake } from '../src/platform/fakes/biometrics';
+import { cameraFake } from '../src/platform/fakes/camera';
+import { browserFake } from '../src/platform/fakes/browser';
 import { captureFake } from '../src/platform/fakes/capture';
 import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
 
@@ -29,6 +31,8 @@ beforeEach(() => {
     fileSystemFake,
     alertFake,
     biometricsFake,
+    cameraFake,
+    browserFake,
     captureFake,
     mediaLibraryFake,
   ]) {

@@ -43,9 +43,8 @@ export function AssetInfo() {
 
   if (!isAssetCode(asset)) return <View style={styles.screen} />;
 
-  // The send and receive screens arrive with the transfers work; until then their paths are untyped.
-  const send = () =>
-    push('/(tabs)/send' as AppPath, { asset, address, balance, network, balanceUSD });
+  // The receive screen arrives with the transfers work; until then its path is untyped.
+  const send = () => push('/(tabs)/send', { asset, address, balance, network, balanceUSD });
   const receive = () => push('/(tabs)/receive' as AppPath, { asset, address, balance, network });
 
   return (
