@@ -115,7 +115,7 @@ export function AccountContainer({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${formatAddressForDisplay(account.address)}`}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       onPress={onPress}
       style={[styles.row, highlighted && styles.rowOn]}
     >

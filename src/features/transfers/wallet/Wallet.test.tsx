@@ -173,10 +173,7 @@ describe('the account card', () => {
 describe('the network picker', () => {
   const radio = (name: string) => screen.getByRole('radio', { name });
   const checked = () =>
-    screen
-      .getAllByRole('radio')
-      .filter((r) => r.props.accessibilityState?.checked)
-      .map((r) => r.props.accessibilityLabel);
+    screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
 
   it('opens on the shown network; "Select" untouched keeps it', async () => {
     await setDefaultNetwork('BNBSmartChain');
@@ -247,6 +244,10 @@ describe('the account sheet', () => {
     await setCurrentAccountInStorage(second);
   });
 
+  const marked = () =>
+    screen
+      .queryAllByRole('button', { name: /^Account \d: /, selected: true })
+      .map((r) => r.props.accessibilityLabel);
   const sheetRow = (index: number) =>
     screen.getByRole('button', { name: new RegExp(`^Account ${index}: `) });
 
@@ -258,8 +259,7 @@ describe('the account sheet', () => {
     expect(screen.getByText('Switch Accounts')).toBeTruthy();
     expect(within(sheetRow(0)).getByText('$3,000.00')).toBeTruthy();
     expect(within(sheetRow(1)).getByText('0.5 ETH')).toBeTruthy();
-    expect(sheetRow(0).props.accessibilityState).toMatchObject({ selected: false });
-    expect(sheetRow(1).props.accessibilityState).toMatchObject({ selected: true });
+    expect(marked()).toEqual(['Account 1: 0xeth2']);
   });
 
   it('a row stores its account as the current one and shows it in the card', async () => {
@@ -270,7 +270,7 @@ describe('the account sheet', () => {
 
     expect((await getCurrentAccount())?.address).toBe('0xeth2');
     expect((await getCurrentAccount())?.privateKey).toBe('ekey2');
-    expect(sheetRow(1).props.accessibilityState).toMatchObject({ selected: true });
+    expect(marked()).toEqual(['Account 1: 0xeth2']);
     expect(screen.getAllByText('Account 1')).toHaveLength(2); // the card and the sheet's row
     expect(screen.getByText('0.5000ETH')).toBeTruthy();
 
@@ -282,10 +282,7 @@ describe('the account sheet', () => {
     await openWallet({ network: 'Ethereum' });
     await keyValueStore.setItem('current_account', '{"addr');
     await press(screen.getByText('Account 0'));
-    expect(
-      screen
-        .getAllByRole('button', { name: /^Account \d: / })
-        .map((r) => r.props.accessibilityState?.selected),
-    ).toEqual([false, false]);
+    expect(screen.getAllByRole('button', { name: /^Account \d: / })).toHaveLength(2);
+    expect(marked()).toEqual([]);
   });
 });
