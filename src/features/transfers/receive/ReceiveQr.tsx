@@ -1,23 +1,8 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { COLORS } from '../../../COLORS';
-import {
-  BscIcon,
-  EthereumIcon,
-  TetherIcon,
-  ZorvaneIcon,
-  type IconProps,
-} from '../../../icons/networks';
-
-// Each asset's own drawing in the centre of its code. WZRV is wrapped ZRV and wears its logo.
-const LOGOS: Record<string, ComponentType<IconProps>> = {
-  ZRV: ZorvaneIcon,
-  ETH: EthereumIcon,
-  BNB: BscIcon,
-  USDT: TetherIcon,
-  WZRV: ZorvaneIcon,
-};
+import { assetIcon } from '../../../icons/assetIcons';
+import { entryOfCode, isAssetCode } from '../../../utils/assetCatalog';
 
 export const LOGO_SIZE = 30;
 /** The white ring that keeps the logo off the modules around it. */
@@ -35,7 +20,8 @@ interface Props {
  * rather than inside the code so the same vector drawings serve phones and the web.
  */
 export function ReceiveQr({ value, asset, size = 150 }: Props) {
-  const Logo = asset ? LOGOS[asset] : undefined;
+  // An asset the app does not know gets a code without a logo.
+  const Logo = isAssetCode(asset) ? assetIcon(entryOfCode(asset)) : undefined;
   return (
     <View
       style={{ width: size, height: size }}

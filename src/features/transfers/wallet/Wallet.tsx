@@ -5,10 +5,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import { RefreshableScrollView } from '../../../components/RefreshableScrollView';
-import { TetherIcon, ZorvaneIcon } from '../../../icons/networks';
+import { assetIcon } from '../../../icons/assetIcons';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { FONTS } from '../../../theme/fonts';
-import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
+import type { AccountRecord, NetworkId } from '../../../types';
+import { amountOf, assetsOf, usdOf, type Holding } from '../../../utils/assetCatalog';
 import { copyToClipboard, displayToast } from '../../../utils/device';
 import { formatAddressForDisplay, formatDollar } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
@@ -17,13 +18,7 @@ import { AccentStatusBar } from '../../balances/AccentStatusBar';
 import { AccountSheet } from './AccountSheet';
 import { NetworkPicker } from './NetworkPicker';
 import { useWalletAccounts } from './useWalletAccounts';
-import {
-  formatAssetLabels,
-  getSelectIds,
-  networkOfSelection,
-  networkTotal,
-  type SelectionId,
-} from './walletAccounts';
+import { getSelectIds, networkOfSelection, networkTotal, type SelectionId } from './walletAccounts';
 
 const COPIED_FOR_MS = 5000;
 
@@ -187,42 +182,42 @@ function AccountCard({
   );
 }
 
+// The coin first, then the tokens: WrappedZRV above Tether.
+const ROW_ORDER: readonly Holding[] = ['coin', 'wzrv', 'usdt'];
+
 function AssetRows({ account, network }: { account: AccountRecord; network: NetworkId }) {
   const { push } = useAppNavigation();
-  const code = formatAssetLabels(network) as AssetCode;
-  const open = (asset: AssetCode, balance: number | undefined, balanceUSD: number | undefined) =>
-    push('asset-info', { network, asset, address: account.address, balance, balanceUSD });
+  const entries = assetsOf(network)
+    // Token rows only for an account that keeps tokens; Zorvane accounts keep none.
+    .filter((entry) => entry.holding === 'coin' || account.assets)
+    .sort((a, b) => ROW_ORDER.indexOf(a.holding) - ROW_ORDER.indexOf(b.holding));
 
-  const coin = account.balance;
-  const wzrv = account.assets?.wzrv;
-  const usdt = account.assets?.usdt;
   return (
     <>
-      <AssetRow
-        logo={renderAssetLogo(network)}
-        name={code}
-        amount={`${(coin?.balance ?? 0).toFixed(4)}${code}`}
-        dollars={formatDollar(coin?.usd ?? 0)}
-        onPress={() => open(code, coin?.balance, coin?.usd)}
-      />
-      {account.assets ? (
-        <>
+      {entries.map((entry) => {
+        const amount = amountOf(entry, account);
+        const usd = usdOf(entry, account);
+        const Icon = assetIcon(entry);
+        return (
           <AssetRow
-            logo={<ZorvaneIcon size={60} />}
-            name="WrappedZRV"
-            amount={`${wzrv?.balance ?? 0}wZRV`}
-            dollars={formatDollar(wzrv?.usd ?? 0)}
-            onPress={() => open('WZRV', wzrv?.balance, wzrv?.usd)}
+            key={entry.key}
+            logo={<Icon size={entry.holding === 'coin' ? 61 : 60} />}
+            name={entry.shortName}
+            // The coin with four decimals; token amounts as the back-end gave them.
+            amount={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(4) : (amount ?? 0)}${entry.ticker}`}
+            dollars={formatDollar(usd ?? 0)}
+            onPress={() =>
+              push('asset-info', {
+                network,
+                asset: entry.code,
+                address: account.address,
+                balance: amount,
+                balanceUSD: usd,
+              })
+            }
           />
-          <AssetRow
-            logo={<TetherIcon size={60} />}
-            name="Tether"
-            amount={`${usdt ?? 0}USDT`}
-            dollars={formatDollar(usdt ?? 0)}
-            onPress={() => open('USDT', usdt, usdt)}
-          />
-        </>
-      ) : null}
+        );
+      })}
     </>
   );
 }

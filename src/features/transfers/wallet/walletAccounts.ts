@@ -3,6 +3,7 @@
 import { keys } from '../../../storage/keys';
 import { getItem, saveItem } from '../../../storage/storage';
 import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
+import { assetsOf, nativeAsset, usdOf } from '../../../utils/assetCatalog';
 import { isNetworkId, Networks } from '../../../utils/networks';
 import { getAccounts, setCurrentAccountInStorage } from '../../../utils/persistence';
 
@@ -27,15 +28,9 @@ export function networkOfSelection(id: string | undefined): NetworkId | undefine
   );
 }
 
-const COINS: Record<NetworkId, AssetCode> = {
-  Zorvane: 'ZRV',
-  BNBSmartChain: 'BNB',
-  Ethereum: 'ETH',
-};
-
 /** The code of a network's own coin. */
 export function formatAssetLabels(network: string | undefined): AssetCode | undefined {
-  return isNetworkId(network) ? COINS[network] : undefined;
+  return nativeAsset(network)?.code;
 }
 
 const amount = (value: unknown) =>
@@ -43,12 +38,13 @@ const amount = (value: unknown) =>
 
 /**
  * The dollars an account holds on a network: the coin's value plus USDT one to one. WZRV's
- * dollar value is left out, as it is on the accounts screen everywhere.
+ * dollar value is left out of this screen's total.
  */
 export function networkTotal(account: AccountRecord | undefined, network: NetworkId): number {
   if (!account) return 0;
-  const coin = amount(account.balance?.usd);
-  return network === Networks.Zorvane ? coin : coin + amount(account.assets?.usdt);
+  return assetsOf(network)
+    .filter((entry) => entry.holding !== 'wzrv')
+    .reduce((total, entry) => total + amount(usdOf(entry, account)), 0);
 }
 
 /**
