@@ -3,8 +3,15 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 import type { SecureStore } from './types';
 
+// The background balance sync reads the private keys while the phone may be locked, so entries
+// must open after the first unlock since boot; "this device only" keeps them out of backups and
+// device transfers. iOS applies the option when an entry is written; Android ignores it.
+const OPTIONS: ExpoSecureStore.SecureStoreOptions = {
+  keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
+
 export const secureStore = {
-  get: (key) => ExpoSecureStore.getItemAsync(key),
-  set: (key, value) => ExpoSecureStore.setItemAsync(key, value),
-  remove: (key) => ExpoSecureStore.deleteItemAsync(key),
+  get: (key) => ExpoSecureStore.getItemAsync(key, OPTIONS),
+  set: (key, value) => ExpoSecureStore.setItemAsync(key, value, OPTIONS),
+  remove: (key) => ExpoSecureStore.deleteItemAsync(key, OPTIONS),
 } satisfies SecureStore;
