@@ -20,6 +20,45 @@ const DEVICE_MODULES = [
   'react-native-toast-message',
 ];
 
+const DEVICE = {
+  paths: DEVICE_MODULES.map((name) => ({
+    name,
+    message: 'Use the adapter in src/platform/ instead of the device module.',
+  })),
+  patterns: DEVICE_MODULES.map((name) => ({
+    group: [`${name}/*`],
+    message: 'Use the adapter in src/platform/ instead of the device module.',
+  })),
+};
+
+// Fakes and test helpers are for tests; shipped code that reached them would run on them.
+const TEST_SUPPORT = {
+  patterns: [
+    {
+      regex: '(^|/)(jest|fakes)(/|$)',
+      message: 'Test support (jest/, src/platform/fakes/) stays out of app code.',
+    },
+  ],
+};
+
+// The logic layer serves the screens; it never reaches back into them.
+const LOGIC = ['processes', 'network', 'storage', 'utils', 'store', 'session', 'navigation'];
+const SCREENS = {
+  patterns: [
+    {
+      regex: '(^|/)(features|components)(/|$)',
+      message: 'Logic and platform code import no screen (features/) or component (components/).',
+    },
+  ],
+};
+
+const TESTS = '**/*.test.{ts,tsx}';
+
+const restricted = (...parts) => ({
+  paths: parts.flatMap((part) => part.paths ?? []),
+  patterns: parts.flatMap((part) => part.patterns ?? []),
+});
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '.expo/', 'expo-env.d.ts', 'e2e/artifacts/', 'e2e/.build/'],
@@ -36,24 +75,28 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  // One rule object per kind of file: a later block's no-restricted-imports replaces an earlier
+  // one's, so each block lists everything that holds for its files.
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', TESTS],
+    rules: { 'no-restricted-imports': ['error', restricted(DEVICE, TEST_SUPPORT)] },
+  },
+  {
+    files: LOGIC.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: [TESTS],
+    rules: { 'no-restricted-imports': ['error', restricted(DEVICE, TEST_SUPPORT, SCREENS)] },
+  },
+  // Tests may set up through any layer and use every fake.
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: DEVICE_MODULES.map((name) => ({
-            name,
-            message: 'Use the adapter in src/platform/ instead of the device module.',
-          })),
-          patterns: DEVICE_MODULES.map((name) => ({
-            group: [`${name}/*`],
-            message: 'Use the adapter in src/platform/ instead of the device module.',
-          })),
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', restricted(DEVICE)] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/fakes/**', TESTS],
+    rules: { 'no-restricted-imports': ['error', restricted(TEST_SUPPORT, SCREENS)] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**'],

@@ -15,11 +15,15 @@ const TRANSFORM_ALLOW = [
   'react-native-svg',
   'react-native-toast-message',
   'react-native-popup-menu',
+  'react-native-element-dropdown',
   'big.js',
   'standard-navigation',
   'react-native-drawer-layout',
   'react-native-reanimated',
   'react-native-worklets',
+  // ESM only: the address checksums.
+  '@noble/.*',
+  '@scure/.*',
 ].join('|');
 
 const shared = {

@@ -15,3 +15,5 @@ jest.mock('../src/platform/screenCapture', () => require('../src/platform/fakes/
 jest.mock('../src/platform/fileSystem', () => require('../src/platform/fakes/fileSystem'));
 jest.mock('../src/platform/alert', () => require('../src/platform/fakes/alert'));
 jest.mock('../src/platform/biometrics', () => require('../src/platform/fakes/biometrics'));
+jest.mock('../src/platform/camera', () => require('../src/platform/fakes/camera'));
+jest.mock('../src/platform/browser', () => require('../src/platform/fakes/browser'));

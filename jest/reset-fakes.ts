@@ -11,6 +11,8 @@ import { screenCaptureFake } from '../src/platform/fakes/screenCapture';
 import { fileSystemFake } from '../src/platform/fakes/fileSystem';
 import { alertFake } from '../src/platform/fakes/alert';
 import { biometricsFake } from '../src/platform/fakes/biometrics';
+import { cameraFake } from '../src/platform/fakes/camera';
+import { browserFake } from '../src/platform/fakes/browser';
 
 beforeEach(() => {
   for (const fake of [
@@ -27,6 +29,8 @@ beforeEach(() => {
     fileSystemFake,
     alertFake,
     biometricsFake,
+    cameraFake,
+    browserFake,
   ]) {
     fake.reset();
   }

@@ -47,6 +47,9 @@ export interface LedgerSnapshot {
   >;
 }
 
+/** Seeded entries are this far apart in time, oldest first. */
+const SEED_SPACING_MS = 60_000;
+
 function newHash(network: NetworkId): string {
   const hex = bytesToHex(randomBytes(32));
   return network === 'Zorvane' ? hex : `0x${hex}`;
@@ -136,6 +139,38 @@ export class Ledger {
     });
     this.onChange();
     return { ok: true, tx };
+  }
+
+  /**
+   * Adds `count` history entries to an address, for screens and benchmarks that need a long
+   * history: alternately received from and sent back to `counterparty`, the same amount each
+   * way, so every pair leaves the balances as they were (an odd count leaves the last credit).
+   * The counterparty stands outside the devnet, like the faucet: its balance does not move.
+   * Entries carry no fee and are sealed into a new block, with anything else pending.
+   */
+  seedHistory(asset: AssetInfo, address: string, counterparty: string, count: number): void {
+    const started = Date.now() - count * SEED_SPACING_MS;
+    const cent = 10n ** BigInt(Math.max(asset.decimals - 2, 0));
+    for (let i = 0; i < count; i++) {
+      const received = i % 2 === 0;
+      // Amounts from 0.01 to 0.97 units, so rows differ and the two-decimal form is exact.
+      const amount = cent * BigInt(((i >> 1) % 97) + 1);
+      this.add(asset, address, received ? amount : -amount);
+      this.transactions.push({
+        seq: this.transactions.length + 1,
+        hash: newHash(asset.network),
+        network: asset.network,
+        asset: asset.code,
+        from: received ? counterparty : address,
+        to: received ? address : counterparty,
+        amount,
+        fee: 0n,
+        timestamp: started + i * SEED_SPACING_MS,
+        block: null,
+        coinbase: false,
+      });
+    }
+    this.mine();
   }
 
   private shortfall(asset: AssetInfo, address: string, needed: bigint): string {

@@ -223,6 +223,96 @@ describe('developer funding', () => {
   });
 });
 
+describe('seeded history', () => {
+  let devnet: TestDevnet;
+  before(async () => {
+    devnet = await start();
+  });
+  after(() => devnet.close());
+
+  const zrvHistory = async () =>
+    (await devnet.get(`/app/zrv/tx-history/${zrvA.address}`)).body.tx as Answer['body'][];
+
+  it('lists the seeded entries newest first, alternating in and out, balances as they were', async () => {
+    await devnet.fund('Zorvane', 'ZRV', zrvA.address, '3');
+    const seeded = await devnet.post('/__devnet/history', {
+      network: 'Zorvane',
+      asset: 'ZRV',
+      address: zrvA.address,
+      count: 4,
+    });
+    assert.equal(seeded.status, 200);
+    assert.deepEqual([seeded.body.entries, seeded.body.balance], [5, 3]);
+
+    const tx = await zrvHistory();
+    // A ZRV history shows what left the wallet as a negative amount.
+    assert.deepEqual(
+      tx.map((entry) => entry.amount),
+      [-0.02, 0.02, -0.01, 0.01, 3],
+    );
+    assert.deepEqual(
+      tx.slice(0, 2).map((entry) => [entry.from === zrvA.address, entry.to === zrvA.address]),
+      [
+        [true, false],
+        [false, true],
+      ],
+    );
+    const ids = tx.map((entry) => entry.id);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
+    const [newest, next] = tx;
+    assert.ok(newest && next && newest.timestamp > next.timestamp, 'newest first in time as well');
+    assert.ok(
+      tx.every((entry) => entry.confirmations === 1 && entry.block_height !== null),
+      'sealed into a block, with the pending credit',
+    );
+    assert.equal(new Set(tx.map((entry) => entry.tx_id)).size, 5);
+  });
+
+  it('seeds a token on one chain only and answers a long history whole', async () => {
+    const seeded = await devnet.post('/__devnet/history', {
+      network: 'BNBSmartChain',
+      asset: 'USDT',
+      address: evmA.address.toLowerCase(),
+      count: 10_001,
+    });
+    assert.equal(seeded.body.entries, 10_001);
+    const usdt = (await devnet.post('/bnb/history-usdt', { address: evmA.address })).body.tx;
+    assert.equal(usdt.length, 10_001);
+    assert.ok(usdt[0].amount > 0 && usdt[0].to === evmA.address, 'the odd entry out is a credit');
+    assert.equal(seeded.body.balance, usdt[0].amount, 'every pair before it cancels out');
+    assert.deepEqual(
+      (await devnet.post('/app/v1/eth/history-usdt', { address: evmA.address })).body.tx,
+      [],
+    );
+    assert.deepEqual((await devnet.post('/bnb/history', { address: evmA.address })).body.tx, []);
+  });
+
+  const refused: Array<[string, object]> = [
+    ['an asset of another network', { network: 'Zorvane', asset: 'USDT', count: 1 }],
+    [
+      'an address of another network',
+      { network: 'Ethereum', asset: 'ETH', address: zrvA.address, count: 1 },
+    ],
+    ['no count', { network: 'Zorvane', asset: 'ZRV' }],
+    ['a count of 0', { network: 'Zorvane', asset: 'ZRV', count: 0 }],
+    ['a fractional count', { network: 'Zorvane', asset: 'ZRV', count: 1.5 }],
+    ['a count as text', { network: 'Zorvane', asset: 'ZRV', count: '10' }],
+    ['too many entries', { network: 'Zorvane', asset: 'ZRV', count: 100_001 }],
+  ];
+  for (const [name, body] of refused) {
+    it(`refuses ${name} and adds nothing`, async () => {
+      const before = (await zrvHistory()).length;
+      const answer = await devnet.post('/__devnet/history', { address: zrvA.address, ...body });
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.success, false);
+      assert.equal((await zrvHistory()).length, before);
+    });
+  }
+});
+
 describe('app settings', () => {
   it("lead each of the app's requests to a working devnet endpoint", async () => {
     const devnet = await start();

@@ -48,6 +48,36 @@ export async function fund(
   await call('POST', '/__devnet/fund', { network, asset, address, amount });
 }
 
+/**
+ * A ZRV transfer from a devnet wallet, as another wallet app would send it: `amount` and `fee`
+ * in satoshis, the fee included in the amount. Answers the transaction hash.
+ */
+export async function sendZrvOnDevnet(
+  from: DevnetWallet,
+  to: string,
+  amount: number,
+  fee = 10_000,
+): Promise<string> {
+  const answer = await call('POST', '/app/send-zrv', {
+    from: from.address,
+    to,
+    privateKey: from.privateKey,
+    amount: amount + fee,
+    fee,
+  });
+  return String(answer.txHash);
+}
+
+/** Adds `count` entries to an address's history of one asset (balances stay as they were). */
+export async function seedHistory(
+  network: NetworkId,
+  asset: AssetCode,
+  address: string,
+  count: number,
+): Promise<void> {
+  await call('POST', '/__devnet/history', { network, asset, address, count });
+}
+
 export type FaultMode = 'status500' | 'html' | 'drop' | 'delay';
 
 /** The next request to `path` fails in the given way (one request; the devnet then forgets it). */

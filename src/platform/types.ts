@@ -1,6 +1,7 @@
 // The contracts of every device service the app uses. Screens and logic import the adapters
 // (src/platform/<service>.ts), never the Expo modules behind them, so that each service has a
 // native face, a web face and an in-memory fake that all satisfy the same interface.
+import type { ComponentType } from 'react';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -146,4 +147,23 @@ export interface Biometrics {
 export interface ShareSheet {
   /** Opens the system share sheet with one text; resolves when it closes, shared or dismissed. */
   shareText(message: string): Promise<void>;
+}
+
+export interface QRCameraViewProps {
+  /** Called with the text of a QR code each time one is in view; callers debounce. */
+  onCode(text: string): void;
+  /** Width and height of the square view. */
+  size: number;
+}
+
+export interface QRCamera {
+  /** Asks for the camera unless it is allowed already; true when the app may show it. */
+  requestPermission(): Promise<boolean>;
+  /** A live view of the back camera that reads QR codes only. */
+  View: ComponentType<QRCameraViewProps>;
+}
+
+export interface Browser {
+  /** Opens a web page outside the app, in the platform's browser. */
+  openUrl(url: string): Promise<void>;
 }

@@ -4,8 +4,8 @@ import {
   installNotificationListeners,
   requestPushNotificationPermissions,
   triggerSendSuccesfulNotification,
-  type TransferRecord,
 } from './Notifications';
+import type { TransferRecord } from '../navigation/params';
 
 const transfer: TransferRecord = {
   to: '0xdest',

@@ -2,32 +2,12 @@
 // that reports a finished transfer and opens its summary when tapped.
 import { notifications } from '../platform/notifications';
 import type { NotificationData } from '../platform/types';
-
-/** A finished transfer, as the send flow hands it in and as the notification carries it. */
-export interface TransferRecord {
-  to: string;
-  tx_id: string;
-  amount: string | number;
-  fee: string | number;
-  asset: string;
-  network: string;
-  unconfirmed: boolean;
-  coinbase: boolean;
-}
-
-/** The summary screen's parameters, taken from a tapped notification. */
-export type SummaryParams = Partial<Record<keyof TransferRecord, string | number | boolean>>;
-
-const SUMMARY_FIELDS: readonly (keyof TransferRecord)[] = [
-  'to',
-  'tx_id',
-  'amount',
-  'fee',
-  'asset',
-  'network',
-  'unconfirmed',
-  'coinbase',
-];
+import {
+  TRANSACTION_PARAMS,
+  type ParamInput,
+  type TransactionParamName,
+  type TransferRecord,
+} from '../navigation/params';
 
 /** Asks the user unless notifications are allowed already; the answer is not examined. */
 export async function requestPushNotificationPermissions(): Promise<void> {
@@ -49,18 +29,18 @@ export async function triggerSendSuccesfulNotification(
   });
 }
 
-const isSummaryValue = (value: unknown): value is string | number | boolean =>
+const isSummaryValue = (value: unknown): value is ParamInput =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
 /** The summary parameters of a send-completed notification; null for any other notification. */
-export function summaryParamsOf(data: NotificationData): SummaryParams | null {
+export function summaryParamsOf(data: NotificationData): TransferRecord | null {
   if (data.tx_id === undefined || data.tx_id === null || data.tx_id === '') return null;
-  const params: SummaryParams = {};
-  for (const field of SUMMARY_FIELDS) {
+  const params: Partial<Record<TransactionParamName, ParamInput>> = {};
+  for (const field of TRANSACTION_PARAMS) {
     const value = data[field];
     if (isSummaryValue(value)) params[field] = value;
   }
-  return params;
+  return { ...params, tx_id: String(data.tx_id) };
 }
 
 /**
@@ -68,7 +48,7 @@ export function summaryParamsOf(data: NotificationData): SummaryParams | null {
  * a tap on a send-completed one opens its summary. Answers the removal of both.
  */
 export function installNotificationListeners(
-  openSummary: (params: SummaryParams) => void,
+  openSummary: (params: TransferRecord) => void,
 ): () => void {
   const removeReceived = notifications.addReceivedListener(() => {});
   const removeResponse = notifications.addResponseListener((data) => {

@@ -12,7 +12,7 @@ import {
   askedPaths,
   storeLists,
   type Answer,
-} from '../features/balances/testBackend';
+} from '../../jest/support/backend';
 import {
   BACKGROUND_SYNC_TASK,
   registerBackgroundSync,

@@ -1,7 +1,7 @@
 // The full balance sync: every asset of every network's first account, asked from the back-end
 // and written back into the stored lists. The platform's scheduler runs it in the background;
 // the dashboard, the send flow and the accounts screen ask for it on demand.
-import { syncWalletBalanceInMemory } from '../features/balances/accounts';
+import { syncWalletBalanceInMemory } from '../utils/balances';
 import { API } from '../network/rpc';
 import { backgroundTasks } from '../platform/backgroundTasks';
 import type { BackgroundTaskOptions } from '../platform/types';

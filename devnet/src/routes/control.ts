@@ -3,10 +3,19 @@
 import { coinOf, findAsset, getAsset, type AssetInfo } from '../assets.ts';
 import type { Context } from '../context.ts';
 import { json, type Incoming, type Reply, type Route } from '../http.ts';
-import { isZorvaneAddress, normalizeEvmAddress } from '../keys.ts';
+import {
+  evmFromPhrase,
+  isZorvaneAddress,
+  normalizeEvmAddress,
+  zorvaneFromPhrase,
+} from '../keys.ts';
 import { formatUnits, parseUnits, toNumber } from '../units.ts';
 
 const MAX_BLOCKS_PER_CALL = 1000;
+const MAX_SEEDED_ENTRIES = 100_000;
+// The other side of seeded history entries: a fixed wallet, so repeated seeds name one peer.
+const COUNTERPARTY_PHRASE =
+  'legal winner thank year wave sausage worth useful legal winner thank yellow';
 
 function refuse(error: string): Reply {
   return json({ success: false, error }, 400);
@@ -31,6 +40,37 @@ function fund(ctx: Context, body: Incoming['body']): Reply {
   return json({
     success: true,
     txHash: tx.hash,
+    balance: toNumber(ctx.ledger.balance(asset, address), asset.decimals),
+  });
+}
+
+function counterparty(ctx: Context, asset: AssetInfo): string {
+  return asset.network === 'Zorvane'
+    ? zorvaneFromPhrase(COUNTERPARTY_PHRASE, ctx.settings.zorvane).address
+    : evmFromPhrase(COUNTERPARTY_PHRASE).address;
+}
+
+function seedHistory(ctx: Context, body: Incoming['body']): Reply {
+  const asset = findAsset(String(body.network), String(body.asset));
+  if (!asset)
+    return refuse(
+      'network and asset must name one of the seven assets, e.g. "Ethereum" and "USDT"',
+    );
+  const address = canonicalAddress(ctx, asset, body.address);
+  if (!address) return refuse(`Invalid ${asset.network} address`);
+  const { count } = body;
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 1 ||
+    count > MAX_SEEDED_ENTRIES
+  ) {
+    return refuse(`count must be a whole number from 1 to ${MAX_SEEDED_ENTRIES}`);
+  }
+  ctx.ledger.seedHistory(asset, address, counterparty(ctx, asset), count);
+  return json({
+    success: true,
+    entries: ctx.ledger.history(asset, address).length,
     balance: toNumber(ctx.ledger.balance(asset, address), asset.decimals),
   });
 }
@@ -67,6 +107,7 @@ function state(ctx: Context): Reply {
 export function controlRoutes(ctx: Context): Route[] {
   return [
     { method: 'POST', path: '/__devnet/fund', handler: (req) => fund(ctx, req.body) },
+    { method: 'POST', path: '/__devnet/history', handler: (req) => seedHistory(ctx, req.body) },
     { method: 'POST', path: '/__devnet/mine', handler: (req) => mine(ctx, req.body) },
     {
       method: 'POST',

@@ -2,7 +2,13 @@ import { backgroundTasksFake } from '../../platform/fakes/backgroundTasks';
 import { notificationsFake } from '../../platform/fakes/notifications';
 import { makeStore } from '../../store';
 import { runStartupSequence } from './dashboard';
-import { BALANCE_PATHS, WALLET, answerBy, askedPaths, storeLists } from './testBackend';
+import {
+  BALANCE_PATHS,
+  WALLET,
+  answerBy,
+  askedPaths,
+  storeLists,
+} from '../../../jest/support/backend';
 
 function recordingDashboard() {
   const calls: string[] = [];

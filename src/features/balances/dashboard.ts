@@ -14,7 +14,7 @@ import {
   syncAccounts,
   type BalancesSink,
   type FirstAccounts,
-} from './accounts';
+} from '../../utils/balances';
 
 export interface DashboardSetters extends BalancesSink, PriceLabelSink {
   setRefreshing(refreshing: boolean): void;

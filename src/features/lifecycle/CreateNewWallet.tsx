@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { API } from '../../network/rpc';
 import { useAppDispatch } from '../../store';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
+import { displayToast } from '../../utils/device';
 import { createNewWallet } from './walletFlows';
 
 export const KEEP_PASSWORD_SAFE =
@@ -38,7 +39,9 @@ export function CreateNewWallet() {
     submitting.current = true;
     setBusy(true);
     try {
-      if (await createNewWallet(new API(), password, dispatch)) replace('/save-wallet-phrase');
+      const outcome = await createNewWallet(new API(), password, dispatch);
+      for (const { message, type } of outcome.notices) displayToast(message, type);
+      if (outcome.stored) replace('/save-wallet-phrase');
     } finally {
       submitting.current = false;
       setBusy(false);

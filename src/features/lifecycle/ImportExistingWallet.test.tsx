@@ -8,8 +8,8 @@ import { isUnlocked, lock } from '../../session/unlock';
 import { getItem } from '../../storage/storage';
 import { getAccounts } from '../../utils/persistence';
 import { ImportExistingWallet } from './ImportExistingWallet';
-import { renderLifecycle } from './lifecycleTestRoutes';
-import { answerWallets, CREATE_PATHS, importResult, PHRASE } from './testWallets';
+import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
+import { answerWallets, CREATE_PATHS, importResult, PHRASE } from '../../../jest/support/wallets';
 
 const ACK = 'I understand Zorvane Wallet can not recover this password for me.';
 const FIELD = 'Seedphrase/Privatekey';

@@ -14,6 +14,7 @@ import { useAppDispatch } from '../../store';
 import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
 import { PhraseField } from './PhraseField';
+import { displayToast } from '../../utils/device';
 import { importExistingWallet } from './walletFlows';
 
 export function canImportWallet(
@@ -49,10 +50,11 @@ export function ImportExistingWallet() {
     submitting.current = true;
     setBusy(true);
     try {
-      const imported = await importExistingWallet(new API(), seedOrPkey, password, dispatch, () =>
+      const outcome = await importExistingWallet(new API(), seedOrPkey, password, dispatch, () =>
         setDialogShown(true),
       );
-      if (imported) push('/save-wallet-phrase');
+      for (const { message, type } of outcome.notices) displayToast(message, type);
+      if (outcome.stored) push('/save-wallet-phrase');
     } finally {
       submitting.current = false;
       setBusy(false);

@@ -9,9 +9,9 @@ import { makeStore } from '../../store';
 import { createWallet, setWalletBackup } from '../../store/walletSlice';
 import type { AccountRecord } from '../../types';
 import { getCurrentAccount } from '../../utils/persistence';
-import { renderLifecycle } from './lifecycleTestRoutes';
+import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
 import { SaveSeedPhrase } from './SaveSeedPhrase';
-import { PHRASE } from './testWallets';
+import { PHRASE } from '../../../jest/support/wallets';
 
 const PATH = `${fileSystemFake.documents}/kelmora.txt`;
 const ACK = 'I understand Kelmora Wallet can not recover this seedphrase for me.';

@@ -1,6 +1,5 @@
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { secureStoreFake } from '../../platform/fakes/secureStore';
-import { toastFake } from '../../platform/fakes/toast';
 import { getItem } from '../../storage/storage';
 import { makeStore } from '../../store';
 import { initialState } from '../../store/walletSlice';
@@ -13,7 +12,7 @@ import {
   importResult,
   recordWrites,
   zorvaneResult,
-} from './testWallets';
+} from '../../../jest/support/wallets';
 import { createNewWallet, importExistingWallet, UNKNOWN_ERROR } from './walletFlows';
 
 afterEach(() => jest.restoreAllMocks());
@@ -57,7 +56,10 @@ describe('creating a wallet', () => {
     const store = makeStore();
     const writes = recordWrites();
 
-    expect(await createNewWallet(creationBackend(), 'pa55 word', store.dispatch)).toBe(true);
+    expect(await createNewWallet(creationBackend(), 'pa55 word', store.dispatch)).toEqual({
+      stored: true,
+      notices: [{ message: 'Wallet created!', type: 'info' }],
+    });
 
     expect(writes).toEqual([
       'wallet',
@@ -71,7 +73,6 @@ describe('creating a wallet', () => {
       'BNBSmartChain',
       'installState=installed',
     ]);
-    expect(toastFake.shown).toEqual([{ message: 'Wallet created!', type: 'info' }]);
     expect(await getItem('wallet')).toEqual(walletRecord);
     expect(await getCurrentAccount()).toEqual(walletRecord);
     expect(await verifyPassword('pa55 word')).toBe(true);
@@ -99,8 +100,10 @@ describe('creating a wallet', () => {
     ['no BNB Smart Chain result', { bnb: null }, UNKNOWN_ERROR],
   ])('%s stores nothing and says so', async (_name, answers, message) => {
     const store = makeStore();
-    expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toBe(false);
-    expect(toastFake.shown).toEqual([{ message, type: 'error' }]);
+    expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toEqual({
+      stored: false,
+      notices: [{ message, type: 'error' }],
+    });
     expect(keyValueStoreFake.data.size).toBe(0);
     expect(secureStoreFake.data.size).toBe(0);
     expect(store.getState().wallet).toEqual(initialState);
@@ -114,14 +117,16 @@ describe('creating a wallet', () => {
     '%s leaves only the raw Zorvane answer under "wallet"',
     async (_name, answers, network, rawWallet) => {
       const store = makeStore();
-      expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toBe(false);
-      expect(toastFake.shown).toEqual([
-        { message: 'Wallet created!', type: 'info' },
-        {
-          message: `Failed to create wallet The ${network} result holds no account`,
-          type: 'error',
-        },
-      ]);
+      expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toEqual({
+        stored: false,
+        notices: [
+          { message: 'Wallet created!', type: 'info' },
+          {
+            message: `Failed to create wallet The ${network} result holds no account`,
+            type: 'error',
+          },
+        ],
+      });
       expect([...keyValueStoreFake.data.keys()]).toEqual(['wallet']);
       expect(await getItem('wallet')).toEqual(rawWallet);
       expect(store.getState().wallet.walletBackup).toEqual(initialState.walletBackup);
@@ -130,8 +135,16 @@ describe('creating a wallet', () => {
 
   it('a write failing mid-way keeps the keys written before it and writes none after', async () => {
     failWriteOf('password', 'disk full');
-    expect(await createNewWallet(creationBackend(), 'pw', makeStore().dispatch)).toBe(false);
-    expect(toastFake.messages()).toEqual(['Wallet created!', 'Failed to create wallet disk full']);
+    const { stored, notices } = await createNewWallet(
+      creationBackend(),
+      'pw',
+      makeStore().dispatch,
+    );
+    expect(stored).toBe(false);
+    expect(notices.map((notice) => notice.message)).toEqual([
+      'Wallet created!',
+      'Failed to create wallet disk full',
+    ]);
     expect(keyValueStoreFake.data.get('installState')).toBe('onboarding');
     expect(await getCurrentAccount()).toEqual(walletRecord);
     for (const key of ['password', 'Zorvane', 'network', 'Ethereum', 'BNBSmartChain']) {
@@ -141,16 +154,19 @@ describe('creating a wallet', () => {
 });
 
 describe('importing a wallet', () => {
-  it('writes "installed" first, shows success before the EVM accounts and toasts after the last write', async () => {
+  it('writes "installed" first and shows success before the EVM accounts', async () => {
     const store = makeStore();
     const events = recordWrites();
     const backend = importBackend();
 
-    const ok = await importExistingWallet(backend, `  ${PHRASE}\n`, 'pw', store.dispatch, () =>
+    const outcome = await importExistingWallet(backend, `  ${PHRASE}\n`, 'pw', store.dispatch, () =>
       events.push('dialog'),
     );
 
-    expect(ok).toBe(true);
+    expect(outcome).toEqual({
+      stored: true,
+      notices: [{ message: 'Wallet created!', type: 'info' }],
+    });
     expect(backend.importWallet).toHaveBeenCalledWith(`  ${PHRASE}\n`);
     expect(events).toEqual([
       'wallet',
@@ -164,7 +180,6 @@ describe('importing a wallet', () => {
       'Ethereum',
       'BNBSmartChain',
     ]);
-    expect(toastFake.shown).toEqual([{ message: 'Wallet created!', type: 'info' }]);
     const record = { ...importResult().accounts[0], active: true, imported: true };
     expect(await getCurrentAccount()).toEqual(record);
     expect(await getAccounts('Zorvane')).toEqual(importResult());
@@ -219,8 +234,7 @@ describe('importing a wallet', () => {
         makeStore().dispatch,
         success,
       ),
-    ).toBe(false);
-    expect(toastFake.shown).toEqual([{ message, type: 'error' }]);
+    ).toEqual({ stored: false, notices: [{ message, type: 'error' }] });
     expect(success).not.toHaveBeenCalled();
     expect([...keyValueStoreFake.data.keys()].filter((key) => key !== 'wallet')).toEqual([]);
   });

@@ -1,12 +1,13 @@
 // The two ways into a wallet, create and import, as plain steps over the back-end client and the
 // persistence layer. Each storage write is awaited before the next and nothing is rolled back:
-// a failure leaves the keys written so far. Screens run these and react to the outcome.
+// a failure leaves the keys written so far. Screens run these and turn the outcome into toasts
+// and navigation.
 import { saveItem } from '../../storage/storage';
 import { APP_INSTALL_STATE, keys } from '../../storage/keys';
+import type { ToastType } from '../../platform/types';
 import type { AppDispatch } from '../../store';
 import { createWallet, setWalletBackup } from '../../store/walletSlice';
 import type { AccountRecord, NetworkAccounts } from '../../types';
-import { displayToast } from '../../utils/device';
 import { Networks } from '../../utils/networks';
 import {
   saveAccounts,
@@ -28,6 +29,21 @@ export interface WalletImportBackend {
   importWallet(seedOrPkey: string): Promise<unknown>;
   createEthereumWallet(): Promise<unknown>;
   createBNBSmartChainWallet(): Promise<unknown>;
+}
+
+/** A toast for the screen to show. */
+export interface FlowNotice {
+  message: string;
+  type: ToastType;
+}
+
+/**
+ * `stored`: the wallet is written and the backup screen may open. `notices`: what to tell the
+ * user, in order; a failure after "Wallet created!" has been earned still reports both.
+ */
+export interface WalletFlowOutcome {
+  stored: boolean;
+  notices: FlowNotice[];
 }
 
 export const UNKNOWN_ERROR = 'Unknow Error occured. Please try again';
@@ -57,15 +73,16 @@ async function storeEvmAccounts(ethereum: NetworkAccounts, bnb: NetworkAccounts)
   await saveAccounts(Networks.BNBSmartChain, bnb);
 }
 
-/**
- * Creates three fresh wallets and stores them behind the password. Answers true when the wallet
- * is stored and the backup screen may open; every failure has been toasted.
- */
+const CREATED: FlowNotice = { message: 'Wallet created!', type: 'info' };
+const error = (message: string): FlowNotice => ({ message, type: 'error' });
+
+/** Creates three fresh wallets and stores them behind the password. */
 export async function createNewWallet(
   backend: WalletCreationBackend,
   password: string,
   dispatch: AppDispatch,
-): Promise<boolean> {
+): Promise<WalletFlowOutcome> {
+  const notices: FlowNotice[] = [];
   try {
     const results = await Promise.all([
       backend.createZorvaneAccounts(),
@@ -73,13 +90,10 @@ export async function createNewWallet(
       backend.createBNBSmartChainWallet(),
     ]);
     // A missing answer for any network stores nothing: half a wallet is never written.
-    if (results.some(isMissing)) {
-      displayToast(UNKNOWN_ERROR, 'error');
-      return false;
-    }
+    if (results.some(isMissing)) return { stored: false, notices: [error(UNKNOWN_ERROR)] };
     const [zorvane, ethereum, bnb] = results as NetworkAccounts[];
 
-    displayToast('Wallet created!', 'info');
+    notices.push(CREATED);
     await saveWallet(JSON.stringify(zorvane));
     const zorvaneAccount = firstAccount(zorvane, Networks.Zorvane);
     const backup = buildWalletBackup(
@@ -97,10 +111,10 @@ export async function createNewWallet(
     await storeEvmAccounts(ethereum, bnb);
     dispatch(createWallet(record));
     await saveAppInstallState(APP_INSTALL_STATE.installed);
-    return true;
-  } catch (error) {
-    displayToast(`Failed to create wallet ${messageOf(error)}`, 'error');
-    return false;
+    return { stored: true, notices };
+  } catch (failure) {
+    notices.push(error(`Failed to create wallet ${messageOf(failure)}`));
+    return { stored: false, notices };
   }
 }
 
@@ -115,17 +129,14 @@ export async function importExistingWallet(
   password: string,
   dispatch: AppDispatch,
   showSuccess: () => void,
-): Promise<boolean> {
+): Promise<WalletFlowOutcome> {
   try {
     const results = await Promise.all([
       backend.importWallet(seedOrPkey),
       backend.createEthereumWallet(),
       backend.createBNBSmartChainWallet(),
     ]);
-    if (results.some(isMissing)) {
-      displayToast(UNKNOWN_ERROR, 'error');
-      return false;
-    }
+    if (results.some(isMissing)) return { stored: false, notices: [error(UNKNOWN_ERROR)] };
     const [imported, ethereum, bnb] = results as NetworkAccounts[];
 
     await saveWallet(JSON.stringify(imported));
@@ -147,10 +158,8 @@ export async function importExistingWallet(
     showSuccess();
     await storeEvmAccounts(ethereum, bnb);
     dispatch(createWallet(record));
-    displayToast('Wallet created!', 'info');
-    return true;
-  } catch (error) {
-    displayToast(`Failed, Try again: ${failureText(error)}`, 'error');
-    return false;
+    return { stored: true, notices: [CREATED] };
+  } catch (failure) {
+    return { stored: false, notices: [error(`Failed, Try again: ${failureText(failure)}`)] };
   }
 }

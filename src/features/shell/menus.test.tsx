@@ -7,7 +7,7 @@ import { toastFake } from '../../platform/fakes/toast';
 import { shareSheet } from '../../platform/share';
 import { isUnlocked, markUnlocked } from '../../session/unlock';
 import { EXPLORERS } from '../../utils/explorers';
-import { shellRoutes } from './testRoutes';
+import { shellRoutes } from '../../../jest/support/shellRoutes';
 
 // The popup host draws menus only once it knows its own size.
 function layOutMenuHost() {

@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useGlobalSearchParams } from 'expo-router';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { COLORS } from '../../COLORS';
+import { ASSET_PARAMS, pickParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FONTS } from '../../theme/fonts';
 import { copyToClipboard, displayToast } from '../../utils/device';
@@ -73,15 +74,8 @@ function useFocusedParams(): Record<string, string | undefined> {
   return flat;
 }
 
-const ASSET_PARAMS = [
-  'network',
-  'asset',
-  'privateKey',
-  'address',
-  'balance',
-  'balanceUSD',
-  'percentageD',
-] as const;
+// What the asset screens hand on from their own parameters: the asset, not how it was opened.
+const HANDED_ON = ASSET_PARAMS.filter((name) => name !== 'detail');
 
 export function MoreMenu(props: OptionMenuProps) {
   const logOut = useLogOut();
@@ -138,8 +132,8 @@ export function ReceiveOptionsMenu(props: OptionMenuProps) {
 export function SendOptionsMenu(props: OptionMenuProps) {
   const params = useFocusedParams();
   const { push } = useAppNavigation();
-  // detail and tx_id stay behind; the helper drops the private key on the way.
-  const assetParams = () => Object.fromEntries(ASSET_PARAMS.map((name) => [name, params[name]]));
+  // detail and tx_id stay behind.
+  const assetParams = () => pickParams(HANDED_ON, params);
   const items = [
     {
       label: 'View in Wallet',

@@ -5,9 +5,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import AssetInfoScreen from '../../../app/(home)/(drawer)/(tabs)/asset-info';
 import { COLORS } from '../../../COLORS';
 import { markUnlocked } from '../../../session/unlock';
-import { shellRoutes } from '../../shell/testRoutes';
+import { shellRoutes } from '../../../../jest/support/shellRoutes';
 import { AccentStatusBand } from '../AccentStatusBar';
-import { answerBy, askedPaths } from '../testBackend';
+import { answerBy, askedPaths } from '../../../../jest/support/backend';
 
 const asIs = { normalizer: (text: string) => text };
 const colorOf = (element: { props: { style?: unknown } }) =>

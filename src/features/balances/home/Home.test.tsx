@@ -11,7 +11,7 @@ import { BACKGROUND_SYNC_TASK, syncAllBalances } from '../../../processes/balanc
 import { triggerSendSuccesfulNotification } from '../../../processes/Notifications';
 import '../../../processes/register';
 import { markUnlocked } from '../../../session/unlock';
-import { shellRoutes } from '../../shell/testRoutes';
+import { shellRoutes } from '../../../../jest/support/shellRoutes';
 import { AccentStatusBand } from '../AccentStatusBar';
 import {
   BALANCE_PATHS,
@@ -20,7 +20,7 @@ import {
   askedPaths,
   storeLists,
   type Answer,
-} from '../testBackend';
+} from '../../../../jest/support/backend';
 
 const colorOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style) as TextStyle).color;

@@ -2,6 +2,7 @@
 // one row component draw every entry.
 import type { ComponentType } from 'react';
 import { COLORS } from '../../../COLORS';
+import type { AssetParamsInput } from '../../../navigation/params';
 import type { ChangeLabels, PriceLabels } from '../../../network/prices';
 import {
   BscIcon,
@@ -12,7 +13,7 @@ import {
 } from '../../../icons/networks';
 import type { AccountRecord, AssetBalancesUSD, AssetCode, NetworkId } from '../../../types';
 import { formatDollar } from '../../../utils/format';
-import type { FirstAccounts } from '../accounts';
+import type { FirstAccounts } from '../../../utils/balances';
 
 export interface DashboardChangeLabels extends ChangeLabels {
   usdt: string;
@@ -65,29 +66,17 @@ const TARGETS = {
   WZRV_ETH: { network: 'Ethereum', asset: 'WZRV', account: 'ETH', change: 'zrv', ...wzrv },
 } as const satisfies Record<string, Target>;
 
-export interface AssetParams {
-  [name: string]: string | number | boolean | undefined;
-  network: NetworkId;
-  asset: AssetCode;
-  privateKey: string;
-  address: string;
-  balance: number | undefined;
-  balanceUSD: number | undefined;
-  percentageD: string;
-}
-
 /** The asset parameters of a card or row, or null while its account is not loaded. */
 export function assetParams(
   target: Target,
   accounts: FirstAccounts,
   changes: DashboardChangeLabels,
-): AssetParams | null {
+): AssetParamsInput | null {
   const account = accounts[target.account];
   if (!account) return null;
   return {
     network: target.network,
     asset: target.asset,
-    privateKey: account.privateKey,
     address: account.address,
     balance: target.balance(account),
     balanceUSD: target.balanceUSD(account),

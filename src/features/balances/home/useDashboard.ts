@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePathname } from 'expo-router';
-import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { labelSink } from '../../../network/prices';
 import { subscribeSyncFinished } from '../../../processes/balanceBackground';
 import { installNotificationListeners } from '../../../processes/Notifications';
 import { useAppDispatch } from '../../../store';
-import { EMPTY_BALANCES, NO_ACCOUNTS } from '../accounts';
+import { EMPTY_BALANCES, NO_ACCOUNTS } from '../../../utils/balances';
 import { onRefresh, onSyncFinished, runStartupSequence, type DashboardSetters } from '../dashboard';
 import { START_CHANGES, START_PRICES } from './assets';
 
@@ -43,8 +43,7 @@ export function useDashboard() {
   const ensureListeners = useCallback(() => {
     if (removeListeners.current) return;
     removeListeners.current = installNotificationListeners((params) =>
-      // The summary screen arrives with the transfers work; until then the path is not typed.
-      navigationRef.current.push('/(tabs)/transaction-summary' as AppPath, params),
+      navigationRef.current.push('/(tabs)/transaction-summary', params),
     );
   }, []);
   useEffect(

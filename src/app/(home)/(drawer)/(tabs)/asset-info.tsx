@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { AssetInfo } from '../../../../features/balances/asset-info';
+import { AssetInfo } from '../../../../features/balances/asset-info/AssetInfo';
 import { useAssetInfoHeader } from '../../../../features/balances/asset-info/useAssetInfoHeader';
 
 export default function AssetInfoScreen() {

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { Home } from '../../../../../features/balances/home';
+import { Home } from '../../../../../features/balances/home/Home';
 
 export default function HomeScreen() {
   return (

@@ -1,7 +1,7 @@
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { makeStore } from '../../store';
-import type { AccountRecord, NetworkAccounts, NetworkId } from '../../types';
-import { getAccounts, saveAccounts } from '../../utils/persistence';
+import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
+import { makeStore } from '../store';
+import type { AccountRecord, NetworkAccounts, NetworkId } from '../types';
+import { getAccounts, saveAccounts } from './persistence';
 import {
   agreggateBalancesUSD,
   computeAgreggateBalancesUSD,
@@ -9,7 +9,7 @@ import {
   syncAccounts,
   syncWalletBalanceInMemory,
   type FirstAccounts,
-} from './accounts';
+} from './balances';
 
 const account = (address: string, extra: Partial<AccountRecord> = {}): AccountRecord => ({
   address,

@@ -4,6 +4,7 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
+import type { AssetParams } from '../../../navigation/params';
 import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
 import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
 import { FONTS } from '../../../theme/fonts';
@@ -21,22 +22,12 @@ import {
 } from './labels';
 import { PriceChart } from './PriceChart';
 
-type Params = {
-  network?: string;
-  asset?: string;
-  address?: string;
-  balance?: string;
-  balanceUSD?: string;
-  percentageD?: string;
-  detail?: string;
-};
-
 const noChanges = () => {};
 
 /** One asset of one account: its market figures, send and receive, and what it is. */
 export function AssetInfo() {
   const { network, asset, address, balance, balanceUSD, percentageD } =
-    useLocalSearchParams<Params>();
+    useLocalSearchParams<AssetParams>();
   const { push } = useAppNavigation();
   const [prices, setPrices] = useState<AssetPriceLabels>(START_PRICES);
   const sink = useMemo(() => labelSink(setPrices, noChanges), []);
@@ -52,9 +43,8 @@ export function AssetInfo() {
 
   if (!isAssetCode(asset)) return <View style={styles.screen} />;
 
-  // The send and receive screens arrive with the transfers work; until then their paths are untyped.
-  const send = () =>
-    push('/(tabs)/send' as AppPath, { asset, address, balance, network, balanceUSD });
+  // The receive screen arrives with the transfers work; until then its path is untyped.
+  const send = () => push('/(tabs)/send', { asset, address, balance, network, balanceUSD });
   const receive = () => push('/(tabs)/receive' as AppPath, { asset, address, balance, network });
 
   return (

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { makeStore, type AppStore } from '../../store';
+import { makeStore, type AppStore } from '../../src/store';
 
 const standIn = (text: string) =>
   function StandIn() {

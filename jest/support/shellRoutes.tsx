@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { MenuProvider } from 'react-native-popup-menu';
-import { DrawerLayout } from './DrawerLayout';
-import { HomeLayout } from './HomeLayout';
-import { TAB_ROUTES } from './routeTable';
-import { TabLayout } from './TabLayout';
+import { DrawerLayout } from '../../src/features/shell/DrawerLayout';
+import { HomeLayout } from '../../src/features/shell/HomeLayout';
+import { TAB_ROUTES } from '../../src/features/shell/routeTable';
+import { TabLayout } from '../../src/features/shell/TabLayout';
 
 const FOLDERS = new Set(['home', 'wallet', 'settings']);
 

@@ -1,9 +1,9 @@
 // Test-only: small back-end answers for creating and importing a wallet, and helpers that watch
 // the key-value store the way the flows write it.
-import { keyValueStore } from '../../platform/fakes/keyValueStore';
-import { httpFake, json } from '../../platform/fakes/http';
-import type { HttpRequest } from '../../platform/types';
-import type { NetworkAccounts } from '../../types';
+import { keyValueStore } from '../../src/platform/fakes/keyValueStore';
+import { httpFake, json } from '../../src/platform/fakes/http';
+import type { HttpRequest } from '../../src/platform/types';
+import type { NetworkAccounts } from '../../src/types';
 
 export const PHRASE =
   'spike orbit velvet lunar ribbon cactus ember gallery harbor ozone quiet tundra';

@@ -1,16 +1,16 @@
 // Balances live in the stored account lists. These operations write one refreshed account back
 // and sum every stored balance into the dashboard's dollar totals.
-import type { AppDispatch } from '../../store';
-import { updateBalancesUSD } from '../../store/walletSlice';
+import type { AppDispatch } from '../store';
+import { updateBalancesUSD } from '../store/walletSlice';
 import type {
   AccountRecord,
   AssetBalancesUSD,
   BalanceAggregation,
   NetworkAccounts,
   NetworkId,
-} from '../../types';
-import { getAccounts, saveAccounts } from '../../utils/persistence';
-import { Networks } from '../../utils/networks';
+} from '../types';
+import { getAccounts, saveAccounts } from './persistence';
+import { Networks } from './networks';
 
 /** The first account of each network; the dashboard navigates with these. */
 export interface FirstAccounts {

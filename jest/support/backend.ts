@@ -1,9 +1,9 @@
 // Test-only: answers the fake HTTP layer by URL path, like the back-end and the price services
 // would, and records which paths were asked in which order.
-import { httpFake, json } from '../../platform/fakes/http';
-import type { HttpRequest, HttpResponse } from '../../platform/types';
-import type { AccountRecord, NetworkId } from '../../types';
-import { saveAccounts } from '../../utils/persistence';
+import { httpFake, json } from '../../src/platform/fakes/http';
+import type { HttpRequest, HttpResponse } from '../../src/platform/types';
+import type { AccountRecord, NetworkId } from '../../src/types';
+import { saveAccounts } from '../../src/utils/persistence';
 
 export type Answer = unknown | ((request: HttpRequest) => unknown);
 

@@ -1,0 +1,36 @@
+// Someone pays into the wallet; the person opens the history, refreshes, and opens the transfer.
+import { expect, test } from '../../support/test';
+import { createZorvaneWalletOnDevnet, fund, sendZrvOnDevnet } from '../../support/devnet';
+import { see, tap } from '../../support/screen';
+import { createWalletThroughUI, openTab } from '../../support/wallet';
+
+test('a ZRV transfer into the wallet is listed after "Refresh" and opens its summary', async ({
+  page,
+}) => {
+  const wallet = await createWalletThroughUI(page);
+  const payer = await createZorvaneWalletOnDevnet();
+  await fund('Zorvane', 'ZRV', payer.address, '10');
+
+  await openTab(page, 'History');
+  await see(page, 'No transactions yet! New Transactions should appear here.');
+
+  // 1.23456789 ZRV: more digits than the list shows.
+  const txHash = await sendZrvOnDevnet(payer, wallet.backup.zrv.address, 123_456_789);
+  await tap(page, 'Refresh');
+  await see(page, 'Refreshing...');
+  const row = await see(page, '1.23ZRV');
+  await see(page, `${txHash.slice(0, 8)}...${txHash.slice(-5)}`);
+  await see(page, 'Received');
+
+  await row.click();
+  await expect(page).toHaveURL(/\/transaction-summary\?/);
+  const params = new URL(page.url()).searchParams;
+  expect(Object.fromEntries(params)).toMatchObject({
+    tx_id: txHash,
+    amount: '1.23456789',
+    from: payer.address,
+    to: wallet.backup.zrv.address,
+    network: 'Zorvane',
+    asset: 'ZRV',
+  });
+});

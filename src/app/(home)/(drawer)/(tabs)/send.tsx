@@ -1,0 +1,5 @@
+import { Send } from '../../../../features/transfers/Send';
+
+export default function SendScreen() {
+  return <Send />;
+}

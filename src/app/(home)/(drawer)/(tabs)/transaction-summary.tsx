@@ -1,0 +1,5 @@
+import { TransactionSummary } from '../../../../features/transfers/TransactionSummary';
+
+export default function TransactionSummaryScreen() {
+  return <TransactionSummary />;
+}

@@ -1,0 +1,5 @@
+import { Transaction } from '../../../../features/transfers/Transaction';
+
+export default function TransactionScreen() {
+  return <Transaction />;
+}

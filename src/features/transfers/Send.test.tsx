@@ -1,0 +1,313 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import SendScreen from '../../app/(home)/(drawer)/(tabs)/send';
+import { cameraFake } from '../../platform/fakes/camera';
+import { clipboardFake } from '../../platform/fakes/clipboard';
+import { httpFake } from '../../platform/fakes/http';
+import { notificationsFake } from '../../platform/fakes/notifications';
+import { toastFake } from '../../platform/fakes/toast';
+import { markUnlocked } from '../../session/unlock';
+import {
+  BALANCE_PATHS,
+  DOWN,
+  WALLET,
+  answerBy,
+  pathOf,
+  storeLists,
+} from '../../../jest/support/backend';
+import { shellRoutes } from '../../../jest/support/shellRoutes';
+
+const EVM_TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+const ZRV_TO = 'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDY';
+const HASH = '0xabc123';
+
+const OPEN = {
+  ZRV: { network: 'Zorvane', asset: 'ZRV', address: 'zrv1', balance: '10', balanceUSD: '0.5' },
+  ETH: { network: 'Ethereum', asset: 'ETH', address: '0xeth1', balance: '1', balanceUSD: '3000' },
+  BNB: {
+    network: 'BNBSmartChain',
+    asset: 'BNB',
+    address: '0xbnb1',
+    balance: '2',
+    balanceUSD: '1200',
+  },
+  'USDT BSC': {
+    network: 'BNBSmartChain',
+    asset: 'USDT',
+    address: '0xbnb1',
+    balance: '5',
+    balanceUSD: '5',
+  },
+} as const;
+
+const sendRequests = () =>
+  httpFake.requests.filter((r) => /\/send(-|$)|send-zrv/.test(pathOf(r))).map(pathOf);
+
+async function settle(rounds = 6) {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+/** Lets promises run without moving the clock: a slow answer stays in flight. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function openSend(params: Record<string, string>) {
+  renderRouter(shellRoutes({ '(home)/(drawer)/(tabs)/send': SendScreen }), {
+    initialUrl: '/home',
+  });
+  await settle();
+  act(() => router.push({ pathname: '/send', params }));
+  await settle();
+}
+
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const sendButton = () => screen.getByRole('button', { name: /Send/ });
+const isEnabled = (element: ReturnType<typeof screen.getByRole>) =>
+  !element.props.accessibilityState?.disabled;
+
+async function fill(asset: string, recipient: string, amount: string) {
+  fireEvent.changeText(field(`Recepient ${asset} address`), recipient);
+  fireEvent.changeText(field(`Enter ${asset} amount to send`), amount);
+  await settle(1);
+}
+
+async function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+}
+
+// The header has a "Back" of its own; the dialog's is drawn after it.
+const dialogBack = () => screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+
+beforeEach(async () => {
+  markUnlocked();
+  await storeLists(WALLET);
+});
+
+describe('the send screen for each asset', () => {
+  it.each([
+    [OPEN.ZRV, 'Send ZRV', true],
+    [OPEN.ETH, 'Send ETH', false],
+    [OPEN['USDT BSC'], 'Send USDT BSC', false],
+    [{ ...OPEN.ETH, asset: 'WZRV' }, 'Send WZRV Ethereum', false],
+  ])('%j is titled %p; fee field %p', async (params, title, hasFee) => {
+    await openSend(params);
+    // With an amount the button names it, so the title is the only text of its kind.
+    fireEvent.changeText(field(`Enter ${params.asset} amount to send`), '1');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(`Balance ${params.balance} ${params.asset}`)).toBeTruthy();
+    expect(screen.queryByText('Fee') !== null).toBe(hasFee);
+    if (hasFee) {
+      expect(screen.getByDisplayValue('0.0001')).toBeTruthy();
+      expect(screen.getByText('Default Fee of 0.0001ZRV')).toBeTruthy();
+    }
+  });
+
+  it('names the fee as typed, right before the code', async () => {
+    await openSend(OPEN.ZRV);
+    fireEvent.changeText(screen.getByDisplayValue('0.0001'), '0.5');
+    expect(screen.getByText('Default Fee of 0.5ZRV')).toBeTruthy();
+  });
+
+  it('the header back control opens the asset info with the screen’s asset', async () => {
+    await openSend(OPEN.ETH);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(screen.getByText(/^asset-info /)).toHaveTextContent(
+      `asset-info ${JSON.stringify({ network: 'Ethereum', asset: 'ETH', address: '0xeth1', balance: '1', balanceUSD: '3000' })}`,
+    );
+  });
+});
+
+describe('what Send waits for', () => {
+  it.each([
+    ['ETH', '', '', 'Send ETH', false, []],
+    ['ETH', EVM_TO, '', 'Send ETH', false, []],
+    ['ETH', '', '0.5', ' Send 0.5 ETH', false, []],
+    ['ETH', EVM_TO, '0.5', ' Send 0.5 ETH', true, []],
+    ['ETH', `${EVM_TO}\n`, '0.5', ' Send 0.5 ETH', true, []],
+    ['ETH', EVM_TO.toLowerCase(), '2', ' Send 2 ETH', true, []],
+    ['ETH', `${EVM_TO.slice(0, -1)}D`, '1', ' Send 1 ETH', false, ['checksum']],
+    ['ETH', '0x10', '1', ' Send 1 ETH', false, ['0x and 40']],
+    ['ETH', EVM_TO, '-1', 'Send ETH', false, ['digits']],
+    ['ETH', EVM_TO, '1e3', 'Send ETH', false, ['digits']],
+    ['ETH', EVM_TO, '0', 'Send ETH', false, ['greater than 0']],
+    ['ZRV', ZRV_TO, '1.1', ' Send 1.1 ZRV', true, []],
+    ['ZRV', ZRV_TO, '0.000000001', 'Send ZRV', false, ['at most 8 decimals']],
+    ['ZRV', EVM_TO, '1', ' Send 1 ZRV', false, ['Zorvane address']],
+  ])('%s to %p of %p: %p, enabled %p', async (asset, to, amount, label, enabled, reasons) => {
+    await openSend(asset === 'ZRV' ? OPEN.ZRV : OPEN.ETH);
+    await fill(asset, to, amount);
+    const button = screen.getByRole('button', { name: label.trim() });
+    expect(isEnabled(button)).toBe(enabled);
+    for (const reason of reasons) expect(screen.getByText(new RegExp(reason))).toBeTruthy();
+    expect(screen.queryByText('Paste') !== null).toBe(to === '');
+  });
+
+  it('refuses a fee below a satoshi', async () => {
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1');
+    fireEvent.changeText(screen.getByDisplayValue('0.0001'), '0.000000001');
+    expect(isEnabled(sendButton())).toBe(false);
+    expect(screen.getByText(/fee of 0 or more/)).toBeTruthy();
+  });
+});
+
+describe('Paste', () => {
+  it.each([
+    [`${EVM_TO}\n`, `Pasted ${EVM_TO}\n!`],
+    ['', 'Pasted !'],
+  ])('puts the clipboard text %p in the field and says %p', async (text, toast) => {
+    clipboardFake.text = text;
+    await openSend(OPEN.ETH);
+    await press('Paste');
+    expect(screen.getByPlaceholderText('Recepient ETH address').props.value).toBe(text);
+    expect(toastFake.shown).toContainEqual({ message: toast, type: 'info' });
+    expect(screen.queryByText('Paste') !== null).toBe(text === '');
+  });
+});
+
+describe('one transfer through the dialog', () => {
+  const ETH_ACCEPTED = { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 };
+
+  it('confirms, sends, reports success and opens the summary', async () => {
+    answerBy({
+      '/app/v1/eth/send': ETH_ACCEPTED,
+      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', `${EVM_TO}\n`, '0.5');
+    await press('Send 0.5 ETH');
+    expect(screen.getByText(/^Please confirm sending 0\.5 ETH to 0x5aAeb/)).toBeTruthy();
+
+    await press('Confirm');
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `Successfully sent 0.5 ETH to ${EVM_TO}\n. TxHash: ${HASH}. Transaction may take up to 10 minutes to be confirmed.`,
+        { normalizer: (t) => t },
+      ),
+    ).toBeTruthy();
+    expect(sendRequests()).toEqual(['/app/v1/eth/send']);
+    await settle();
+    expect(notificationsFake.scheduled).toHaveLength(1);
+
+    await press('View Summary');
+    const summary = screen.getByText(/^transaction-summary /).props.children as string;
+    expect(JSON.parse(summary.replace('transaction-summary ', ''))).toEqual({
+      tx_id: HASH,
+      to: `${EVM_TO}\n`,
+      amount: '0.5',
+      asset: 'ETH',
+      network: 'Ethereum',
+      unconfirmed: 'true',
+      fee: '0.00042',
+      coinbase: 'false',
+    });
+  });
+
+  it('a second press of Confirm while the back-end is slow sends nothing more', async () => {
+    answerBy({ '/app/v1/eth/send': ETH_ACCEPTED }, { delayMs: 3000 });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    // Two taps before the screen draws again: a double tap.
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await flush();
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(isEnabled(dialogBack())).toBe(false);
+    await settle(20);
+    expect(sendRequests()).toEqual(['/app/v1/eth/send']);
+    expect(isEnabled(dialogBack())).toBe(true);
+  });
+
+  it('reports an accepted transfer as sent when the balance read after it fails', async () => {
+    answerBy({ '/app/v1/eth/send': ETH_ACCEPTED, [BALANCE_PATHS.ETH]: DOWN });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    expect(screen.queryByText('Transfer  Failed')).toBeNull();
+    expect(toastFake.shown).toContainEqual({
+      message: 'Transfer sent. Balances will update shortly.',
+      type: 'info',
+    });
+  });
+
+  it.each([
+    ['ETH', OPEN.ETH, EVM_TO, '/app/v1/eth/send', 'Failed: out of gas', ['out of gas']],
+    ['BNB', OPEN.BNB, EVM_TO, '/bnb/send', 'Failed: out of gas', []],
+    ['ZRV', OPEN.ZRV, ZRV_TO, '/app/send-zrv', 'Transfer  Failed', []],
+  ])('a %s refusal shows %p and toasts %j', async (asset, params, to, path, message, toasts) => {
+    answerBy({ [path]: { success: false, error: 'out of gas' } });
+    await openSend(params);
+    await fill(asset, to, '1');
+    await press(`Send 1 ${asset}`);
+    await press('Confirm');
+    expect(screen.getByRole('header', { name: 'Transfer  Failed' })).toBeTruthy();
+    expect(screen.getAllByText(message, { normalizer: (t) => t })).toHaveLength(
+      message === 'Transfer  Failed' ? 2 : 1,
+    );
+    const errors = toastFake.shown.filter((t) => t.type === 'error').map((t) => t.message);
+    expect(errors.filter((t) => t === 'out of gas')).toEqual(toasts);
+  });
+
+  it('a ZRV dialog hidden while the transfer runs comes back for an error only', async () => {
+    answerBy({ '/app/send-zrv': DOWN }, { delayMs: 2000 });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1.1');
+    await press('Send 1.1 ZRV');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+    fireEvent.press(dialogBack());
+    await flush();
+    expect(screen.queryByText('Please Wait')).toBeNull();
+    await settle(20);
+    expect(screen.getByRole('header', { name: 'Transfer  Failed' })).toBeTruthy();
+    expect(sendRequests()).toEqual(['/app/send-zrv']);
+    expect(JSON.parse(httpFake.requests.find((r) => pathOf(r) === '/app/send-zrv')!.body!)).toEqual(
+      { from: 'zrv1', to: ZRV_TO, privateKey: 'zkey', amount: 110010000, fee: 10000 },
+    );
+  });
+});
+
+describe('the QR scanner', () => {
+  it('asks for the camera, fills the recipient from a payment link and closes', async () => {
+    await openSend(OPEN.ETH);
+    fireEvent.changeText(field('Enter ETH amount to send'), '0.3');
+    await press('Scan QR code');
+    expect(cameraFake.permissionRequests).toBe(1);
+    expect(screen.getByText('Scan QR code')).toBeTruthy();
+    expect(cameraFake.openViews()).toBe(1);
+
+    act(() => cameraFake.show(`ethereum:${EVM_TO}@1?value=2e18`));
+    act(() => cameraFake.show(`ethereum:0x0000000000000000000000000000000000000001`));
+    await settle();
+    expect(field('Recepient ETH address').props.value).toBe(EVM_TO);
+    // The amount in the link is not taken.
+    expect(field('Enter ETH amount to send').props.value).toBe('0.3');
+    expect(cameraFake.openViews()).toBe(0);
+  });
+
+  it('says so when the camera is refused, and closes with its control', async () => {
+    cameraFake.setAllowed(false);
+    await openSend(OPEN.ETH);
+    await press('Scan QR code');
+    expect(screen.getByText('No access to camera')).toBeTruthy();
+    expect(cameraFake.openViews()).toBe(0);
+    await press('Close scanner');
+    expect(screen.queryByText('No access to camera')).toBeNull();
+  });
+});

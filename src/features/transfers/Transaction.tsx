@@ -1,0 +1,45 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Link, useLocalSearchParams } from 'expo-router';
+import { COLORS } from '../../COLORS';
+import { FONTS } from '../../theme/fonts';
+import { EXPLORERS } from '../../utils/explorers';
+import { actuatedNormalize } from '../../utils/scale';
+import type { TransactionParams } from '../../navigation/params';
+import { detailRows, detailTime } from './summaryRows';
+import { ExternalLink, TransactionRows } from './TransactionRows';
+
+/** A ZRV transaction's details, reached only by its route. */
+export function Transaction() {
+  const params = useLocalSearchParams<TransactionParams>();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <TransactionRows txId={params.tx_id ?? ''} rows={detailRows(params)} />
+      <Text style={styles.time}>{detailTime(params.timestamp)}</Text>
+      <ExternalLink
+        label="View Transaction in Block Explorer"
+        url={`${EXPLORERS.ZRV}${params.tx_id ?? ''}`}
+      />
+      <Link href="/transaction" style={styles.back}>
+        Back
+      </Link>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { padding: actuatedNormalize(19) },
+  time: {
+    fontFamily: FONTS.regular,
+    fontSize: actuatedNormalize(13),
+    color: COLORS.WHITE003,
+    marginTop: actuatedNormalize(12),
+  },
+  back: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(14),
+    color: COLORS.BLACK_ACCENT,
+    marginTop: actuatedNormalize(18),
+    alignSelf: 'center',
+  },
+});

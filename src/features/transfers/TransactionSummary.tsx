@@ -1,0 +1,52 @@
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { COLORS } from '../../COLORS';
+import { BackIcon } from '../../icons/header';
+import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '../../navigation/params';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { formatBlockExplorerLink } from '../../utils/explorers';
+import { actuatedNormalize } from '../../utils/scale';
+import { AccentStatusBar } from '../balances/AccentStatusBar';
+import { summaryRows } from './summaryRows';
+import { ExternalLink, TransactionRows } from './TransactionRows';
+
+/** One transfer, from its route parameters alone: just sent, from the history, or notified. */
+export function TransactionSummary() {
+  const params = useLocalSearchParams<TransactionParams>();
+  const navigation = useNavigation();
+  const { push } = useAppNavigation();
+
+  // The history opens with the very transfer shown here, parameters unchanged.
+  const key = TRANSACTION_PARAMS.map((name) => params[name] ?? '').join('\u0000');
+  const back = useCallback(
+    () => push('transaction-history', pickParams(TRANSACTION_PARAMS, params)),
+    [push, key],
+  );
+  useEffect(() => {
+    navigation.setOptions({
+      title: 'Transaction summary',
+      headerTitleAlign: 'center',
+      headerLeft: () => <BackIcon onpress={back} />,
+    });
+  }, [navigation, back]);
+
+  const base = formatBlockExplorerLink(params.network);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <AccentStatusBar header="own" />
+      <TransactionRows txId={params.tx_id ?? ''} rows={summaryRows(params)} />
+      {base ? (
+        <ExternalLink
+          label="View Transaction in Block Explorer"
+          url={`${base}${params.tx_id ?? ''}`}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { padding: actuatedNormalize(19) },
+});

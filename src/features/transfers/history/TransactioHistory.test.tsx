@@ -1,0 +1,366 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import TransactionHistoryScreen from '../../../app/(home)/(drawer)/(tabs)/transaction-history';
+import { COLORS } from '../../../COLORS';
+import { httpFake } from '../../../platform/fakes/http';
+import { keyValueStoreFake } from '../../../platform/fakes/keyValueStore';
+import { toastFake } from '../../../platform/fakes/toast';
+import type { HttpRequest } from '../../../platform/types';
+import { lock, markUnlocked } from '../../../session/unlock';
+import type { AccountRecord } from '../../../types';
+import { setCurrentAccountInStorage } from '../../../utils/persistence';
+import {
+  DOWN,
+  WALLET,
+  answerBy,
+  askedPaths,
+  pathOf,
+  storeLists,
+} from '../../../../jest/support/backend';
+import { shellRoutes } from '../../../../jest/support/shellRoutes';
+
+// The drop-down lists place themselves under their field; the test renderer measures nothing.
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+  .default as { measureInWindow: jest.Mock };
+
+const HASH = `0x${'ab12'.repeat(16)}`;
+const SECOND_BNB = '0x9f8e7d6c5b4a39281706f5e4d3c2b1a098765432';
+
+const entry = (id: number, amount: number | string, extra: object = {}) => ({
+  id,
+  tx_id: `0x${String(id).padStart(64, '0')}`,
+  timestamp: 1_700_000_000_000 + id,
+  confirmations: 3,
+  amount,
+  fee: 0.00042,
+  to: '0xto',
+  from: '0xfrom',
+  block_height: 100 + id,
+  coinbase: false,
+  ...extra,
+});
+
+// One history per request, each with an amount of its own, so a row tells which was asked.
+const HISTORIES: Record<string, object[]> = {
+  '/app/zrv/tx-history/zrv1': [
+    entry(1, -0.5, { tx_id: HASH, fee: 0.0001 }),
+    entry(2, 0.5, { tx_id: undefined, block_height: null }),
+  ],
+  '/app/v1/eth/history': [entry(3, 0.001)],
+  '/app/v1/eth/history-usdt': [entry(4, 11.11)],
+  '/app/v1/eth/history-wzrv': [entry(5, 22.22)],
+  '/bnb/history': [entry(6, 33.33)],
+  '/bnb/history-usdt': [entry(7, 44.44)],
+  '/bnb/history-wzrv': [entry(8, 55.55)],
+};
+
+const historyBy = (request: HttpRequest) =>
+  ({ success: true, tx: HISTORIES[pathOf(request)] ?? [] }) as const;
+
+const backend = (overrides: Record<string, unknown> = {}) =>
+  answerBy({
+    ...Object.fromEntries(Object.keys(HISTORIES).map((path) => [path, historyBy])),
+    ...overrides,
+  });
+
+const BNB_ACCOUNTS: AccountRecord[] = [
+  ...WALLET.BNBSmartChain,
+  { address: SECOND_BNB, privateKey: 'bkey2', index: 1 },
+];
+
+const colourOf = (text: string) =>
+  (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+async function openHistory(url = '/transaction-history') {
+  renderRouter(
+    shellRoutes({ '(home)/(drawer)/(tabs)/transaction-history': TransactionHistoryScreen }),
+    { initialUrl: url },
+  );
+  await settle();
+}
+
+async function choose(selector: 'Network' | 'Account' | 'Asset', option: string) {
+  fireEvent.press(screen.getByLabelText(selector));
+  await settle();
+  fireEvent.press(within(screen.getByLabelText(`${selector} flatlist`)).getByText(option));
+  await settle();
+}
+
+async function pressRefresh() {
+  const button = screen.getByRole('button', { name: 'Refresh' });
+  fireEvent(button, 'pressIn');
+  fireEvent(button, 'pressOut');
+  fireEvent.press(button);
+  await settle();
+}
+
+const summaryShown = () => {
+  const probe = screen.getByText(/^transaction-summary /);
+  return JSON.parse(String(probe.props.children).replace(/^transaction-summary /, '')) as Record<
+    string,
+    string
+  >;
+};
+
+const historyRequests = () =>
+  httpFake.requests
+    .filter((request) => /history/.test(pathOf(request)))
+    .map((request) => [pathOf(request), request.body ? JSON.parse(request.body).address : null]);
+
+beforeEach(async () => {
+  markUnlocked();
+  nativeMethods.measureInWindow.mockImplementation((done: (...box: number[]) => void) =>
+    done(0, 80, 110, 40),
+  );
+  await storeLists({ ...WALLET, BNBSmartChain: BNB_ACCOUNTS });
+  await setCurrentAccountInStorage(WALLET.Zorvane[0]!);
+  httpFake.requests.length = 0;
+});
+
+describe('the history tab before and after the first "Refresh"', () => {
+  it('asks nothing until "Refresh", then lists the current account\'s ZRV history as ZRV', async () => {
+    backend();
+    await openHistory();
+    expect(
+      screen.getByText('No transactions yet! New Transactions should appear here.'),
+    ).toBeTruthy();
+    expect(askedPaths()).toEqual([]);
+
+    await pressRefresh();
+    expect(askedPaths()).toEqual(['/app/zrv/tx-history/zrv1']);
+    expect(httpFake.requests[0]!.method).toBe('GET');
+
+    expect(screen.getByText('Sent')).toBeTruthy();
+    expect(screen.getByText('-0.50ZRV')).toBeTruthy();
+    expect(colourOf('-0.50ZRV')).toBe(COLORS.BLACK_ACCENT);
+    expect(screen.getByText('0xab12ab...2ab12')).toBeTruthy();
+    expect(colourOf('0xab12ab...2ab12')).toBe(COLORS.WHITE003);
+
+    expect(screen.getByText('Received')).toBeTruthy();
+    expect(screen.getByText('0.50ZRV')).toBeTruthy();
+    expect(colourOf('0.50ZRV')).toBe(COLORS.ACCENT);
+    expect(screen.getByText('Pending')).toBeTruthy();
+  });
+
+  it('opens the summary of a tapped entry with its exact figures on the listed network', async () => {
+    backend();
+    await openHistory();
+    await pressRefresh();
+
+    fireEvent.press(screen.getByText('-0.50ZRV'));
+    await settle();
+    expect(screen).toHavePathname('/transaction-summary');
+    expect(summaryShown()).toEqual({
+      tx_id: HASH,
+      timestamp: '1700000000001',
+      confirmations: '3',
+      fee: '0.0001',
+      to: '0xto',
+      from: '0xfrom',
+      block_height: '101',
+      coinbase: 'false',
+      amount: '-0.5',
+      network: 'Zorvane',
+      asset: 'ZRV',
+    });
+  });
+
+  it('keeps the label on "Refreshing..." for five seconds after the press is released', async () => {
+    httpFake.respond(() => new Promise(() => {}));
+    await openHistory();
+    const button = screen.getByRole('button', { name: 'Refresh' });
+    fireEvent(button, 'pressIn');
+    expect(within(button).getByText('Refreshing...')).toBeTruthy();
+    fireEvent(button, 'pressOut');
+    fireEvent.press(button);
+    await act(() => jest.advanceTimersByTimeAsync(4900));
+    expect(within(button).getByText('Refreshing...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(within(button).getByText('Refresh')).toBeTruthy();
+  });
+
+  it("fetches with the route's account, network and asset when pushed from an asset's menu", async () => {
+    backend();
+    await openHistory(
+      `/transaction-history?network=BNBSmartChain&asset=WZRV&address=${SECOND_BNB}`,
+    );
+    await pressRefresh();
+    expect(historyRequests()).toEqual([['/bnb/history-wzrv', SECOND_BNB]]);
+    expect(screen.getByText('55.55WZRV')).toBeTruthy();
+    expect(screen.getByText('Confirmed')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('55.55WZRV'));
+    await settle();
+    expect(summaryShown()).toMatchObject({ network: 'BNBSmartChain', asset: 'WZRV' });
+  });
+});
+
+describe('the selectors', () => {
+  it("offer the chosen network's accounts as short addresses and fetch the first one's USDT", async () => {
+    backend();
+    await openHistory();
+    await choose('Network', 'BNBSmartChain');
+    fireEvent.press(screen.getByLabelText('Account'));
+    await settle();
+    const accounts = within(screen.getByLabelText('Account flatlist'));
+    expect(accounts.getByText('0xbnb1')).toBeTruthy();
+    expect(accounts.getByText('0x9..5432')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Account'));
+    await settle();
+    expect(askedPaths()).toEqual([]);
+
+    await choose('Asset', 'USDT');
+    expect(historyRequests()).toEqual([['/bnb/history-usdt', '0xbnb1']]);
+    expect(screen.getByText('44.44USDT')).toBeTruthy();
+  });
+
+  it.each([
+    ['Zorvane', 'ZRV', '/app/zrv/tx-history/zrv1', '-0.50ZRV'],
+    ['Ethereum', 'ETH', '/app/v1/eth/history', '0.00ETH'],
+    ['Ethereum', 'USDT', '/app/v1/eth/history-usdt', '11.11USDT'],
+    ['Ethereum', 'WZRV', '/app/v1/eth/history-wzrv', '22.22WZRV'],
+    ['BNBSmartChain', 'BNB', '/bnb/history', '33.33BNB'],
+    ['BNBSmartChain', 'WZRV', '/bnb/history-wzrv', '55.55WZRV'],
+  ])('%s and %s ask %s and draw %s', async (network, asset, path, shown) => {
+    backend();
+    await openHistory();
+    await choose('Network', network);
+    await choose('Asset', asset);
+    expect(askedPaths()).toEqual([path]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('summarises a 0.001 ETH entry as 0.001, while its row keeps two decimals', async () => {
+    backend();
+    await openHistory();
+    await choose('Network', 'Ethereum');
+    await choose('Asset', 'ETH');
+    expect(screen.getByText('0.00ETH')).toBeTruthy();
+    fireEvent.press(screen.getByText('0.00ETH'));
+    await settle();
+    expect(summaryShown()).toMatchObject({ amount: '0.001', network: 'Ethereum', asset: 'ETH' });
+  });
+
+  it('fetch the account picked, not only the first one', async () => {
+    backend();
+    await openHistory();
+    await choose('Network', 'BNBSmartChain');
+    await choose('Asset', 'USDT');
+    await choose('Account', '0x9..5432');
+    expect(historyRequests().at(-1)).toEqual(['/bnb/history-usdt', SECOND_BNB]);
+  });
+
+  it('with a network but no asset, "Refresh" empties the list and asks nothing', async () => {
+    backend();
+    await openHistory();
+    await pressRefresh();
+    expect(screen.getByText('-0.50ZRV')).toBeTruthy();
+
+    await choose('Network', 'Ethereum');
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    httpFake.requests.length = 0;
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await pressRefresh();
+    expect(askedPaths()).toEqual([]);
+    expect(screen.queryByText('-0.50ZRV')).toBeNull();
+  });
+
+  it('keep a token across the two chains and drop ZRV on the way to Ethereum', async () => {
+    backend();
+    await openHistory();
+    await choose('Network', 'Ethereum');
+    await choose('Asset', 'USDT');
+    await choose('Network', 'BNBSmartChain');
+    await choose('Account', '0xbnb1');
+    expect(historyRequests().at(-1)).toEqual(['/bnb/history-usdt', '0xbnb1']);
+
+    await choose('Network', 'Zorvane');
+    await choose('Asset', 'ZRV');
+    httpFake.requests.length = 0;
+    await choose('Network', 'Ethereum');
+    await choose('Account', '0xeth1');
+    // Ethereum's coin history drawn as ZRV would be a wrong figure under a wrong name.
+    expect(askedPaths()).toEqual([]);
+    expect(
+      screen.getByText('No transactions yet! New Transactions should appear here.'),
+    ).toBeTruthy();
+  });
+
+  it('show only the latest choice when an earlier answer arrives late', async () => {
+    let releaseZrv: () => void = () => {};
+    backend({
+      '/app/zrv/tx-history/zrv1': (request: HttpRequest) =>
+        new Promise((resolve) => {
+          releaseZrv = () => resolve(historyBy(request));
+        }),
+    });
+    await openHistory();
+    await pressRefresh();
+    await choose('Network', 'BNBSmartChain');
+    await choose('Asset', 'BNB');
+    expect(screen.getByText('33.33BNB')).toBeTruthy();
+    releaseZrv();
+    await settle();
+    expect(screen.getByText('33.33BNB')).toBeTruthy();
+    expect(screen.queryByText('-0.50ZRV')).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  it('a failed request toasts its text and empties the list', async () => {
+    const state = { down: false };
+    backend({
+      '/app/v1/eth/history-usdt': (request: HttpRequest) =>
+        state.down ? DOWN : historyBy(request),
+    });
+    await openHistory();
+    await choose('Network', 'Ethereum');
+    await choose('Asset', 'USDT');
+    expect(screen.getByText('11.11USDT')).toBeTruthy();
+
+    state.down = true;
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await choose('Account', '0xeth1');
+    expect(toastFake.shown).toEqual([
+      { message: 'TypeError: Network request failed', type: 'info' },
+    ]);
+    expect(screen.queryByText('11.11USDT')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  });
+
+  it('an answer without a list shows the empty state without a toast', async () => {
+    backend({ '/app/zrv/tx-history/zrv1': { success: false, error: 'unknown address' } });
+    await openHistory();
+    await pressRefresh();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(toastFake.shown).toEqual([]);
+  });
+
+  it('without a route account or a stored current one, "Refresh" asks nothing', async () => {
+    keyValueStoreFake.data.delete('current_account');
+    backend();
+    await openHistory();
+    await pressRefresh();
+    expect(askedPaths()).toEqual([]);
+    expect(toastFake.shown).toEqual([]);
+  });
+});
+
+describe('a locked wallet', () => {
+  it('never shows the history for a typed address', async () => {
+    lock();
+    keyValueStoreFake.data.set('installState', 'installed');
+    backend();
+    await openHistory('/transaction-history?network=Zorvane&address=zrv1');
+    expect(screen.getByText('unlock screen')).toBeTruthy();
+    expect(screen).toHavePathname('/open-wallet');
+    expect(screen.queryByText('Network')).toBeNull();
+    expect(askedPaths()).toEqual([]);
+  });
+});

@@ -1,0 +1,105 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { COLORS } from '../../../COLORS';
+import { RefreshableFlatList } from '../../../components/RefreshableFlatList';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { actuatedNormalize } from '../../../utils/scale';
+import { HistorySelect } from './HistorySelect';
+import { NETWORK_CHOICES, assetChoices, summaryParams, type HistoryEntry } from './historyRules';
+import { NoTxHistoy } from './NoTxHistoy';
+import { ROW_HEIGHT, TxHistoryItem } from './TxHistoryItem';
+import { useTransactionHistory } from './useTransactionHistory';
+
+const NETWORK_OPTIONS = NETWORK_CHOICES.map((network) => ({ value: network, label: network }));
+
+const keyOf = (entry: HistoryEntry, position: number) =>
+  entry.id === undefined ? `at-${position}` : String(entry.id);
+
+const layoutOf = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The past transfers of one account and asset, chosen with three selectors. */
+export function TransactioHistory() {
+  const history = useTransactionHistory();
+  const { list, accounts, chosenNetwork, chosenAddress, chosenAsset } = history;
+  const { push } = useAppNavigation();
+
+  const accountOptions = useMemo(
+    () => accounts.map((account) => ({ value: account.key, label: account.label })),
+    [accounts],
+  );
+  const assetOptions = useMemo(
+    () => assetChoices(chosenNetwork).map((asset) => ({ value: asset, label: asset })),
+    [chosenNetwork],
+  );
+  const chosenAccount = accounts.find((account) => account.address === chosenAddress)?.key;
+
+  const open = useCallback(
+    (entry: HistoryEntry) =>
+      push('transaction-summary', summaryParams(entry, list.network, list.asset)),
+    [push, list.network, list.asset],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: HistoryEntry }) => (
+      <TxHistoryItem entry={item} asset={list.asset} onPress={open} />
+    ),
+    [list.asset, open],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.selectors}>
+        <HistorySelect
+          placeholder="Network"
+          options={NETWORK_OPTIONS}
+          listWidth={actuatedNormalize(150)}
+          value={chosenNetwork}
+          onSelect={history.handleNetworkSelect}
+        />
+        <HistorySelect
+          placeholder="Account"
+          options={accountOptions}
+          value={chosenAccount}
+          onSelect={(key) => {
+            const account = accounts.find((candidate) => candidate.key === key);
+            if (account) void history.handleAccountSelect(account);
+          }}
+        />
+        <HistorySelect
+          placeholder="Asset"
+          options={assetOptions}
+          value={chosenAsset}
+          onSelect={history.handleAssetSelect}
+        />
+      </View>
+      {list.entries.length > 0 ? (
+        <RefreshableFlatList
+          data={list.entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          refreshing={history.refreshing}
+          onRefresh={history.refresh}
+        />
+      ) : (
+        <NoTxHistoy onRefresh={history.refresh} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  selectors: {
+    flexDirection: 'row',
+    gap: actuatedNormalize(8),
+    paddingHorizontal: actuatedNormalize(19),
+    paddingVertical: actuatedNormalize(12),
+  },
+});

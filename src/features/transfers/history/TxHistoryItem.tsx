@@ -1,0 +1,79 @@
+import { memo, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../../../COLORS';
+import {
+  BscIcon,
+  EthereumIcon,
+  TetherIcon,
+  ZorvaneIcon,
+  type IconProps,
+} from '../../../icons/networks';
+import { FONTS } from '../../../theme/fonts';
+import { actuatedNormalize } from '../../../utils/scale';
+import { entryLine, type HistoryEntry } from './historyRules';
+
+const ICONS: Record<string, ComponentType<IconProps>> = {
+  ZRV: ZorvaneIcon,
+  ETH: EthereumIcon,
+  BNB: BscIcon,
+  USDT: TetherIcon,
+  WZRV: ZorvaneIcon,
+};
+
+interface Props {
+  entry: HistoryEntry;
+  asset: string | undefined;
+  onPress: (entry: HistoryEntry) => void;
+}
+
+/** One past transfer: the asset, whether it went out or came in, its hash and its amount. */
+export const TxHistoryItem = memo(function TxHistoryItem({ entry, asset, onPress }: Props) {
+  const line = entryLine(entry, asset);
+  const Icon = asset ? ICONS[asset] : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${line.title} ${line.hash} ${line.amount}`}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{Icon ? <Icon size={actuatedNormalize(35)} /> : null}</View>
+      <View style={styles.middle}>
+        <Text style={styles.title}>{line.title}</Text>
+        <Text style={styles.hash} numberOfLines={1}>
+          {line.hash}
+        </Text>
+      </View>
+      <Text style={[styles.amount, { color: line.colour }]}>{line.amount}</Text>
+    </Pressable>
+  );
+});
+
+export const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: actuatedNormalize(64),
+    paddingHorizontal: actuatedNormalize(19),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.WHITE004,
+  },
+  pressed: { opacity: 0.7 },
+  icon: { width: actuatedNormalize(35), alignItems: 'center' },
+  middle: { flex: 1, marginLeft: actuatedNormalize(12) },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(14),
+    color: COLORS.BLACK_ACCENT,
+  },
+  hash: {
+    fontFamily: FONTS.regular,
+    fontSize: actuatedNormalize(12),
+    color: COLORS.WHITE003,
+    marginTop: 2,
+  },
+  amount: { fontFamily: FONTS.medium, fontSize: actuatedNormalize(14), marginLeft: 8 },
+});
+
+/** Every row has the same height, so the list can place rows without measuring them. */
+export const ROW_HEIGHT = styles.row.height;

@@ -1,0 +1,187 @@
+import { COLORS } from '../../../COLORS';
+import { toRouteParams } from '../../../navigation/paths';
+import {
+  assetAfterNetworkChange,
+  entryLine,
+  exactDecimal,
+  fetchHistory,
+  listedAsset,
+  routeQuery,
+  shortenAddress,
+  summaryParams,
+  truncateHash,
+  type HistoryEntry,
+} from './historyRules';
+
+describe('short forms', () => {
+  it.each([
+    [`0x${'a'.repeat(40)}`, '0xa..aaaa'],
+    ['0x1234567', '0x1..4567'],
+    ['0x12345', '0x12345'],
+    ['Zabcdef', 'Zabcdef'],
+    ['', ''],
+  ])('shortenAddress(%p) is %p', (address, shown) => expect(shortenAddress(address)).toBe(shown));
+
+  it.each([
+    [`0x${'0123456789abcdef'.repeat(4)}`, '0x012345...bcdef'],
+    ['a956a5160000000000000000000000000000000000000000000000000000ed289', 'a956a516...ed289'],
+    // Shortening these would not save a single character.
+    ['0123456789abcdef', '0123456789abcdef'],
+    ['abc', 'abc'],
+  ])('truncateHash(%p) is %p', (hash, shown) => expect(truncateHash(hash)).toBe(shown));
+});
+
+describe('a row', () => {
+  const withAmount = (amount: HistoryEntry['amount'], extra: HistoryEntry = {}): HistoryEntry => ({
+    id: 1,
+    tx_id: '0x1111111111111111111111111111111111111111111111111111111111111111',
+    amount,
+    ...extra,
+  });
+
+  it.each<[string, HistoryEntry['amount'], string, string, string]>([
+    ['ZRV', -0.5, 'Sent', '-0.50ZRV', COLORS.BLACK_ACCENT],
+    ['ZRV', 0.5, 'Received', '0.50ZRV', COLORS.ACCENT],
+    ['ZRV', 0, 'Received', '0.00ZRV', COLORS.ACCENT],
+    ['ZRV', '-12.345', 'Sent', '-12.35ZRV', COLORS.BLACK_ACCENT],
+    ['ETH', 0.001, 'Confirmed', '0.00ETH', COLORS.ACCENT],
+    ['USDT', -3, 'Confirmed', '-3.00USDT', COLORS.BLACK_ACCENT],
+    ['WZRV', '1000', 'Confirmed', '1000.00WZRV', COLORS.ACCENT],
+  ])('%s with amount %p reads %p and %p in its colour', (asset, amount, title, shown, colour) => {
+    expect(entryLine(withAmount(amount), asset)).toMatchObject({
+      title,
+      amount: shown,
+      colour,
+      hash: '0x111111...11111',
+    });
+  });
+
+  it('shows "Pending" for an entry without a hash', () => {
+    for (const tx_id of [undefined, '']) {
+      expect(entryLine(withAmount(1, { tx_id }), 'BNB')).toMatchObject({
+        hash: 'Pending',
+        pending: true,
+      });
+    }
+  });
+
+  it('shows an amount that is no number as it came, not as NaN', () => {
+    expect(entryLine(withAmount('n/a'), 'ETH').amount).toBe('n/aETH');
+    expect(entryLine(withAmount(undefined), 'ETH').amount).toBe('ETH');
+  });
+});
+
+describe('the summary of a tapped entry', () => {
+  it.each<[HistoryEntry['amount'], string]>([
+    [0.001, '0.001'],
+    [-0.5, '-0.5'],
+    [1e-7, '0.0000001'],
+    [-2.50000001, '-2.50000001'],
+    [123456789.12345678, '123456789.12345678'],
+    ['0.000000010', '0.000000010'],
+  ])('receives the amount %p as %p', (amount, passed) => {
+    expect(summaryParams({ amount, fee: 1e-8 }, 'Ethereum', 'ETH')).toMatchObject({
+      amount: passed,
+      fee: '0.00000001',
+    });
+  });
+
+  it('passes what the entry has, and leaves out what it lacks', () => {
+    const params = toRouteParams(
+      summaryParams(
+        { id: 9, tx_id: 'abc', amount: 2, block_height: null },
+        'BNBSmartChain',
+        'USDT',
+      ),
+    );
+    expect(params).toEqual({
+      tx_id: 'abc',
+      amount: '2',
+      network: 'BNBSmartChain',
+      asset: 'USDT',
+    });
+  });
+
+  it('is what exactDecimal makes of odd values', () => {
+    expect(exactDecimal(undefined)).toBeUndefined();
+    expect(exactDecimal(' 1.50 ')).toBe('1.50');
+    expect(exactDecimal(Number.NaN)).toBe('NaN');
+  });
+});
+
+describe('which history is asked for', () => {
+  const fakeApi = (answer: unknown) => {
+    const calls: string[] = [];
+    const op =
+      (name: string) =>
+      async (address: string, network: string): Promise<never> => {
+        calls.push(`${name}(${address}, ${network})`);
+        return answer as never;
+      };
+    return {
+      calls,
+      api: {
+        getTransactionHistory: op('getTransactionHistory'),
+        getUSDTTxHistory: op('getUSDTTxHistory'),
+        getWZRVTxHistory: op('getWZRVTxHistory'),
+      },
+    };
+  };
+
+  it.each([
+    ['USDT', 'BNBSmartChain', 'getUSDTTxHistory(a, BNBSmartChain)'],
+    ['WZRV', 'Ethereum', 'getWZRVTxHistory(a, Ethereum)'],
+    ['ETH', 'Ethereum', 'getTransactionHistory(a, Ethereum)'],
+    ['ZRV', 'Zorvane', 'getTransactionHistory(a, Zorvane)'],
+    [undefined, 'Zorvane', 'getTransactionHistory(a, Zorvane)'],
+  ])('asset %p on %s asks %s', async (asset, network, call) => {
+    const { api, calls } = fakeApi([{ id: 1 }]);
+    await expect(fetchHistory(api, { address: 'a', network, asset })).resolves.toEqual([{ id: 1 }]);
+    expect(calls).toEqual([call]);
+  });
+
+  it.each([undefined, null, { tx: [] }, 'oops'])(
+    'an answer of %p lists nothing',
+    async (answer) => {
+      const { api } = fakeApi(answer);
+      await expect(fetchHistory(api, { address: 'a', network: 'Zorvane' })).resolves.toEqual([]);
+    },
+  );
+
+  it.each([
+    [{}, 'zrv-current', { address: 'zrv-current', network: 'Zorvane', asset: undefined }],
+    [
+      { address: '0xr', network: 'Ethereum', asset: 'USDT' },
+      'zrv-current',
+      { address: '0xr', network: 'Ethereum', asset: 'USDT' },
+    ],
+    [
+      { network: 'BNBSmartChain' },
+      'zrv-current',
+      { address: 'zrv-current', network: 'BNBSmartChain', asset: undefined },
+    ],
+    [{}, undefined, null],
+  ])('the route %p with current account %p asks %p', (route, current, query) => {
+    expect(routeQuery(route, current)).toEqual(query);
+  });
+
+  it.each([
+    ['Zorvane', undefined, 'ZRV'],
+    ['Ethereum', undefined, 'ETH'],
+    ['BNBSmartChain', undefined, 'BNB'],
+    ['Ethereum', 'USDT', 'USDT'],
+    ['Solana', undefined, undefined],
+  ])('entries of %s asked for %p are drawn as %p', (network, asset, drawn) => {
+    expect(listedAsset({ address: 'a', network, asset })).toBe(drawn);
+  });
+
+  it.each([
+    ['BNBSmartChain', 'USDT', 'USDT'],
+    ['Ethereum', 'WZRV', 'WZRV'],
+    ['Ethereum', 'ZRV', undefined],
+    ['Zorvane', 'USDT', undefined],
+    ['Zorvane', undefined, undefined],
+  ])('choosing %s keeps the chosen asset %p as %p', (network, asset, kept) => {
+    expect(assetAfterNetworkChange(network, asset)).toBe(kept);
+  });
+});

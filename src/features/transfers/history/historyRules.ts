@@ -1,0 +1,206 @@
+// What the history screen asks for and how it draws the answer, as plain functions: which
+// request serves which selection, the selectors' choices, and the text and colour of each row.
+import Big from 'big.js';
+import { COLORS } from '../../../COLORS';
+import type { API } from '../../../network/rpc';
+import type { ParamInput, TransactionParamName } from '../../../navigation/params';
+import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
+
+/** An entry as the back-end may send it: any field can be missing (a pending one has no hash). */
+export interface HistoryEntry {
+  id?: string | number;
+  tx_id?: string;
+  timestamp?: number | string;
+  confirmations?: number | string;
+  amount?: number | string;
+  fee?: number | string;
+  to?: string;
+  from?: string;
+  block_height?: number | string | null;
+  coinbase?: boolean | string;
+}
+
+/** One history request: whose, on which network, for which asset (none: the network's coin). */
+export interface HistoryQuery {
+  address: string;
+  network: string;
+  asset?: string;
+}
+
+export const DEFAULT_NETWORK: NetworkId = 'Zorvane';
+
+export const NETWORK_CHOICES: readonly NetworkId[] = ['Zorvane', 'Ethereum', 'BNBSmartChain'];
+
+const ASSET_CHOICES: Record<NetworkId, readonly AssetCode[]> = {
+  Zorvane: ['ZRV'],
+  Ethereum: ['WZRV', 'ETH', 'USDT'],
+  BNBSmartChain: ['BNB', 'WZRV', 'USDT'],
+};
+
+const COINS: Record<NetworkId, AssetCode> = {
+  Zorvane: 'ZRV',
+  Ethereum: 'ETH',
+  BNBSmartChain: 'BNB',
+};
+
+const isNetwork = (network: string | undefined): network is NetworkId =>
+  network !== undefined && network in ASSET_CHOICES;
+
+/** The asset selector's entries for the chosen network, in the order they are offered. */
+export function assetChoices(network: string | undefined): readonly AssetCode[] {
+  return isNetwork(network) ? ASSET_CHOICES[network] : [];
+}
+
+/**
+ * The chosen asset after a network is chosen: it stays when the new network offers it too (USDT
+ * from Ethereum to BNB Smart Chain), and goes when it does not, so that ZRV never labels the
+ * entries of Ethereum's coin history.
+ */
+export function assetAfterNetworkChange(
+  network: string,
+  asset: string | undefined,
+): string | undefined {
+  return asset !== undefined && (assetChoices(network) as readonly string[]).includes(asset)
+    ? asset
+    : undefined;
+}
+
+/** An address of at most 7 characters as it is; a longer one as "0x1..abcd". */
+export function shortenAddress(address: string): string {
+  if (address.length <= 7) return address;
+  return `${address.slice(0, 3)}..${address.slice(-4)}`;
+}
+
+/** The first 8 and the last 5 characters of a hash; one too short to gain from it stays whole. */
+export function truncateHash(hash: string): string {
+  if (hash.length <= 16) return hash;
+  return `${hash.slice(0, 8)}...${hash.slice(-5)}`;
+}
+
+export interface AccountChoice {
+  key: string;
+  label: string;
+  address: string;
+}
+
+/** The account selector's entries: one per stored account of the network. */
+export function accountChoices(accounts: readonly AccountRecord[]): AccountChoice[] {
+  return accounts.map((account, position) => ({
+    // Keyed by the account's index; the position stands in where an import left it out.
+    key: String(account.index ?? position),
+    label: shortenAddress(account.address),
+    address: account.address,
+  }));
+}
+
+/**
+ * The request behind the "Refresh" button before any network is chosen: the route's account,
+ * else the stored current one, on the route's network or the default one. Null: nobody to ask for.
+ */
+export function routeQuery(
+  route: { address?: string; network?: string; asset?: string },
+  currentAddress: string | undefined,
+): HistoryQuery | null {
+  const address = route.address || currentAddress;
+  if (!address) return null;
+  return { address, network: route.network || DEFAULT_NETWORK, asset: route.asset || undefined };
+}
+
+/** The request behind the selectors; null until a network, an account and an asset are known. */
+export function chosenQuery(
+  address: string | undefined,
+  network: string | undefined,
+  asset: string | undefined,
+): HistoryQuery | null {
+  if (!address || !network || !asset) return null;
+  return { address, network, asset };
+}
+
+type HistoryApi = Pick<API, 'getTransactionHistory' | 'getUSDTTxHistory' | 'getWZRVTxHistory'>;
+
+/**
+ * Asks the back-end for one history. The tokens have requests of their own; anything else asks
+ * for the coin history of the network. A network the request does not serve, or an answer
+ * without a list, gives no entries. Transport failures are raised.
+ */
+export async function fetchHistory(api: HistoryApi, query: HistoryQuery): Promise<HistoryEntry[]> {
+  const { address, network, asset } = query;
+  const entries =
+    asset === 'USDT'
+      ? await api.getUSDTTxHistory(address, network)
+      : asset === 'WZRV'
+        ? await api.getWZRVTxHistory(address, network)
+        : await api.getTransactionHistory(address, network);
+  return Array.isArray(entries) ? (entries as HistoryEntry[]) : [];
+}
+
+/**
+ * The asset a list is drawn with: the chosen one, else the coin of the network the entries came
+ * from (a history asked for without an asset is that coin's history).
+ */
+export function listedAsset(query: HistoryQuery): string | undefined {
+  return query.asset ?? (isNetwork(query.network) ? COINS[query.network] : undefined);
+}
+
+const numeric = (value: number | string | undefined): number | undefined => {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+export interface EntryLine {
+  title: 'Sent' | 'Received' | 'Confirmed';
+  /** The shortened hash, or "Pending" for an entry that has none yet. */
+  hash: string;
+  pending: boolean;
+  /** Two decimals, directly followed by the asset code. */
+  amount: string;
+  colour: string;
+}
+
+/** How one row reads: ZRV entries by their sign, the others as confirmed. */
+export function entryLine(entry: HistoryEntry, asset: string | undefined): EntryLine {
+  const amount = numeric(entry.amount);
+  const negative = amount !== undefined && amount < 0;
+  const title = asset === 'ZRV' ? (negative ? 'Sent' : 'Received') : 'Confirmed';
+  const pending = !entry.tx_id;
+  return {
+    title,
+    hash: entry.tx_id ? truncateHash(String(entry.tx_id)) : 'Pending',
+    pending,
+    amount: `${amount === undefined ? String(entry.amount ?? '') : amount.toFixed(2)}${asset ?? ''}`,
+    colour: negative ? COLORS.BLACK_ACCENT : COLORS.ACCENT,
+  };
+}
+
+/**
+ * A number as plain decimal text with every digit it has: 0.001 stays "0.001" and 1e-7 reads
+ * "0.0000001", so the summary shows the amount that moved, not a rounded or exponent form.
+ */
+export function exactDecimal(value: number | string | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value.trim();
+  if (!Number.isFinite(value)) return String(value);
+  return new Big(value).toFixed();
+}
+
+/** The transaction parameters a tapped entry opens the summary with. */
+export function summaryParams(
+  entry: HistoryEntry,
+  network: string,
+  asset: string | undefined,
+): Partial<Record<TransactionParamName, ParamInput>> {
+  return {
+    tx_id: entry.tx_id,
+    timestamp: entry.timestamp,
+    confirmations: entry.confirmations,
+    fee: exactDecimal(entry.fee),
+    to: entry.to,
+    from: entry.from,
+    block_height: entry.block_height ?? undefined,
+    coinbase: entry.coinbase,
+    amount: exactDecimal(entry.amount),
+    network,
+    asset,
+  };
+}

@@ -1,0 +1,400 @@
+import { httpFake } from '../../platform/fakes/http';
+import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { notificationsFake } from '../../platform/fakes/notifications';
+import { API } from '../../network/rpc';
+import type { AssetCode, NetworkId } from '../../types';
+import { getAccounts } from '../../utils/persistence';
+import {
+  BALANCE_PATHS,
+  DOWN,
+  HTML,
+  WALLET,
+  answerBy,
+  askedPaths,
+  storeLists,
+  type Answer,
+} from '../../../jest/support/backend';
+import { BALANCES_LATER, TRANSFER_FAILED, runTransfer, type TransferRequest } from './transferFlow';
+
+const TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+const HASH = '0xfeed';
+
+const SEND_PATHS: Record<string, string> = {
+  ZRV: '/app/send-zrv',
+  BNB: '/bnb/send',
+  ETH: '/app/v1/eth/send',
+  'USDT/Ethereum': '/app/v1/eth/send-usdt',
+  'USDT/BNBSmartChain': '/bnb/send-usdt',
+  'WZRV/Ethereum': '/app/v1/eth/send-wzrv',
+  'WZRV/BNBSmartChain': '/bnb/send-wzrv',
+};
+
+const sendPath = (asset: AssetCode, network: NetworkId) =>
+  SEND_PATHS[asset] ?? SEND_PATHS[`${asset}/${network}`];
+
+const ACCOUNT = { Zorvane: 'zrv1', Ethereum: '0xeth1', BNBSmartChain: '0xbnb1' } as const;
+
+function request(asset: AssetCode, network: NetworkId, extra: Partial<TransferRequest> = {}) {
+  return {
+    asset,
+    network,
+    address: ACCOUNT[network],
+    recipient: `${TO}\n`,
+    amount: 1.1,
+    fee: 0.0001,
+    bnbPrice: 600,
+    ...extra,
+  } satisfies TransferRequest;
+}
+
+// Accepted replies, shaped as each operation answers.
+const ACCEPTED: Record<string, unknown> = {
+  ZRV: { success: true, txHash: HASH, balance: 8.8999, balanceUSD: 0.44, fee: 0.0001 },
+  BNB: {
+    success: true,
+    transactionHash: HASH,
+    balance: 0.9,
+    feePercentage: '0.01%',
+    amountUSD: 660,
+    fee: 0.000105,
+  },
+  ETH: { success: true, transactionHash: HASH, amountUSD: 3300, fee: 0.00042 },
+  USDT: { success: true, txHash: HASH, amountUSD: 1.1, fee: 0.00042 },
+  WZRV: { success: true, txHash: HASH, amountUSD: 0.07, fee: 0.00042 },
+};
+
+// Every balance the all-balances refresh asks for, distinct from the ones after the send.
+const SYNC: Record<string, Answer> = {
+  [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+  [BALANCE_PATHS.ZRV]: { balance: { balance: 8.8999, usd: 0.44 } },
+  [BALANCE_PATHS.BNB]: { balance: { balance: 0.9, usd: 540 } },
+  [BALANCE_PATHS.USDT_ETH]: { balance: { usd: 18.9 } },
+  [BALANCE_PATHS.USDT_BNB]: { balance: { usd: 3.9 } },
+  [BALANCE_PATHS.WZRV_BNB]: { balance: { balance: 98.9, usd: 6.7 } },
+  [BALANCE_PATHS.WZRV_ETH]: { balance: { balance: 48.9, usd: 3.3 } },
+};
+
+// The balance reads right after a send (the refresh itself is stubbed in those tests).
+const AFTER_SEND: Record<string, Answer> = {
+  [BALANCE_PATHS.ETH]: { balance: { balance: 0.4, usd: 1200 } },
+  [BALANCE_PATHS.USDT_BNB]: { balance: { usd: 3.9 } },
+  [BALANCE_PATHS.WZRV_ETH]: { balance: { balance: 48.5, usd: 3.2 } },
+};
+
+const first = async (network: NetworkId) => (await getAccounts(network))?.accounts[0];
+const noSync = { syncAllBalances: async () => {}, notify: async () => {} };
+
+beforeEach(() => storeLists(WALLET));
+
+describe('the body each asset sends', () => {
+  it.each<[AssetCode, NetworkId, Partial<TransferRequest>, string]>([
+    [
+      'ZRV',
+      'Zorvane',
+      {},
+      `{"from":"zrv1","to":"${TO}","privateKey":"zkey","amount":110010000,"fee":10000}`,
+    ],
+    [
+      'ZRV',
+      'Zorvane',
+      { amount: 0.00000001, fee: 0 },
+      `{"from":"zrv1","to":"${TO}","privateKey":"zkey","amount":1,"fee":0}`,
+    ],
+    ['BNB', 'BNBSmartChain', {}, `{"privateKey":"bkey","amount":1.1,"to":"${TO}"}`],
+    ['ETH', 'Ethereum', { amount: 0.25 }, `{"privateKey":"ekey","amount":0.25,"to":"${TO}"}`],
+    ['USDT', 'Ethereum', {}, `{"privateKey":"ekey","amount":1.1,"to":"${TO}"}`],
+    ['USDT', 'BNBSmartChain', {}, `{"privateKey":"bkey","amount":1.1,"to":"${TO}"}`],
+    ['WZRV', 'Ethereum', {}, `{"privateKey":"ekey","amount":1.1,"to":"${TO}"}`],
+    ['WZRV', 'BNBSmartChain', {}, `{"privateKey":"bkey","amount":1.1,"to":"${TO}"}`],
+  ])('%s on %s %j posts %s', async (asset, network, extra, body) => {
+    answerBy({});
+    await runTransfer(new API(), request(asset, network, extra), noSync);
+    const [sent] = httpFake.requests;
+    expect(sent.method).toBe('POST');
+    expect(new URL(sent.url).pathname).toBe(sendPath(asset, network));
+    expect(sent.body).toBe(body);
+  });
+
+  it.each<[string, AssetCode, NetworkId, Partial<TransferRequest>, string]>([
+    ['a fraction of a satoshi', 'ZRV', 'Zorvane', { amount: 0.000000001 }, TRANSFER_FAILED],
+    ['a fee below a satoshi', 'ZRV', 'Zorvane', { fee: 0.000000001 }, TRANSFER_FAILED],
+    [
+      'an account whose key is not stored',
+      'ETH',
+      'Ethereum',
+      { address: '0xother' },
+      'Failed: Error: No key stored for 0xother',
+    ],
+  ])('sends nothing for %s', async (_, asset, network, extra, message) => {
+    answerBy({});
+    const outcome = await runTransfer(new API(), request(asset, network, extra), noSync);
+    expect(outcome).toMatchObject({ status: 'failed', cause: 'error', message });
+    expect(httpFake.requests).toHaveLength(0);
+  });
+});
+
+describe('an accepted transfer', () => {
+  const notified: [string, unknown][] = [];
+  const notificationsTrigger = async (asset: string, transfer: unknown) => {
+    notified.push([asset, transfer]);
+  };
+  beforeEach(() => {
+    notified.length = 0;
+  });
+
+  const SENT = 'Successfully sent 1.1';
+  const TAIL = 'Transaction may take up to 10 minutes to be confirmed.';
+
+  it.each<[AssetCode, NetworkId, string[], string, Record<string, unknown>, number | string]>([
+    ['ZRV', 'Zorvane', [], '', { balance: { balance: 8.8999, usd: 0.44 } }, 0.0001],
+    [
+      'BNB',
+      'BNBSmartChain',
+      [],
+      ' A fee of 0.01% is applied on all transfers.',
+      { balance: { balance: 0.9, usd: 540 }, assets: WALLET.BNBSmartChain[0].assets },
+      0.000105,
+    ],
+    [
+      'ETH',
+      'Ethereum',
+      [BALANCE_PATHS.ETH],
+      '',
+      { balance: { balance: 0.4, usd: 1200 }, assets: WALLET.Ethereum[0].assets },
+      0.00042,
+    ],
+    [
+      'USDT',
+      'BNBSmartChain',
+      [BALANCE_PATHS.USDT_BNB],
+      '',
+      {
+        balance: WALLET.BNBSmartChain[0].balance,
+        assets: { usdt: 3.9, wzrv: { balance: 100, usd: 6.8 } },
+      },
+      0.00042,
+    ],
+    [
+      'WZRV',
+      'Ethereum',
+      [BALANCE_PATHS.WZRV_ETH],
+      '',
+      {
+        balance: WALLET.Ethereum[0].balance,
+        assets: { usdt: 20, wzrv: { balance: 48.5, usd: 3.2 } },
+      },
+      0.00042,
+    ],
+  ])(
+    '%s on %s: reads %j, writes the account, refreshes all balances, notifies',
+    async (asset, network, reads, feeSentence, written, summaryFee) => {
+      const path = sendPath(asset, network);
+      answerBy({ [path]: ACCEPTED[asset], ...AFTER_SEND });
+      let writtenBeforeSync: unknown;
+      const outcome = await runTransfer(new API(), request(asset, network), {
+        syncAllBalances: async () => {
+          writtenBeforeSync = await first(network);
+        },
+        notify: (code, transfer) => notificationsTrigger(code, transfer),
+      });
+
+      expect(outcome.status).toBe('success');
+      expect(outcome.message).toBe(
+        `${SENT} ${asset} to ${TO}\n. TxHash: ${HASH}. ${TAIL}${feeSentence}`,
+      );
+      expect(outcome.toast).toBeUndefined();
+      expect(askedPaths()).toEqual([path, ...reads]);
+      expect(writtenBeforeSync).toMatchObject({
+        address: ACCOUNT[network],
+        index: 0,
+        active: true,
+        imported: true,
+        ...written,
+      });
+      if (asset === 'ZRV') expect(writtenBeforeSync).not.toHaveProperty('assets');
+
+      expect(notified).toEqual([
+        [
+          asset,
+          {
+            to: `${TO}\n`,
+            tx_id: HASH,
+            amount: 1.1,
+            fee: (ACCEPTED[asset] as { fee: number }).fee,
+            asset,
+            network,
+            unconfirmed: true,
+            coinbase: false,
+          },
+        ],
+      ]);
+      expect(outcome.status === 'success' && outcome.summary).toEqual({
+        tx_id: HASH,
+        to: `${TO}\n`,
+        amount: asset === 'ZRV' ? 1.1001 : 1.1,
+        asset,
+        network,
+        unconfirmed: true,
+        fee: summaryFee,
+        coinbase: false,
+      });
+    },
+  );
+
+  it('waits for the full refresh, then raises the notification with the platform', async () => {
+    answerBy({ [sendPath('ETH', 'Ethereum')]: ACCEPTED.ETH, ...SYNC });
+    const outcome = await runTransfer(new API(), request('ETH', 'Ethereum'));
+    expect(outcome.status).toBe('success');
+    // The send, the ETH balance read, and the seven updates of one refresh.
+    expect(askedPaths()).toEqual([
+      '/app/v1/eth/send',
+      BALANCE_PATHS.ETH,
+      BALANCE_PATHS.ETH,
+      BALANCE_PATHS.ZRV,
+      BALANCE_PATHS.BNB,
+      BALANCE_PATHS.USDT_ETH,
+      BALANCE_PATHS.USDT_BNB,
+      BALANCE_PATHS.WZRV_BNB,
+      BALANCE_PATHS.WZRV_ETH,
+    ]);
+    expect((await first('Ethereum'))?.balance).toEqual({ balance: 0.5, usd: 1500 });
+    await Promise.resolve();
+    expect(notificationsFake.scheduled).toHaveLength(1);
+    expect(notificationsFake.scheduled[0]).toMatchObject({
+      title: 'ETH completed successfully',
+      data: { tx_id: HASH, asset: 'ETH', network: 'Ethereum' },
+    });
+  });
+});
+
+describe('after acceptance, a failing follow-up still reports the transfer sent', () => {
+  it.each<[string, AssetCode, NetworkId, Record<string, Answer>, () => void]>([
+    ['the balance read fails', 'ETH', 'Ethereum', { [BALANCE_PATHS.ETH]: DOWN }, () => {}],
+    [
+      'the balance read is no JSON',
+      'USDT',
+      'Ethereum',
+      { [BALANCE_PATHS.USDT_ETH]: HTML },
+      () => {},
+    ],
+    [
+      'the balance answer has no figures',
+      'WZRV',
+      'BNBSmartChain',
+      { [BALANCE_PATHS.WZRV_BNB]: {} },
+      () => {},
+    ],
+    ['the storage write fails', 'ZRV', 'Zorvane', {}, () => keyValueStoreFake.failNext('setItem')],
+    [
+      'the stored list cannot be read',
+      'BNB',
+      'BNBSmartChain',
+      {},
+      () => keyValueStoreFake.failNext('getItem'),
+    ],
+  ])('%s (%s)', async (_, asset, network, answers, arm) => {
+    answerBy({
+      // Whatever breaks, breaks once the back-end has taken the transfer.
+      [sendPath(asset, network)]: () => {
+        arm();
+        return ACCEPTED[asset];
+      },
+      ...answers,
+    });
+    const synced = jest.fn(async () => {});
+    const notify = jest.fn(async () => {});
+    const outcome = await runTransfer(new API(), request(asset, network), {
+      syncAllBalances: synced,
+      notify,
+    });
+    expect(outcome).toMatchObject({
+      status: 'success',
+      message: expect.stringMatching(/^Successfully sent 1.1 /),
+      toast: { message: BALANCES_LATER, type: 'info' },
+    });
+    expect(synced).toHaveBeenCalledTimes(1);
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it('a notification that cannot be scheduled changes nothing', async () => {
+    answerBy({ [sendPath('BNB', 'BNBSmartChain')]: ACCEPTED.BNB });
+    const outcome = await runTransfer(new API(), request('BNB', 'BNBSmartChain'), {
+      syncAllBalances: async () => {},
+      notify: async () => {
+        throw new Error('no permission');
+      },
+    });
+    expect(outcome.status).toBe('success');
+  });
+});
+
+describe('a refused transfer', () => {
+  const refusal = { success: false, error: 'insufficient funds' };
+  it.each<[AssetCode, NetworkId, unknown, string, string | undefined]>([
+    [
+      'ZRV',
+      'Zorvane',
+      { success: false, rpc_result: { error: 'bad' } },
+      TRANSFER_FAILED,
+      undefined,
+    ],
+    ['BNB', 'BNBSmartChain', refusal, 'Failed: insufficient funds', undefined],
+    ['ETH', 'Ethereum', refusal, 'Failed: insufficient funds', 'insufficient funds'],
+    ['USDT', 'BNBSmartChain', refusal, 'Failed: insufficient funds', 'insufficient funds'],
+    ['WZRV', 'Ethereum', refusal, 'Failed: insufficient funds', 'insufficient funds'],
+    // A refusal that names no reason still says what happened.
+    [
+      'ETH',
+      'Ethereum',
+      { success: false },
+      'Failed: The transfer was refused',
+      'The transfer was refused',
+    ],
+    // Success must be exactly true; a body without it is no acceptance.
+    [
+      'USDT',
+      'Ethereum',
+      { txHash: HASH },
+      'Failed: The transfer was refused',
+      'The transfer was refused',
+    ],
+  ])('%s on %s answered %j: %p, toast %p', async (asset, network, reply, message, toast) => {
+    answerBy({ [sendPath(asset, network)]: reply });
+    const notify = jest.fn(async () => {});
+    const synced = jest.fn(async () => {});
+    const outcome = await runTransfer(new API(), request(asset, network), {
+      syncAllBalances: synced,
+      notify,
+    });
+    expect(outcome).toEqual({
+      status: 'failed',
+      cause: 'refused',
+      message,
+      ...(toast ? { toast: { message: toast, type: 'error' } } : {}),
+    });
+    expect(askedPaths()).toEqual([sendPath(asset, network)]);
+    expect(synced).not.toHaveBeenCalled();
+    expect(notify).not.toHaveBeenCalled();
+  });
+});
+
+describe('a transfer whose request fails', () => {
+  it.each<[AssetCode, NetworkId, Answer, string | null]>([
+    ['ZRV', 'Zorvane', DOWN, null],
+    ['ZRV', 'Zorvane', HTML, null],
+    ['BNB', 'BNBSmartChain', DOWN, 'Failed: Error: TypeError: Network request failed'],
+    ['ETH', 'Ethereum', DOWN, 'Failed: Error: TypeError: Network request failed'],
+    ['USDT', 'Ethereum', HTML, 'Failed: Error: SyntaxError: '],
+    ['WZRV', 'BNBSmartChain', HTML, 'Failed: Error: SyntaxError: '],
+  ])('%s on %s: %p', async (asset, network, answer, message) => {
+    answerBy({ [sendPath(asset, network)]: answer });
+    const outcome = await runTransfer(new API(), request(asset, network), noSync);
+    if (message === null) {
+      expect(outcome).toEqual({ status: 'failed', cause: 'error', message: TRANSFER_FAILED });
+      return;
+    }
+    expect(outcome).toMatchObject({ status: 'failed', cause: 'error' });
+    expect(outcome.message.startsWith(message)).toBe(true);
+    expect(outcome.toast).toEqual({ message: outcome.message, type: 'error' });
+  });
+});
