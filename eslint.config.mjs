@@ -61,7 +61,16 @@ const restricted = (...parts) => ({
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'expo-env.d.ts', 'e2e/artifacts/', 'e2e/.build/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'expo-env.d.ts',
+      'e2e/artifacts/',
+      'e2e/.build/',
+      '.stryker-tmp/',
+      'reports/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

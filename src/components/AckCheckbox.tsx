@@ -11,11 +11,20 @@ export interface AckCheckboxProps {
 
 /** A box with its text; each press hands the flipped state to the screen. */
 export function AckCheckbox({ text, checked, onChange }: AckCheckboxProps) {
+  // A checkbox ticks with the space bar; React Native Web does that only for buttons.
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    onChange(!checked);
+  };
+  const keyboard = { onKeyDown } as object;
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // aria-checked, not accessibilityState: the web build only renders the former.
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
+      {...keyboard}
       style={styles.row}
     >
       <View style={[styles.box, checked ? styles.boxChecked : null]}>

@@ -10,9 +10,7 @@ export function ModalCard({ visible, children }: { visible: boolean; children: R
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
-        <View style={styles.card} aria-modal>
-          {children}
-        </View>
+        <View style={styles.card}>{children}</View>
       </View>
     </Modal>
   );

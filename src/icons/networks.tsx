@@ -1,12 +1,14 @@
 import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
+// Coin and network pictures always stand beside the name they picture, so they are hidden from
+// screen readers rather than read out twice.
 export interface IconProps {
   size?: number;
 }
 
 export function ZorvaneIcon({ size = 32 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" accessibilityLabel="Zorvane">
+    <Svg width={size} height={size} viewBox="0 0 32 32" aria-hidden>
       <Circle cx={16} cy={16} r={16} fill="#824FF4" />
       <Path d="M10 10h12v2.6L14 20h8v2H10v-2.6L18 12h-8z" fill="#fff" />
     </Svg>
@@ -15,7 +17,7 @@ export function ZorvaneIcon({ size = 32 }: IconProps) {
 
 export function EthereumIcon({ size = 32 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" accessibilityLabel="Ethereum">
+    <Svg width={size} height={size} viewBox="0 0 32 32" aria-hidden>
       <Circle cx={16} cy={16} r={16} fill="#454A75" />
       <G fill="#fff">
         <Polygon points="16,5 16,13 22.5,16" opacity={0.6} />
@@ -31,7 +33,7 @@ export function EthereumIcon({ size = 32 }: IconProps) {
 
 export function BscIcon({ size = 32 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" accessibilityLabel="BNB Smart Chain">
+    <Svg width={size} height={size} viewBox="0 0 32 32" aria-hidden>
       <Circle cx={16} cy={16} r={16} fill="#F3BA2F" />
       <G fill="#fff">
         <Path d="M12.1 14.2L16 10.3l3.9 3.9 2.3-2.3L16 5.7l-6.2 6.2z" />
@@ -46,7 +48,7 @@ export function BscIcon({ size = 32 }: IconProps) {
 
 export function TetherIcon({ size = 32 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" accessibilityLabel="Tether">
+    <Svg width={size} height={size} viewBox="0 0 32 32" aria-hidden>
       <Circle cx={16} cy={16} r={16} fill="#50AF95" />
       <Path
         d="M17.9 17.1v0c-.1 0-.7.1-1.9.1-1 0-1.7 0-1.9-.1v0c-3.7-.2-6.4-.8-6.4-1.6s2.8-1.4 6.4-1.6v2.5c.2 0 .9.1 1.9.1 1.2 0 1.8-.1 1.9-.1v-2.5c3.7.2 6.4.8 6.4 1.6s-2.8 1.4-6.4 1.6zm0-3.4v-2.2h5.1V8.1H9v3.4h5.1v2.2c-4.2.2-7.3 1-7.3 2s3.1 1.8 7.3 2v7.2h3.8v-7.2c4.1-.2 7.2-1 7.2-2s-3.1-1.8-7.2-2z"

@@ -4,6 +4,8 @@
 import { BACKEND_URL, assertSecureUrl } from '../config';
 import { http as platformHttp } from '../platform/http';
 import type { Http } from '../platform/types';
+import type { AssetCode, NetworkId } from '../types';
+import { findAsset, nativeAsset, type AssetEntry } from '../utils/assetCatalog';
 import type {
   BNBSendResult,
   CoinBalanceAnswer,
@@ -39,9 +41,16 @@ function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function evmPath(network: string, ethereumPath: string, bnbPath: string): string {
-  return network === 'Ethereum' ? ethereumPath : bnbPath;
+type Operation = keyof AssetEntry['backend']['paths'];
+
+/** The path of one asset's operation; every caller names an asset of the catalog. */
+function pathOf(network: NetworkId, code: AssetCode, operation: Operation): string {
+  return (findAsset(network, code) as AssetEntry).backend.paths[operation];
 }
+
+/** Token operations: any network but "Ethereum" is BNB Smart Chain. */
+const evmNetwork = (network: string): NetworkId =>
+  network === 'Ethereum' ? 'Ethereum' : 'BNBSmartChain';
 
 // Exactly the three fields: callers hand in objects that carry more (balances, network).
 function evmTransferBody({ privateKey, amount, to }: EVMTransfer): EVMTransfer {
@@ -109,135 +118,94 @@ export class API {
   // Balances: coins by private key, tokens by address.
 
   getZRVBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('/app/zrv/balance', FAILED, { privateKey });
+    return this.post(pathOf('Zorvane', 'ZRV', 'balance'), FAILED, { privateKey });
   }
 
   getETHBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('/app/v1/eth/balance', FAILED, { privateKey });
+    return this.post(pathOf('Ethereum', 'ETH', 'balance'), FAILED, { privateKey });
   }
 
   getBNBBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('/bnb/balance', FAILED, { privateKey });
+    return this.post(pathOf('BNBSmartChain', 'BNB', 'balance'), FAILED, { privateKey });
   }
 
   /** Any network but "Ethereum" is asked on BNB Smart Chain. */
   getUSDTBalance(address: string, network: string): Promise<USDTBalanceAnswer> {
-    return this.post(evmPath(network, '/app/v1/eth/balance-usdt', '/bnb/balance-usdt'), FAILED, {
-      address,
-    });
+    return this.post(pathOf(evmNetwork(network), 'USDT', 'balance'), FAILED, { address });
   }
 
   /** USDT on BNB Smart Chain, as the background refresh asks for it. */
   getBUSDTBalance(address: string): Promise<USDTBalanceAnswer> {
-    return this.post('/bnb/balance-usdt', FAILED, { address });
+    return this.post(pathOf('BNBSmartChain', 'USDT', 'balance'), FAILED, { address });
   }
 
   /** Any network but "Ethereum" is asked on BNB Smart Chain. */
   getWZRVBalance(address: string, network: string): Promise<WZRVBalanceAnswer> {
-    return this.post(evmPath(network, '/app/v1/eth/balance-wzrv', '/bnb/balance-wzrv'), FAILED, {
-      address,
-    });
+    return this.post(pathOf(evmNetwork(network), 'WZRV', 'balance'), FAILED, { address });
   }
 
   // History: an unknown network asks nothing and answers undefined.
 
-  async getTransactionHistory(
+  getTransactionHistory(address: string, network: string): Promise<TransferEntry[] | undefined> {
+    const coin = nativeAsset(network);
+    if (!coin) return Promise.resolve(undefined);
+    // Zorvane's history is a GET with the address in the path.
+    if (coin.network === 'Zorvane') {
+      return this.history({
+        method: 'GET',
+        path: `${coin.backend.paths.history}${encodeURIComponent(address)}`,
+        prefix: NO_PREFIX,
+      });
+    }
+    return this.tokenHistory(coin, address);
+  }
+
+  getUSDTTxHistory(address: string, network: string): Promise<TransferEntry[] | undefined> {
+    return this.tokenHistory(findAsset(network, 'USDT'), address);
+  }
+
+  getWZRVTxHistory(address: string, network: string): Promise<TransferEntry[] | undefined> {
+    return this.tokenHistory(findAsset(network, 'WZRV'), address);
+  }
+
+  /** The POST form of a history request, with the address in the body. */
+  private async tokenHistory(
+    entry: AssetEntry | undefined,
     address: string,
-    network: string,
   ): Promise<TransferEntry[] | undefined> {
-    switch (network) {
-      case 'Zorvane':
-        return this.history({
-          method: 'GET',
-          path: `/app/zrv/tx-history/${encodeURIComponent(address)}`,
-          prefix: NO_PREFIX,
-        });
-      case 'Ethereum':
-        return this.history({
-          method: 'POST',
-          path: '/app/v1/eth/history',
-          prefix: NO_PREFIX,
-          json: true,
-          body: { address },
-        });
-      case 'BNBSmartChain':
-        return this.history({
-          method: 'POST',
-          path: '/bnb/history',
-          prefix: NO_PREFIX,
-          json: true,
-          body: { address },
-        });
-      default:
-        return undefined;
-    }
-  }
-
-  async getUSDTTxHistory(address: string, network: string): Promise<TransferEntry[] | undefined> {
-    switch (network) {
-      case 'BNBSmartChain':
-        return this.history({
-          method: 'POST',
-          path: '/bnb/history-usdt',
-          prefix: NO_PREFIX,
-          json: true,
-          body: { address },
-        });
-      case 'Ethereum':
-        return this.history({
-          method: 'POST',
-          path: '/app/v1/eth/history-usdt',
-          prefix: NO_PREFIX,
-          json: true,
-          body: { address },
-        });
-      default:
-        return undefined;
-    }
-  }
-
-  async getWZRVTxHistory(address: string, network: string): Promise<TransferEntry[] | undefined> {
-    switch (network) {
-      case 'BNBSmartChain':
-        return this.history({
-          method: 'POST',
-          path: '/bnb/history-wzrv',
-          prefix: NO_PREFIX,
-          json: true,
-          body: { address },
-        });
-      case 'Ethereum':
-        return this.history({
-          method: 'POST',
-          path: '/app/v1/eth/history-wzrv',
-          prefix: NO_PREFIX,
-          json: true,
-          body: { address },
-        });
-      default:
-        return undefined;
-    }
+    if (!entry) return undefined;
+    return this.history({
+      method: 'POST',
+      path: entry.backend.paths.history,
+      prefix: NO_PREFIX,
+      json: true,
+      body: { address },
+    });
   }
 
   // Transfers
 
   /** Sends the ZRV transfer as handed in. */
   sendRawTransaction(transfer: ZRVTransfer): Promise<ZRVSendResult> {
-    return this.post('/app/send-zrv', FAILED, transfer);
+    return this.post(pathOf('Zorvane', 'ZRV', 'transfer'), FAILED, transfer);
   }
 
   sendETH(transfer: EVMTransfer): Promise<ETHSendResult> {
-    return this.post('/app/v1/eth/send', NO_PREFIX, evmTransferBody(transfer));
+    return this.post(pathOf('Ethereum', 'ETH', 'transfer'), NO_PREFIX, evmTransferBody(transfer));
   }
 
   sendBNB(transfer: EVMTransfer): Promise<BNBSendResult> {
-    return this.post('/bnb/send', NO_PREFIX, evmTransferBody(transfer));
+    return this.post(
+      pathOf('BNBSmartChain', 'BNB', 'transfer'),
+      NO_PREFIX,
+      evmTransferBody(transfer),
+    );
   }
 
   /** Any network but "Ethereum" sends on BNB Smart Chain. */
   sendUSDT(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.post(
-      evmPath(network, '/app/v1/eth/send-usdt', '/bnb/send-usdt'),
+      pathOf(evmNetwork(network), 'USDT', 'transfer'),
       NO_PREFIX,
       evmTransferBody(transfer),
     );
@@ -246,7 +214,7 @@ export class API {
   /** Any network but "Ethereum" sends on BNB Smart Chain. */
   sendWZRV(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.post(
-      evmPath(network, '/app/v1/eth/send-wzrv', '/bnb/send-wzrv'),
+      pathOf(evmNetwork(network), 'WZRV', 'transfer'),
       NO_PREFIX,
       evmTransferBody(transfer),
     );

@@ -3,17 +3,17 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 import type { SecureStore } from './types';
 
-// Readable once the phone has been unlocked after a restart, so the background sync can use the
-// keys; never copied into a backup or onto another device, where the plain records might land
-// without them.
-const WRITE_OPTIONS: ExpoSecureStore.SecureStoreOptions = {
+// The background balance sync reads the private keys while the phone may be locked, so entries
+// must open after the first unlock since boot; "this device only" keeps them out of backups and
+// device transfers. iOS applies the option when an entry is written; Android ignores it.
+const OPTIONS: ExpoSecureStore.SecureStoreOptions = {
   keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 export const secureStore = {
-  get: (key) => ExpoSecureStore.getItemAsync(key),
-  set: (key, value) => ExpoSecureStore.setItemAsync(key, value, WRITE_OPTIONS),
-  remove: (key) => ExpoSecureStore.deleteItemAsync(key),
+  get: (key) => ExpoSecureStore.getItemAsync(key, OPTIONS),
+  set: (key, value) => ExpoSecureStore.setItemAsync(key, value, OPTIONS),
+  remove: (key) => ExpoSecureStore.deleteItemAsync(key, OPTIONS),
   // Entries the Keychain or Keystore can no longer open fail their reads; a removal needs no key,
   // so erasing the records' entries one by one already deletes them.
   discardUnreadable: async () => {},

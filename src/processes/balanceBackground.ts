@@ -5,7 +5,14 @@ import { syncWalletBalanceInMemory } from '../utils/balances';
 import { API } from '../network/rpc';
 import { backgroundTasks } from '../platform/backgroundTasks';
 import type { BackgroundTaskOptions } from '../platform/types';
-import type { AccountRecord, CoinBalance, NetworkId } from '../types';
+import type { AccountRecord, AssetCode, CoinBalance, NetworkId } from '../types';
+import {
+  ASSET_CATALOG,
+  findAsset,
+  type AssetEntry,
+  type BalanceOp,
+  type Holding,
+} from '../utils/assetCatalog';
 import { getAccounts } from '../utils/persistence';
 import { Networks } from '../utils/networks';
 import { eraseCount, withWalletLock } from '../utils/walletLock';
@@ -41,20 +48,30 @@ function usdtAmount(answer: { balance?: unknown }): number {
   return usd;
 }
 
-const withCoin = (account: AccountRecord, balance: CoinBalance): AccountRecord => ({
-  ...account,
-  balance,
-});
+// How each balance operation is asked: coins by private key, tokens by address.
+type Ask = (api: API, account: AccountRecord, network: NetworkId) => Promise<{ balance?: unknown }>;
+const ASK: Record<BalanceOp, Ask> = {
+  getZRVBalance: (api, account) => api.getZRVBalance(account.privateKey),
+  getETHBalance: (api, account) => api.getETHBalance(account.privateKey),
+  getBNBBalance: (api, account) => api.getBNBBalance(account.privateKey),
+  getUSDTBalance: (api, account, network) => api.getUSDTBalance(account.address, network),
+  getBUSDTBalance: (api, account) => api.getBUSDTBalance(account.address),
+  getWZRVBalance: (api, account, network) => api.getWZRVBalance(account.address, network),
+};
 
-const withUSDT = (account: AccountRecord, usdt: number): AccountRecord => ({
-  ...account,
-  assets: { ...account.assets, usdt },
-});
-
-const withWZRV = (account: AccountRecord, wzrv: CoinBalance): AccountRecord => ({
-  ...account,
-  assets: { ...account.assets, wzrv },
-});
+// The answer goes into the field the asset fills; the rest of the account is kept.
+type Write = (account: AccountRecord, answer: { balance?: unknown }) => AccountRecord;
+const WRITE: Record<Holding, Write> = {
+  coin: (account, answer) => ({ ...account, balance: coinBalance(answer) }),
+  usdt: (account, answer) => ({
+    ...account,
+    assets: { ...account.assets, usdt: usdtAmount(answer) },
+  }),
+  wzrv: (account, answer) => ({
+    ...account,
+    assets: { ...account.assets, wzrv: coinBalance(answer) },
+  }),
+};
 
 /** The wallet is being erased: what the sync holds belongs to a wallet that is going away. */
 class SyncAbandoned extends Error {}
@@ -78,43 +95,29 @@ function update(
   };
 }
 
-export const updateETHBalance = update(Networks.Ethereum, async (account, api) =>
-  withCoin(account, coinBalance(await api.getETHBalance(account.privateKey))),
-);
+const updateOf = (entry: AssetEntry) =>
+  update(entry.network, async (account, api) =>
+    WRITE[entry.holding](account, await ASK[entry.backend.balance](api, account, entry.network)),
+  );
 
-export const updateZRVBalance = update(Networks.Zorvane, async (account, api) =>
-  withCoin(account, coinBalance(await api.getZRVBalance(account.privateKey))),
+// In the order a full sync runs them.
+const UPDATE_OF = new Map(
+  [...ASSET_CATALOG]
+    .sort((one, other) => one.syncOrder - other.syncOrder)
+    .map((entry) => [entry, updateOf(entry)] as const),
 );
+const UPDATES = [...UPDATE_OF.values()];
 
-export const updateBNBBalance = update(Networks.BNBSmartChain, async (account, api) =>
-  withCoin(account, coinBalance(await api.getBNBBalance(account.privateKey))),
-);
+const updateFor = (network: NetworkId, code: AssetCode) =>
+  UPDATE_OF.get(findAsset(network, code) as AssetEntry) as ReturnType<typeof updateOf>;
 
-export const updateUSDTBalance = update(Networks.Ethereum, async (account, api) =>
-  withUSDT(account, usdtAmount(await api.getUSDTBalance(account.address, Networks.Ethereum))),
-);
-
-export const updateBUSDTBalance = update(Networks.BNBSmartChain, async (account, api) =>
-  withUSDT(account, usdtAmount(await api.getBUSDTBalance(account.address))),
-);
-
-export const updateWZRVBalance = update(Networks.BNBSmartChain, async (account, api) =>
-  withWZRV(account, coinBalance(await api.getWZRVBalance(account.address, Networks.BNBSmartChain))),
-);
-
-export const updateWZRVBalanceETH = update(Networks.Ethereum, async (account, api) =>
-  withWZRV(account, coinBalance(await api.getWZRVBalance(account.address, Networks.Ethereum))),
-);
-
-const UPDATES = [
-  updateETHBalance,
-  updateZRVBalance,
-  updateBNBBalance,
-  updateUSDTBalance,
-  updateBUSDTBalance,
-  updateWZRVBalance,
-  updateWZRVBalanceETH,
-];
+export const updateETHBalance = updateFor(Networks.Ethereum, 'ETH');
+export const updateZRVBalance = updateFor(Networks.Zorvane, 'ZRV');
+export const updateBNBBalance = updateFor(Networks.BNBSmartChain, 'BNB');
+export const updateUSDTBalance = updateFor(Networks.Ethereum, 'USDT');
+export const updateBUSDTBalance = updateFor(Networks.BNBSmartChain, 'USDT');
+export const updateWZRVBalance = updateFor(Networks.BNBSmartChain, 'WZRV');
+export const updateWZRVBalanceETH = updateFor(Networks.Ethereum, 'WZRV');
 
 // "Sync finished" listeners: screens that show balances read the lists again.
 const finishedListeners = new Set<() => void>();

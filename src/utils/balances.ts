@@ -9,6 +9,7 @@ import type {
   NetworkAccounts,
   NetworkId,
 } from '../types';
+import { ASSET_CATALOG, amountOf, usdOf } from './assetCatalog';
 import { getAccounts, saveAccounts } from './persistence';
 import { Networks } from './networks';
 
@@ -72,50 +73,30 @@ const amount = (value: unknown): number =>
 const sum = (list: NetworkAccounts | null, pick: (account: AccountRecord) => unknown): number =>
   (list?.accounts ?? []).reduce((total, account) => total + amount(pick(account)), 0);
 
-export const EMPTY_BALANCES: AssetBalancesUSD = {
-  zrv: 0,
-  zrvUSD: 0,
-  eth: 0,
-  ethUSD: 0,
-  usdtEthereum: 0,
-  wzrvEthereum: 0,
-  wzrvEthereumUSD: 0,
-  bnb: 0,
-  bnbUSD: 0,
-  usdtBNB: 0,
-  wzrvBNB: 0,
-  wzrvBNBUSD: 0,
-};
+export const EMPTY_BALANCES: AssetBalancesUSD = Object.fromEntries(
+  ASSET_CATALOG.flatMap((entry) => [
+    [entry.totals.amount, 0],
+    [entry.totals.usd, 0],
+  ]),
+) as unknown as AssetBalancesUSD;
 
 /** Sums every stored account, not only the first of each network. */
 export async function computeAgreggateBalancesUSD(): Promise<BalanceAggregation> {
-  const zorvane = await getAccounts(Networks.Zorvane);
-  const bnb = await getAccounts(Networks.BNBSmartChain);
-  const ethereum = await getAccounts(Networks.Ethereum);
+  const lists: Partial<Record<NetworkId, NetworkAccounts | null>> = {};
+  for (const network of [Networks.Zorvane, Networks.BNBSmartChain, Networks.Ethereum]) {
+    lists[network] = await getAccounts(network);
+  }
 
-  const balances: AssetBalancesUSD = {
-    zrv: sum(zorvane, (a) => a.balance?.balance),
-    zrvUSD: sum(zorvane, (a) => a.balance?.usd),
-    eth: sum(ethereum, (a) => a.balance?.balance),
-    ethUSD: sum(ethereum, (a) => a.balance?.usd),
-    usdtEthereum: sum(ethereum, (a) => a.assets?.usdt),
-    wzrvEthereum: sum(ethereum, (a) => a.assets?.wzrv?.balance),
-    wzrvEthereumUSD: sum(ethereum, (a) => a.assets?.wzrv?.usd),
-    bnb: sum(bnb, (a) => a.balance?.balance),
-    bnbUSD: sum(bnb, (a) => a.balance?.usd),
-    usdtBNB: sum(bnb, (a) => a.assets?.usdt),
-    wzrvBNB: sum(bnb, (a) => a.assets?.wzrv?.balance),
-    wzrvBNBUSD: sum(bnb, (a) => a.assets?.wzrv?.usd),
-  };
+  const balances: AssetBalancesUSD = { ...EMPTY_BALANCES };
   // Coin and token amounts are not dollars; USDT counts one to one.
-  const totalBalanceUSD =
-    balances.zrvUSD +
-    balances.ethUSD +
-    balances.usdtEthereum +
-    balances.bnbUSD +
-    balances.usdtBNB +
-    balances.wzrvBNBUSD +
-    balances.wzrvEthereumUSD;
+  let totalBalanceUSD = 0;
+  for (const entry of ASSET_CATALOG) {
+    const list = lists[entry.network] ?? null;
+    const dollars = sum(list, (account) => usdOf(entry, account));
+    balances[entry.totals.amount] = sum(list, (account) => amountOf(entry, account));
+    balances[entry.totals.usd] = dollars;
+    totalBalanceUSD += dollars;
+  }
   return { totalBalanceUSD, ...balances };
 }
 

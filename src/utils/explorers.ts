@@ -1,4 +1,5 @@
 import { BSCSCAN_URL, ETHERSCAN_URL, ZRV_EXPLORER_URL } from '../config';
+import { ASSET_CATALOG, nativeAsset } from './assetCatalog';
 
 /** Block explorer bases; a transaction id is appended without a separator. */
 export const EXPLORERS = {
@@ -9,25 +10,19 @@ export const EXPLORERS = {
   ZRV: `${ZRV_EXPLORER_URL}/`,
 } as const;
 
+/** The explorer base of a network's transfers; none for an unknown network. */
 export function formatBlockExplorerLink(network: string | undefined): string | undefined {
-  switch (network) {
-    case 'Ethereum':
-      return EXPLORERS.ETH;
-    case 'BNBSmartChain':
-      return EXPLORERS.BNB;
-    case 'Zorvane':
-      return EXPLORERS.ZRV;
-    default:
-      return undefined;
-  }
+  const coin = nativeAsset(network);
+  return coin ? EXPLORERS[coin.explorer] : undefined;
 }
 
-/** The coin in which the network charged the fee of a transfer of this asset. */
+/**
+ * The coin in which the network charged the fee of a transfer of this asset. A code that lives
+ * on one network only needs no network; a token's fee depends on the network it was sent on.
+ */
 export function formatFeeLabel(asset: string | undefined, network: string | undefined): string {
-  if (asset === 'ETH' || asset === 'ZRV' || asset === 'BNB') return asset;
-  if (asset === 'USDT' || asset === 'WZRV') {
-    if (network === 'Ethereum') return 'ETH';
-    if (network === 'BNBSmartChain') return 'BNB';
-  }
-  return '';
+  const entries = ASSET_CATALOG.filter((entry) => entry.code === asset);
+  const entry =
+    entries.length === 1 ? entries[0] : entries.find((candidate) => candidate.network === network);
+  return entry?.feeCoin ?? '';
 }

@@ -1,5 +1,6 @@
 // A person with funds opens the wallet and reads what they hold.
 import { expect, test } from '../../support/test';
+import { checkAccessibility } from '../../support/axe';
 import { balancesOnDevnet } from '../../support/devnet';
 import { dollarText, expectBalances } from '../../support/dashboard';
 import { tap, text } from '../../support/screen';
@@ -15,6 +16,7 @@ test('after unlocking, the dashboard shows the seven balances of a funded wallet
 
   await restartAndUnlock(page);
   await expectBalances(page, onDevnet);
+  await checkAccessibility(page, 'the dashboard');
 
   await test.step('the eye control masks the total and shows it again', async () => {
     await tap(page, 'Hide balance');

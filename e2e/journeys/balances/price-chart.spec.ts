@@ -1,5 +1,6 @@
 // A person opens an asset to see how its price moved this month, and points at a day.
 import { expect, test } from '../../support/test';
+import { checkAccessibility } from '../../support/axe';
 import { CARDS, card, seeDashboard } from '../../support/dashboard';
 import { clearFaults, injectFault } from '../../support/devnet';
 import { expectPath, onScreen, tap, text } from '../../support/screen';
@@ -41,6 +42,7 @@ test('the asset info screen charts 30 days of prices, and says so when the histo
   await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2);
   await onScreen(text(page, /^\$[\d,]+\.\d\d · [A-Z][a-z]{2} \d{1,2}$/));
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/chart-eth.png` });
+  await checkAccessibility(page, 'the asset info screen');
   await backToDashboard(page);
 
   await injectFault('/app/chart-historical', 'status500');

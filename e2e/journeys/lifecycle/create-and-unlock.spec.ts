@@ -1,5 +1,6 @@
 // A person creates a wallet, keeps its backup file, and comes back to it later.
 import { expect, test } from '../../support/test';
+import { checkAccessibility } from '../../support/axe';
 import { expectPath, see, seeToast, tap, typeInto } from '../../support/screen';
 import {
   findBackupFile,
@@ -64,6 +65,7 @@ test('create a wallet, back it up to a file, land home, and unlock it after a re
   await test.step('a reload asks for the password again; a wrong one is refused', async () => {
     await page.reload();
     await seeUnlockScreen(page);
+    await checkAccessibility(page, 'the unlock screen');
     await typeInto(page, TEXTS.unlockField, 'not my password');
     await tap(page, 'Unlock');
     await see(page, TEXTS.wrongPassword);

@@ -1,5 +1,6 @@
 // A person brings a wallet made on another device into the app by its seed phrase.
 import { expect, test } from '../../support/test';
+import { checkAccessibility } from '../../support/axe';
 import { seeHeading, tap, typeInto } from '../../support/screen';
 import { createZorvaneWalletOnDevnet } from '../../support/devnet';
 import {
@@ -31,9 +32,11 @@ test('importing a seed phrase keeps its Zorvane address and puts no secret in pl
   await typeInto(page, 'Seedphrase/Privatekey', elsewhere.mnemonic);
   await typeInto(page, 'Password', PASSWORD);
   await tap(page, TEXTS.importAck);
+  await checkAccessibility(page, 'the import screen');
   await tap(page, TEXTS.importButton);
 
   expect(await shownPhrase(page)).toBe(elsewhere.mnemonic);
+  await checkAccessibility(page, 'the backup screen');
   expect(await storedZorvaneAddress(page)).toBe(elsewhere.address);
 
   const backup = await saveBackupFile(page);

@@ -1,5 +1,6 @@
 // A person opens the app for the first time and finds the way to creating a wallet.
 import { test } from '../../support/test';
+import { checkAccessibility } from '../../support/axe';
 import { control, expectPath, offScreen, seeHeading, tap } from '../../support/screen';
 import { openApp, seeSlide, skipSlides, TEXTS } from '../../support/wallet';
 
@@ -9,6 +10,7 @@ test.describe('first start', () => {
   }) => {
     await openApp(page);
     await seeSlide(page, 0);
+    await checkAccessibility(page, 'the slides');
     await tap(page, 'Continue');
     await seeSlide(page, 1);
     await tap(page, 'Continue');
@@ -17,6 +19,7 @@ test.describe('first start', () => {
     await tap(page, 'Get Started');
     await seeHeading(page, TEXTS.createHeading);
     await expectPath(page, '/create-new-wallet');
+    await checkAccessibility(page, 'the create screen');
   });
 
   test('"Skip" on the first slide goes straight to the create screen', async ({ page }) => {

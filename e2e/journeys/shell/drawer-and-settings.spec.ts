@@ -1,5 +1,6 @@
 // An unlocked person looks around: the drawer, the information screens, the settings menu.
 import { test } from '../../support/test';
+import { checkAccessibility } from '../../support/axe';
 import { expectPath, see, seeHeading, tap } from '../../support/screen';
 import {
   createWalletThroughUI,
@@ -49,6 +50,7 @@ test('the drawer and the settings menu open every information screen, and Log Ou
     await tap(page, 'Open drawer');
     await see(page, 'Zorvane Account 0');
     await see(page, wallet.backup.zrv.address);
+    await checkAccessibility(page, 'the drawer');
     await tap(page, 'Home');
     await expectPath(page, '/home');
   });
@@ -60,6 +62,7 @@ test('the drawer and the settings menu open every information screen, and Log Ou
       await expectPath(page, screen.path);
       await seeHeading(page, screen.title);
       await see(page, screen.section);
+      await checkAccessibility(page, `the information screen "${screen.title}"`);
       await tap(page, 'Back');
       await expectPath(page, '/home');
     });
@@ -68,6 +71,7 @@ test('the drawer and the settings menu open every information screen, and Log Ou
   await openTab(page, 'Settings');
   await expectPath(page, '/settings');
   await see(page, 'Software Version 1.0.4-Beta');
+  await checkAccessibility(page, 'the settings menu');
 
   for (const screen of FROM_SETTINGS) {
     await test.step(`settings "${screen.row}" → "${screen.title}" → back`, async () => {

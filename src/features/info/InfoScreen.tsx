@@ -37,7 +37,12 @@ export function InfoScreen({ page, variant }: InfoScreenProps) {
   });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      // Only text inside: focusable, so a keyboard alone can scroll it on web.
+      focusable
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
       {blocks.map((block, n) => (
         <BlockView
           key={n}

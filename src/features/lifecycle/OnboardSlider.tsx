@@ -64,11 +64,21 @@ export function OnboardSlider() {
     if (page !== current && page >= 0 && page < slides.length) setCurrent(page);
   };
 
-  const next = () => {
-    const page = current + 1;
+  const turnTo = (page: number) => {
+    if (page < 0 || page >= slides.length) return;
     setCurrent(page);
     pager.current?.scrollTo({ x: page * pageWidth, animated: true });
   };
+  const next = () => turnTo(current + 1);
+
+  // On web the pager takes keyboard focus, and the arrow keys turn its pages.
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    turnTo(current + step);
+  };
+  const keyboard = { onKeyDown } as object;
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -81,6 +91,9 @@ export function OnboardSlider() {
         <ScrollView
           ref={pager}
           accessibilityLabel="Introduction"
+          accessibilityHint="Use the left and right arrow keys to turn the pages"
+          focusable
+          {...keyboard}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

@@ -1,8 +1,8 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
 import { useNavigation, useSegments } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tabs } from 'expo-router/tabs';
-import { DrawerActions } from 'expo-router/react-navigation';
+import { DrawerActions, HeaderTitle } from 'expo-router/react-navigation';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ColorValue } from 'react-native';
 import { COLORS } from '../../COLORS';
@@ -18,6 +18,11 @@ import {
   type OptionMenuProps,
 } from './menus';
 import { MENU_NAMES, TAB_ROUTES, isTabBarShown, type MenuName, type TabRoute } from './routeTable';
+
+// A screen without a title gets no heading at all: an empty heading is noise to a screen reader.
+// Titles set later by the screen itself still arrive here as children.
+const titleOrNothing = (props: ComponentProps<typeof HeaderTitle>) =>
+  props.children ? <HeaderTitle {...props} /> : null;
 
 const MENUS: Record<MenuName, (props: OptionMenuProps) => ReactNode> = {
   MoreMenu,
@@ -54,6 +59,7 @@ export function TabLayout() {
     const Control = right?.control === 'settings' ? SettingsIcon : MoreIcon;
     return {
       title: header.title,
+      headerTitle: titleOrNothing,
       headerShown: header.shown,
       ...(header.centred ? { headerTitleAlign: 'center' as const } : {}),
       ...(tab

@@ -168,7 +168,7 @@ describe('headers and tab bar', () => {
   ])('on %s: title %j, controls %j, tab bar shown %p', async (url, title, controls, bar) => {
     await open(url);
     const titles = screen.queryAllByRole('heading').map((node) => node.props.children);
-    expect(titles).toEqual(title === null ? [] : [title]);
+    expect(titles).toEqual(title === null || title === '' ? [] : [title]);
     expect(CONTROLS.filter((label) => screen.queryByLabelText(label))).toEqual(controls);
     expect(screen.queryByRole('button', { name: 'History' }) !== null).toBe(bar);
   });

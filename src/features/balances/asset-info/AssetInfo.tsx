@@ -8,6 +8,7 @@ import type { AssetParams } from '../../../navigation/params';
 import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
 import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
 import { FONTS } from '../../../theme/fonts';
+import { isAssetCode } from '../../../utils/assetCatalog';
 import { formatPercentageLabelsColor } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
 import { AccentStatusBar } from '../AccentStatusBar';
@@ -16,7 +17,6 @@ import {
   MARKET_CAP_LABELS,
   START_PRICES,
   VOLUME_LABELS,
-  isAssetCode,
   shownPrice,
   type AssetPriceLabels,
 } from './labels';

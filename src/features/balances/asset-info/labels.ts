@@ -2,6 +2,7 @@
 // the price services; daily volume and market cap are fixed labels, blanks included.
 import type { PriceLabels } from '../../../network/prices';
 import type { AssetCode } from '../../../types';
+import { entryOfCode } from '../../../utils/assetCatalog';
 import { formatDollar } from '../../../utils/format';
 
 export type AssetPriceLabels = PriceLabels & { usdt: string };
@@ -30,13 +31,7 @@ export const MARKET_CAP_LABELS: Record<AssetCode, string> = {
   USDT: '$114.28B',
 };
 
-const ASSET_CODES: readonly string[] = ['ZRV', 'ETH', 'BNB', 'USDT', 'WZRV'];
-
-export const isAssetCode = (value: unknown): value is AssetCode =>
-  typeof value === 'string' && ASSET_CODES.includes(value);
-
-/** wZRV is pegged to ZRV, so it shows the ZRV price. */
+/** The asset's market label; wZRV is pegged to ZRV, so it shows the ZRV price. */
 export function shownPrice(asset: AssetCode, prices: AssetPriceLabels): string {
-  if (asset === 'WZRV') return prices.zrv;
-  return prices[asset.toLowerCase() as keyof AssetPriceLabels];
+  return prices[entryOfCode(asset).market];
 }

@@ -17,7 +17,8 @@ export function AssetCard({ card, price, change, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${card.label} card: ${price}, ${change}`}
+      // No label of its own: it is named by the texts it shows, in their order, so voice control
+      // finds it by what is written on it.
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

@@ -19,7 +19,7 @@ export function AssetRow({ row, amount, dollars, change, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${row.name}: ${amount}, ${dollars}, ${change}`}
+      // No label of its own: named by the texts it shows, so voice control finds it by them.
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -39,8 +39,24 @@ async function openDashboard() {
   return view;
 }
 
-const row = (name: string) =>
-  within(screen.getByLabelText(new RegExp(`^${name.replace(/[()]/g, '\\$&')}:`)));
+// Cards and rows are named by the texts they show: a card is found by its label and the network
+// under it, a row by its name and an amount in its ticker.
+function buttonShowing(...texts: (string | RegExp)[]) {
+  const found = screen
+    .getAllByRole('button')
+    .filter((button) => texts.every((text) => within(button).queryAllByText(text).length > 0));
+  if (found.length !== 1) throw new Error(`${found.length} buttons show ${texts.join(' and ')}`);
+  return found[0]!;
+}
+const CAPTIONS: Record<string, string> = {
+  BNB: 'BSC Chain',
+  ETH: 'Ethereum',
+  ZRV: 'Zorvane',
+  Tether: 'USDT',
+};
+const card = (label: string) => buttonShowing(label, CAPTIONS[label]!);
+const rowButton = (name: string) => buttonShowing(name, /^[\d,.]+(ZRV|ETH|BNB|USDT|wZRV)$/);
+const row = (name: string) => within(rowButton(name));
 
 beforeEach(() => markUnlocked());
 
@@ -63,8 +79,9 @@ describe('the dashboard before any answer', () => {
       ['ZRV', '$0.05', 'N/A'],
       ['Tether', '$1.00', '0.00%'],
     ]) {
-      const card = within(screen.getByLabelText(`${label} card: ${price}, ${change}`));
-      expect(colorOf(card.getByText(change))).toBe(COLORS.WHITE);
+      const shown = within(card(label));
+      expect(shown.getByText(price)).toBeTruthy();
+      expect(colorOf(shown.getByText(change))).toBe(COLORS.WHITE);
     }
     for (const [name, change, colour] of [
       ['Zorvane', 'N/A', COLORS.WHITE003],
@@ -82,8 +99,8 @@ describe('the dashboard before any answer', () => {
 
   it('ignores presses while the first accounts are not loaded', async () => {
     await openDashboard();
-    fireEvent.press(screen.getByLabelText(/^ETH card/));
-    fireEvent.press(screen.getByLabelText(/^Zorvane:/));
+    fireEvent.press(card('ETH'));
+    fireEvent.press(rowButton('Zorvane'));
     await settle();
     expect(screen).toHavePathname('/home');
   });
@@ -172,7 +189,7 @@ describe('the dashboard with a stored wallet', () => {
     expect(row('Ethereum').getByText('2.0000ETH')).toBeTruthy();
     expect(screen.getByText('$7,235.70')).toBeTruthy();
     // The first accounts were read again: the card carries the new balance.
-    fireEvent.press(screen.getByLabelText(/^ETH card/));
+    fireEvent.press(card('ETH'));
     await settle();
     expect(screen).toHaveSearchParams(
       expect.objectContaining({ balance: '2', balanceUSD: '6000' }),
@@ -265,7 +282,7 @@ describe('navigation from the dashboard', () => {
       },
     ],
     [
-      'Zorvane:',
+      'Zorvane row',
       {
         network: 'Zorvane',
         address: 'zrv1',
@@ -275,30 +292,35 @@ describe('navigation from the dashboard', () => {
         percentageD: 'N/A',
       },
     ],
-    ['Ethereum:', { ...ETH, asset: 'ETH', balance: '1', balanceUSD: '3000', percentageD: 'N/A' }],
     [
-      'BNB Smart Chain:',
+      'Ethereum row',
+      { ...ETH, asset: 'ETH', balance: '1', balanceUSD: '3000', percentageD: 'N/A' },
+    ],
+    [
+      'BNB Smart Chain row',
       { ...BNB, asset: 'BNB', balance: '2', balanceUSD: '1200', percentageD: 'N/A' },
     ],
     [
-      'Tether\\(Ethereum\\):',
+      'Tether(Ethereum) row',
       { ...ETH, asset: 'USDT', balance: '20', balanceUSD: '20', percentageD: '0.00%' },
     ],
     [
-      'Tether\\(BNBChain\\):',
+      'Tether(BNBChain) row',
       { ...BNB, asset: 'USDT', balance: '5', balanceUSD: '5', percentageD: '0.00%' },
     ],
     [
-      'wZRV\\(BNBChain\\):',
+      'wZRV(BNBChain) row',
       { ...BNB, asset: 'WZRV', balance: '100', balanceUSD: '6.8', percentageD: 'N/A' },
     ],
     [
-      'wZRV\\(Ethereum\\):',
+      'wZRV(Ethereum) row',
       { ...ETH, asset: 'WZRV', balance: '50', balanceUSD: '3.4', percentageD: 'N/A' },
     ],
   ])('%s opens the asset info of its asset, without the key', async (label, params) => {
     await openDashboard();
-    fireEvent.press(screen.getByLabelText(new RegExp(`^${label}`)));
+    fireEvent.press(
+      label.endsWith(' card') ? card(label.slice(0, -5)) : rowButton(label.slice(0, -4)),
+    );
     await settle();
     expect(screen).toHavePathname('/asset-info');
     expect(screen).toHaveSearchParams(params);

@@ -50,7 +50,7 @@ export function Home() {
 
         <View style={styles.cards}>
           {CARDS.map((card) => {
-            const change = changes[card.target.change];
+            const change = changes[card.target.market];
             return (
               <AssetCard
                 key={card.label}
@@ -73,7 +73,7 @@ export function Home() {
             row={row}
             amount={amountLabel(row, balances)}
             dollars={dollarLabel(row, balances)}
-            change={changes[row.target.change]}
+            change={changes[row.target.market]}
             onPress={() => {
               const params = assetParams(row.target, accounts, changes);
               if (params) push('asset-info', params);

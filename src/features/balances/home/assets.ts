@@ -4,14 +4,17 @@ import type { ComponentType } from 'react';
 import { COLORS } from '../../../COLORS';
 import type { AssetParamsInput } from '../../../navigation/params';
 import type { ChangeLabels, PriceLabels } from '../../../network/prices';
+import { assetIcon } from '../../../icons/assetIcons';
+import type { IconProps } from '../../../icons/networks';
+import type { AssetBalancesUSD, AssetCode, NetworkId } from '../../../types';
 import {
-  BscIcon,
-  EthereumIcon,
-  TetherIcon,
-  ZorvaneIcon,
-  type IconProps,
-} from '../../../icons/networks';
-import type { AccountRecord, AssetBalancesUSD, AssetCode, NetworkId } from '../../../types';
+  ASSET_CATALOG,
+  amountOf,
+  findAsset,
+  nativeAsset,
+  usdOf,
+  type AssetEntry,
+} from '../../../utils/assetCatalog';
 import { formatDollar } from '../../../utils/format';
 import type { FirstAccounts } from '../../../utils/balances';
 
@@ -33,56 +36,25 @@ export const START_CHANGES: DashboardChangeLabels = {
   usdt: '0.00%',
 };
 
-/** One asset of one first account: where a card or row leads. */
-interface Target {
-  network: NetworkId;
-  asset: AssetCode;
-  account: keyof FirstAccounts;
-  balance: (account: AccountRecord) => number | undefined;
-  balanceUSD: (account: AccountRecord) => number | undefined;
-  change: keyof DashboardChangeLabels;
-}
-
-const coin = {
-  balance: (a: AccountRecord) => a.balance?.balance,
-  balanceUSD: (a: AccountRecord) => a.balance?.usd,
-};
-const usdt = {
-  balance: (a: AccountRecord) => a.assets?.usdt,
-  balanceUSD: (a: AccountRecord) => a.assets?.usdt,
-};
-const wzrv = {
-  balance: (a: AccountRecord) => a.assets?.wzrv?.balance,
-  balanceUSD: (a: AccountRecord) => a.assets?.wzrv?.usd,
-};
-
-const TARGETS = {
-  BNB: { network: 'BNBSmartChain', asset: 'BNB', account: 'BNB', change: 'bnb', ...coin },
-  ETH: { network: 'Ethereum', asset: 'ETH', account: 'ETH', change: 'eth', ...coin },
-  ZRV: { network: 'Zorvane', asset: 'ZRV', account: 'ZRV', change: 'zrv', ...coin },
-  USDT_ETH: { network: 'Ethereum', asset: 'USDT', account: 'ETH', change: 'usdt', ...usdt },
-  USDT_BNB: { network: 'BNBSmartChain', asset: 'USDT', account: 'BNB', change: 'usdt', ...usdt },
-  WZRV_BNB: { network: 'BNBSmartChain', asset: 'WZRV', account: 'BNB', change: 'zrv', ...wzrv },
-  WZRV_ETH: { network: 'Ethereum', asset: 'WZRV', account: 'ETH', change: 'zrv', ...wzrv },
-} as const satisfies Record<string, Target>;
-
 /** The asset parameters of a card or row, or null while its account is not loaded. */
 export function assetParams(
-  target: Target,
+  target: AssetEntry,
   accounts: FirstAccounts,
   changes: DashboardChangeLabels,
 ): AssetParamsInput | null {
-  const account = accounts[target.account];
+  const account = accounts[nativeAsset(target.network)?.code as keyof FirstAccounts];
   if (!account) return null;
   return {
     network: target.network,
-    asset: target.asset,
+    asset: target.code,
     address: account.address,
-    balance: target.balance(account),
-    balanceUSD: target.balanceUSD(account),
-    percentageD: changes[target.change],
+    balance: amountOf(target, account),
+    balanceUSD: usdOf(target, account),
+    percentageD: changes[target.market],
   };
 }
+
+const asset = (network: NetworkId, code: AssetCode) => findAsset(network, code) as AssetEntry;
 
 export interface CardEntry {
   label: string;
@@ -90,43 +62,23 @@ export interface CardEntry {
   price: (prices: PriceLabels) => string;
   caption: string;
   icon: ComponentType<IconProps>;
-  target: Target;
+  target: AssetEntry;
 }
 
+const card = (
+  label: string,
+  background: string,
+  caption: string,
+  target: AssetEntry,
+  price: (prices: PriceLabels) => string = (prices) => prices[target.market as keyof PriceLabels],
+): CardEntry => ({ label, background, price, caption, icon: assetIcon(target), target });
+
 export const CARDS: readonly CardEntry[] = [
-  {
-    label: 'BNB',
-    background: COLORS.ACCENT,
-    price: (p) => p.bnb,
-    caption: 'BSC Chain',
-    icon: BscIcon,
-    target: TARGETS.BNB,
-  },
-  {
-    label: 'ETH',
-    background: '#454A75',
-    price: (p) => p.eth,
-    caption: 'Ethereum',
-    icon: EthereumIcon,
-    target: TARGETS.ETH,
-  },
-  {
-    label: 'ZRV',
-    background: '#824FF4',
-    price: (p) => p.zrv,
-    caption: 'Zorvane',
-    icon: ZorvaneIcon,
-    target: TARGETS.ZRV,
-  },
+  card('BNB', COLORS.ACCENT, 'BSC Chain', asset('BNBSmartChain', 'BNB')),
+  card('ETH', '#454A75', 'Ethereum', asset('Ethereum', 'ETH')),
+  card('ZRV', '#824FF4', 'Zorvane', asset('Zorvane', 'ZRV')),
   // Tether is pegged to the dollar: its card shows the peg, not a quote.
-  {
-    label: 'Tether',
-    background: '#50AF95',
-    price: () => formatDollar(1),
-    caption: 'USDT',
-    icon: TetherIcon,
-    target: TARGETS.USDT_ETH,
-  },
+  card('Tether', '#50AF95', 'USDT', asset('Ethereum', 'USDT'), () => formatDollar(1)),
 ];
 
 export interface RowEntry {
@@ -138,81 +90,19 @@ export interface RowEntry {
   /** Rounded to cents before formatting. */
   roundUSD: boolean;
   icon: ComponentType<IconProps>;
-  target: Target;
+  target: AssetEntry;
 }
 
-export const ROWS: readonly RowEntry[] = [
-  {
-    name: 'Zorvane',
-    amount: 'zrv',
-    decimals: 4,
-    ticker: 'ZRV',
-    usd: 'zrvUSD',
-    roundUSD: false,
-    icon: ZorvaneIcon,
-    target: TARGETS.ZRV,
-  },
-  {
-    name: 'Ethereum',
-    amount: 'eth',
-    decimals: 4,
-    ticker: 'ETH',
-    usd: 'ethUSD',
-    roundUSD: false,
-    icon: EthereumIcon,
-    target: TARGETS.ETH,
-  },
-  {
-    name: 'BNB Smart Chain',
-    amount: 'bnb',
-    decimals: 4,
-    ticker: 'BNB',
-    usd: 'bnbUSD',
-    roundUSD: false,
-    icon: BscIcon,
-    target: TARGETS.BNB,
-  },
-  {
-    name: 'Tether(Ethereum)',
-    amount: 'usdtEthereum',
-    decimals: 2,
-    ticker: 'USDT',
-    usd: 'usdtEthereum',
-    roundUSD: false,
-    icon: TetherIcon,
-    target: TARGETS.USDT_ETH,
-  },
-  {
-    name: 'Tether(BNBChain)',
-    amount: 'usdtBNB',
-    decimals: 2,
-    ticker: 'USDT',
-    usd: 'usdtBNB',
-    roundUSD: true,
-    icon: TetherIcon,
-    target: TARGETS.USDT_BNB,
-  },
-  {
-    name: 'wZRV(BNBChain)',
-    amount: 'wzrvBNB',
-    decimals: 2,
-    ticker: 'wZRV',
-    usd: 'wzrvBNBUSD',
-    roundUSD: true,
-    icon: ZorvaneIcon,
-    target: TARGETS.WZRV_BNB,
-  },
-  {
-    name: 'wZRV(Ethereum)',
-    amount: 'wzrvEthereum',
-    decimals: 2,
-    ticker: 'wZRV',
-    usd: 'wzrvEthereumUSD',
-    roundUSD: true,
-    icon: ZorvaneIcon,
-    target: TARGETS.WZRV_ETH,
-  },
-];
+export const ROWS: readonly RowEntry[] = ASSET_CATALOG.map((entry) => ({
+  name: entry.name,
+  amount: entry.totals.amount,
+  decimals: entry.shown.decimals,
+  ticker: entry.ticker,
+  usd: entry.totals.usd,
+  roundUSD: entry.shown.roundUSD,
+  icon: assetIcon(entry),
+  target: entry,
+}));
 
 export const amountLabel = (row: RowEntry, balances: AssetBalancesUSD) =>
   `${balances[row.amount].toFixed(row.decimals)}${row.ticker}`;
