@@ -96,6 +96,14 @@ describe('broken stored figures hide only themselves', () => {
     expectShowable(aggregation);
   });
 
+  it('an Ethereum list whose text is no JSON hides only the Ethereum figures', async () => {
+    await storeLists({ Zorvane: WALLET.Zorvane, BNBSmartChain: WALLET.BNBSmartChain });
+    keyValueStoreFake.data.set('Ethereum', '{"accounts":[{"address":"0xeth1","balance":');
+    const aggregation = await computeAgreggateBalancesUSD();
+    expect(aggregation).toMatchObject({ ...zorvaneAndBNB, ethUSD: 0, usdtEthereum: 0 });
+    expect(aggregation.totalBalanceUSD).toBeCloseTo(OTHERS, 6);
+  });
+
   it('a broken figure carried over as stored does not block a good update', async () => {
     await storeLists(WALLET);
     const bad: AccountRecord = { ...eth, assets: { usdt: -20, wzrv: eth.assets?.wzrv } };

@@ -9,6 +9,7 @@ import type {
   NetworkAccounts,
   NetworkId,
 } from '../types';
+import { SecretsLostError } from '../platform/types';
 import { isBalanceFigure } from './amounts';
 import { ASSET_CATALOG, amountOf, usdOf, type AssetEntry } from './assetCatalog';
 import { getAccounts, saveAccounts } from './persistence';
@@ -98,6 +99,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The accounts of a stored list; a list of another shape is refused. */
 function accountsOf(list: unknown, network: NetworkId): AccountRecord[] {
   if (list === null || list === undefined) return [];
+  if (list === BROKEN_LIST) throw new TypeError(`The ${network} list cannot be read`);
   if (!isRecord(list)) throw new TypeError(`The ${network} list is not a record`);
   if (list.accounts === undefined) return [];
   if (!Array.isArray(list.accounts)) throw new TypeError(`The ${network} accounts are no list`);
@@ -116,13 +118,26 @@ export const EMPTY_BALANCES: AssetBalancesUSD = Object.fromEntries(
 
 const NETWORK_ORDER = [Networks.Zorvane, Networks.BNBSmartChain, Networks.Ethereum];
 
+/** A list whose stored text is broken, not the store, stands for a list of the wrong shape. */
+const BROKEN_LIST = Symbol('broken list');
+
+async function readList(network: NetworkId): Promise<unknown> {
+  try {
+    return await getAccounts(network);
+  } catch (error) {
+    // A failing store still ends the whole aggregation: every figure would be a guess.
+    if (error instanceof SyntaxError || error instanceof SecretsLostError) return BROKEN_LIST;
+    throw error;
+  }
+}
+
 /**
  * Sums every stored account, not only the first of each network. Each network is summed on its
  * own: a list of the wrong shape shows none of its own figures and leaves the others' alone.
  */
 export async function computeAgreggateBalancesUSD(): Promise<BalanceAggregation> {
   const lists = new Map<NetworkId, unknown>();
-  for (const network of NETWORK_ORDER) lists.set(network, await getAccounts(network));
+  for (const network of NETWORK_ORDER) lists.set(network, await readList(network));
 
   const balances: AssetBalancesUSD = { ...EMPTY_BALANCES };
   // Coin and token amounts are not dollars; USDT counts one to one.
