@@ -1,7 +1,7 @@
 // Someone pays into the wallet; the person opens the history, refreshes, and opens the transfer.
 import { expect, test } from '../../support/test';
 import { createZorvaneWalletOnDevnet, fund, sendZrvOnDevnet } from '../../support/devnet';
-import { see, tap } from '../../support/screen';
+import { expectPath, see, seeHeading, tap } from '../../support/screen';
 import { createWalletThroughUI, openTab } from '../../support/wallet';
 
 test('a ZRV transfer into the wallet is listed after "Refresh" and opens its summary', async ({
@@ -23,7 +23,13 @@ test('a ZRV transfer into the wallet is listed after "Refresh" and opens its sum
   await see(page, 'Received');
 
   await row.click();
-  await expect(page).toHaveURL(/\/transaction-summary\?/);
+  await expectPath(page, '/transaction-summary');
+  await seeHeading(page, 'Transaction summary');
+  // The list rounds to two decimals; the summary shows what moved.
+  await see(page, '1.23456789ZRV');
+  await see(page, payer.address);
+  await see(page, wallet.backup.zrv.address);
+  await see(page, txHash);
   const params = new URL(page.url()).searchParams;
   expect(Object.fromEntries(params)).toMatchObject({
     tx_id: txHash,

@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { RefreshControl, StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import TransactionHistoryScreen from '../../../app/(home)/(drawer)/(tabs)/transaction-history';
 import { COLORS } from '../../../COLORS';
@@ -309,6 +309,41 @@ describe('the selectors', () => {
     await settle();
     expect(screen.getByText('33.33BNB')).toBeTruthy();
     expect(screen.queryByText('-0.50ZRV')).toBeNull();
+  });
+});
+
+describe('a pull on the list', () => {
+  it('keeps the entries under the turning indicator until the new answer replaces them', async () => {
+    let answer: (body: unknown) => void = () => {};
+    let calls = 0;
+    backend({
+      '/bnb/history': (request: HttpRequest) => {
+        calls += 1;
+        if (calls === 1) return historyBy(request);
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      },
+    });
+    await openHistory();
+    await choose('Network', 'BNBSmartChain');
+    await choose('Asset', 'BNB');
+    const indicator = () => screen.UNSAFE_getByType(RefreshControl).props;
+    expect(indicator().refreshing).toBe(false);
+
+    act(() => {
+      void indicator().onRefresh();
+    });
+    await settle();
+    expect(screen.getByText('33.33BNB')).toBeTruthy();
+    expect(indicator().refreshing).toBe(true);
+
+    answer({ success: true, tx: [entry(9, 0.25), entry(10, 0.75)] });
+    await settle();
+    expect(screen.queryByText('33.33BNB')).toBeNull();
+    expect(screen.getByText('0.25BNB')).toBeTruthy();
+    expect(screen.getByText('0.75BNB')).toBeTruthy();
+    expect(indicator().refreshing).toBe(false);
   });
 });
 

@@ -44,9 +44,9 @@ export function TransactioHistory() {
   );
   const renderItem = useCallback(
     ({ item }: { item: HistoryEntry }) => (
-      <TxHistoryItem entry={item} asset={list.asset} onPress={open} />
+      <TxHistoryItem entry={item} network={list.network} asset={list.asset} onPress={open} />
     ),
-    [list.asset, open],
+    [list.network, list.asset, open],
   );
 
   return (
@@ -85,7 +85,7 @@ export function TransactioHistory() {
           maxToRenderPerBatch={12}
           windowSize={7}
           refreshing={history.refreshing}
-          onRefresh={history.refresh}
+          onRefresh={history.pullToRefresh}
         />
       ) : (
         <NoTxHistoy onRefresh={history.refresh} />

@@ -1,35 +1,29 @@
-import { memo, type ComponentType } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../../COLORS';
-import {
-  BscIcon,
-  EthereumIcon,
-  TetherIcon,
-  ZorvaneIcon,
-  type IconProps,
-} from '../../../icons/networks';
+import { assetIcon } from '../../../icons/assetIcons';
 import { FONTS } from '../../../theme/fonts';
+import { findAsset } from '../../../utils/assetCatalog';
 import { actuatedNormalize } from '../../../utils/scale';
 import { entryLine, type HistoryEntry } from './historyRules';
 
-const ICONS: Record<string, ComponentType<IconProps>> = {
-  ZRV: ZorvaneIcon,
-  ETH: EthereumIcon,
-  BNB: BscIcon,
-  USDT: TetherIcon,
-  WZRV: ZorvaneIcon,
-};
-
 interface Props {
   entry: HistoryEntry;
+  network: string;
   asset: string | undefined;
   onPress: (entry: HistoryEntry) => void;
 }
 
 /** One past transfer: the asset, whether it went out or came in, its hash and its amount. */
-export const TxHistoryItem = memo(function TxHistoryItem({ entry, asset, onPress }: Props) {
+export const TxHistoryItem = memo(function TxHistoryItem({
+  entry,
+  network,
+  asset,
+  onPress,
+}: Props) {
   const line = entryLine(entry, asset);
-  const Icon = asset ? ICONS[asset] : undefined;
+  const known = findAsset(network, asset);
+  const Icon = known ? assetIcon(known) : undefined;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,7 +1,10 @@
 import { COLORS } from '../../../COLORS';
 import { toRouteParams } from '../../../navigation/paths';
+import { assetsOf } from '../../../utils/assetCatalog';
 import {
+  NETWORK_CHOICES,
   assetAfterNetworkChange,
+  assetChoices,
   entryLine,
   exactDecimal,
   fetchHistory,
@@ -134,10 +137,33 @@ describe('which history is asked for', () => {
     ['ETH', 'Ethereum', 'getTransactionHistory(a, Ethereum)'],
     ['ZRV', 'Zorvane', 'getTransactionHistory(a, Zorvane)'],
     [undefined, 'Zorvane', 'getTransactionHistory(a, Zorvane)'],
+    [undefined, 'BNBSmartChain', 'getTransactionHistory(a, BNBSmartChain)'],
   ])('asset %p on %s asks %s', async (asset, network, call) => {
     const { api, calls } = fakeApi([{ id: 1 }]);
     await expect(fetchHistory(api, { address: 'a', network, asset })).resolves.toEqual([{ id: 1 }]);
     expect(calls).toEqual([call]);
+  });
+
+  it.each([
+    ['USDT', 'Zorvane'],
+    ['ZRV', 'Ethereum'],
+    ['DOGE', 'Ethereum'],
+    [undefined, 'Solana'],
+  ])('asset %p on %s, which it does not have, asks nothing', async (asset, network) => {
+    const { api, calls } = fakeApi([{ id: 1 }]);
+    await expect(fetchHistory(api, { address: 'a', network, asset })).resolves.toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it('offers on every network only assets it has', () => {
+    for (const network of NETWORK_CHOICES) {
+      const offered = [...assetChoices(network)].sort();
+      expect(offered).toEqual(
+        assetsOf(network)
+          .map((entry) => entry.code)
+          .sort(),
+      );
+    }
   });
 
   it.each([undefined, null, { tx: [] }, 'oops'])(

@@ -5,6 +5,7 @@ import { COLORS } from '../../../COLORS';
 import type { API } from '../../../network/rpc';
 import type { ParamInput, TransactionParamName } from '../../../navigation/params';
 import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
+import { findAsset, nativeAsset } from '../../../utils/assetCatalog';
 
 /** An entry as the back-end may send it: any field can be missing (a pending one has no hash). */
 export interface HistoryEntry {
@@ -31,16 +32,11 @@ export const DEFAULT_NETWORK: NetworkId = 'Zorvane';
 
 export const NETWORK_CHOICES: readonly NetworkId[] = ['Zorvane', 'Ethereum', 'BNBSmartChain'];
 
+// The selector's own order, not the catalog's: the tokens lead on Ethereum.
 const ASSET_CHOICES: Record<NetworkId, readonly AssetCode[]> = {
   Zorvane: ['ZRV'],
   Ethereum: ['WZRV', 'ETH', 'USDT'],
   BNBSmartChain: ['BNB', 'WZRV', 'USDT'],
-};
-
-const COINS: Record<NetworkId, AssetCode> = {
-  Zorvane: 'ZRV',
-  Ethereum: 'ETH',
-  BNBSmartChain: 'BNB',
 };
 
 const isNetwork = (network: string | undefined): network is NetworkId =>
@@ -119,18 +115,17 @@ export function chosenQuery(
 type HistoryApi = Pick<API, 'getTransactionHistory' | 'getUSDTTxHistory' | 'getWZRVTxHistory'>;
 
 /**
- * Asks the back-end for one history. The tokens have requests of their own; anything else asks
- * for the coin history of the network. A network the request does not serve, or an answer
- * without a list, gives no entries. Transport failures are raised.
+ * Asks the back-end for one history, by the catalog's history operation of the asset (without
+ * one, of the network's coin). An asset the network does not have ("USDT" on Zorvane, "ZRV" on
+ * Ethereum) asks nothing, and an answer without a list gives no entries. Transport failures
+ * are raised.
  */
 export async function fetchHistory(api: HistoryApi, query: HistoryQuery): Promise<HistoryEntry[]> {
-  const { address, network, asset } = query;
-  const entries =
-    asset === 'USDT'
-      ? await api.getUSDTTxHistory(address, network)
-      : asset === 'WZRV'
-        ? await api.getWZRVTxHistory(address, network)
-        : await api.getTransactionHistory(address, network);
+  const { address, network } = query;
+  const asset = listedAsset(query);
+  const entry = asset === undefined ? undefined : findAsset(network, asset);
+  if (!entry) return [];
+  const entries = await api[entry.backend.history](address, network);
   return Array.isArray(entries) ? (entries as HistoryEntry[]) : [];
 }
 
@@ -139,7 +134,7 @@ export async function fetchHistory(api: HistoryApi, query: HistoryQuery): Promis
  * from (a history asked for without an asset is that coin's history).
  */
 export function listedAsset(query: HistoryQuery): string | undefined {
-  return query.asset ?? (isNetwork(query.network) ? COINS[query.network] : undefined);
+  return query.asset ?? nativeAsset(query.network)?.code;
 }
 
 const numeric = (value: number | string | undefined): number | undefined => {

@@ -67,10 +67,15 @@ export function useTransactionHistory() {
     setList(EMPTY);
   }, []);
 
-  const load = useCallback(async (query: HistoryQuery | null) => {
+  // `keep`: a pull on the list leaves the entries on screen, under the turning indicator, until
+  // the answer replaces them; every other fetch starts from the empty state.
+  const load = useCallback(async (query: HistoryQuery | null, keep = false) => {
     const mine = ++generation.current;
-    setList(EMPTY);
-    if (!query) return;
+    if (!query || !keep) setList(EMPTY);
+    if (!query) {
+      setRefreshing(false);
+      return;
+    }
     try {
       const entries = await fetchHistory(new API(), query);
       if (mine !== generation.current) return;
@@ -87,28 +92,38 @@ export function useTransactionHistory() {
   const routeRef = useRef(route);
   routeRef.current = route;
 
-  const fetchAccountHistory = useCallback(async () => {
-    const mine = ++generation.current;
-    setList(EMPTY);
-    let current: string | undefined;
-    if (!routeRef.current.address) {
-      try {
-        current = (await getCurrentAccount())?.address;
-      } catch (error) {
-        if (mine === generation.current) displayToast(messageOf(error), 'info');
+  const fetchAccountHistory = useCallback(
+    async (keep = false) => {
+      const mine = ++generation.current;
+      if (!keep) setList(EMPTY);
+      let current: string | undefined;
+      if (!routeRef.current.address) {
+        try {
+          current = (await getCurrentAccount())?.address;
+        } catch (error) {
+          if (mine === generation.current) displayToast(messageOf(error), 'info');
+          return;
+        }
+        if (mine !== generation.current) return;
+      }
+      const query = routeQuery(routeRef.current, current);
+      if (!query) {
+        setList(EMPTY);
         return;
       }
-      if (mine !== generation.current) return;
-    }
-    const query = routeQuery(routeRef.current, current);
-    if (!query) return;
-    setRefreshing(true);
-    await load(query);
-  }, [load]);
+      setRefreshing(true);
+      await load(query, keep);
+    },
+    [load],
+  );
 
   const fetchAccountHistoryByNetwork = useCallback(
-    (address: string | undefined, network: string | undefined, asset: string | undefined) =>
-      load(chosenQuery(address, network, asset)),
+    (
+      address: string | undefined,
+      network: string | undefined,
+      asset: string | undefined,
+      keep = false,
+    ) => load(chosenQuery(address, network, asset), keep),
     [load],
   );
 
@@ -160,6 +175,18 @@ export function useTransactionHistory() {
     [chosenNetwork, chosenAddress, chosenAsset, fetchAccountHistory, fetchAccountHistoryByNetwork],
   );
 
+  const pullToRefresh = useCallback(() => {
+    if (!chosenNetwork) return fetchAccountHistory(true);
+    setRefreshing(true);
+    return fetchAccountHistoryByNetwork(chosenAddress, chosenNetwork, chosenAsset, true);
+  }, [
+    chosenNetwork,
+    chosenAddress,
+    chosenAsset,
+    fetchAccountHistory,
+    fetchAccountHistoryByNetwork,
+  ]);
+
   return {
     list,
     refreshing,
@@ -171,5 +198,6 @@ export function useTransactionHistory() {
     handleAccountSelect,
     handleAssetSelect,
     refresh,
+    pullToRefresh,
   };
 }
