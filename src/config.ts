@@ -36,6 +36,21 @@ export const REPORT_EMAIL = setting(process.env.EXPO_PUBLIC_REPORT_EMAIL, 'bugs@
 
 export const APP_VERSION = '1.0.4';
 
+const DEFAULT_AUTO_LOCK_MINUTES = 5;
+
+/**
+ * Minutes in the background (web: the tab hidden) after which the wallet locks itself; 0 turns
+ * the auto-lock off. Fractions are allowed, so test builds can use seconds. Anything that is not
+ * a number of zero or more keeps the default: a typo must not switch the lock off.
+ */
+export function autoLockMinutes(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_AUTO_LOCK_MINUTES;
+  const minutes = Number(value.trim());
+  return Number.isFinite(minutes) && minutes >= 0 ? minutes : DEFAULT_AUTO_LOCK_MINUTES;
+}
+
+export const AUTO_LOCK_MINUTES = autoLockMinutes(process.env.EXPO_PUBLIC_AUTO_LOCK_MINUTES);
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 // Scheme, optional user part, host (bracketed for IPv6) and port. React Native's URL class reads
