@@ -38,4 +38,11 @@ describe('native view capture', () => {
       'Nothing to capture',
     );
   });
+
+  it('rejects when the view cannot be drawn', async () => {
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('No view found with reactTag: 7'));
+    await expect(
+      viewCapture.capturePng(viewOf(300, 300), { height: 300, quality: 1 }),
+    ).rejects.toThrow('No view found');
+  });
 });
