@@ -1,6 +1,9 @@
-// Pictures of the lifecycle dialogs: confetti around a tick for success, a red warning for the
-// wallet erase.
+// Pictures of the dialogs: confetti around a tick for a finished wallet, a red warning for the
+// wallet erase, and the four states of an operation the user waits for (asked to confirm,
+// waiting, done, failed). Each carries an accessible name, so a reader hears the outcome too.
+import type { ReactNode } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { COLORS } from '../COLORS';
 
 export interface PictureProps {
   size?: number;
@@ -69,5 +72,67 @@ export function RedAlert({ size = 84 }: PictureProps) {
         <Circle cx={42} cy={54} r={3.4} fill="#fff" />
       </G>
     </Svg>
+  );
+}
+
+/** A disc in a light tint of its colour, with a darker ring and a mark drawn over it. */
+function StatusDisc({
+  size,
+  colour,
+  label,
+  children,
+}: {
+  size: number;
+  colour: string;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 84 84" accessibilityLabel={label}>
+      <Circle cx={42} cy={42} r={42} fill={colour} opacity={0.12} />
+      <Circle cx={42} cy={42} r={30} fill={colour} />
+      {children}
+    </Svg>
+  );
+}
+
+const MARK = {
+  stroke: COLORS.WHITE,
+  strokeWidth: 6,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+  fill: 'none',
+} as const;
+
+export function TxConfirm({ size = 84 }: PictureProps) {
+  return (
+    <StatusDisc size={size} colour={COLORS.ACCENT} label="Confirm">
+      <Path d="M34 35a8 8 0 1 1 11 7.4c-2 .8-3 2.4-3 4.6v1" {...MARK} />
+      <Circle cx={42} cy={57} r={3.4} fill={COLORS.WHITE} />
+    </StatusDisc>
+  );
+}
+
+export function TxWait({ size = 84 }: PictureProps) {
+  return (
+    <StatusDisc size={size} colour={COLORS.ACCENT} label="Waiting">
+      <Path d="M42 27v15l9 6" {...MARK} />
+    </StatusDisc>
+  );
+}
+
+export function TxSuccess({ size = 84 }: PictureProps) {
+  return (
+    <StatusDisc size={size} colour={COLORS.GREEN} label="Success">
+      <Path d="M29 43l9 9 18-19" {...MARK} />
+    </StatusDisc>
+  );
+}
+
+export function TxFail({ size = 84 }: PictureProps) {
+  return (
+    <StatusDisc size={size} colour={COLORS.RED} label="Failed">
+      <Path d="M33 33l18 18M51 33L33 51" {...MARK} />
+    </StatusDisc>
   );
 }

@@ -27,10 +27,9 @@ interface Row {
 }
 
 export const SETTINGS_ROWS: readonly Row[] = [
-  // "(tabs)" is written so the rows open the tab-area variants, not the drawer's. Wallet and
-  // security settings are not built yet, hence the casts.
-  { label: 'Wallet', Icon: WalletLogoSN, to: '/(drawer)/(tabs)/wallet-settings' as AppPath },
-  { label: 'Security', Icon: SecurityLogo, to: '/(drawer)/(tabs)/security' as AppPath },
+  // "(tabs)" is written so the rows open the tab-area variants, not the drawer's.
+  { label: 'Wallet', Icon: WalletLogoSN, to: '/(drawer)/(tabs)/wallet-settings' },
+  { label: 'Security', Icon: SecurityLogo, to: '/(drawer)/(tabs)/security' },
   { label: 'Report An Issue', Icon: BugIconSN, to: '/(drawer)/(tabs)/report-a-problem' },
   { label: 'Help & Support', Icon: SettingsSN, to: '/(drawer)/(tabs)/help-and-support' },
   { label: 'About Us', Icon: AboutUsSN, to: '/(drawer)/(tabs)/about-us' },

@@ -1,0 +1,5 @@
+import { ViewSeed } from '../../../../features/settings/ViewSeed';
+
+export default function ViewSeedScreen() {
+  return <ViewSeed />;
+}

@@ -1,0 +1,115 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { ModalCard } from '../../components/ModalCard';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TxConfirm, TxSuccess } from '../../icons/dialogs';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { lock } from '../../session/unlock';
+import { useAppDispatch } from '../../store';
+import { forgetWallet } from '../../store/walletSlice';
+import { displayToast } from '../../utils/device';
+import { deleteWallet } from '../../utils/walletErase';
+import { sectionStyles } from './sectionStyles';
+
+type DeletionStatus = 'Pending' | 'Deleted';
+
+export function ResetWalletSection() {
+  const [dialogShown, setDialogShown] = useState(false);
+  const [status, setStatus] = useState<DeletionStatus>('Pending');
+  const [deleting, setDeleting] = useState(false);
+  const deleted = useRef(false);
+  const dispatch = useAppDispatch();
+  const { replace } = useAppNavigation();
+
+  // Once the wallet is gone there is nothing left to show in the wallet area. "Exit" leaves it
+  // for the create screen; any other way out (the browser's Back, say) must lock it just the same.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (deleted.current) lock();
+      },
+      [],
+    ),
+  );
+
+  const handleResetWallet = async () => {
+    setDeleting(true);
+    try {
+      await deleteWallet();
+    } catch (error) {
+      // Keys removed so far stay removed; "Confirm" can try the rest again.
+      const message = error instanceof Error ? error.message : String(error);
+      displayToast(`Wallet not deleted: ${message}`, 'error');
+      return;
+    } finally {
+      setDeleting(false);
+    }
+    deleted.current = true;
+    dispatch(forgetWallet());
+    setStatus('Deleted');
+  };
+
+  const exit = () => {
+    setDialogShown(false);
+    // Leave first, then lock, so the area's guard finds the screen already on its way out.
+    replace('/create-new-wallet');
+    lock();
+  };
+
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.heading} accessibilityRole="header">
+        Reset Wallet
+      </Text>
+      <Text style={sectionStyles.text}>Delete wallet and create an new account</Text>
+      <PrimaryButton
+        label="Delete Wallet"
+        tone="danger"
+        onPress={() => setDialogShown(true)}
+        style={sectionStyles.button}
+      />
+      <Text style={[sectionStyles.note, styles.faded]}>
+        Note: this removes the current accounts and may only restored throught the backed up
+        seedphrase. Be sure to backup your wallet before proceeding with this action.
+      </Text>
+
+      <ModalCard visible={dialogShown}>
+        {status === 'Pending' ? (
+          <>
+            <TxConfirm />
+            <Text style={sectionStyles.dialogTitle}>Delete wallet</Text>
+            <Text style={sectionStyles.dialogText}>
+              Confirm Delete Wallet. Wallet can be restored form private keys/seed phrase for a
+              given Network.
+            </Text>
+            <PrimaryButton
+              label="Confirm"
+              tone="danger"
+              enabled={!deleting}
+              onPress={() => void handleResetWallet()}
+              style={sectionStyles.dialogButton}
+            />
+            <PrimaryButton
+              label="Back"
+              enabled={!deleting}
+              onPress={() => setDialogShown(false)}
+              style={sectionStyles.dialogButtonNext}
+            />
+          </>
+        ) : (
+          <>
+            <TxSuccess />
+            <Text style={sectionStyles.dialogTitle}>Done</Text>
+            <Text style={sectionStyles.dialogText}>Wallet reset successful!</Text>
+            <PrimaryButton label="Exit" onPress={exit} style={sectionStyles.dialogButton} />
+          </>
+        )}
+      </ModalCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  faded: { opacity: 2 / 3 },
+});

@@ -1,0 +1,262 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { useFocusEffect } from 'expo-router';
+import { ModalCard } from '../../components/ModalCard';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { COLORS } from '../../COLORS';
+import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
+import { TxSuccess } from '../../icons/dialogs';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { FONTS } from '../../theme/fonts';
+import type { NetworkId } from '../../types';
+import { getAccounts, getPrivateKey } from '../../utils/persistence';
+import { actuatedNormalize } from '../../utils/scale';
+import { copySecretToClipboard } from '../../utils/secretClipboard';
+import { sectionStyles } from './sectionStyles';
+import { useSettingsHeader } from './useSettingsHeader';
+import { NETWORK_CHOICES, accountEntries, type Choice } from './viewSeed';
+
+const COPIED_MS = 2000;
+
+/** Shows the private key of one stored account, picked by network and address. */
+export function ViewSeed() {
+  usePreventScreenCapture();
+  const { push } = useAppNavigation();
+  useSettingsHeader('Back Up Wallet', () => push('/settings'));
+
+  const [network, setNetwork] = useState<NetworkId | null>(null);
+  const [entries, setEntries] = useState<Choice[]>([]);
+  const [account, setAccount] = useState<string | null>(null);
+  const [shownKey, setShownKey] = useState('');
+  const [dialogShown, setDialogShown] = useState(false);
+  const [copied, setCopied] = useState(false);
+  const [keyFocused, setKeyFocused] = useState(false);
+  // Answers that arrive after a newer choice, or after the user left, are dropped.
+  const loads = useRef(0);
+  const lookups = useRef(0);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Tab screens stay mounted behind the others: leaving forgets the choices and the key, so no
+  // key stays in memory and the next visit starts empty.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        loads.current += 1;
+        lookups.current += 1;
+        if (copiedTimer.current) clearTimeout(copiedTimer.current);
+        setNetwork(null);
+        setEntries([]);
+        setAccount(null);
+        setShownKey('');
+        setDialogShown(false);
+        setCopied(false);
+      },
+      [],
+    ),
+  );
+
+  const handleNetworkSelect = async (chosen: NetworkId) => {
+    const mine = ++loads.current;
+    setEntries([]);
+    let loaded: Choice[];
+    try {
+      loaded = accountEntries(await getAccounts(chosen));
+    } catch {
+      return; // Nothing to choose from; the account list stays hidden.
+    }
+    if (mine === loads.current) setEntries(loaded);
+  };
+
+  const handleNetworkViewPrivateKey = async (chosen: string) => {
+    if (!network) return;
+    const mine = ++lookups.current;
+    let key: string | null;
+    try {
+      key = await getPrivateKey(network, chosen);
+    } catch {
+      key = null;
+    }
+    if (mine === lookups.current) setShownKey(key ?? '');
+  };
+
+  const handleCopyToClipboard = async () => {
+    try {
+      await copySecretToClipboard(shownKey);
+    } catch {
+      return; // The icon stays "copy".
+    }
+    setCopied(true);
+  };
+
+  const releaseCopy = () => {
+    if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.heading} accessibilityRole="header">
+        View Seed/Private Key
+      </Text>
+
+      <Text style={styles.label}>Select Network:</Text>
+      <Dropdown
+        accessibilityLabel="Select Network"
+        data={NETWORK_CHOICES as Choice<NetworkId>[]}
+        labelField="value"
+        valueField="value"
+        value={network}
+        placeholder="Select item"
+        onChange={(item) => {
+          setNetwork(item.value);
+          void handleNetworkSelect(item.value);
+        }}
+        style={styles.dropdown}
+        placeholderStyle={styles.placeholder}
+        selectedTextStyle={styles.selected}
+        itemTextStyle={styles.item}
+        activeColor={COLORS.WHITEOO1}
+      />
+
+      {entries.length > 0 ? (
+        <>
+          <Text style={styles.label}>Select Account:</Text>
+          <Dropdown
+            accessibilityLabel="Select Account"
+            data={entries}
+            labelField="value"
+            valueField="value"
+            value={account}
+            placeholder="Select item"
+            onChange={(item) => {
+              setAccount(item.value);
+              void handleNetworkViewPrivateKey(item.value);
+            }}
+            style={styles.dropdown}
+            placeholderStyle={styles.placeholder}
+            selectedTextStyle={styles.selected}
+            itemTextStyle={styles.item}
+            activeColor={COLORS.WHITEOO1}
+          />
+        </>
+      ) : null}
+
+      <PrimaryButton
+        label="View Wallet Private Key"
+        tone="dark"
+        enabled={network !== null || account !== null}
+        onPress={() => setDialogShown(true)}
+        style={styles.view}
+      />
+
+      <ModalCard visible={dialogShown}>
+        <TxSuccess />
+        <Text style={sectionStyles.dialogTitle}>Done</Text>
+        <Text style={styles.keyLine}>
+          {'Private key for '}
+          <Text style={styles.bold}>{account ?? ''}</Text>
+          {' on '}
+          <Text style={styles.bold}>{network ?? ''}</Text>
+          {' Network.'}
+        </Text>
+        <View
+          style={[styles.keyBox, { borderColor: keyFocused ? COLORS.ACCENT : COLORS.WHITE004 }]}
+        >
+          <TextInput
+            accessibilityLabel="Private key"
+            value={shownKey}
+            editable={false}
+            multiline
+            numberOfLines={5}
+            onFocus={() => setKeyFocused(true)}
+            onBlur={() => setKeyFocused(false)}
+            style={styles.keyField}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={copied ? 'Private key copied' : 'Copy private key'}
+            hitSlop={8}
+            onPress={() => void handleCopyToClipboard()}
+            onPressOut={releaseCopy}
+            style={styles.copy}
+          >
+            <Feather name={copied ? 'check' : 'copy'} size={20} color={COLORS.BLACK_ACCENT} />
+          </Pressable>
+        </View>
+        <Text style={styles.warning}>
+          Never share your private keys as this will lead to irretrievable loss of assets from your
+          wallet.
+        </Text>
+        <PrimaryButton
+          label="Back"
+          onPress={() => setDialogShown(false)}
+          style={sectionStyles.dialogButton}
+        />
+      </ModalCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { paddingHorizontal: actuatedNormalize(20), paddingTop: 12, paddingBottom: 40 },
+  heading: { fontFamily: FONTS.semiBold, fontSize: 20, color: COLORS.BLACK_ACCENT },
+  label: {
+    fontFamily: FONTS.medium,
+    fontSize: 14,
+    color: COLORS.BLACK_ACCENT,
+    marginTop: 20,
+    marginBottom: 6,
+  },
+  dropdown: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: COLORS.WHITE004,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+  },
+  placeholder: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.WHITE002 },
+  selected: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.BLACK_ACCENT },
+  item: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.BLACK_ACCENT },
+  view: { marginTop: 28 },
+  keyLine: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: COLORS.BLACK_ACCENT,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  bold: { fontFamily: FONTS.bold },
+  keyBox: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 10,
+    marginTop: 16,
+  },
+  keyField: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 110,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS.BLACK_ACCENT,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+  copy: { padding: 12 },
+  warning: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: COLORS.DANGER,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+});

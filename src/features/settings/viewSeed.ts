@@ -1,0 +1,22 @@
+import type { NetworkAccounts, NetworkId } from '../../types';
+import { Networks } from '../../utils/networks';
+
+export interface Choice<V extends string = string> {
+  key: string;
+  value: V;
+}
+
+export const NETWORK_CHOICES: readonly Choice<NetworkId>[] = [
+  { key: '1', value: Networks.Zorvane },
+  { key: '2', value: Networks.Ethereum },
+  { key: '3', value: Networks.BNBSmartChain },
+];
+
+/**
+ * One entry per stored account, in stored order: its number as the key, its address as the
+ * value. Only addresses: the key of the chosen account is read when it is chosen.
+ */
+export function accountEntries(stored: NetworkAccounts | null): Choice[] {
+  const accounts = Array.isArray(stored?.accounts) ? stored.accounts : [];
+  return accounts.map((account) => ({ key: String(account.index), value: account.address }));
+}

@@ -1,0 +1,40 @@
+// Copying a secret (a private key) to the system clipboard. Every app on the device can read the
+// clipboard, so a copied key is taken off it again after a while, unless the user has copied
+// something else in the meantime: that text is theirs and stays.
+import { clipboard } from '../platform/clipboard';
+import { copyToClipboard } from './device';
+
+export const SECRET_CLIPBOARD_MS = 60_000;
+
+// One pending clear for the whole app: it outlives the screen that copied, and a newer copy
+// restarts the wait from its own moment.
+let pending: ReturnType<typeof setTimeout> | null = null;
+
+async function clearIfStillHolds(secret: string): Promise<void> {
+  let current: string | null;
+  try {
+    current = await clipboard.readText();
+  } catch {
+    // The clipboard cannot be read (a browser without the permission): it may still hold the
+    // key, and a key left behind costs more than a lost copy of something else.
+    current = null;
+  }
+  if (current !== null && current !== secret) return;
+  await clipboard.writeText('').catch(() => undefined);
+}
+
+/** Puts the secret on the clipboard (completes when it is there) and arms its removal. */
+export async function copySecretToClipboard(secret: string): Promise<void> {
+  await copyToClipboard(secret);
+  if (pending) clearTimeout(pending);
+  pending = setTimeout(() => {
+    pending = null;
+    void clearIfStillHolds(secret);
+  }, SECRET_CLIPBOARD_MS);
+}
+
+/** Drops a pending removal without touching the clipboard (tests, and nothing else). */
+export function cancelSecretClipboardClear(): void {
+  if (pending) clearTimeout(pending);
+  pending = null;
+}
