@@ -18,6 +18,7 @@ const DEVICE_MODULES = [
   'expo-sharing',
   'expo-task-manager',
   'react-native-toast-message',
+  'react-native-view-shot',
 ];
 
 const DEVICE = {

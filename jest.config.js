@@ -13,6 +13,7 @@ const TRANSFORM_ALLOW = [
   'reselect',
   'redux',
   'react-native-svg',
+  'react-native-qrcode-svg',
   'react-native-toast-message',
   'react-native-popup-menu',
   'react-native-element-dropdown',

@@ -17,3 +17,5 @@ jest.mock('../src/platform/alert', () => require('../src/platform/fakes/alert'))
 jest.mock('../src/platform/biometrics', () => require('../src/platform/fakes/biometrics'));
 jest.mock('../src/platform/camera', () => require('../src/platform/fakes/camera'));
 jest.mock('../src/platform/browser', () => require('../src/platform/fakes/browser'));
+jest.mock('../src/platform/capture', () => require('../src/platform/fakes/capture'));
+jest.mock('../src/platform/mediaLibrary', () => require('../src/platform/fakes/mediaLibrary'));

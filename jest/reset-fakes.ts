@@ -13,6 +13,8 @@ import { alertFake } from '../src/platform/fakes/alert';
 import { biometricsFake } from '../src/platform/fakes/biometrics';
 import { cameraFake } from '../src/platform/fakes/camera';
 import { browserFake } from '../src/platform/fakes/browser';
+import { captureFake } from '../src/platform/fakes/capture';
+import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
 
 beforeEach(() => {
   for (const fake of [
@@ -31,6 +33,8 @@ beforeEach(() => {
     biometricsFake,
     cameraFake,
     browserFake,
+    captureFake,
+    mediaLibraryFake,
   ]) {
     fake.reset();
   }

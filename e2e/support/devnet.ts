@@ -38,6 +38,42 @@ export async function createZorvaneWalletOnDevnet(): Promise<DevnetWallet> {
   };
 }
 
+/** An Ethereum (or BNB Smart Chain: the same key form) account made on the devnet directly. */
+export async function createEvmWalletOnDevnet(): Promise<DevnetWallet> {
+  const answer = await call('POST', '/app/v1/eth/create-eth-wallet');
+  const account = (answer.accounts as Json[])[0];
+  return {
+    mnemonic: String(answer.mnemonic),
+    address: String(account.address),
+    privateKey: String(account.privateKey),
+  };
+}
+
+/** One transfer as the devnet's ledger holds it; amounts as decimal text in coin units. */
+export interface LedgerTransfer {
+  hash: string;
+  network: NetworkId;
+  asset: AssetCode;
+  from?: string;
+  to: string;
+  amount: string;
+  fee: string;
+  coinbase: boolean;
+}
+
+/** Every transfer the devnet has carried out from an address, oldest first. */
+export async function transfersFrom(address: string): Promise<LedgerTransfer[]> {
+  const state = await call('GET', '/__devnet/state');
+  return (state.transactions as LedgerTransfer[]).filter((tx) => tx.from === address);
+}
+
+/** An address's holding of one asset on the devnet's ledger, as decimal text ("0" when none). */
+export async function holding(network: NetworkId, asset: AssetCode, address: string) {
+  const state = await call('GET', '/__devnet/state');
+  const balances = state.balances as Record<string, Record<string, string>>;
+  return balances[`${network}:${asset}`]?.[address] ?? '0';
+}
+
 /** Credits an amount (decimal text) of one asset to an address, as a transfer from outside. */
 export async function fund(
   network: NetworkId,
@@ -80,9 +116,16 @@ export async function seedHistory(
 
 export type FaultMode = 'status500' | 'html' | 'drop' | 'delay';
 
-/** The next request to `path` fails in the given way (one request; the devnet then forgets it). */
-export async function injectFault(path: string, mode: FaultMode): Promise<void> {
-  await call('POST', '/__devnet/faults', { path, mode });
+/**
+ * The next request to `path` fails in the given way (one request; the devnet then forgets it).
+ * A "delay" answers normally after `ms` (3000 unless given); `count` requests fail instead of one.
+ */
+export async function injectFault(
+  path: string,
+  mode: FaultMode,
+  options: { ms?: number; count?: number } = {},
+): Promise<void> {
+  await call('POST', '/__devnet/faults', { path, mode, ...options });
 }
 
 export async function clearFaults(): Promise<void> {

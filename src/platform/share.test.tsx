@@ -10,9 +10,9 @@ describe('native share sheet', () => {
   it.each([
     ['shared', { action: Share.sharedAction }],
     ['dismissed', { action: Share.dismissedAction }],
-  ])('hands the text to the sheet and resolves when it was %s', async (_case, result) => {
+  ])('hands the text to the sheet and tells when it was %s', async (outcome, result) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValueOnce(result);
-    await expect(shareSheet.shareText('Send ZRV to Z1')).resolves.toBeUndefined();
+    await expect(shareSheet.shareText('Send ZRV to Z1')).resolves.toBe(outcome);
     expect(share).toHaveBeenCalledWith({ message: 'Send ZRV to Z1' });
   });
 

@@ -6,6 +6,7 @@ import type { ShareSheet } from './types';
 export const shareSheet = {
   async shareText(message) {
     // Shared or dismissed, both resolve; only a sheet that cannot open rejects.
-    await Share.share({ message });
+    const { action } = await Share.share({ message });
+    return action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 } satisfies ShareSheet;

@@ -15,7 +15,7 @@ describe('share sheet in the browser', () => {
   it('hands the text to the Web Share API', async () => {
     const share = jest.fn(async () => undefined);
     withNavigator(share);
-    await shareSheet.shareText('Successfully transacted ETH!');
+    await expect(shareSheet.shareText('Successfully transacted ETH!')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ text: 'Successfully transacted ETH!' });
   });
 
@@ -23,7 +23,7 @@ describe('share sheet in the browser', () => {
     withNavigator(async () => {
       throw Object.assign(new Error('Share canceled'), { name: 'AbortError' });
     });
-    await expect(shareSheet.shareText('x')).resolves.toBeUndefined();
+    await expect(shareSheet.shareText('x')).resolves.toBe('dismissed');
   });
 
   it.each([

@@ -8,9 +8,10 @@ export const shareSheet = {
     }
     try {
       await navigator.share({ text: message });
+      return 'shared';
     } catch (error) {
       // The user closing the sheet is not a failure, as on the phones.
-      if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
       throw error;
     }
   },

@@ -130,9 +130,39 @@ export interface Biometrics {
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
 }
 
+/** How the share sheet closed, as far as the platform tells (Android always says 'shared'). */
+export type ShareOutcome = 'shared' | 'dismissed';
+
 export interface ShareSheet {
   /** Opens the system share sheet with one text; resolves when it closes, shared or dismissed. */
-  shareText(message: string): Promise<void>;
+  shareText(message: string): Promise<ShareOutcome>;
+}
+
+export interface CaptureOptions {
+  /** Height of the image in pixels; the width follows the view's proportions. */
+  height: number;
+  /** 0 to 1; 1 is full quality. */
+  quality: number;
+}
+
+export interface ViewCapture {
+  /**
+   * Draws a mounted view (the value of its `ref`) into a PNG. Answers where the image is: a
+   * temporary file on the phones, a data URI on the web.
+   */
+  capturePng(view: unknown, options: CaptureOptions): Promise<string>;
+}
+
+export type MediaPermission = 'granted' | 'denied' | 'undetermined';
+
+export interface MediaLibrary {
+  getPermission(): Promise<MediaPermission>;
+  requestPermission(): Promise<MediaPermission>;
+  /**
+   * Puts an image (a uri from `ViewCapture`) into the device's gallery; on the web the browser
+   * downloads it under `fileName`. Rejects without the permission.
+   */
+  saveImage(uri: string, fileName: string): Promise<void>;
 }
 
 export interface QRCameraViewProps {

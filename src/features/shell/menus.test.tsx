@@ -100,7 +100,9 @@ describe('option menus', () => {
     let closeSheet = () => {};
     const sheet = jest
       .spyOn(shareSheet, 'shareText')
-      .mockImplementationOnce(() => new Promise<void>((resolve) => (closeSheet = resolve)));
+      .mockImplementationOnce(
+        () => new Promise<'shared'>((resolve) => (closeSheet = () => resolve('shared'))),
+      );
     await open('/transaction-summary?network=Ethereum&asset=WZRV&tx_id=0xabc');
     await press('More options');
     await choose('Share');

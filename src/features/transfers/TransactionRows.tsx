@@ -24,7 +24,7 @@ export function TransactionRows({ txId, rows }: { txId: string; rows: SummaryRow
       </Text>
       {rows.map((row) => (
         <View key={row.label} style={styles.row}>
-          <Text style={styles.label}>{row.label}</Text>
+          <Text style={[styles.label, styles.rowLabel]}>{row.label}</Text>
           <View style={styles.valueBox}>
             {row.mark === 'pending' ? <PendingMark size={12} /> : null}
             {row.mark === 'confirmed' ? <ConfirmedMark size={12} /> : null}
@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
     fontSize: actuatedNormalize(14),
     color: COLORS.BLACK_ACCENT,
   },
+  rowLabel: { flexShrink: 0 },
   txId: {
     fontFamily: FONTS.regular,
     fontSize: actuatedNormalize(13),
@@ -87,6 +88,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: actuatedNormalize(13),
     flexShrink: 1,
+    minWidth: 0,
     textAlign: 'right',
   },
   link: { marginTop: actuatedNormalize(26), alignSelf: 'center' },

@@ -86,7 +86,9 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK_ACCENT,
     marginTop: actuatedNormalize(12),
   },
+  // Stretched to the card, so a long address or hash wraps instead of running past its edges.
   message: {
+    alignSelf: 'stretch',
     fontFamily: FONTS.regular,
     fontSize: actuatedNormalize(13),
     lineHeight: actuatedNormalize(20),

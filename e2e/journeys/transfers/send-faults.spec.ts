@@ -1,0 +1,100 @@
+// The back-end fails in each way it can while a person sends: they are told how, nothing is
+// sent twice, and a transfer the back-end took is never reported as failed.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../../support/test';
+import {
+  clearFaults,
+  createEvmWalletOnDevnet,
+  createZorvaneWalletOnDevnet,
+  injectFault,
+  transfersFrom,
+  type FaultMode,
+} from '../../support/devnet';
+import { control, onScreen, see, tap } from '../../support/screen';
+import { fillAndSend, openSend } from '../../support/transfers';
+import { createWalletThroughUI } from '../../support/wallet';
+
+/** A toast was raised. It shows under the open dialog, so it is looked for, not looked at. */
+async function toastRaised(page: Page, message: string | RegExp): Promise<void> {
+  await expect(page.getByText(message, { exact: true }).first()).toBeAttached();
+}
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+// Chromium sends a POST again when a kept-alive connection closes before any answer, on each idle
+// connection it holds; the drop stays on for all of those tries, and the devnet carries out no
+// request it drops.
+const ETH_FAULTS: { mode: FaultMode; count?: number; message: RegExp; toast: RegExp }[] = [
+  {
+    mode: 'status500',
+    message: /^Failed: Internal server error \(injected fault\)$/,
+    toast: /^Internal server error \(injected fault\)$/,
+  },
+  {
+    mode: 'html',
+    message: /^Failed: Error: SyntaxError: /,
+    toast: /^Failed: Error: SyntaxError: /,
+  },
+  {
+    mode: 'drop',
+    count: 10,
+    message: /^Failed: Error: TypeError: /,
+    toast: /^Failed: Error: TypeError: /,
+  },
+];
+
+test('failed, slow and half-finished transfers of ETH and ZRV', async ({ page }) => {
+  const { backup } = await createWalletThroughUI(page);
+  const payee = await createEvmWalletOnDevnet();
+  await openSend(page, 'Ethereum');
+
+  for (const { mode, count, message, toast } of ETH_FAULTS) {
+    await test.step(`ETH send answered with ${mode}`, async () => {
+      await injectFault('/app/v1/eth/send', mode, { count });
+      await fillAndSend(page, 'ETH', payee.address, '0.1');
+      await tap(page, 'Confirm');
+      await see(page, 'Transfer  Failed');
+      await see(page, message);
+      await toastRaised(page, toast);
+      expect(await transfersFrom(backup.eth.address)).toHaveLength(0);
+      await tap(page, 'Back');
+      await clearFaults();
+    });
+  }
+
+  await test.step('a slow back-end and a double tap on Confirm send once', async () => {
+    await injectFault('/app/v1/eth/send', 'delay', { ms: 2000 });
+    await fillAndSend(page, 'ETH', payee.address, '0.1');
+    const confirm = await onScreen(control(page, 'Confirm'));
+    await confirm.dblclick();
+    await see(page, 'Please Wait');
+    // An EVM transfer keeps its dialog until the outcome is known.
+    await expect(await onScreen(control(page, 'Back'))).toHaveAttribute('aria-disabled', 'true');
+    await see(page, 'Transfer Success', 15_000);
+    expect(await transfersFrom(backup.eth.address)).toHaveLength(1);
+    await tap(page, 'Back');
+  });
+
+  await test.step('a balance read that fails after the send still reports the success', async () => {
+    await injectFault('/app/v1/eth/balance', 'html');
+    await fillAndSend(page, 'ETH', payee.address, '0.1');
+    await tap(page, 'Confirm');
+    await see(page, 'Transfer Success');
+    await toastRaised(page, 'Transfer sent. Balances will update shortly.');
+    expect(await transfersFrom(backup.eth.address)).toHaveLength(2);
+    await tap(page, 'Back');
+  });
+
+  await test.step('a ZRV send answered with an error says only that it failed', async () => {
+    const zrvPayee = await createZorvaneWalletOnDevnet();
+    await openSend(page, 'Zorvane');
+    await injectFault('/app/send-zrv', 'status500');
+    await fillAndSend(page, 'ZRV', zrvPayee.address, '3');
+    await tap(page, 'Confirm');
+    await see(page, 'Transfer  Failed');
+    await expect(page.getByText('Transfer  Failed', { exact: true })).toHaveCount(2);
+    expect(await transfersFrom(backup.zrv.address)).toHaveLength(0);
+  });
+});

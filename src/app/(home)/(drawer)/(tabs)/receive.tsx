@@ -1,0 +1,5 @@
+import { ReceiveZRV } from '../../../../features/transfers/receive/ReceiveZRV';
+
+export default function ReceiveScreen() {
+  return <ReceiveZRV variant="card" />;
+}

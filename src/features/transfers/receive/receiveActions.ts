@@ -1,0 +1,96 @@
+// What "Save & Share" does with an address: copy it, save the address card as an image and hand
+// it to the share sheet. The three run side by side; each answers the toast it ends with, so
+// the screen shows them in the order they finish.
+import { mediaLibrary } from '../../../platform/mediaLibrary';
+import { shareSheet } from '../../../platform/share';
+import type { ToastType } from '../../../platform/types';
+import { copyToClipboard } from '../../../utils/device';
+
+export interface ReceivedAsset {
+  network: string;
+  asset: string;
+  address: string;
+}
+
+export interface ToastText {
+  message: string;
+  type: ToastType;
+}
+
+export const receiveTitle = (asset: string) => `Receive ${asset}`;
+
+export const shareText = ({ network, asset, address }: ReceivedAsset) =>
+  `Send ${asset} (${network}) to this address: ${address}. Shared from KelmoraWallet.`;
+
+/** The file name a browser saves the card under. */
+export const cardFileName = ({ network, asset }: ReceivedAsset) =>
+  `kelmora-receive-${asset}-${network}.png`;
+
+/** The image the card is saved as: 300 pixels high, full quality. */
+export const CARD_CAPTURE = { height: 300, quality: 1 } as const;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A failed copy says nothing: the address is still on the screen and in the share sheet. */
+export async function copyAddress({ address }: ReceivedAsset): Promise<ToastText | null> {
+  try {
+    await copyToClipboard(address);
+  } catch {
+    return null;
+  }
+  return { message: `Copied ${address} to clipboard!`, type: 'info' };
+}
+
+/**
+ * Saves the captured card to the gallery. The permission is asked when the screen opens; one
+ * still unanswered is asked again here rather than failing unasked.
+ */
+export async function saveCard(
+  received: ReceivedAsset,
+  captureCard: () => Promise<string>,
+): Promise<ToastText> {
+  try {
+    let permission = await mediaLibrary.getPermission();
+    if (permission === 'undetermined') permission = await mediaLibrary.requestPermission();
+    if (permission !== 'granted') throw new Error('No permission to save to the gallery');
+    const uri = await captureCard();
+    await mediaLibrary.saveImage(uri, cardFileName(received));
+  } catch {
+    return { message: 'Failed to save image', type: 'info' };
+  }
+  return { message: 'Saved to Gallery', type: 'info' };
+}
+
+export async function shareAddress(received: ReceivedAsset): Promise<ToastText> {
+  try {
+    const outcome = await shareSheet.shareText(shareText(received));
+    return outcome === 'shared'
+      ? { message: 'Sucesfully Shared wallet address', type: 'info' }
+      : { message: 'Canceled', type: 'info' };
+  } catch (error) {
+    return { message: `Failed to share ${errorText(error)}`, type: 'error' };
+  }
+}
+
+/**
+ * Starts the three actions at once, none waiting for another, and shows each toast as its action
+ * ends. Resolves when all three have ended.
+ */
+export async function saveAndShare(
+  received: ReceivedAsset,
+  captureCard: () => Promise<string>,
+  show: (toast: ToastText) => void,
+): Promise<void> {
+  const actions = [copyAddress(received), saveCard(received, captureCard), shareAddress(received)];
+  await Promise.all(actions.map((action) => action.then((toast) => toast && show(toast))));
+}
+
+/** Asks for the gallery permission once, if it was never answered. Failures are left for the save. */
+export async function askGalleryPermission(): Promise<void> {
+  try {
+    if ((await mediaLibrary.getPermission()) === 'undetermined')
+      await mediaLibrary.requestPermission();
+  } catch {
+    // The save reports it if it still matters.
+  }
+}

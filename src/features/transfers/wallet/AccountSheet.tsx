@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { COLORS } from '../../../COLORS';
+import { PrimaryButton } from '../../../components/PrimaryButton';
+import { FONTS } from '../../../theme/fonts';
+import type { AccountRecord, NetworkId } from '../../../types';
+import { formatAddressForDisplay, formatDollar } from '../../../utils/format';
+import { supportedNetworks } from '../../../utils/supportedNetworks';
+import { currentAccountAddress, formatAssetLabels } from './walletAccounts';
+
+interface Props {
+  open: boolean;
+  network: NetworkId;
+  accounts: AccountRecord[] | null;
+  onAccountSwitch: (account: AccountRecord) => Promise<void>;
+  onClose: () => void;
+}
+
+const backdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
+);
+
+/**
+ * "Switch Accounts": every account of the shown network; the stored current one is marked. The
+ * sheet exists only while open: it slides in when mounted and unmounts once it has closed.
+ */
+export function AccountSheet({ open, network, accounts, onAccountSwitch, onClose }: Props) {
+  if (!open) return null;
+  return (
+    <OpenSheet
+      network={network}
+      accounts={accounts}
+      onAccountSwitch={onAccountSwitch}
+      onClose={onClose}
+    />
+  );
+}
+
+function OpenSheet({ network, accounts, onAccountSwitch, onClose }: Omit<Props, 'open'>) {
+  const sheet = useRef<BottomSheet>(null);
+  const [marked, setMarked] = useState<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void currentAccountAddress().then((address) => alive && setMarked(address));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const choose = async (account: AccountRecord) => {
+    try {
+      await onAccountSwitch(account);
+    } catch {
+      // The card shows the pick even if it could not be stored; the mark shows what was.
+    }
+    setMarked(await currentAccountAddress());
+  };
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      enablePanDownToClose
+      onClose={onClose}
+      backdropComponent={backdrop}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Switch Accounts
+        </Text>
+        {accounts === null ? (
+          <Text style={styles.loading}>Loading...</Text>
+        ) : (
+          accounts.map((account) => (
+            <AccountContainer
+              key={account.address}
+              account={account}
+              network={network}
+              highlighted={account.address === marked}
+              onPress={() => void choose(account)}
+            />
+          ))
+        )}
+        <PrimaryButton
+          label="Back"
+          tone="dark"
+          onPress={() => (sheet.current ? sheet.current.close() : onClose())}
+          style={styles.back}
+        />
+      </BottomSheetScrollView>
+    </BottomSheet>
+  );
+}
+
+export function AccountContainer({
+  account,
+  network,
+  highlighted,
+  onPress,
+}: {
+  account: AccountRecord;
+  network: NetworkId;
+  highlighted: boolean;
+  onPress: () => void;
+}) {
+  const Logo = supportedNetworks[network].icon;
+  const label = `Account ${account.index}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${formatAddressForDisplay(account.address)}`}
+      aria-selected={highlighted}
+      onPress={onPress}
+      style={[styles.row, highlighted && styles.rowOn]}
+    >
+      <View style={[styles.logo, highlighted && styles.logoOn]}>
+        <Logo size={41} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.name}>{label}</Text>
+        <Text style={styles.address}>{formatAddressForDisplay(account.address)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.name}>{formatDollar(account.balance?.usd ?? 0)}</Text>
+        <Text style={styles.address}>
+          {`${account.balance?.balance ?? 0} ${formatAssetLabels(network) ?? ''}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 28, gap: 10 },
+  heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 18,
+    color: COLORS.BLACK_ACCENT,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  loading: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.WHITE003, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: COLORS.WHITEOO1,
+  },
+  rowOn: {
+    borderLeftWidth: 5,
+    borderLeftColor: COLORS.ACCENT,
+    backgroundColor: `${COLORS.ACCENT}33`,
+  },
+  logo: {
+    width: 53,
+    height: 53,
+    borderRadius: 27,
+    borderWidth: 2,
+    borderColor: COLORS.ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoOn: { borderColor: COLORS.WHITE },
+  middle: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  name: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.BLACK_ACCENT },
+  address: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.WHITE003 },
+  back: { marginTop: 8 },
+});

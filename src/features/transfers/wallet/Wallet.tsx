@@ -1,0 +1,348 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { COLORS } from '../../../COLORS';
+import { PrimaryButton } from '../../../components/PrimaryButton';
+import { RefreshableScrollView } from '../../../components/RefreshableScrollView';
+import { assetIcon } from '../../../icons/assetIcons';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { FONTS } from '../../../theme/fonts';
+import type { AccountRecord, NetworkId } from '../../../types';
+import { amountOf, assetsOf, usdOf, type Holding } from '../../../utils/assetCatalog';
+import { copyToClipboard, displayToast } from '../../../utils/device';
+import { formatAddressForDisplay, formatDollar } from '../../../utils/format';
+import { actuatedNormalize } from '../../../utils/scale';
+import { supportedNetworks } from '../../../utils/supportedNetworks';
+import { AccentStatusBar } from '../../balances/AccentStatusBar';
+import { AccountSheet } from './AccountSheet';
+import { NetworkPicker } from './NetworkPicker';
+import { useWalletAccounts } from './useWalletAccounts';
+import { getSelectIds, networkOfSelection, networkTotal, type SelectionId } from './walletAccounts';
+
+const COPIED_FOR_MS = 5000;
+
+/** The network's logo beside its coin. */
+export function renderAssetLogo(networkName: string | undefined, size = 61) {
+  const entry = Object.values(supportedNetworks).find((n) => n.name === networkName);
+  if (!entry) return null;
+  const Icon = entry.icon;
+  return <Icon size={size} />;
+}
+
+/** The wallet's account on one network: picker, account card, total and one row per asset. */
+export function Wallet() {
+  const { network: routeNetwork, asset } = useLocalSearchParams<{
+    network?: string;
+    asset?: string;
+  }>();
+  const { view, refreshing, refresh, retry, handleNetworkSwitch, handleAccountSwitch } =
+    useWalletAccounts(routeNetwork, asset);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [selection, setSelection] = useState<SelectionId | undefined>();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const openPicker = () => {
+    // The radio starts on the network shown, whatever was touched last time.
+    setSelection(getSelectIds(view.status === 'loading' ? undefined : view.network));
+    setPickerVisible(true);
+  };
+  const select = () => {
+    const network = networkOfSelection(selection);
+    setPickerVisible(false);
+    if (network) handleNetworkSwitch(network);
+  };
+
+  let body: ReactNode;
+  if (view.status === 'loading') {
+    body = <Text style={styles.notice}>Loading...</Text>;
+  } else if (view.status === 'failed') {
+    body = (
+      <View style={styles.failure}>
+        <Text style={styles.notice}>{view.message}</Text>
+        <PrimaryButton label="Try again" onPress={retry} style={styles.retry} />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <AccountCard account={view.current} onOpenSheet={() => setSheetOpen(true)} />
+        <Text style={styles.assets}>Assets</Text>
+        <View style={styles.assetsBar} />
+        <Text style={styles.total} testID="network-total">
+          {formatDollar(networkTotal(view.current, view.network))}
+        </Text>
+        <AssetRows account={view.current} network={view.network} />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="wallet-screen">
+      <AccentStatusBar header="parent" />
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        contentContainerStyle={styles.content}
+      >
+        {view.status === 'loading' ? null : (
+          <NetworkBar network={view.network} onPress={openPicker} />
+        )}
+        {body}
+      </RefreshableScrollView>
+      <NetworkPicker
+        visible={pickerVisible}
+        selection={selection}
+        onSelectRow={setSelection}
+        onSelect={select}
+        onBack={() => setPickerVisible(false)}
+      />
+      {view.status === 'ready' ? (
+        <AccountSheet
+          open={sheetOpen}
+          network={view.network}
+          accounts={view.accounts}
+          onAccountSwitch={handleAccountSwitch}
+          onClose={() => setSheetOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function NetworkBar({ network, onPress }: { network: NetworkId; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Switch Network: ${network}`}
+      onPress={onPress}
+      style={styles.bar}
+    >
+      {renderAssetLogo(network, 20)}
+      <Text style={styles.barText}>Switch Network</Text>
+      <Ionicons name="chevron-down" size={18} color={COLORS.BLACK_ACCENT} />
+    </Pressable>
+  );
+}
+
+function AccountCard({
+  account,
+  onOpenSheet,
+}: {
+  account: AccountRecord;
+  onOpenSheet: () => void;
+}) {
+  const [copied, setCopied] = useState(false);
+  const clear = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (clear.current) clearTimeout(clear.current);
+    },
+    [],
+  );
+
+  const copy = () => {
+    copyToClipboard(account.address).then(
+      () => {
+        setCopied(true);
+        displayToast('Copied address to clipboard!', 'info');
+      },
+      () => undefined,
+    );
+  };
+  // The label holds "Copied!" until a while after the finger leaves.
+  const releaseLater = () => {
+    if (clear.current) clearTimeout(clear.current);
+    clear.current = setTimeout(() => setCopied(false), COPIED_FOR_MS);
+  };
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Shows the accounts of this network"
+        onPress={onOpenSheet}
+        style={styles.cardTop}
+      >
+        <Ionicons name="person-circle" size={45} color={COLORS.ACCENT} />
+        <Text style={styles.accountName}>{`Account ${account.index}`}</Text>
+      </Pressable>
+      <View style={styles.cardLine} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Copy address ${account.address}`}
+        onPress={copy}
+        onPressOut={releaseLater}
+        style={styles.copyLine}
+      >
+        <Text style={styles.shortAddress}>{formatAddressForDisplay(account.address)}</Text>
+        <Text style={styles.copyLabel}>{copied ? 'Copied!' : 'Copy'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// The coin first, then the tokens: WrappedZRV above Tether.
+const ROW_ORDER: readonly Holding[] = ['coin', 'wzrv', 'usdt'];
+
+function AssetRows({ account, network }: { account: AccountRecord; network: NetworkId }) {
+  const { push } = useAppNavigation();
+  const entries = assetsOf(network)
+    // Token rows only for an account that keeps tokens; Zorvane accounts keep none.
+    .filter((entry) => entry.holding === 'coin' || account.assets)
+    .sort((a, b) => ROW_ORDER.indexOf(a.holding) - ROW_ORDER.indexOf(b.holding));
+
+  return (
+    <>
+      {entries.map((entry) => {
+        const amount = amountOf(entry, account);
+        const usd = usdOf(entry, account);
+        const Icon = assetIcon(entry);
+        return (
+          <AssetRow
+            key={entry.key}
+            logo={<Icon size={entry.holding === 'coin' ? 61 : 60} />}
+            name={entry.shortName}
+            // The coin with four decimals; token amounts as the back-end gave them.
+            amount={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(4) : (amount ?? 0)}${entry.ticker}`}
+            dollars={formatDollar(usd ?? 0)}
+            onPress={() =>
+              push('asset-info', {
+                network,
+                asset: entry.code,
+                address: account.address,
+                balance: amount,
+                balanceUSD: usd,
+              })
+            }
+          />
+        );
+      })}
+    </>
+  );
+}
+
+function AssetRow(props: {
+  logo: ReactNode;
+  name: string;
+  amount: string;
+  dollars: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${props.name}: ${props.amount}, ${props.dollars}`}
+      onPress={props.onPress}
+      style={styles.row}
+    >
+      <View style={styles.rowLogo}>{props.logo}</View>
+      <View style={styles.rowMiddle}>
+        <Text style={styles.rowName}>{props.name}</Text>
+        <Text style={styles.rowAmount}>{props.amount}</Text>
+      </View>
+      <Text style={styles.rowDollars}>{props.dollars}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { paddingHorizontal: actuatedNormalize(19), paddingVertical: actuatedNormalize(16) },
+  notice: {
+    fontFamily: FONTS.medium,
+    fontSize: actuatedNormalize(14),
+    color: COLORS.WHITE003,
+    textAlign: 'center',
+    marginTop: actuatedNormalize(40),
+  },
+  failure: { alignItems: 'center' },
+  retry: { marginTop: actuatedNormalize(16), alignSelf: 'stretch' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    borderRadius: 30,
+    paddingVertical: actuatedNormalize(10),
+    backgroundColor: COLORS.WHITEOO1,
+  },
+  barText: {
+    fontFamily: FONTS.medium,
+    fontSize: actuatedNormalize(14),
+    color: COLORS.BLACK_ACCENT,
+  },
+  card: {
+    marginTop: actuatedNormalize(18),
+    borderWidth: 1.5,
+    borderColor: COLORS.ACCENT,
+    borderRadius: 16,
+    padding: actuatedNormalize(14),
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  accountName: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(16),
+    color: COLORS.BLACK_ACCENT,
+  },
+  cardLine: { height: 1, backgroundColor: COLORS.ACCENT, marginVertical: actuatedNormalize(12) },
+  copyLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: `${COLORS.ACCENT}1A`,
+  },
+  shortAddress: { fontFamily: FONTS.medium, fontSize: actuatedNormalize(13), color: COLORS.ACCENT },
+  copyLabel: { fontFamily: FONTS.bold, fontSize: actuatedNormalize(13), color: COLORS.ACCENT },
+  assets: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(15),
+    color: COLORS.ACCENT,
+    marginTop: actuatedNormalize(22),
+  },
+  assetsBar: {
+    width: 48,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: COLORS.ACCENT,
+    marginTop: 4,
+  },
+  total: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(30),
+    color: COLORS.BLACK_ACCENT,
+    marginVertical: actuatedNormalize(12),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: COLORS.WHITEOO1,
+    borderRadius: 14,
+    padding: actuatedNormalize(10),
+    marginTop: actuatedNormalize(10),
+  },
+  rowLogo: {
+    width: 61,
+    height: 61,
+    borderRadius: 31,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowMiddle: { flex: 1 },
+  rowName: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(15),
+    color: COLORS.BLACK_ACCENT,
+  },
+  rowAmount: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(12), color: COLORS.WHITE003 },
+  rowDollars: {
+    fontFamily: FONTS.semiBold,
+    fontSize: actuatedNormalize(14),
+    color: COLORS.BLACK_ACCENT,
+  },
+});

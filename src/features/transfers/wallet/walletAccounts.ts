@@ -1,0 +1,98 @@
+// The accounts screen's rules over the stored lists: which network to show, what it totals, and
+// what a network switch stores.
+import { keys } from '../../../storage/keys';
+import { getItem, saveItem } from '../../../storage/storage';
+import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
+import { assetsOf, nativeAsset, usdOf } from '../../../utils/assetCatalog';
+import { isNetworkId, Networks } from '../../../utils/networks';
+import { getAccounts, setCurrentAccountInStorage } from '../../../utils/persistence';
+
+export type SelectionId = '1' | '2' | '3';
+
+// The same ids as the network table's; kept here so these rules load without the drawings.
+const SELECTION_IDS: Record<NetworkId, SelectionId> = {
+  Zorvane: '1',
+  Ethereum: '2',
+  BNBSmartChain: '3',
+};
+
+/** The picker's radio id of a network id. */
+export function getSelectIds(network: string | undefined): SelectionId | undefined {
+  return isNetworkId(network) ? SELECTION_IDS[network] : undefined;
+}
+
+/** The network id behind a picker radio id. */
+export function networkOfSelection(id: string | undefined): NetworkId | undefined {
+  return (Object.keys(SELECTION_IDS) as NetworkId[]).find(
+    (network) => SELECTION_IDS[network] === id,
+  );
+}
+
+/** The code of a network's own coin. */
+export function formatAssetLabels(network: string | undefined): AssetCode | undefined {
+  return nativeAsset(network)?.code;
+}
+
+const amount = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/**
+ * The dollars an account holds on a network: the coin's value plus USDT one to one. WZRV's
+ * dollar value is left out of this screen's total.
+ */
+export function networkTotal(account: AccountRecord | undefined, network: NetworkId): number {
+  if (!account) return 0;
+  return assetsOf(network)
+    .filter((entry) => entry.holding !== 'wzrv')
+    .reduce((total, entry) => total + amount(usdOf(entry, account)), 0);
+}
+
+/**
+ * The network shown when the screen opens: the route's, else the stored default. A wallet
+ * without a stored default shows Zorvane rather than waiting for a value that never comes.
+ */
+export async function networkToShow(routeNetwork: string | undefined): Promise<NetworkId> {
+  if (isNetworkId(routeNetwork)) return routeNetwork;
+  let stored: { network?: unknown } | null = null;
+  try {
+    stored = await getItem<{ network?: unknown }>(keys.SET_DEFAULT_NETWORK);
+  } catch {
+    // An unreadable default is no reason to show nothing.
+  }
+  return isNetworkId(stored?.network) ? stored.network : Networks.Zorvane;
+}
+
+/** The stored accounts of a network; fails with a message the screen can show. */
+export async function readNetworkAccounts(network: NetworkId): Promise<AccountRecord[]> {
+  let accounts: AccountRecord[] | undefined;
+  try {
+    accounts = (await getAccounts(network))?.accounts;
+  } catch {
+    throw new Error(`The ${network} accounts could not be read.`);
+  }
+  if (!accounts?.length) throw new Error(`No ${network} accounts are stored.`);
+  return accounts;
+}
+
+/**
+ * Stores a switch to another network: the picker's id first (awaited), then the default network
+ * that the drawer and the next opening read.
+ */
+export async function storeNetworkSwitch(network: NetworkId): Promise<void> {
+  await saveItem(JSON.stringify({ id: SELECTION_IDS[network] }), keys.NETWORK_ID);
+  await saveItem(JSON.stringify({ network }), keys.SET_DEFAULT_NETWORK);
+}
+
+export function storeCurrentAccount(account: AccountRecord): Promise<void> {
+  return setCurrentAccountInStorage(account);
+}
+
+/** The stored current account's address, or null when none can be read. */
+export async function currentAccountAddress(): Promise<string | null> {
+  try {
+    const stored = await getItem<AccountRecord>(keys.CURRENT_ACCOUNT);
+    return typeof stored?.address === 'string' ? stored.address : null;
+  } catch {
+    return null;
+  }
+}
