@@ -1,7 +1,8 @@
 import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
 import { secureStoreFake } from '../platform/fakes/secureStore';
+import { SecretsLostError } from '../platform/types';
 import { keys } from './keys';
-import { getItem, removeItem, saveItem } from './storage';
+import { discardUnreadableSecrets, getItem, removeItem, saveItem, secretsLost } from './storage';
 
 const zorvaneList = {
   mnemonic: 'lamp ocean seed',
@@ -98,6 +99,48 @@ describe('wallet records keep their secrets in the secure store', () => {
   });
 });
 
+describe('records that hold the same account', () => {
+  // Create and import write the first Zorvane account three times: in its list, as the wallet
+  // record and as the current account. Each record's entries are its own.
+  const first = { ...zorvaneList.accounts[0], active: true, imported: true };
+  const SHARED = [keys.WALLET, keys.CURRENT_ACCOUNT, 'Zorvane'];
+  const firstKeyIn = async (key: string) => {
+    const record = await getItem<{ privateKey?: string; accounts?: { privateKey?: string }[] }>(
+      key,
+    );
+    return key === 'Zorvane' ? record?.accounts?.[0]?.privateKey : record?.privateKey;
+  };
+
+  beforeEach(async () => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    await saveItem(JSON.stringify(first), keys.WALLET);
+    await saveItem(JSON.stringify(first), keys.CURRENT_ACCOUNT);
+  });
+
+  it.each([
+    ['removing the current account', keys.CURRENT_ACCOUNT, () => removeItem(keys.CURRENT_ACCOUNT)],
+    ['removing the Zorvane list', 'Zorvane', () => removeItem('Zorvane')],
+    [
+      'switching the current account to another one',
+      keys.CURRENT_ACCOUNT,
+      () => saveItem(JSON.stringify(zorvaneList.accounts[1]), keys.CURRENT_ACCOUNT),
+    ],
+    [
+      'rewriting the Zorvane list without its seed phrase',
+      'Zorvane',
+      () => saveItem(JSON.stringify({ ...zorvaneList, mnemonic: undefined }), 'Zorvane'),
+    ],
+  ])('%s leaves the key in the other records', async (_case, changed, change) => {
+    await change();
+    for (const key of SHARED.filter((k) => k !== changed)) {
+      expect(await firstKeyIn(key)).toBe('zkey1');
+    }
+    expect(await getItem<{ mnemonic?: string }>(keys.WALLET)).toMatchObject({
+      mnemonic: 'lamp ocean seed',
+    });
+  });
+});
+
 describe('generic values', () => {
   it.each([
     ['nothing stored', undefined],
@@ -121,5 +164,50 @@ describe('generic values', () => {
 
   it('removing an absent key succeeds', async () => {
     await expect(removeItem('Ethereum')).resolves.toBeUndefined();
+  });
+});
+
+describe('wallet records whose secrets are gone', () => {
+  const LOSSES: [string, () => void][] = [
+    ['the whole secure store was cleared', () => secureStoreFake.data.clear()],
+    [
+      'one listed entry is missing',
+      () => {
+        const entry = [...secureStoreFake.data.keys()].find((k) => k.endsWith('privateKey'));
+        secureStoreFake.data.delete(entry!);
+      },
+    ],
+    ['the key that opens the entries is gone', () => secureStoreFake.loseKey()],
+  ];
+
+  it.each(LOSSES)('fail to read with a clear error when %s', async (_case, lose) => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    await saveItem(JSON.stringify({ network: 'Zorvane' }), keys.SET_DEFAULT_NETWORK);
+    expect(await secretsLost()).toBe(false);
+    lose();
+
+    await expect(getItem('Zorvane')).rejects.toThrow(SecretsLostError);
+    expect(await secretsLost()).toBe(true);
+    // Records without secrets read on as before.
+    expect(await getItem(keys.SET_DEFAULT_NETWORK)).toEqual({ network: 'Zorvane' });
+  });
+
+  it.each(LOSSES)('can still be removed, leaving nothing behind, when %s', async (_case, lose) => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    lose();
+
+    await removeItem('Zorvane');
+    await discardUnreadableSecrets();
+
+    expect(keyValueStoreFake.data.has('Zorvane')).toBe(false);
+    expect(secureStoreFake.data.size).toBe(0);
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    expect(await getItem('Zorvane')).toEqual(zorvaneList);
+  });
+
+  it('passes other read failures on as they are', async () => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    secureStoreFake.failNext('get', 'keychain busy');
+    await expect(secretsLost()).rejects.toThrow('keychain busy');
   });
 });
