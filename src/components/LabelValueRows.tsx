@@ -76,7 +76,15 @@ const styles = StyleSheet.create({
   },
   last: { borderBottomWidth: 0 },
   pressed: { opacity: 0.7 },
-  label: { ...TYPE.body, color: COLORS.WHITE003 },
-  value: { ...TYPE.value, color: COLORS.BLACK_ACCENT, flexShrink: 1, textAlign: 'right' },
+  // Labels are short and stay on one line; a long value (an address) wraps instead. Without a
+  // zero minimum width the browser keeps a flex item as wide as its longest word.
+  label: { ...TYPE.body, color: COLORS.WHITE003, flexShrink: 0 },
+  value: {
+    ...TYPE.value,
+    color: COLORS.BLACK_ACCENT,
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+  },
   node: { flexShrink: 1, alignItems: 'flex-end' },
 });
