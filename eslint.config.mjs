@@ -108,6 +108,20 @@ export default tseslint.config(
     ignores: ['src/platform/fakes/**', TESTS],
     rules: { 'no-restricted-imports': ['error', restricted(TEST_SUPPORT, SCREENS)] },
   },
+  // Colours come from COLORS; drawings in src/icons/ keep their own.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/COLORS.ts', 'src/icons/**', TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Take the colour from COLORS (src/COLORS.ts); add it there if it is new.',
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**'],
     languageOptions: { globals: { ...globals.jest } },

@@ -12,4 +12,17 @@ export const COLORS = {
   RED: '#FF0707',
   DANGER: '#FF0707',
   GREEN: '#07A00D',
+  /** Running text on the information pages. */
+  BODY_TEXT: '#4A4D57',
+  LINK_BLUE: '#1565C0',
+  /** Market card backgrounds (the BNB card is ACCENT). */
+  ETH_CARD: '#454A75',
+  ZRV_CARD: '#824FF4',
+  TETHER_CARD: '#50AF95',
+  /** Behind a modal dialog. */
+  SCRIM: 'rgba(0, 0, 0, 0.5)',
+  WARNING_TEXT: 'rgba(255, 7, 7, 0.6)',
+  /** The focused drawer entry. */
+  SELECTED: 'rgba(204, 204, 204, 0.5)',
+  RIPPLE: 'rgba(0, 0, 0, 0.08)',
 } as const;

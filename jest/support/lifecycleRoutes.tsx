@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
+import { LifecycleGuard } from '../../src/features/lifecycle/LifecycleGuard';
 import { makeStore, type AppStore } from '../../src/store';
 
 const standIn = (text: string) =>
@@ -21,7 +22,9 @@ export async function renderLifecycle(
   function Root() {
     return (
       <Provider store={store}>
-        <Stack screenOptions={{ headerShown: false }} />
+        <LifecycleGuard>
+          <Stack screenOptions={{ headerShown: false }} />
+        </LifecycleGuard>
       </Provider>
     );
   }
@@ -31,6 +34,8 @@ export async function renderLifecycle(
       '(app)/create-new-wallet': standIn('create screen'),
       '(app)/import-existing-wallet': standIn('import screen'),
       '(app)/save-wallet-phrase': standIn('backup screen'),
+      '(app)/open-wallet': standIn('unlock screen'),
+      'onboard-slider': standIn('slides'),
       '(home)/(drawer)/(tabs)/home/index': standIn('home screen'),
       ...screens,
     },

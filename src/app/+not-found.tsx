@@ -1,11 +1,7 @@
-import { Stack } from 'expo-router';
 import { NotFoundScreen } from '../features/start/NotFoundScreen';
+import { useScreenHeader } from '../navigation/useScreenHeader';
 
 export default function NotFound() {
-  return (
-    <>
-      <Stack.Screen options={{ title: 'Not found' }} />
-      <NotFoundScreen />
-    </>
-  );
+  useScreenHeader({ title: 'Not found' });
+  return <NotFoundScreen />;
 }

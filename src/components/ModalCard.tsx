@@ -19,7 +19,7 @@ export function ModalCard({ visible, children }: { visible: boolean; children: R
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: COLORS.SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

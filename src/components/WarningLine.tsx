@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   mark: { color: COLORS.WHITE, fontFamily: FONTS.bold, fontSize: 11, lineHeight: 14 },
-  text: { flex: 1, fontFamily: FONTS.regular, fontSize: 13, color: 'rgba(255, 7, 7, 0.6)' },
+  text: { flex: 1, fontFamily: FONTS.regular, fontSize: 13, color: COLORS.WARNING_TEXT },
 });

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: COLORS.SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -4,6 +4,7 @@
 // first opens, so the start of the app does not carry it.
 import { createElement, useEffect, useRef } from 'react';
 import type { QRCamera, QRCameraViewProps } from './types';
+import { COLORS } from '../COLORS';
 
 type Decoder = (typeof import('jsqr'))['default'];
 
@@ -82,7 +83,7 @@ function QRCameraView({ onCode, size }: QRCameraViewProps) {
     muted: true,
     playsInline: true,
     'aria-label': 'Camera',
-    style: { width: size, height: size, objectFit: 'cover', backgroundColor: '#000' },
+    style: { width: size, height: size, objectFit: 'cover', backgroundColor: COLORS.BLACK },
   });
 }
 

@@ -14,4 +14,7 @@ export const secureStore = {
   get: (key) => ExpoSecureStore.getItemAsync(key, OPTIONS),
   set: (key, value) => ExpoSecureStore.setItemAsync(key, value, OPTIONS),
   remove: (key) => ExpoSecureStore.deleteItemAsync(key, OPTIONS),
+  // Entries the Keychain or Keystore can no longer open fail their reads; a removal needs no key,
+  // so erasing the records' entries one by one already deletes them.
+  discardUnreadable: async () => {},
 } satisfies SecureStore;

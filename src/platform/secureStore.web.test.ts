@@ -20,7 +20,10 @@ async function readRaw<T>(store: 'values' | 'keys', key?: string): Promise<T> {
   return new Promise((resolve) => {
     const objects = db.transaction(store).objectStore(store);
     const request = key === undefined ? objects.getAll() : objects.get(key);
-    request.onsuccess = () => resolve(request.result as T);
+    request.onsuccess = () => {
+      db.close();
+      resolve(request.result as T);
+    };
   });
 }
 
@@ -52,5 +55,64 @@ describe('secure store in the browser', () => {
     const first = await readRaw<{ data: ArrayBuffer }>('values', 'a');
     const second = await readRaw<{ data: ArrayBuffer }>('values', 'b');
     expect(Buffer.from(first.data).equals(Buffer.from(second.data))).toBe(false);
+  });
+});
+
+describe('secure store in the browser, after part of the site data is gone', () => {
+  async function deleteRaw(store: 'values' | 'keys', key: string): Promise<void> {
+    const db = await openRaw();
+    await new Promise((resolve) => {
+      const request = db.transaction(store, 'readwrite').objectStore(store).delete(key);
+      request.onsuccess = resolve;
+    });
+    db.close();
+  }
+
+  async function deleteDatabase(): Promise<void> {
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('kelmora-secure-store');
+      request.onsuccess = resolve;
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('the store kept its database open'));
+    });
+  }
+
+  const LOST = { name: 'SecretsLostError' };
+
+  // Each test starts from an empty database: whatever an earlier one left, key included.
+  beforeEach(deleteDatabase);
+
+  it('reports entries sealed under a key it no longer has, and makes no new key beside them', async () => {
+    await secureStore.set('kelmora.Zorvane.addr.privateKey', '"L1secretWIF"');
+    await deleteRaw('keys', 'master');
+    // The page reloads: nothing cached survives.
+    jest.resetModules();
+    const { secureStore: reloaded } =
+      require('./secureStore.web') as typeof import('./secureStore.web');
+
+    await expect(reloaded.get('kelmora.Zorvane.addr.privateKey')).rejects.toMatchObject(LOST);
+    await expect(reloaded.set('kelmora.wallet.addr.mnemonic', 'new words')).rejects.toMatchObject(
+      LOST,
+    );
+    expect(await readRaw('keys', 'master')).toBeUndefined();
+
+    await reloaded.discardUnreadable();
+    expect(await readRaw('values')).toEqual([]);
+    await reloaded.set('kelmora.wallet.addr.mnemonic', 'new words');
+    expect(await reloaded.get('kelmora.wallet.addr.mnemonic')).toBe('new words');
+  });
+
+  it('lets the site data be deleted while it is open, and starts afresh after', async () => {
+    await secureStore.set('a', 'before');
+    await deleteDatabase();
+    expect(await secureStore.get('a')).toBeNull();
+    await secureStore.set('a', 'after');
+    expect(await secureStore.get('a')).toBe('after');
+  });
+
+  it('keeps what it can still read when it discards', async () => {
+    await secureStore.set('readable', 'kept');
+    await secureStore.discardUnreadable();
+    expect(await secureStore.get('readable')).toBe('kept');
   });
 });

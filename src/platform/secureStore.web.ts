@@ -2,7 +2,12 @@
 // AES-GCM under a non-extractable WebCrypto key. Key and ciphertexts live in IndexedDB: page
 // scripts can use the key to decrypt, but nobody can read the key out or copy the data to
 // another browser profile and decrypt it there.
-import type { SecureStore } from './types';
+//
+// Browsers can clear part of the site data (IndexedDB without localStorage, or the key alone).
+// Entries that cannot be decrypted any more are reported as lost, never read as missing, and
+// no new key is made while such entries exist: a new key would let the app write fresh secrets
+// beside records that silently lack theirs. Only an erase (discardUnreadable) clears the way.
+import { SecretsLostError, type SecureStore } from './types';
 
 const DB_NAME = 'kelmora-secure-store';
 const KEYS = 'keys';
@@ -30,7 +35,16 @@ function openDatabase(): Promise<IDBDatabase> {
       request.result.createObjectStore(KEYS);
       request.result.createObjectStore(VALUES);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another tab or the user deleting the site data: let go, and open afresh next time.
+      db.onversionchange = () => {
+        db.close();
+        database = null;
+        masterKey = null;
+      };
+      resolve(db);
+    };
     request.onerror = () => {
       database = null;
       reject(request.error ?? new Error('Cannot open the secure store'));
@@ -46,12 +60,19 @@ async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBO
 
 let masterKey: Promise<CryptoKey> | null = null;
 
+async function storedKey(): Promise<CryptoKey | undefined> {
+  return promised<CryptoKey | undefined>((await objectStore(KEYS, 'readonly')).get(MASTER_KEY_ID));
+}
+
+async function storedValueCount(): Promise<number> {
+  return promised((await objectStore(VALUES, 'readonly')).count());
+}
+
 function loadMasterKey(): Promise<CryptoKey> {
   masterKey ??= (async () => {
-    const existing = await promised<CryptoKey | undefined>(
-      (await objectStore(KEYS, 'readonly')).get(MASTER_KEY_ID),
-    );
+    const existing = await storedKey();
     if (existing) return existing;
+    if ((await storedValueCount()) > 0) throw new SecretsLostError();
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -74,18 +95,28 @@ function loadMasterKey(): Promise<CryptoKey> {
   return masterKey;
 }
 
+async function open(sealed: SealedValue, key: CryptoKey): Promise<string> {
+  let plain: ArrayBuffer;
+  try {
+    plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
+      key,
+      sealed.data,
+    );
+  } catch {
+    // Sealed under a key this browser no longer has.
+    throw new SecretsLostError();
+  }
+  return new TextDecoder().decode(plain);
+}
+
 export const secureStore = {
   async get(key) {
     const sealed = await promised<SealedValue | undefined>(
       (await objectStore(VALUES, 'readonly')).get(key),
     );
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
-      await loadMasterKey(),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    return open(sealed, await loadMasterKey());
   },
   async set(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -99,5 +130,27 @@ export const secureStore = {
   },
   async remove(key) {
     await promised((await objectStore(VALUES, 'readwrite')).delete(key));
+  },
+  async discardUnreadable() {
+    const key = await storedKey();
+    const values = await objectStore(VALUES, 'readonly');
+    const [names, sealed] = await Promise.all([
+      promised(values.getAllKeys()),
+      promised<SealedValue[]>(values.getAll()),
+    ]);
+    const unreadable: IDBValidKey[] = [];
+    for (let i = 0; i < names.length; i++) {
+      if (
+        !key ||
+        !(await open(sealed[i], key).then(
+          () => true,
+          () => false,
+        ))
+      )
+        unreadable.push(names[i]);
+    }
+    if (unreadable.length === 0) return;
+    const writable = await objectStore(VALUES, 'readwrite');
+    await Promise.all(unreadable.map((name) => promised(writable.delete(name))));
   },
 } satisfies SecureStore;

@@ -10,9 +10,23 @@ export interface KeyValueStore {
 }
 
 export interface SecureStore {
+  /** Rejects with `SecretsLostError` when the entry is there but can no longer be decrypted. */
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Deletes every entry that can no longer be decrypted (web: the browser key is gone). */
+  discardUnreadable(): Promise<void>;
+}
+
+/**
+ * Secrets the stored records point to are gone or cannot be decrypted: part of the site data
+ * was cleared, or the records came without their secure entries. Only an erase mends it.
+ */
+export class SecretsLostError extends Error {
+  constructor(message = 'The keys of this wallet are missing from the secure store') {
+    super(message);
+    this.name = 'SecretsLostError';
+  }
 }
 
 export interface Digest {

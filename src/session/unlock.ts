@@ -1,25 +1,57 @@
-// Whether the wallet was opened in this run of the app. Kept in memory only, on purpose: every
-// start, and every Log Out, asks for the password (or biometrics) again.
+import { store } from '../store';
+import { forgetWallet } from '../store/walletSlice';
+
+// Who may be inside in this run of the app. Kept in memory only, on purpose: every start, every
+// Log Out and every auto-lock asks for the password (or biometrics) again.
+//
+// Two ways in, and nothing else opens either:
+// - unlocked: the password or biometrics were accepted on the unlock screen;
+// - the backup grant: a create or import finished in this run. It lets the backup screen show
+//   the new wallet's phrase once, and its "Back to Home" opens the wallet. A typed address, a
+//   deep link or a reload never carries it.
 let unlocked = false;
+let backupGrant = false;
 const listeners = new Set<() => void>();
 
-function set(value: boolean) {
-  unlocked = value;
+function set(nextUnlocked: boolean, nextGrant: boolean) {
+  unlocked = nextUnlocked;
+  backupGrant = nextGrant;
   listeners.forEach((listener) => listener());
 }
 
-/** Called by a successful unlock and by the completion of create or import. */
+/** Called by a successful unlock, and by the import screen's own "Back to Home". */
 export function markUnlocked(): void {
-  set(true);
+  set(true, backupGrant);
+}
+
+/** Called once a create or import has stored the new wallet, just before the backup screen. */
+export function grantBackup(): void {
+  set(unlocked, true);
+}
+
+export function hasBackupGrant(): boolean {
+  return backupGrant;
 }
 
 /**
- * Closes the wallet area: Log Out, a deletion from the settings, the auto-lock. The area's
- * guard sends whoever is inside to the unlock screen (or, with no wallet left, to the slides),
- * so navigate away first and lock after, as Log Out does.
+ * The backup screen's "Back to Home": spends the grant and opens the wallet. Answers false, and
+ * opens nothing, without a grant.
+ */
+export function completeBackup(): boolean {
+  if (!backupGrant) return false;
+  set(true, false);
+  return true;
+}
+
+/**
+ * Closes the wallet area, drops the grant and clears a new wallet's phrase and keys from the
+ * state store: Log Out, a deletion from the settings, the auto-lock. The area's guard sends
+ * whoever is inside to the unlock screen (or, with no wallet left, to the slides), so navigate
+ * away first and lock after, as Log Out does.
  */
 export function lock(): void {
-  set(false);
+  store.dispatch(forgetWallet());
+  set(false, false);
 }
 
 export function isUnlocked(): boolean {

@@ -67,6 +67,14 @@ export function splitSecrets(
   return { plain, secrets };
 }
 
+/** Every secure key the record's own accounts could use, found without the index. */
+export function possibleSecretKeys(storageKey: string, record: unknown): string[] {
+  if (!isObject(record)) return [];
+  return holders(record).flatMap(({ address }) =>
+    SECRET_FIELDS.map((field) => secretKey(storageKey, address, field)),
+  );
+}
+
 /** Puts the secrets back into a decoded record. Values still stored inline (older installs) win. */
 export async function mergeSecrets(
   storageKey: string,

@@ -1,7 +1,8 @@
 import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
 import { secureStoreFake } from '../platform/fakes/secureStore';
+import { SecretsLostError } from '../platform/types';
 import { keys } from './keys';
-import { getItem, removeItem, saveItem } from './storage';
+import { discardUnreadableSecrets, getItem, removeItem, saveItem, secretsLost } from './storage';
 
 const zorvaneList = {
   mnemonic: 'lamp ocean seed',
@@ -121,5 +122,50 @@ describe('generic values', () => {
 
   it('removing an absent key succeeds', async () => {
     await expect(removeItem('Ethereum')).resolves.toBeUndefined();
+  });
+});
+
+describe('wallet records whose secrets are gone', () => {
+  const LOSSES: [string, () => void][] = [
+    ['the whole secure store was cleared', () => secureStoreFake.data.clear()],
+    [
+      'one listed entry is missing',
+      () => {
+        const entry = [...secureStoreFake.data.keys()].find((k) => k.endsWith('privateKey'));
+        secureStoreFake.data.delete(entry!);
+      },
+    ],
+    ['the key that opens the entries is gone', () => secureStoreFake.loseKey()],
+  ];
+
+  it.each(LOSSES)('fail to read with a clear error when %s', async (_case, lose) => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    await saveItem(JSON.stringify({ network: 'Zorvane' }), keys.SET_DEFAULT_NETWORK);
+    expect(await secretsLost()).toBe(false);
+    lose();
+
+    await expect(getItem('Zorvane')).rejects.toThrow(SecretsLostError);
+    expect(await secretsLost()).toBe(true);
+    // Records without secrets read on as before.
+    expect(await getItem(keys.SET_DEFAULT_NETWORK)).toEqual({ network: 'Zorvane' });
+  });
+
+  it.each(LOSSES)('can still be removed, leaving nothing behind, when %s', async (_case, lose) => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    lose();
+
+    await removeItem('Zorvane');
+    await discardUnreadableSecrets();
+
+    expect(keyValueStoreFake.data.has('Zorvane')).toBe(false);
+    expect(secureStoreFake.data.size).toBe(0);
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    expect(await getItem('Zorvane')).toEqual(zorvaneList);
+  });
+
+  it('passes other read failures on as they are', async () => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    secureStoreFake.failNext('get', 'keychain busy');
+    await expect(secretsLost()).rejects.toThrow('keychain busy');
   });
 });

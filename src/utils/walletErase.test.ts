@@ -35,6 +35,18 @@ describe.each(ERASES)('%s', (_name, erase, erased) => {
     expect(secureStoreFake.data.size).toBe(0);
   });
 
+  it('erases a wallet whose secrets can no longer be read, so a new one can be made', async () => {
+    await installWallet();
+    secureStoreFake.loseKey();
+
+    await erase();
+
+    expect([...keyValueStoreFake.data.keys()].sort()).toEqual(['network', 'network_id']);
+    expect(secureStoreFake.data.size).toBe(0);
+    await installWallet();
+    expect(secureStoreFake.data.size).toBeGreaterThan(0);
+  });
+
   it('stops at the first removal that fails and passes its message on', async () => {
     await installWallet();
     const failing = erased[3];

@@ -5,10 +5,11 @@
 // wallet, and stays.
 //
 // Each removal is awaited before the next; the first one that fails stops the erase and its
-// message is passed on, with the keys removed so far staying removed. Both run under the lock
+// message is passed on, with the keys removed so far staying removed. An erase works also when
+// the secure store has lost its entries or its key: that is when the user needs it most. Both run under the lock
 // the balance sync takes, so a sync can never write an erased list back.
 import { keys } from '../storage/keys';
-import { removeItem } from '../storage/storage';
+import { discardUnreadableSecrets, removeItem } from '../storage/storage';
 import { Networks } from './networks';
 import { runErase } from './walletLock';
 
@@ -33,12 +34,12 @@ export const DELETE_KEYS = [
 ] as const;
 
 async function removeInTurn(list: readonly string[]): Promise<void> {
-  for (const key of list) {
-    try {
-      await removeItem(key);
-    } catch (error) {
-      throw error instanceof Error ? error : new Error(String(error));
-    }
+  try {
+    for (const key of list) await removeItem(key);
+    // Entries the secure store can no longer decrypt belong to no record it could name.
+    await discardUnreadableSecrets();
+  } catch (error) {
+    throw error instanceof Error ? error : new Error(String(error));
   }
 }
 

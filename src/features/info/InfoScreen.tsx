@@ -1,9 +1,7 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useNavigation } from 'expo-router';
 import { COLORS } from '../../COLORS';
-import { BackIcon } from '../../icons/header';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useScreenHeader } from '../../navigation/useScreenHeader';
 import { FONTS } from '../../theme/fonts';
 import { actuatedNormalize } from '../../utils/scale';
 import { INFO_PAGES, type Block, type InfoPageName } from './content';
@@ -17,23 +15,14 @@ export interface InfoScreenProps {
   variant: 'tab' | 'drawer';
 }
 
-const ADDRESS_BLUE = '#1565C0';
-
 /** One information page, the same content in both places it is offered. */
 export function InfoScreen({ page, variant }: InfoScreenProps) {
   const { title, blocks } = INFO_PAGES[page];
-  const navigation = useNavigation();
   const { push } = useAppNavigation();
 
-  // Applied on every draw, so it wins over what the navigator declares for the route.
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTitleAlign: 'center',
-      ...(variant === 'tab'
-        ? { headerLeft: () => <BackIcon onpress={() => push('settings')} /> }
-        : {}),
-    });
+  useScreenHeader({
+    title,
+    ...(variant === 'tab' ? { onBack: () => push('settings') } : {}),
   });
 
   return (
@@ -95,7 +84,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: 14,
     lineHeight: 22,
-    color: '#4A4D57',
+    color: COLORS.BODY_TEXT,
   },
   label: { fontFamily: FONTS.semiBold, color: COLORS.BLACK_ACCENT },
   bullet: {
@@ -104,7 +93,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: 14,
     lineHeight: 22,
-    color: '#4A4D57',
+    color: COLORS.BODY_TEXT,
   },
   listEnd: { marginBottom: 12 },
   address: {
@@ -112,7 +101,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.bold,
     fontSize: 16,
-    color: ADDRESS_BLUE,
+    color: COLORS.LINK_BLUE,
   },
   notice: {
     marginTop: 20,

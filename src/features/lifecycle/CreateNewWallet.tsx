@@ -7,6 +7,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { WarningLine } from '../../components/WarningLine';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { API } from '../../network/rpc';
+import { grantBackup } from '../../session/unlock';
 import { useAppDispatch } from '../../store';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
 import { displayToast } from '../../utils/device';
@@ -41,7 +42,10 @@ export function CreateNewWallet() {
     try {
       const outcome = await createNewWallet(new API(), password, dispatch);
       for (const { message, type } of outcome.notices) displayToast(message, type);
-      if (outcome.stored) replace('/save-wallet-phrase');
+      if (outcome.stored) {
+        grantBackup();
+        replace('/save-wallet-phrase');
+      }
     } finally {
       submitting.current = false;
       setBusy(false);

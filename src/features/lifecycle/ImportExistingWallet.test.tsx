@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { clipboardFake } from '../../platform/fakes/clipboard';
 import { httpFake } from '../../platform/fakes/http';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { screenCaptureFake } from '../../platform/fakes/screenCapture';
 import { toastFake } from '../../platform/fakes/toast';
 import { isUnlocked, lock } from '../../session/unlock';
 import { getItem } from '../../storage/storage';
@@ -42,6 +43,20 @@ describe('import screen', () => {
     const button = screen.getByRole('button', { name: 'Import Existing Wallet' });
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
+  });
+
+  it("keeps the typed phrase away from screenshots and from the keyboard's memory", async () => {
+    const { view } = await open();
+    await settle();
+    expect(screenCaptureFake.prevented).toBe(true);
+    expect(screen.getByLabelText(FIELD).props).toMatchObject({
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'off',
+    });
+    view.unmount();
+    await settle();
+    expect(screenCaptureFake.prevented).toBe(false);
   });
 
   it('"Paste" puts exactly the clipboard text in the field, replacing what was typed', async () => {

@@ -6,10 +6,11 @@ import { DottedLink } from '../../components/DottedLink';
 import { PasswordField } from '../../components/PasswordField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SuccessDialog } from '../../components/SuccessDialog';
+import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { API } from '../../network/rpc';
 import { clipboard } from '../../platform/clipboard';
-import { markUnlocked } from '../../session/unlock';
+import { grantBackup, markUnlocked } from '../../session/unlock';
 import { useAppDispatch } from '../../store';
 import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
@@ -26,6 +27,8 @@ export function canImportWallet(
 }
 
 export function ImportExistingWallet() {
+  // The phrase or key typed here is as secret as the one the backup screen shows.
+  usePreventScreenCapture();
   const [seedOrPkey, setSeedOrPkey] = useState('');
   const [password, setPassword] = useState('');
   const [acknowledged, setAcknowledged] = useState(false);
@@ -54,7 +57,10 @@ export function ImportExistingWallet() {
         setDialogShown(true),
       );
       for (const { message, type } of outcome.notices) displayToast(message, type);
-      if (outcome.stored) push('/save-wallet-phrase');
+      if (outcome.stored) {
+        grantBackup();
+        push('/save-wallet-phrase');
+      }
     } finally {
       submitting.current = false;
       setBusy(false);

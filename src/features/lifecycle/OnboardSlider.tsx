@@ -133,7 +133,7 @@ export function OnboardSlider() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
   skipRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   },
   skip: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.BLACK_ACCENT, paddingVertical: 6 },
   pager: { flex: 1 },
-  slide: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  slide: { flex: 1, backgroundColor: COLORS.WHITE, alignItems: 'center' },
   content: {
     flex: 1,
     width: '100%',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '../../COLORS';
 import { FONTS } from '../../theme/fonts';
 
@@ -12,7 +12,20 @@ interface PhraseFieldProps {
   /** The bold control at the field's right edge ("Paste", "Save"). */
   actionLabel: string;
   onAction: () => void;
+  /** Shown in place of an empty read-only field, saying why there is nothing to show. */
+  emptyNotice?: string;
 }
+
+// A phrase or key typed here must never reach a keyboard's dictionary, its suggestions or the
+// browser's form memory. Android keyboards only stop learning for a password-like field.
+const NO_KEYBOARD_MEMORY = {
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+  keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default',
+} as const;
 
 /** A labelled multi-line field for a seed phrase or key, with one action inside it. */
 export function PhraseField({
@@ -22,6 +35,7 @@ export function PhraseField({
   placeholder,
   actionLabel,
   onAction,
+  emptyNotice,
 }: PhraseFieldProps) {
   const [focused, setFocused] = useState(false);
   const editable = onChangeText !== undefined;
@@ -35,22 +49,26 @@ export function PhraseField({
           { borderColor: focused ? COLORS.ACCENT : COLORS.WHITE004 },
         ]}
       >
-        <TextInput
-          accessibilityLabel={label}
-          style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
-          editable={editable}
-          placeholder={placeholder}
-          placeholderTextColor={COLORS.WHITE002}
-          multiline
-          numberOfLines={5}
-          autoCorrect={editable}
-          autoCapitalize="none"
-          textAlignVertical="top"
-          onFocus={() => editable && setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
+        {!editable && value === '' && emptyNotice ? (
+          <Text style={[styles.input, styles.notice]}>{emptyNotice}</Text>
+        ) : (
+          <TextInput
+            {...NO_KEYBOARD_MEMORY}
+            accessibilityLabel={label}
+            style={styles.input}
+            value={value}
+            onChangeText={onChangeText}
+            editable={editable}
+            placeholder={placeholder}
+            placeholderTextColor={COLORS.WHITE002}
+            multiline
+            numberOfLines={5}
+            autoCapitalize="none"
+            textAlignVertical="top"
+            onFocus={() => editable && setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+        )}
         <Pressable accessibilityRole="button" onPress={onAction} style={styles.action} hitSlop={8}>
           <Text style={styles.actionLabel}>{actionLabel}</Text>
         </Pressable>
@@ -82,6 +100,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
+  notice: { fontFamily: FONTS.regular, color: COLORS.WHITE003 },
   action: { paddingHorizontal: 14, paddingTop: 12 },
   actionLabel: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ACCENT },
 });

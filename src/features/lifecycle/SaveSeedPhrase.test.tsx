@@ -4,13 +4,14 @@ import { alertFake } from '../../platform/fakes/alert';
 import { fileSystemFake } from '../../platform/fakes/fileSystem';
 import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { toastFake } from '../../platform/fakes/toast';
-import { isUnlocked, lock } from '../../session/unlock';
+import { screenCaptureFake } from '../../platform/fakes/screenCapture';
+import { grantBackup, hasBackupGrant, isUnlocked, lock, markUnlocked } from '../../session/unlock';
 import { makeStore } from '../../store';
-import { createWallet, setWalletBackup } from '../../store/walletSlice';
+import { createWallet, initialState, setWalletBackup } from '../../store/walletSlice';
 import type { AccountRecord } from '../../types';
 import { getCurrentAccount } from '../../utils/persistence';
 import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
-import { SaveSeedPhrase } from './SaveSeedPhrase';
+import { NO_SEED_PHRASE, SaveSeedPhrase } from './SaveSeedPhrase';
 import { PHRASE } from '../../../jest/support/wallets';
 
 const PATH = `${fileSystemFake.documents}/kelmora.txt`;
@@ -31,10 +32,17 @@ const backup = {
   eth: { address: '0xE7h', privateKey: '0xethkey' },
 };
 
-async function open(wallet: AccountRecord = record) {
+function storeWith(wallet: AccountRecord) {
   const store = makeStore();
   store.dispatch(createWallet(wallet));
   store.dispatch(setWalletBackup(backup));
+  return store;
+}
+
+/** Right after a create or import of this run, as the flows leave it. */
+async function open(wallet: AccountRecord = record) {
+  const store = storeWith(wallet);
+  grantBackup();
   return renderLifecycle(
     { '(app)/save-wallet-phrase': SaveSeedPhrase },
     '/save-wallet-phrase',
@@ -82,10 +90,32 @@ describe('backup screen', () => {
     ]);
   });
 
-  it('shows an empty phrase when the wallet has none', async () => {
+  it('says a wallet imported with a key has no seed phrase, and still saves its keys', async () => {
     const { mnemonic: _mnemonic, ...withoutPhrase } = record;
-    await open(withoutPhrase);
-    expect(screen.getByLabelText('Your Zorvane Secret Phrase/Mnemonic')).toHaveProp('value', '');
+    const store = storeWith(withoutPhrase);
+    const { seedphrase: _none, ...zrv } = backup.zrv;
+    store.dispatch(setWalletBackup({ ...backup, zrv }));
+    grantBackup();
+    await renderLifecycle(
+      { '(app)/save-wallet-phrase': SaveSeedPhrase },
+      '/save-wallet-phrase',
+      store,
+    );
+
+    expect(screen.getByText(NO_SEED_PHRASE)).toBeTruthy();
+    expect(screen.queryByLabelText('Your Zorvane Secret Phrase/Mnemonic')).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(JSON.parse(fileSystemFake.files.get(PATH) ?? '{}').zrv).toEqual(zrv);
+  });
+
+  it('keeps screen capture blocked while it shows the phrase', async () => {
+    const { view } = await open();
+    await settle();
+    expect(screenCaptureFake.prevented).toBe(true);
+    view.unmount();
+    await settle();
+    expect(screenCaptureFake.prevented).toBe(false);
   });
 
   it('opens the dialog only once the box is ticked, and stores the wallet as current account', async () => {
@@ -111,15 +141,31 @@ describe('backup screen', () => {
     expect(await getCurrentAccount()).toEqual(record);
   });
 
-  it('reached without a new wallet, leaves the stored current account alone', async () => {
-    keyValueStoreFake.data.set('current_account', '{"address":"zrv1qkept"}');
-    await renderLifecycle({ '(app)/save-wallet-phrase': SaveSeedPhrase }, '/save-wallet-phrase');
-    fireEvent.press(screen.getByText(ACK));
-    fireEvent.press(screen.getByRole('button', { name: DONE }));
-    await settle();
-    expect(screen.getByText('Congratulations!')).toBeTruthy();
-    expect(keyValueStoreFake.data.get('current_account')).toBe('{"address":"zrv1qkept"}');
-  });
+  // A typed address, a deep link or a reload: no create or import finished in this run, even
+  // where the store still holds a wallet.
+  it.each([
+    ['a locked installed wallet', 'installed', false, 'unlock screen', '/open-wallet'],
+    ['no wallet installed', undefined, false, 'slides', '/onboard-slider'],
+    ['an unlocked wallet', 'installed', true, 'home screen', '/home'],
+  ])(
+    'without a create or import of this run, with %s, shows nothing and leaves',
+    async (_name, installState, unlocked, text, path) => {
+      if (installState) keyValueStoreFake.data.set('installState', installState);
+      if (unlocked) markUnlocked();
+      await renderLifecycle(
+        { '(app)/save-wallet-phrase': SaveSeedPhrase },
+        '/save-wallet-phrase',
+        storeWith(record),
+      );
+      await settle();
+
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen).toHavePathname(path);
+      expect(screen.queryByDisplayValue(PHRASE)).toBeNull();
+      expect(isUnlocked()).toBe(unlocked);
+      expect(keyValueStoreFake.data.has('current_account')).toBe(false);
+    },
+  );
 
   it('"Back to Home" completes the installation and opens the wallet', async () => {
     await open();
@@ -133,6 +179,23 @@ describe('backup screen', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen).toHavePathname('/home');
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('spends the grant and forgets the phrase once done, so a second visit has nothing', async () => {
+    const { store } = await open();
+    fireEvent.press(screen.getByText(ACK));
+    fireEvent.press(screen.getByRole('button', { name: DONE }));
+    fireEvent.press(screen.getByText('Back to Home'));
+    await settle();
+
+    expect(hasBackupGrant()).toBe(false);
+    expect(store.getState().wallet.walletObject).toEqual(initialState.walletObject);
+    expect(store.getState().wallet.walletBackup).toEqual(initialState.walletBackup);
+
+    act(() => router.push('/save-wallet-phrase'));
+    await settle();
+    expect(screen).toHavePathname('/home');
+    expect(screen.queryByDisplayValue(PHRASE)).toBeNull();
   });
 
   it('keeps the dialog when the install state cannot be written, and retries on the next press', async () => {

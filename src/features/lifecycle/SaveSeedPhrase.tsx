@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { AckCheckbox } from '../../components/AckCheckbox';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SuccessDialog } from '../../components/SuccessDialog';
+import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { markUnlocked } from '../../session/unlock';
+import { completeBackup, hasBackupGrant, subscribeUnlock } from '../../session/unlock';
 import { APP_INSTALL_STATE } from '../../storage/keys';
-import { useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { forgetWallet, initialState } from '../../store/walletSlice';
 import type { AccountRecord } from '../../types';
 import { saveAppInstallState, setCurrentAccountInStorage } from '../../utils/persistence';
 import { saveWalletBackupDevice } from './backupFile';
@@ -16,11 +18,20 @@ import { PhraseField } from './PhraseField';
 const BACKUP_NOTE =
   "🔒 Important: Backup Your Seed Phrase! Secure your account: Write down and store your seed phrase in a safe place. It's your key to account recovery.";
 
+export const NO_SEED_PHRASE =
+  'This wallet was imported with a private key and has no seed phrase. Save the backup file to keep its keys.';
+
 export function SaveSeedPhrase() {
-  const walletObject = useAppSelector((state) => state.wallet.walletObject);
-  const walletBackup = useAppSelector((state) => state.wallet.walletBackup);
+  usePreventScreenCapture();
+  // Without the grant of a create or import in this run the screen shows and saves nothing,
+  // whatever the store still holds; the group's guard is already taking the visitor away.
+  const granted = useSyncExternalStore(subscribeUnlock, hasBackupGrant, hasBackupGrant);
+  const stored = useAppSelector((state) => state.wallet);
+  const walletObject = granted ? stored.walletObject : initialState.walletObject;
+  const walletBackup = granted ? stored.walletBackup : initialState.walletBackup;
   const [acknowledged, setAcknowledged] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
+  const dispatch = useAppDispatch();
   const { replace } = useAppNavigation();
 
   const confirmBackedUp = () => {
@@ -38,8 +49,10 @@ export function SaveSeedPhrase() {
       return; // The dialog stays; pressing "Back to Home" again retries.
     }
     setDialogShown(false);
-    markUnlocked();
+    if (!completeBackup()) return;
     replace('/(tabs)/home/');
+    // The backup is done: the phrase and the keys leave memory, so no later visit can show them.
+    dispatch(forgetWallet());
   };
 
   return (
@@ -51,6 +64,7 @@ export function SaveSeedPhrase() {
         label="Your Zorvane Secret Phrase/Mnemonic"
         value={typeof walletObject.mnemonic === 'string' ? walletObject.mnemonic : ''}
         actionLabel="Save"
+        emptyNotice={granted ? NO_SEED_PHRASE : undefined}
         onAction={() => void saveWalletBackupDevice(walletBackup)}
       />
       <Text style={lifecycleStyles.note}>{BACKUP_NOTE}</Text>

@@ -2,7 +2,8 @@ import { alertFake } from '../../platform/fakes/alert';
 import { fileSystemFake } from '../../platform/fakes/fileSystem';
 import { toastFake } from '../../platform/fakes/toast';
 import type { WalletBackup } from '../../types';
-import { saveWalletBackupDevice } from './backupFile';
+import { initialState } from '../../store/walletSlice';
+import { isCompleteBackup, NOTHING_TO_SAVE, saveWalletBackupDevice } from './backupFile';
 
 const PATH = `${fileSystemFake.documents}/kelmora.txt`;
 
@@ -54,5 +55,34 @@ describe('device backup file', () => {
     }
     expect(toastFake.shown).toEqual([{ message: 'Failed to create wallet backup', type: 'info' }]);
     expect(fileSystemFake.files.get(PATH)).toBe(fileThere ? 'old' : undefined);
+  });
+
+  const full = backup('1');
+  const INCOMPLETE: [string, WalletBackup][] = [
+    ["the store's empty record", initialState.walletBackup],
+    ['a blank phrase', { ...full, zrv: { ...full.zrv, seedphrase: '' } }],
+    ['a missing key', { ...full, eth: { address: 'E1', privateKey: '' } }],
+    ['a missing address', { ...full, bnb: { address: '', privateKey: 'b1' } }],
+  ];
+
+  it.each(INCOMPLETE)('never writes %s, and says so', async (_name, record) => {
+    expect(isCompleteBackup(record)).toBe(false);
+    await saveWalletBackupDevice(record);
+    expect(fileSystemFake.files.size).toBe(0);
+
+    fileSystemFake.files.set(PATH, text('1'));
+    await saveWalletBackupDevice(record);
+    expect(alertFake.shown).toEqual([]);
+    expect(fileSystemFake.files.get(PATH)).toBe(text('1'));
+    expect(toastFake.messages()).toEqual([NOTHING_TO_SAVE, NOTHING_TO_SAVE]);
+  });
+
+  it('writes a wallet imported with a key, which has no phrase at all', async () => {
+    const { seedphrase: _none, ...zrv } = full.zrv;
+    await saveWalletBackupDevice({ ...full, zrv });
+    expect(JSON.parse(fileSystemFake.files.get(PATH) ?? '{}').zrv).toEqual({
+      address: 'Z1',
+      privateKey: 'z1',
+    });
   });
 });

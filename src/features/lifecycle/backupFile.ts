@@ -8,6 +8,20 @@ import { backupText } from './walletRecords';
 
 export const BACKUP_FILE_NAME = 'kelmora.txt';
 const FAILED = 'Failed to create wallet backup';
+export const NOTHING_TO_SAVE = 'Nothing to back up here. The backup file was left as it was.';
+
+const filled = (text: unknown) => typeof text === 'string' && text !== '';
+
+/**
+ * Whether the record can be a backup: every address and key filled, and a phrase unless the
+ * wallet has none at all (imported with a key). The store's empty record is none of these.
+ */
+export function isCompleteBackup(record: WalletBackup): boolean {
+  const entries = [record?.bnb, record?.zrv, record?.eth];
+  if (!entries.every((entry) => filled(entry?.address) && filled(entry?.privateKey))) return false;
+  const phrase = record.zrv.seedphrase;
+  return phrase === undefined || phrase === null || filled(phrase);
+}
 
 export function backupFilePath(): string {
   return `${fileSystem.documentsDirectory()}/${BACKUP_FILE_NAME}`;
@@ -24,9 +38,14 @@ async function overwrite(path: string, text: string): Promise<void> {
 
 /**
  * Writes the backup file. An existing file is only replaced after the user agrees in an alert;
- * the operation returns as soon as that alert is up.
+ * the operation returns as soon as that alert is up. A record without its keys is never
+ * written: it would replace a good backup with empty values.
  */
 export async function saveWalletBackupDevice(record: WalletBackup): Promise<void> {
+  if (!isCompleteBackup(record)) {
+    displayToast(NOTHING_TO_SAVE, 'info');
+    return;
+  }
   try {
     const text = backupText(record);
     const path = backupFilePath();

@@ -1,15 +1,6 @@
-import { useLayoutEffect } from 'react';
-import { useNavigation } from 'expo-router';
-import { BackIcon } from '../../icons/header';
+import { useScreenHeader } from '../../navigation/useScreenHeader';
 
-/** Centred title and a back control at the left, applied on every draw over the layout's. */
+/** Centred title and a back control at the left, over the layout's. */
 export function useSettingsHeader(title: string, onBack: () => void) {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTitleAlign: 'center',
-      headerLeft: () => <BackIcon onpress={onBack} />,
-    });
-  });
+  useScreenHeader({ title, onBack });
 }

@@ -8,7 +8,7 @@ import { isUnlocked, markUnlocked } from '../../session/unlock';
 import { keys } from '../../storage/keys';
 import { saveItem } from '../../storage/storage';
 import { store } from '../../store';
-import { setWalletBackup } from '../../store/walletSlice';
+import { initialState, setWalletBackup } from '../../store/walletSlice';
 import type { AccountRecord } from '../../types';
 import { saveAccounts } from '../../utils/persistence';
 import { CustomDrawerContent } from './CustomDrawerContent';
@@ -157,7 +157,7 @@ describe('drawer entries', () => {
 });
 
 describe('Log Out from the drawer', () => {
-  it('locks and opens the unlock screen, and clears nothing', async () => {
+  it('locks and opens the unlock screen, keeping storage and forgetting the backup record', async () => {
     await seedDefaultNetwork();
     store.dispatch(
       setWalletBackup({
@@ -180,6 +180,11 @@ describe('Log Out from the drawer', () => {
     expect(isUnlocked()).toBe(false);
     expect(keyValueStoreFake.data).toEqual(before.plain);
     expect(secureStoreFake.data).toEqual(before.secure);
-    expect(store.getState()).toBe(before.store);
+    // A new wallet's phrase and keys leave memory with the lock; nothing else does.
+    expect(store.getState().wallet).toEqual({
+      ...before.store.wallet,
+      walletObject: initialState.walletObject,
+      walletBackup: initialState.walletBackup,
+    });
   });
 });

@@ -1,23 +1,23 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { COLORS } from '../../COLORS';
+import { LogOutButton } from '../../components/LogOutButton';
 import {
   AboutUsSN,
   BugIconSN,
   CopyIcon,
   HomeIcon,
-  LogoutSN,
   SettingsSN,
   TickedBoxIcon,
   type MenuIconProps,
 } from '../../icons/menu';
+import { useCopiedMark } from '../../hooks/useCopiedMark';
 import { FONTS } from '../../theme/fonts';
 import { copyToClipboard, displayToast } from '../../utils/device';
 import { actuatedNormalize } from '../../utils/scale';
 import { loadNetworkState, type DrawerAccount } from './loadNetworkState';
-import { useLogOut } from './useLogOut';
 
 export interface DrawerEntry {
   route: string;
@@ -34,32 +34,10 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 
 const COPIED_MS = 5000;
 
-/** The copied mark, cleared by a timer per release; a later press never cancels an earlier timer. */
-function useCopiedMark() {
-  const [copied, setCopied] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const running = timers.current;
-    return () => running.forEach(clearTimeout);
-  }, []);
-
-  const startTimer = () => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setCopied(false);
-    }, COPIED_MS);
-    timers.current.add(timer);
-  };
-
-  return { copied, setCopied, startTimer };
-}
-
 export function CustomDrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  const logOut = useLogOut();
   const [loaded, setLoaded] = useState<DrawerAccount | null>(null);
-  const { copied, setCopied, startTimer } = useCopiedMark();
+  const { copied, markCopied, clearAfterDelay } = useCopiedMark(COPIED_MS);
 
   useEffect(() => {
     let alive = true;
@@ -92,10 +70,10 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
               accessibilityRole="button"
               onPress={() => {
                 copy();
-                setCopied(true);
+                markCopied();
                 displayToast('Copied to clipboard!', 'info');
               }}
-              onPressOut={startTimer}
+              onPressOut={clearAfterDelay}
             >
               <Text style={styles.address}>{address}</Text>
             </Pressable>
@@ -106,9 +84,9 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
               onPress={() => {
                 copy();
                 displayToast('Copied address to clipboard!', 'info');
-                setCopied(true);
+                markCopied();
               }}
-              onPressOut={startTimer}
+              onPressOut={clearAfterDelay}
               style={styles.copy}
             >
               <View testID={copied ? 'copied-mark' : 'copy-mark'}>
@@ -146,18 +124,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
         })}
       </ScrollView>
 
-      <Pressable
-        accessibilityRole="button"
-        onPress={logOut}
-        style={({ pressed }) => [
-          styles.logOut,
-          { marginBottom: insets.bottom + 16 },
-          pressed && styles.pressed,
-        ]}
-      >
-        <LogoutSN size={20} />
-        <Text style={styles.logOutLabel}>Log Out</Text>
-      </Pressable>
+      <LogOutButton style={{ marginBottom: insets.bottom + 16 }} />
     </View>
   );
 }
@@ -195,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  entryFocused: { backgroundColor: 'rgba(204, 204, 204, 0.5)' },
+  entryFocused: { backgroundColor: COLORS.SELECTED },
   entryIdle: { backgroundColor: COLORS.WHITEOO1 },
   iconContainer: {
     width: 36,
@@ -212,16 +179,4 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK_ACCENT,
   },
   entryLabelFocused: { color: COLORS.BLACK },
-  logOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    backgroundColor: COLORS.ACCENT,
-    borderRadius: 12,
-    paddingVertical: 14,
-    marginTop: 12,
-  },
-  logOutLabel: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.WHITE },
-  pressed: { opacity: 0.85 },
 });

@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_VERSION } from '../../config';
 import { COLORS } from '../../COLORS';
+import { LogOutButton } from '../../components/LogOutButton';
 import {
   AboutUsSN,
   BugIconSN,
   IconRightSM,
-  LogoutSN,
   PrivacyLogo,
   SecurityLogo,
   SettingsSN,
@@ -17,7 +17,6 @@ import {
 import { useAppNavigation, type AppPath } from '../../navigation/useAppNavigation';
 import { FONTS } from '../../theme/fonts';
 import { actuatedNormalize } from '../../utils/scale';
-import { useLogOut } from './useLogOut';
 
 interface Row {
   label: string;
@@ -40,7 +39,6 @@ export const SETTINGS_ROWS: readonly Row[] = [
 /** The first screen of the Settings tab. */
 export function SettingsMenu() {
   const { push } = useAppNavigation();
-  const logOut = useLogOut();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -66,7 +64,7 @@ export function SettingsMenu() {
             key={label}
             accessibilityRole="button"
             onPress={() => push(to)}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+            android_ripple={{ color: COLORS.RIPPLE }}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             {body}
@@ -74,14 +72,7 @@ export function SettingsMenu() {
         );
       })}
 
-      <Pressable
-        accessibilityRole="button"
-        onPress={logOut}
-        style={({ pressed }) => [styles.logOut, pressed && styles.logOutPressed]}
-      >
-        <LogoutSN size={20} />
-        <Text style={styles.logOutLabel}>Log Out</Text>
-      </Pressable>
+      <LogOutButton />
     </ScrollView>
   );
 }
@@ -113,16 +104,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: COLORS.BLACK_ACCENT,
   },
-  logOut: {
-    marginTop: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    backgroundColor: COLORS.ACCENT,
-    borderRadius: 14,
-    paddingVertical: 15,
-  },
-  logOutPressed: { opacity: 0.85 },
-  logOutLabel: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.WHITE },
 });

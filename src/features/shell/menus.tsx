@@ -10,7 +10,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FONTS } from '../../theme/fonts';
 import { copyToClipboard, displayToast } from '../../utils/device';
 import { onShare } from './share';
-import { useLogOut } from './useLogOut';
+import { useLogOut } from '../../hooks/useLogOut';
 
 export interface OptionMenuProps {
   visible: boolean;

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { BackIcon } from '../../icons/header';
 import { QRIcon } from '../../icons/transfers';
 import type { AssetParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useScreenHeader } from '../../navigation/useScreenHeader';
 import { API } from '../../network/rpc';
 import {
   getBNBPriceUSD,
@@ -21,7 +21,7 @@ import { findAsset } from '../../utils/assetCatalog';
 import { displayToast } from '../../utils/device';
 import { formatDollar } from '../../utils/format';
 import { actuatedNormalize } from '../../utils/scale';
-import { AccentStatusBar } from '../balances/AccentStatusBar';
+import { AccentStatusBar } from '../../components/AccentStatusBar';
 import { checkAmount, checkFee } from './amount';
 import { QRCodeScanner } from './QRCodeScanner';
 import { checkRecipient } from './recipient';
@@ -55,17 +55,6 @@ async function priceOf(asset: string): Promise<number | undefined> {
   }
 }
 
-function useSendHeader(title: string, onBack: () => void) {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTitleAlign: 'center',
-      headerLeft: () => <BackIcon onpress={onBack} />,
-    });
-  }, [navigation, title, onBack]);
-}
-
 /** One asset of one account to an address the user types, pastes or scans. */
 export function Send() {
   const {
@@ -96,7 +85,7 @@ export function Send() {
     () => push('asset-info', { network, asset, address, balance, balanceUSD }),
     [push, network, asset, address, balance, balanceUSD],
   );
-  useSendHeader(sendTitle(asset, entry), back);
+  useScreenHeader({ title: sendTitle(asset, entry), onBack: back });
 
   useEffect(() => {
     let current = true;

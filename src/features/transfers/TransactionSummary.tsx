@@ -1,20 +1,19 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
-import { BackIcon } from '../../icons/header';
 import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useScreenHeader } from '../../navigation/useScreenHeader';
 import { formatBlockExplorerLink } from '../../utils/explorers';
 import { actuatedNormalize } from '../../utils/scale';
-import { AccentStatusBar } from '../balances/AccentStatusBar';
+import { AccentStatusBar } from '../../components/AccentStatusBar';
 import { summaryRows } from './summaryRows';
 import { ExternalLink, TransactionRows } from './TransactionRows';
 
 /** One transfer, from its route parameters alone: just sent, from the history, or notified. */
 export function TransactionSummary() {
   const params = useLocalSearchParams<TransactionParams>();
-  const navigation = useNavigation();
   const { push } = useAppNavigation();
 
   // The history opens with the very transfer shown here, parameters unchanged.
@@ -23,13 +22,7 @@ export function TransactionSummary() {
     () => push('transaction-history', pickParams(TRANSACTION_PARAMS, params)),
     [push, key],
   );
-  useEffect(() => {
-    navigation.setOptions({
-      title: 'Transaction summary',
-      headerTitleAlign: 'center',
-      headerLeft: () => <BackIcon onpress={back} />,
-    });
-  }, [navigation, back]);
+  useScreenHeader({ title: 'Transaction summary', onBack: back });
 
   const base = formatBlockExplorerLink(params.network);
   return (

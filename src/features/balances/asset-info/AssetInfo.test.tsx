@@ -6,7 +6,7 @@ import AssetInfoScreen from '../../../app/(home)/(drawer)/(tabs)/asset-info';
 import { COLORS } from '../../../COLORS';
 import { markUnlocked } from '../../../session/unlock';
 import { shellRoutes } from '../../../../jest/support/shellRoutes';
-import { AccentStatusBand } from '../AccentStatusBar';
+import { AccentStatusBand } from '../../../components/AccentStatusBar';
 import { answerBy, askedPaths } from '../../../../jest/support/backend';
 
 const asIs = { normalizer: (text: string) => text };

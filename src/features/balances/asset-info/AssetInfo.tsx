@@ -11,7 +11,7 @@ import { FONTS } from '../../../theme/fonts';
 import { isAssetCode } from '../../../utils/assetCatalog';
 import { formatPercentageLabelsColor } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
-import { AccentStatusBar } from '../AccentStatusBar';
+import { AccentStatusBar } from '../../../components/AccentStatusBar';
 import { DESCRIPTIONS } from './descriptions';
 import {
   MARKET_CAP_LABELS,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: COLORS.WHITEOO1,
     borderRadius: 10,
     paddingVertical: actuatedNormalize(12),
     marginTop: actuatedNormalize(20),

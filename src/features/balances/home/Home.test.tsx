@@ -12,7 +12,7 @@ import { triggerSendSuccesfulNotification } from '../../../processes/Notificatio
 import '../../../processes/register';
 import { markUnlocked } from '../../../session/unlock';
 import { shellRoutes } from '../../../../jest/support/shellRoutes';
-import { AccentStatusBand } from '../AccentStatusBar';
+import { AccentStatusBand } from '../../../components/AccentStatusBar';
 import {
   BALANCE_PATHS,
   WALLET,

@@ -7,7 +7,7 @@ import { FONTS } from '../../../theme/fonts';
 import { formatDollar } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
 import { RefreshableScrollView } from '../../../components/RefreshableScrollView';
-import { AccentStatusBar } from '../AccentStatusBar';
+import { AccentStatusBar } from '../../../components/AccentStatusBar';
 import { AssetCard } from './AssetCard';
 import { AssetRow } from './AssetRow';
 import { CARDS, ROWS, amountLabel, assetParams, dollarLabel } from './assets';

@@ -75,10 +75,10 @@ const card = (
 
 export const CARDS: readonly CardEntry[] = [
   card('BNB', COLORS.ACCENT, 'BSC Chain', asset('BNBSmartChain', 'BNB')),
-  card('ETH', '#454A75', 'Ethereum', asset('Ethereum', 'ETH')),
-  card('ZRV', '#824FF4', 'Zorvane', asset('Zorvane', 'ZRV')),
+  card('ETH', COLORS.ETH_CARD, 'Ethereum', asset('Ethereum', 'ETH')),
+  card('ZRV', COLORS.ZRV_CARD, 'Zorvane', asset('Zorvane', 'ZRV')),
   // Tether is pegged to the dollar: its card shows the peg, not a quote.
-  card('Tether', '#50AF95', 'USDT', asset('Ethereum', 'USDT'), () => formatDollar(1)),
+  card('Tether', COLORS.TETHER_CARD, 'USDT', asset('Ethereum', 'USDT'), () => formatDollar(1)),
 ];
 
 export interface RowEntry {

@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../../components/PrimaryButton';
 import { BackIcon } from '../../../icons/header';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { viewCapture } from '../../../platform/capture';
-import { AccentStatusBar } from '../../balances/AccentStatusBar';
+import { AccentStatusBar } from '../../../components/AccentStatusBar';
 import { FONTS } from '../../../theme/fonts';
 import { copyToClipboard, displayToast } from '../../../utils/device';
 import { actuatedNormalize } from '../../../utils/scale';

@@ -14,7 +14,7 @@ import { copyToClipboard, displayToast } from '../../../utils/device';
 import { formatAddressForDisplay, formatDollar } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
 import { supportedNetworks } from '../../../utils/supportedNetworks';
-import { AccentStatusBar } from '../../balances/AccentStatusBar';
+import { AccentStatusBar } from '../../../components/AccentStatusBar';
 import { AccountSheet } from './AccountSheet';
 import { NetworkPicker } from './NetworkPicker';
 import { useWalletAccounts } from './useWalletAccounts';

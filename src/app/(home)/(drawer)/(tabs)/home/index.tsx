@@ -1,11 +1,7 @@
-import { Stack } from 'expo-router';
 import { Home } from '../../../../../features/balances/home/Home';
+import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
 
 export default function HomeScreen() {
-  return (
-    <>
-      <Stack.Screen options={{ headerShown: false }} />
-      <Home />
-    </>
-  );
+  useScreenHeader({ hidden: true });
+  return <Home />;
 }

@@ -1,11 +1,7 @@
-import { Stack } from 'expo-router';
 import { SettingsMenu } from '../../../../../features/shell/SettingsMenu';
+import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
 
 export default function Settings() {
-  return (
-    <>
-      <Stack.Screen options={{ headerShown: false }} />
-      <SettingsMenu />
-    </>
-  );
+  useScreenHeader({ hidden: true });
+  return <SettingsMenu />;
 }
