@@ -66,7 +66,14 @@ const styles = StyleSheet.create({
     marginTop: actuatedNormalize(4),
     marginBottom: actuatedNormalize(22),
   },
-  value: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Stretched across the value's room: sized by its content, a long address would not wrap.
+  value: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 6,
+  },
   // minWidth lets a long address wrap instead of running off the screen.
   valueText: { ...TYPE.value, flexShrink: 1, minWidth: 0, textAlign: 'right' },
   link: { marginTop: actuatedNormalize(26), alignSelf: 'center' },
