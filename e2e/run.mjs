@@ -27,6 +27,7 @@ const METRO_TMP = path.join(
   `kelmora-e2e-${createHash('sha256').update(ROOT).digest('hex').slice(0, 12)}`,
 );
 const require = createRequire(import.meta.url);
+const E2E_AUTO_LOCK_MINUTES = '0.05';
 
 const started = [];
 let server = null;
@@ -350,7 +351,11 @@ async function main() {
   const devnetUrl = await startDevnet();
   log(`devnet at ${devnetUrl}`);
 
-  const settings = await appSettings(devnetUrl);
+  // The auto-lock journey cannot wait five minutes: the build locks after three seconds hidden.
+  const settings = {
+    ...(await appSettings(devnetUrl)),
+    EXPO_PUBLIC_AUTO_LOCK_MINUTES: E2E_AUTO_LOCK_MINUTES,
+  };
   const exported = await exportWeb(settings);
   const bundle = await bundleFigures();
   log(
@@ -368,6 +373,7 @@ async function main() {
       CHROMIUM_PATH: chromium,
       E2E_BASE_URL: server.url,
       E2E_DEVNET_URL: devnetUrl,
+      E2E_AUTO_LOCK_MINUTES,
     },
     extraArgs,
   );

@@ -36,7 +36,27 @@ export const REPORT_EMAIL = setting(process.env.EXPO_PUBLIC_REPORT_EMAIL, 'bugs@
 
 export const APP_VERSION = '1.0.4';
 
+const DEFAULT_AUTO_LOCK_MINUTES = 5;
+
+/**
+ * Minutes in the background (web: the tab hidden) after which the wallet locks itself; 0 turns
+ * the auto-lock off. Fractions are allowed, so test builds can use seconds. Anything that is not
+ * a number of zero or more keeps the default: a typo must not switch the lock off.
+ */
+export function autoLockMinutes(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_AUTO_LOCK_MINUTES;
+  const minutes = Number(value.trim());
+  return Number.isFinite(minutes) && minutes >= 0 ? minutes : DEFAULT_AUTO_LOCK_MINUTES;
+}
+
+export const AUTO_LOCK_MINUTES = autoLockMinutes(process.env.EXPO_PUBLIC_AUTO_LOCK_MINUTES);
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// Scheme, optional user part, host (bracketed for IPv6) and port. React Native's URL class reads
+// the host with a pattern of its own ("[" for "[::1]") and keeps the scheme's case, so the check
+// parses these parts itself and decides the same on the phone as in the browser.
+const ORIGIN = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d+))?/i;
 
 /**
  * The back-end receives private keys, so release builds speak only https to it and to the price
@@ -44,7 +64,12 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 export function assertSecureUrl(url: string, isDevelopment: boolean = __DEV__): void {
   if (isDevelopment) return;
-  const parsed = new URL(url);
-  if (parsed.protocol === 'https:' || LOOPBACK.has(parsed.hostname)) return;
-  throw new Error(`Refusing insecure connection to ${parsed.origin}: release builds require https`);
+  const match = ORIGIN.exec(url);
+  if (!match) throw new Error(`Refusing connection to ${url}: not a URL`);
+  const [, scheme, host, port] = match;
+  const protocol = scheme.toLowerCase();
+  const hostname = host.toLowerCase();
+  if (protocol === 'https' || LOOPBACK.has(hostname)) return;
+  const origin = `${protocol}://${hostname}${port ? `:${port}` : ''}`;
+  throw new Error(`Refusing insecure connection to ${origin}: release builds require https`);
 }

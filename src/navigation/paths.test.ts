@@ -42,9 +42,12 @@ describe('toRouteParams', () => {
     });
   });
 
-  it('never puts a secret into a route', () => {
-    expect(toRouteParams({ privateKey: '0xkey', mnemonic: 'words', address: '0xabc' })).toEqual({
-      address: '0xabc',
-    });
-  });
+  it.each(['privateKey', 'mnemonic', 'seedphrase', 'password'])(
+    'never puts %s into a route',
+    (secret) => {
+      expect(toRouteParams({ [secret]: 'lamp ocean seed river', address: '0xabc' })).toEqual({
+        address: '0xabc',
+      });
+    },
+  );
 });

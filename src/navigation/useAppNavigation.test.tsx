@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { Slot, useLocalSearchParams } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useAppNavigation, type AppPath } from './useAppNavigation';
+import { appHref, useAppNavigation, type AppPath } from './useAppNavigation';
 
 function Home() {
   const { push } = useAppNavigation();
@@ -62,5 +62,51 @@ describe('one navigation helper for every screen', () => {
     renderRouter(tree('/home'), { initialUrl: '/home' });
     fireEvent.press(screen.getByText('card'));
     expect(screen.getByText('info {"asset":"ETH","detail":"true"}')).toBeTruthy();
+  });
+});
+
+// A screen that stays mounted while the route under it changes (the drawer's content does).
+function StayingLayout() {
+  const { push } = useAppNavigation();
+  return (
+    <>
+      <Pressable onPress={() => push('/b/one' as AppPath)}>
+        <Text>to b</Text>
+      </Pressable>
+      <Pressable onPress={() => push('two' as AppPath)}>
+        <Text>sibling two</Text>
+      </Pressable>
+      <Slot />
+    </>
+  );
+}
+
+describe('a screen that stays mounted', () => {
+  it('resolves relative paths from the route shown now, not the one it was mounted on', () => {
+    renderRouter(
+      {
+        _layout: StayingLayout,
+        'a/one': () => <Text>a one</Text>,
+        'a/two': () => <Text>a two</Text>,
+        'b/one': () => <Text>b one</Text>,
+        'b/two': () => <Text>b two</Text>,
+      },
+      { initialUrl: '/a/one' },
+    );
+    fireEvent.press(screen.getByText('to b'));
+    expect(screen.getByText('b one')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('sibling two'));
+    expect(screen).toHavePathname('/b/two');
+  });
+});
+
+describe('appHref', () => {
+  it.each<[AppPath, string]>([
+    ['/(drawer)/(tabs)/home', '/(drawer)/(tabs)/home'],
+    ['/(tabs)/home/', '/(tabs)/home'],
+    ['/open-wallet/', '/open-wallet'],
+  ])('%s is %s', (path, href) => {
+    expect(appHref(path)).toBe(href);
   });
 });

@@ -167,6 +167,22 @@ describe('fetchPercentageChange24', () => {
     expect(screen.changes).toEqual(OLD_CHANGES);
     expect(screen.log).toEqual([]);
   });
+
+  // One coin's answer without a figure must neither wipe its own label nor hold back the other's.
+  it.each<[string, Partial<Record<Source, HttpResponse | Error>>, ChangeLabels]>([
+    ['ETH has no figure', { geckoETH: json([{}]) }, { ...OLD_CHANGES, bnb: '-2.35%' }],
+    [
+      'BNB has its figure as text',
+      { geckoBNB: json([{ price_change_percentage_24h: '-2.3' }]) },
+      { ...OLD_CHANGES, eth: '+0.00%' },
+    ],
+    ['BNB answers an empty list', { geckoBNB: json([]) }, { ...OLD_CHANGES, eth: '+0.00%' }],
+  ])('sets the other change when %s', async (_case, overrides, changes) => {
+    serve(overrides);
+    const screen = fakeScreen();
+    await fetchPercentageChange24(screen.sink);
+    expect(screen.changes).toEqual(changes);
+  });
 });
 
 describe('fetchAssetDaoPrice (start-up)', () => {
@@ -201,6 +217,21 @@ describe('fetchAssetDaoPrice (start-up)', () => {
     await expect(fetchAssetDaoPrice(screen.sink)).resolves.toBeUndefined();
     expect(screen.log).toEqual([]);
   });
+
+  it.each<[Source, keyof PriceLabels]>([
+    ['diaWZRV', 'wzrv'],
+    ['diaBNB', 'bnb'],
+    ['diaETH', 'eth'],
+    ['cmc', 'zrv'],
+  ])(
+    'an answer of %s without a price keeps its label and sets the other three',
+    async (source, label) => {
+      serve({ [source]: json({}) });
+      const screen = fakeScreen();
+      await fetchAssetDaoPrice(screen.sink);
+      expect(screen.prices).toEqual({ ...NEW_PRICES, [label]: OLD_PRICES[label] });
+    },
+  );
 
   it('keeps the labels whose answer has no numeric price', async () => {
     serve({ diaETH: json({ Price: '3293.58' }), cmc: json(cmcAnswer(null, 0)) });

@@ -182,9 +182,14 @@ describe('answers', () => {
     });
   });
 
-  it('a history answer without tx is undefined, not an error', async () => {
-    replyJson({ message: 'not indexed yet' });
+  it.each([
+    ['without tx', { message: 'not indexed yet' }],
+    ['of null', null],
+  ])('a history answer %s is undefined, not an error', async (_case, answer) => {
+    replyJson(answer);
     await expect(api().getTransactionHistory(ADDRESS, 'Ethereum')).resolves.toBeUndefined();
+    replyJson(answer);
+    await expect(api().getTransactionHistory(ADDRESS, 'Zorvane')).resolves.toBeUndefined();
   });
 });
 

@@ -132,6 +132,45 @@ describe('the seven updates', () => {
     },
   );
 
+  // A partial answer is a failed update: it must not overwrite the good balance stored before.
+  const COIN_PARTIALS = [
+    { balance: {} },
+    { balance: null },
+    { balance: { balance: 5 } },
+    { balance: { usd: 5 } },
+    { balance: { balance: '5', usd: 5 } },
+    { balance: { balance: 5, usd: '5' } },
+  ];
+  const USDT_PARTIALS = [
+    { balance: {} },
+    { balance: null },
+    { balance: { balance: 42 } },
+    { balance: { usd: '42' } },
+  ];
+  const PARTIAL_CASES = (
+    [
+      ['ETH', updateETHBalance, 'Ethereum', BALANCE_PATHS.ETH, COIN_PARTIALS],
+      ['ZRV', updateZRVBalance, 'Zorvane', BALANCE_PATHS.ZRV, COIN_PARTIALS],
+      ['BNB', updateBNBBalance, 'BNBSmartChain', BALANCE_PATHS.BNB, COIN_PARTIALS],
+      ['USDT', updateUSDTBalance, 'Ethereum', BALANCE_PATHS.USDT_ETH, USDT_PARTIALS],
+      ['BUSDT', updateBUSDTBalance, 'BNBSmartChain', BALANCE_PATHS.USDT_BNB, USDT_PARTIALS],
+      ['WZRV', updateWZRVBalance, 'BNBSmartChain', BALANCE_PATHS.WZRV_BNB, COIN_PARTIALS],
+      ['WZRV ETH', updateWZRVBalanceETH, 'Ethereum', BALANCE_PATHS.WZRV_ETH, COIN_PARTIALS],
+    ] as const
+  ).flatMap(([name, run, network, path, partials]) =>
+    partials.map((answer) => [name, JSON.stringify(answer), run, network, path, answer] as const),
+  );
+
+  it.each(PARTIAL_CASES)(
+    '%s fails on the answer %s and keeps the stored list',
+    async (_name, _shown, run, network, path, answer) => {
+      const before = await getAccounts(network);
+      answerBy({ [path]: answer });
+      await expect(run()).rejects.toThrow();
+      expect(await getAccounts(network)).toEqual(before);
+    },
+  );
+
   it('asks coins by private key and tokens by address', async () => {
     answerBy({ [BALANCE_PATHS.ETH]: fresh, [BALANCE_PATHS.WZRV_ETH]: fresh });
     await updateETHBalance();
@@ -252,6 +291,26 @@ describe('syncAllBalances', () => {
       expect(finished).toHaveBeenCalledTimes(2);
       expect(runs[1]).toBe(runs[2]);
     });
+  });
+});
+
+describe('sync-finished listeners', () => {
+  beforeEach(() => storeLists(WALLET));
+
+  it('stops calling a listener once it is unsubscribed, and keeps calling the others', async () => {
+    answerBy(ANSWERS);
+    const left = jest.fn();
+    const staying = jest.fn();
+    const unsubscribeLeft = subscribeSyncFinished(left);
+    const unsubscribeStaying = subscribeSyncFinished(staying);
+
+    await syncAllBalances();
+    unsubscribeLeft();
+    await syncAllBalances();
+    unsubscribeStaying();
+
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(staying).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -99,6 +99,48 @@ describe('wallet records keep their secrets in the secure store', () => {
   });
 });
 
+describe('records that hold the same account', () => {
+  // Create and import write the first Zorvane account three times: in its list, as the wallet
+  // record and as the current account. Each record's entries are its own.
+  const first = { ...zorvaneList.accounts[0], active: true, imported: true };
+  const SHARED = [keys.WALLET, keys.CURRENT_ACCOUNT, 'Zorvane'];
+  const firstKeyIn = async (key: string) => {
+    const record = await getItem<{ privateKey?: string; accounts?: { privateKey?: string }[] }>(
+      key,
+    );
+    return key === 'Zorvane' ? record?.accounts?.[0]?.privateKey : record?.privateKey;
+  };
+
+  beforeEach(async () => {
+    await saveItem(JSON.stringify(zorvaneList), 'Zorvane');
+    await saveItem(JSON.stringify(first), keys.WALLET);
+    await saveItem(JSON.stringify(first), keys.CURRENT_ACCOUNT);
+  });
+
+  it.each([
+    ['removing the current account', keys.CURRENT_ACCOUNT, () => removeItem(keys.CURRENT_ACCOUNT)],
+    ['removing the Zorvane list', 'Zorvane', () => removeItem('Zorvane')],
+    [
+      'switching the current account to another one',
+      keys.CURRENT_ACCOUNT,
+      () => saveItem(JSON.stringify(zorvaneList.accounts[1]), keys.CURRENT_ACCOUNT),
+    ],
+    [
+      'rewriting the Zorvane list without its seed phrase',
+      'Zorvane',
+      () => saveItem(JSON.stringify({ ...zorvaneList, mnemonic: undefined }), 'Zorvane'),
+    ],
+  ])('%s leaves the key in the other records', async (_case, changed, change) => {
+    await change();
+    for (const key of SHARED.filter((k) => k !== changed)) {
+      expect(await firstKeyIn(key)).toBe('zkey1');
+    }
+    expect(await getItem<{ mnemonic?: string }>(keys.WALLET)).toMatchObject({
+      mnemonic: 'lamp ocean seed',
+    });
+  });
+});
+
 describe('generic values', () => {
   it.each([
     ['nothing stored', undefined],

@@ -66,6 +66,18 @@ describe('computeAgreggateBalancesUSD', () => {
   it.each<[string, Partial<Record<NetworkId, AccountRecord[]>>, number]>([
     ['nothing stored', {}, 0],
     ['an account without balance or assets', { Ethereum: [account('e1')] }, 0],
+    ['a Zorvane account without balance', { Zorvane: [account('z1')] }, 0],
+    [
+      'a BNB Smart Chain account without assets',
+      { BNBSmartChain: [account('b1', { balance: { balance: 1, usd: 600 } })] },
+      600,
+    ],
+    ['a BNB Smart Chain account without balance or assets', { BNBSmartChain: [account('b1')] }, 0],
+    [
+      'a Zorvane balance with text figures',
+      { Zorvane: [account('z1', { balance: { balance: '5', usd: '2' } as never })] },
+      0,
+    ],
     ['assets without wzrv', { BNBSmartChain: [account('b1', { assets: { usdt: 4 } })] }, 4],
     [
       'a wzrv without usd',

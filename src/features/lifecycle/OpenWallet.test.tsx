@@ -8,7 +8,7 @@ import { isUnlocked, lock } from '../../session/unlock';
 import { makeStore } from '../../store';
 import { savePassword } from '../../utils/persistence';
 import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
-import { OpenWallet } from './OpenWallet';
+import { OpenWallet, SECRETS_LOST } from './OpenWallet';
 import { bnbResult, ethereumResult, zorvaneResult } from '../../../jest/support/wallets';
 import { createNewWallet } from './walletFlows';
 
@@ -152,7 +152,7 @@ describe('resetting the wallet', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
-  it('a removal that fails keeps the dialog and the screen', async () => {
+  it('a removal that fails keeps the dialog and the screen, and says why', async () => {
     await installWallet();
     await open();
     jest.spyOn(keyValueStore, 'removeItem').mockRejectedValueOnce(new Error('locked'));
@@ -162,7 +162,47 @@ describe('resetting the wallet', () => {
 
     expect(screen.getByText('Are you Sure you want to Erase Wallet?')).toBeTruthy();
     expect(screen).toHavePathname('/open-wallet');
-    expect(toastFake.messages()).toEqual([]);
+    expect(toastFake.messages()).toEqual(['Reset failed: locked']);
     expect(keyValueStoreFake.data.has('installState')).toBe(true);
+  });
+
+  describe('a wallet whose keys the secure store lost', () => {
+    const LOSSES: [string, () => void][] = [
+      ['its entries were cleared', () => secureStoreFake.data.clear()],
+      ['its key is gone', () => secureStoreFake.loseKey()],
+    ];
+
+    it.each(LOSSES)(
+      'is not opened by the right password when %s; the reset explains and erases it',
+      async (_name, lose) => {
+        await installWallet();
+        lose();
+        await open();
+        fireEvent.changeText(screen.getByLabelText('Enter Password'), 'pw');
+        fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+        await settle();
+
+        expect(isUnlocked()).toBe(false);
+        expect(screen).toHavePathname('/open-wallet');
+        expect(screen.getByText(SECRETS_LOST)).toBeTruthy();
+        expect(screen.getByText('Are you Sure you want to Erase Wallet?')).toBeTruthy();
+
+        fireEvent.press(screen.getByText('I understand, continue'));
+        await settle();
+        expect([...keyValueStoreFake.data.keys()]).toEqual(['network']);
+        expect(secureStoreFake.data.size).toBe(0);
+        expect(screen.getByText('create screen')).toBeTruthy();
+      },
+    );
+
+    it('is not opened by biometrics either', async () => {
+      await installWallet();
+      secureStoreFake.data.clear();
+      await open();
+      fireEvent.press(screen.getByText('Unlock with Biometric'));
+      await settle();
+      expect(isUnlocked()).toBe(false);
+      expect(screen.getByText(SECRETS_LOST)).toBeTruthy();
+    });
   });
 });

@@ -12,12 +12,16 @@ import { biometrics } from '../../platform/biometrics';
 import { markUnlocked } from '../../session/unlock';
 import { FONTS } from '../../theme/fonts';
 import { displayToast } from '../../utils/device';
+import { secretsLost } from '../../storage/storage';
 import { verifyPassword } from '../../utils/persistence';
+import { resetWallet } from '../../utils/walletErase';
 import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
-import { resetWallet } from '../../utils/walletErase';
 
 const BIOMETRIC_SETTLE_MS = 200;
+
+export const SECRETS_LOST =
+  "This wallet's private keys and seed phrase can no longer be read on this device: part of the app's data was cleared. The wallet cannot be opened. Reset it, then import it again with your seed phrase or the keys from your backup file.";
 
 /** Biometric unlock is offered only where the device has the hardware and the user enrolled. */
 export async function biometricsAvailable(): Promise<boolean> {
@@ -33,6 +37,7 @@ export function OpenWallet() {
   const [wrongPassword, setWrongPassword] = useState(false);
   const [resetDialogShown, setResetDialogShown] = useState(false);
   const [canUseBiometrics, setCanUseBiometrics] = useState(false);
+  const [keysMissing, setKeysMissing] = useState(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { replace } = useAppNavigation();
 
@@ -48,7 +53,20 @@ export function OpenWallet() {
     };
   }, []);
 
-  const openWallet = () => {
+  // The right password cannot bring back keys the secure store has lost: opening the wallet
+  // would show empty accounts and send requests without keys. Only a reset helps, so say so.
+  const openWallet = async () => {
+    let lost = false;
+    try {
+      lost = await secretsLost();
+    } catch {
+      // Any other read failure is no proof of loss; the wallet area reports its own failures.
+    }
+    if (lost) {
+      setKeysMissing(true);
+      setResetDialogShown(true);
+      return;
+    }
     markUnlocked();
     replace('/(tabs)/home/');
   };
@@ -61,7 +79,7 @@ export function OpenWallet() {
     } catch {
       return; // A storage failure while checking says nothing and leaves the screen as it was.
     }
-    if (matches) openWallet();
+    if (matches) await openWallet();
     else setWrongPassword(true);
   };
 
@@ -73,7 +91,7 @@ export function OpenWallet() {
         cancelLabel: 'Cancel',
         disableDeviceFallback: true,
       });
-      if (passed) settleTimer.current = setTimeout(openWallet, BIOMETRIC_SETTLE_MS);
+      if (passed) settleTimer.current = setTimeout(() => void openWallet(), BIOMETRIC_SETTLE_MS);
     } catch {
       displayToast('An unexpected error occurred.', 'info');
     }
@@ -82,8 +100,14 @@ export function OpenWallet() {
   const handleResetWallet = async () => {
     try {
       await resetWallet();
-    } catch {
-      return; // Stops at the failed key; the dialog stays open.
+    } catch (error) {
+      // Stops at the failed key; the dialog stays open and says why, so the user is not left
+      // pressing a button that seems to do nothing.
+      displayToast(
+        `Reset failed: ${error instanceof Error ? error.message : String(error)}`,
+        'error',
+      );
+      return;
     }
     replace('/create-new-wallet');
   };
@@ -132,6 +156,7 @@ export function OpenWallet() {
 
       <ModalCard visible={resetDialogShown}>
         <RedAlert />
+        {keysMissing ? <Text style={styles.keysMissing}>{SECRETS_LOST}</Text> : null}
         <Text style={styles.eraseTitle}>Are you Sure you want to Erase Wallet?</Text>
         <Text style={styles.eraseText}>
           {'Your current wallet, accounts and assets '}
@@ -177,6 +202,14 @@ const styles = StyleSheet.create({
     color: COLORS.WHITE003,
   },
   reset: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4 },
+  keysMissing: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 14,
+    lineHeight: 21,
+    color: COLORS.BLACK_ACCENT,
+    textAlign: 'center',
+    marginTop: 14,
+  },
   eraseTitle: {
     fontFamily: FONTS.bold,
     fontSize: 18,

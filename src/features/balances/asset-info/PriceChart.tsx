@@ -20,7 +20,7 @@ import {
   nearestPoint,
   readPricePoints,
   type ChartPoint,
-} from './priceChart';
+} from './chartGeometry';
 
 const LINE_HEIGHT = actuatedNormalize(140);
 const INSET = 6;

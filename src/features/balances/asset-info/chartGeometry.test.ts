@@ -6,7 +6,7 @@ import {
   nearestPoint,
   readPricePoints,
   type PricePoint,
-} from './priceChart';
+} from './chartGeometry';
 
 const series = (...values: number[]): PricePoint[] =>
   values.map((value, at) => ({ value, day: `2026-12-${String(at + 1).padStart(2, '0')}` }));
