@@ -25,6 +25,8 @@ export default {
   incrementalFile: 'reports/stryker-incremental.json',
   concurrency: 4,
   timeoutMS: 20000,
+  // The first full run of both projects, with coverage per test, takes minutes on a busy machine.
+  dryRunTimeoutMinutes: 30,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },

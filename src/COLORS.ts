@@ -25,4 +25,8 @@ export const COLORS = {
   /** The focused drawer entry. */
   SELECTED: 'rgba(204, 204, 204, 0.5)',
   RIPPLE: 'rgba(0, 0, 0, 0.08)',
+  /** ACCENT at 20 per cent: the marked row of a list. */
+  ACCENT_SOFT: 'rgba(255, 186, 10, 0.2)',
+  /** ACCENT at 10 per cent: behind an ACCENT text. */
+  ACCENT_FAINT: 'rgba(255, 186, 10, 0.1)',
 } as const;

@@ -76,8 +76,9 @@ const styles = StyleSheet.create({
   },
   last: { borderBottomWidth: 0 },
   pressed: { opacity: 0.7 },
+  // Labels are short and stay on one line; a long value (an address) wraps instead. Without a
+  // zero minimum width the browser keeps a flex item as wide as its longest word.
   label: { ...TYPE.body, color: COLORS.WHITE003, flexShrink: 0 },
-  // minWidth lets a long value (an address, a hash) wrap in browsers instead of covering the label.
   value: {
     ...TYPE.value,
     color: COLORS.BLACK_ACCENT,

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
-import { BackIcon } from '../../../icons/header';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { LabelValueRows } from '../../../components/LabelValueRows';
+import type { AssetParams } from '../../../navigation/params';
 import { viewCapture } from '../../../platform/capture';
 import { AccentStatusBar } from '../../../components/AccentStatusBar';
 import { FONTS } from '../../../theme/fonts';
+import { TYPE } from '../../../theme/typography';
 import { copyToClipboard, displayToast } from '../../../utils/device';
 import { actuatedNormalize } from '../../../utils/scale';
 import { ReceiveQr } from './ReceiveQr';
@@ -19,8 +20,6 @@ import {
   type ReceivedAsset,
 } from './receiveActions';
 
-type Params = { network?: string; asset?: string; address?: string; balance?: string };
-
 interface Props {
   /** 'card': the address card with Save & Share; 'plain': the wallet tab's QR and copy box. */
   variant: 'card' | 'plain';
@@ -28,9 +27,8 @@ interface Props {
 
 /** An account's address for one asset, as text and QR code, to be paid into. */
 export function ReceiveZRV({ variant }: Props) {
-  const { network = '', asset = '', address = '', balance } = useLocalSearchParams<Params>();
+  const { network = '', asset = '', address = '' } = useLocalSearchParams<AssetParams>();
   const received = { network, asset, address };
-  useReceiveHeader(variant, { network, asset, address, balance });
 
   if (!address) {
     return (
@@ -44,28 +42,6 @@ export function ReceiveZRV({ variant }: Props) {
   ) : (
     <PlainReceive received={received} />
   );
-}
-
-/** Title and back control; the tab layout keeps the "Copy Address" menu at the right. */
-function useReceiveHeader(variant: Props['variant'], back: Params) {
-  const navigation = useNavigation();
-  const { push } = useAppNavigation();
-  const { network, asset, address, balance } = back;
-  useEffect(() => {
-    // The wallet tab's screen sits one folder deeper, where "asset-info" names no route.
-    const goBack = () =>
-      push(variant === 'card' ? 'asset-info' : '/(tabs)/asset-info', {
-        network,
-        asset,
-        address,
-        balance,
-      });
-    navigation.setOptions({
-      title: `Receive ${asset}`,
-      headerTitleAlign: 'center',
-      headerLeft: () => <BackIcon onpress={goBack} />,
-    });
-  }, [navigation, push, variant, network, asset, address, balance]);
 }
 
 function AddressCard({ received }: { received: ReceivedAsset }) {
@@ -88,14 +64,13 @@ function AddressCard({ received }: { received: ReceivedAsset }) {
       {/* The captured area: what the saved image shows. */}
       <View ref={card} collapsable={false} style={styles.card} testID="address-card">
         <ReceiveQr value={address} asset={asset} />
-        <View style={styles.row}>
-          <Text style={styles.rowLabel}>Network</Text>
-          <Text style={styles.rowValue}>{network}</Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.rowLabel}>Wallet Address</Text>
-          <Text style={[styles.rowValue, styles.address]}>{address}</Text>
-        </View>
+        <LabelValueRows
+          rows={[
+            { label: 'Network', value: network },
+            { label: 'Wallet Address', value: address },
+          ]}
+          style={styles.rows}
+        />
         <Text style={styles.only}>
           Only send <Text style={styles.bold}>{asset}</Text> (
           <Text style={styles.bold}>{network}</Text>) to address.
@@ -158,12 +133,12 @@ const styles = StyleSheet.create({
     paddingVertical: actuatedNormalize(24),
   },
   missing: {
-    fontFamily: FONTS.medium,
-    fontSize: actuatedNormalize(14),
+    ...TYPE.label,
     color: COLORS.WHITE003,
     textAlign: 'center',
     marginTop: actuatedNormalize(40),
   },
+  // 300 wide on every screen: it is also the saved image.
   card: {
     width: 300,
     backgroundColor: COLORS.WHITE,
@@ -177,26 +152,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    gap: 12,
-    marginTop: 16,
-  },
-  rowLabel: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.WHITE003, flexShrink: 0 },
-  rowValue: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.BLACK_ACCENT },
-  // Without a zero minimum a flex item is as wide as its longest word: the address would
-  // run off the card instead of wrapping.
-  address: { flex: 1, minWidth: 0, textAlign: 'right' },
-  only: {
-    fontFamily: FONTS.regular,
-    fontSize: 12,
-    color: COLORS.WHITE003,
-    marginTop: 18,
-    textAlign: 'center',
-  },
+  rows: { alignSelf: 'stretch', marginTop: 12 },
+  only: { ...TYPE.caption, color: COLORS.WHITE003, marginTop: 12, textAlign: 'center' },
   bold: { fontFamily: FONTS.bold },
   button: { width: '100%', marginTop: actuatedNormalize(28) },
   plainQr: { marginTop: actuatedNormalize(12) },
@@ -208,19 +165,18 @@ const styles = StyleSheet.create({
     padding: actuatedNormalize(16),
     marginTop: actuatedNormalize(28),
   },
-  boxLabel: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(13), color: COLORS.WHITE003 },
+  boxLabel: { ...TYPE.small, color: COLORS.WHITE003 },
   boxAddress: {
-    alignSelf: 'stretch',
+    ...TYPE.value,
     fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(14),
+    alignSelf: 'stretch',
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
     marginTop: actuatedNormalize(6),
   },
   copy: { marginTop: actuatedNormalize(10) },
   warning: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(13),
+    ...TYPE.small,
     lineHeight: actuatedNormalize(20),
     color: COLORS.BLACK,
     textAlign: 'center',

@@ -8,6 +8,7 @@ import BottomSheet, {
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import { FONTS } from '../../../theme/fonts';
+import { TYPE } from '../../../theme/typography';
 import type { AccountRecord, NetworkId } from '../../../types';
 import { formatAddressForDisplay, formatDollar } from '../../../utils/format';
 import { supportedNetworks } from '../../../utils/supportedNetworks';
@@ -139,13 +140,12 @@ export function AccountContainer({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 28, gap: 10 },
   heading: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 18,
+    ...TYPE.title,
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
     marginBottom: 6,
   },
-  loading: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.WHITE003, textAlign: 'center' },
+  loading: { ...TYPE.value, color: COLORS.WHITE003, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   rowOn: {
     borderLeftWidth: 5,
     borderLeftColor: COLORS.ACCENT,
-    backgroundColor: `${COLORS.ACCENT}33`,
+    backgroundColor: COLORS.ACCENT_SOFT,
   },
   logo: {
     width: 53,
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   logoOn: { borderColor: COLORS.WHITE },
   middle: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  name: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.BLACK_ACCENT },
-  address: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.WHITE003 },
+  name: { ...TYPE.value, fontFamily: FONTS.semiBold, color: COLORS.BLACK_ACCENT },
+  address: { ...TYPE.caption, color: COLORS.WHITE003 },
   back: { marginTop: 8 },
 });

@@ -4,7 +4,7 @@ import { COLORS } from '../../../COLORS';
 import { ModalCard } from '../../../components/ModalCard';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import type { IconProps } from '../../../icons/networks';
-import { FONTS } from '../../../theme/fonts';
+import { TYPE } from '../../../theme/typography';
 import type { NetworkId } from '../../../types';
 import { supportedNetworks } from '../../../utils/supportedNetworks';
 import type { SelectionId } from './walletAccounts';
@@ -82,10 +82,10 @@ function NetworkRow({
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.BLACK_ACCENT },
+  title: { ...TYPE.title, color: COLORS.BLACK_ACCENT },
   rows: { width: '100%', marginTop: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 14 },
-  rowLabel: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, color: COLORS.BLACK_ACCENT },
+  rowLabel: { flex: 1, ...TYPE.label, color: COLORS.BLACK_ACCENT },
   radio: {
     width: 22,
     height: 22,

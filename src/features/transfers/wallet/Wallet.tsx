@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
+import { useCopiedMark } from '../../../hooks/useCopiedMark';
 import { RefreshableScrollView } from '../../../components/RefreshableScrollView';
 import { assetIcon } from '../../../icons/assetIcons';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { FONTS } from '../../../theme/fonts';
+import { TYPE } from '../../../theme/typography';
 import type { AccountRecord, NetworkId } from '../../../types';
 import { amountOf, assetsOf, usdOf, type Holding } from '../../../utils/assetCatalog';
 import { copyToClipboard, displayToast } from '../../../utils/device';
@@ -132,28 +134,17 @@ function AccountCard({
   account: AccountRecord;
   onOpenSheet: () => void;
 }) {
-  const [copied, setCopied] = useState(false);
-  const clear = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (clear.current) clearTimeout(clear.current);
-    },
-    [],
-  );
+  // "Copied!" holds until a while after the finger leaves.
+  const { copied, markCopied, clearAfterDelay } = useCopiedMark(COPIED_FOR_MS);
 
   const copy = () => {
     copyToClipboard(account.address).then(
       () => {
-        setCopied(true);
+        markCopied();
         displayToast('Copied address to clipboard!', 'info');
       },
       () => undefined,
     );
-  };
-  // The label holds "Copied!" until a while after the finger leaves.
-  const releaseLater = () => {
-    if (clear.current) clearTimeout(clear.current);
-    clear.current = setTimeout(() => setCopied(false), COPIED_FOR_MS);
   };
 
   return (
@@ -172,7 +163,7 @@ function AccountCard({
         accessibilityRole="button"
         accessibilityLabel={`Copy address ${account.address}`}
         onPress={copy}
-        onPressOut={releaseLater}
+        onPressOut={clearAfterDelay}
         style={styles.copyLine}
       >
         <Text style={styles.shortAddress}>{formatAddressForDisplay(account.address)}</Text>
@@ -250,8 +241,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { paddingHorizontal: actuatedNormalize(19), paddingVertical: actuatedNormalize(16) },
   notice: {
-    fontFamily: FONTS.medium,
-    fontSize: actuatedNormalize(14),
+    ...TYPE.value,
     color: COLORS.WHITE003,
     textAlign: 'center',
     marginTop: actuatedNormalize(40),
@@ -268,8 +258,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITEOO1,
   },
   barText: {
-    fontFamily: FONTS.medium,
-    fontSize: actuatedNormalize(14),
+    ...TYPE.value,
     color: COLORS.BLACK_ACCENT,
   },
   card: {
@@ -281,8 +270,7 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   accountName: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(16),
+    ...TYPE.button,
     color: COLORS.BLACK_ACCENT,
   },
   cardLine: { height: 1, backgroundColor: COLORS.ACCENT, marginVertical: actuatedNormalize(12) },
@@ -293,13 +281,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: `${COLORS.ACCENT}1A`,
+    backgroundColor: COLORS.ACCENT_FAINT,
   },
-  shortAddress: { fontFamily: FONTS.medium, fontSize: actuatedNormalize(13), color: COLORS.ACCENT },
-  copyLabel: { fontFamily: FONTS.bold, fontSize: actuatedNormalize(13), color: COLORS.ACCENT },
+  shortAddress: { ...TYPE.small, fontFamily: FONTS.medium, color: COLORS.ACCENT },
+  copyLabel: { ...TYPE.small, fontFamily: FONTS.bold, color: COLORS.ACCENT },
   assets: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(15),
+    ...TYPE.labelStrong,
     color: COLORS.ACCENT,
     marginTop: actuatedNormalize(22),
   },
@@ -311,8 +298,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   total: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(30),
+    ...TYPE.display,
     color: COLORS.BLACK_ACCENT,
     marginVertical: actuatedNormalize(12),
   },
@@ -335,14 +321,12 @@ const styles = StyleSheet.create({
   },
   rowMiddle: { flex: 1 },
   rowName: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(15),
+    ...TYPE.labelStrong,
     color: COLORS.BLACK_ACCENT,
   },
-  rowAmount: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(12), color: COLORS.WHITE003 },
+  rowAmount: { ...TYPE.caption, color: COLORS.WHITE003 },
   rowDollars: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(14),
+    ...TYPE.value,
     color: COLORS.BLACK_ACCENT,
   },
 });

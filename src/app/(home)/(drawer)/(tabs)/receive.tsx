@@ -1,5 +1,16 @@
+import { useLocalSearchParams } from 'expo-router';
 import { ReceiveZRV } from '../../../../features/transfers/receive/ReceiveZRV';
+import type { AssetParams } from '../../../../navigation/params';
+import { useAppNavigation } from '../../../../navigation/useAppNavigation';
+import { useScreenHeader } from '../../../../navigation/useScreenHeader';
 
 export default function ReceiveScreen() {
+  const { network, asset, address, balance } = useLocalSearchParams<AssetParams>();
+  const { push } = useAppNavigation();
+  // The "Copy Address" menu at the right is the tab layout's.
+  useScreenHeader({
+    title: `Receive ${asset ?? ''}`,
+    onBack: () => push('asset-info', { network, asset, address, balance }),
+  });
   return <ReceiveZRV variant="card" />;
 }

@@ -1,11 +1,7 @@
-import { Stack } from 'expo-router';
 import { Wallet } from '../../../../../features/transfers/wallet/Wallet';
+import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
 
 export default function WalletScreen() {
-  return (
-    <>
-      <Stack.Screen options={{ headerShown: false }} />
-      <Wallet />
-    </>
-  );
+  useScreenHeader({ hidden: true });
+  return <Wallet />;
 }

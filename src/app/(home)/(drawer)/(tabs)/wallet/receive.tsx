@@ -1,5 +1,16 @@
+import { useLocalSearchParams } from 'expo-router';
 import { ReceiveZRV } from '../../../../../features/transfers/receive/ReceiveZRV';
+import type { AssetParams } from '../../../../../navigation/params';
+import { useAppNavigation } from '../../../../../navigation/useAppNavigation';
+import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
 
 export default function WalletReceiveScreen() {
+  const { network, asset, address, balance } = useLocalSearchParams<AssetParams>();
+  const { push } = useAppNavigation();
+  // One folder down from the tab folder "asset-info" would name no route: the group says where.
+  useScreenHeader({
+    title: `Receive ${asset ?? ''}`,
+    onBack: () => push('/(tabs)/asset-info', { network, asset, address, balance }),
+  });
   return <ReceiveZRV variant="plain" />;
 }
