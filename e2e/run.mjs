@@ -57,9 +57,15 @@ function freePort(wanted = 0) {
   });
 }
 
+// Request time limits in the journeys' build: a quarter of the app's (7.5 s for creations and
+// transfers, 3.75 s for reads), so a journey can sit out a hung request in seconds. Journeys read
+// it from E2E_REQUEST_TIMEOUT_SCALE.
+const REQUEST_TIMEOUT_SCALE = '0.25';
+
 // The devnet address is baked into the build, so the same port as last time (when it is free)
 // lets a warm Metro cache serve the export; any other port costs a cold rebuild.
 const LAST_PORT = path.join(METRO_TMP, 'devnet-port');
+const LAST_SETTINGS = path.join(METRO_TMP, 'app-settings.json');
 
 async function devnetPort() {
   const last = Number((await readFile(LAST_PORT, 'utf8').catch(() => '')).trim());
@@ -261,16 +267,25 @@ async function exportWeb(settings) {
     NODE_ENV: 'production',
   };
   const begin = Date.now();
-  await exportOnce(env, false);
   // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a warm cache can hand back a
-  // build that still names an earlier run's devnet port. Checked on the output, then rebuilt cold.
+  // build made with other settings. A change of any of them since the last export clears it.
+  const fingerprint = JSON.stringify(
+    Object.entries(env)
+      .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  const changed = (await readFile(LAST_SETTINGS, 'utf8').catch(() => '')) !== fingerprint;
+  if (changed) log('the app settings changed since the last export; exporting with a clear cache');
+  await exportOnce(env, changed);
+  await writeFile(LAST_SETTINGS, fingerprint);
+  // Checked on the output as well, then rebuilt cold: the build must name this run's devnet.
   const backend = settings.EXPO_PUBLIC_BACKEND_URL;
   const names = async () => {
     const { js } = await bundleFigures();
     for (const { file } of js) if ((await readFile(file, 'utf8')).includes(backend)) return true;
     return false;
   };
-  let cleared = false;
+  let cleared = changed;
   if (!(await names())) {
     log('the cached build does not name this devnet; exporting again with a clear cache');
     cleared = true;
@@ -355,6 +370,7 @@ async function main() {
   const settings = {
     ...(await appSettings(devnetUrl)),
     EXPO_PUBLIC_AUTO_LOCK_MINUTES: E2E_AUTO_LOCK_MINUTES,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_SCALE: REQUEST_TIMEOUT_SCALE,
   };
   const exported = await exportWeb(settings);
   const bundle = await bundleFigures();
@@ -373,6 +389,7 @@ async function main() {
       CHROMIUM_PATH: chromium,
       E2E_BASE_URL: server.url,
       E2E_DEVNET_URL: devnetUrl,
+      E2E_REQUEST_TIMEOUT_SCALE: REQUEST_TIMEOUT_SCALE,
       E2E_AUTO_LOCK_MINUTES,
     },
     extraArgs,

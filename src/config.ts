@@ -36,6 +36,20 @@ export const REPORT_EMAIL = setting(process.env.EXPO_PUBLIC_REPORT_EMAIL, 'bugs@
 
 export const APP_VERSION = '1.0.4';
 
+/**
+ * Multiplies every request time limit (30 s for creations, imports and transfers, 15 s for the
+ * rest). Test builds set a fraction so a journey reaches the timeout paths in seconds; anything
+ * that is not a positive number leaves the limits as they are.
+ */
+export function timeoutScale(value: string | undefined): number {
+  const scale = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(scale) && scale > 0
+    ? scale
+    : 1;
+}
+
+export const REQUEST_TIMEOUT_SCALE = timeoutScale(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SCALE);
+
 const DEFAULT_AUTO_LOCK_MINUTES = 5;
 
 /**

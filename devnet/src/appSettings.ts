@@ -1,4 +1,5 @@
 // The app's build settings that point every host it talks to at one devnet.
+import { networkInterfaces } from 'node:os';
 
 /** Contract and listing id the devnet prices by default; the app's development defaults match. */
 export const DEFAULT_WZRV_CONTRACT = '0x5a9e1c1d8a2b7c4f3e6d0b9a8c7f6e5d4c3b2a10';
@@ -9,12 +10,35 @@ export interface AppSettingsOverrides {
   zrvCmcId?: string;
 }
 
+/** The computer's first outward IPv4 address (Wi-Fi or cable), if it has one. */
+export function lanAddress(): string | undefined {
+  for (const entries of Object.values(networkInterfaces())) {
+    for (const entry of entries ?? []) {
+      if (entry.family === 'IPv4' && !entry.internal) return entry.address;
+    }
+  }
+  return undefined;
+}
+
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '[::]']);
+
+/**
+ * A devnet bound to every interface listens at "0.0.0.0", which no app can call: a phone in
+ * Expo Go needs the computer's LAN address, so that is what the settings name.
+ */
+export function reachableUrl(url: string, lan: string | null = lanAddress() ?? null): string {
+  const parsed = new URL(url);
+  if (!WILDCARD_HOSTS.has(parsed.hostname)) return url;
+  parsed.hostname = lan ?? '127.0.0.1';
+  return parsed.toString().replace(/\/+$/, '');
+}
+
 /** EXPO_PUBLIC_* variables for an app build that talks to the devnet at `baseUrl`. */
 export function appSettings(
   baseUrl: string,
   overrides: AppSettingsOverrides = {},
 ): Record<string, string> {
-  const base = baseUrl.replace(/\/+$/, '');
+  const base = reachableUrl(baseUrl.replace(/\/+$/, ''));
   return {
     EXPO_PUBLIC_BACKEND_URL: base,
     EXPO_PUBLIC_DIA_URL: `${base}/dia`,

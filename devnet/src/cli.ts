@@ -28,8 +28,27 @@ export const USAGE = `Usage: npm run devnet -- [flags]
   --wzrv-contract ADDR     WZRV contract the DIA stand-in prices (default ${DEFAULT_WZRV_CONTRACT})
   --zrv-cmc-id ID          ZRV listing id of the CoinMarketCap stand-in (default ${DEFAULT_ZRV_CMC_ID})
   --quiet                  do not log requests
+  --app-port N             npm run dev only: port of the app's dev server (default 8081)
   --help                   show this text
 `;
+
+/**
+ * `--app-port N` belongs to Expo (the app's dev server, 8081 unless moved); every other flag is
+ * the devnet's.
+ */
+export function splitAppPort(argv: string[]): { appPort?: string; devnetArgs: string[] } {
+  const devnetArgs: string[] = [];
+  let appPort: string | undefined;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] ?? '';
+    if (arg === '--app-port') appPort = argv[++i] ?? '';
+    else if (arg.startsWith('--app-port=')) appPort = arg.slice('--app-port='.length);
+    else devnetArgs.push(arg);
+  }
+  if (appPort !== undefined && !/^\d{1,5}$/.test(appPort))
+    throw new Error('--app-port must be a port number');
+  return { appPort, devnetArgs };
+}
 
 export type CliResult = { help: true } | { help: false; quiet: boolean; options: DevnetOptions };
 

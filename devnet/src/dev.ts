@@ -3,13 +3,14 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { appSettings } from './appSettings.ts';
-import { banner, parseCli, USAGE } from './cli.ts';
+import { banner, parseCli, splitAppPort, USAGE } from './cli.ts';
 import { startDevnet } from './server.ts';
 
 const STOP_GRACE_MS = 10_000;
 
 async function main(): Promise<void> {
-  const cli = parseCli(process.argv.slice(2), process.env);
+  const { appPort, devnetArgs } = splitAppPort(process.argv.slice(2));
+  const cli = parseCli(devnetArgs, process.env);
   if (cli.help) {
     process.stdout.write(USAGE);
     return;
@@ -23,7 +24,8 @@ async function main(): Promise<void> {
 
   // The Expo CLI itself, not `npx expo`: npm's wrapper does not pass SIGINT on to it.
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const expo = spawn(process.execPath, [expoCli, 'start', '--web'], {
+  const expoArgs = [expoCli, 'start', '--web', ...(appPort ? ['--port', appPort] : [])];
+  const expo = spawn(process.execPath, expoArgs, {
     stdio: 'inherit',
     env: { ...process.env, ...appSettings(devnet.url, options) },
   });

@@ -128,6 +128,12 @@ export async function injectFault(
   await call('POST', '/__devnet/faults', { path, mode, ...options });
 }
 
+/** The build's request time limits in ms: the app's 30 s and 15 s times the journeys' scale. */
+export const REQUEST_LIMITS = (() => {
+  const scale = Number(process.env.E2E_REQUEST_TIMEOUT_SCALE ?? '1');
+  return { long: 30_000 * scale, short: 15_000 * scale };
+})();
+
 export async function clearFaults(): Promise<void> {
   await call('DELETE', '/__devnet/faults');
 }
@@ -159,4 +165,10 @@ export async function balancesOnDevnet(keys: WalletKeys) {
   const total =
     zrv.usd + eth.usd + bnb.usd + usdtEthereum.usd + usdtBNB.usd + wzrvEthereum.usd + wzrvBNB.usd;
   return { zrv, eth, bnb, usdtEthereum, usdtBNB, wzrvEthereum, wzrvBNB, total };
+}
+
+/** Sets market prices (US dollars) of the devnet's price services, e.g. `{ BNB: 600 }`. */
+export async function setPrices(prices: Partial<Record<AssetCode, number>>): Promise<void> {
+  const body = Object.fromEntries(Object.entries(prices).map(([code, price]) => [code, { price }]));
+  await call('POST', '/__devnet/prices', body);
 }

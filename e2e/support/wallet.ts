@@ -1,4 +1,5 @@
 // Steps a new user takes again and again, so the journeys read as stories.
+import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
 import type { WalletKeys } from './devnet';
 import { readBackupFile, type BackupFile } from './storage';
@@ -64,12 +65,19 @@ export async function shownPhrase(page: Page): Promise<string> {
   return (await field.inputValue()).trim();
 }
 
-/** "Save" on the backup screen when no file exists yet; answers the file's record. */
+/**
+ * "Save" on the backup screen when no file exists yet; answers the file's record. The browser's
+ * private folder is out of the user's reach, so the same text also arrives as a download.
+ */
 export async function saveBackupFile(page: Page): Promise<BackupFile> {
+  const download = page.waitForEvent('download');
   await tap(page, 'Save');
-  await seeToast(page, /^Wallet backup saved at .*kelmora\.txt\}$/);
+  await seeToast(page, 'Wallet backup saved at Downloads/kelmora.txt}');
   const file = await readBackupFile(page);
   expect(file, 'kelmora.txt in the documents directory').not.toBeNull();
+  const downloaded = await download;
+  expect(downloaded.suggestedFilename()).toBe('kelmora.txt');
+  expect(await readFile(await downloaded.path(), 'utf8'), 'the download is the backup').toBe(file);
   return JSON.parse(file ?? 'null') as BackupFile;
 }
 

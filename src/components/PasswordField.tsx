@@ -14,6 +14,8 @@ export interface PasswordFieldProps {
   eyeAlwaysOpen?: boolean;
   /** How the eye control names the field for screen readers; the label by default. */
   fieldName?: string;
+  /** Enter on a keyboard, the keyboard's "go" key on a phone. */
+  onSubmitEditing?: () => void;
 }
 
 /** A labelled, masked text field with an eye control that shows or hides the text. */
@@ -25,6 +27,7 @@ export function PasswordField({
   onFocus,
   eyeAlwaysOpen = false,
   fieldName = label,
+  onSubmitEditing,
 }: PasswordFieldProps) {
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
@@ -49,6 +52,8 @@ export function PasswordField({
             onFocus?.();
           }}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : undefined}
         />
         <Pressable
           accessibilityRole="button"

@@ -62,6 +62,20 @@ describe('usePriceHistory', () => {
     expect(result.current).toEqual({ ...NONE, error });
   });
 
+  it('a back-end that never answers gives "Error fetching price data" after 15 s', async () => {
+    jest.useFakeTimers();
+    try {
+      httpFake.respond(() => new Promise<never>(() => undefined));
+      const { result } = renderHook(() => usePriceHistory('ZRV'));
+      await act(() => jest.advanceTimersByTimeAsync(14_900));
+      expect(result.current).toEqual(NONE);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(result.current).toEqual({ ...NONE, error: 'Error fetching price data' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks nothing without an asset code', async () => {
     const { result } = renderHook(() => usePriceHistory(undefined));
     await act(async () => {});

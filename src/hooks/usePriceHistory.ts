@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BACKEND_URL, assertSecureUrl } from '../config';
 import type { ChartHistoricalAnswer, PriceDatasets } from '../network/types';
+import { REQUEST_TIMEOUTS, requestWithin } from '../network/timeouts';
 import { http } from '../platform/http';
 
 export interface PriceHistory {
@@ -16,7 +17,7 @@ async function requestPriceHistory(asset: string): Promise<PriceHistory> {
   try {
     const url = `${BACKEND_URL}/app/chart-historical`;
     assertSecureUrl(url);
-    const response = await http.request({ method: 'GET', url });
+    const response = await requestWithin(http, { method: 'GET', url }, REQUEST_TIMEOUTS.short);
     // Decoded before the status is looked at: an error page that is not JSON is a failed read.
     const answer = JSON.parse(response.text) as ChartHistoricalAnswer | null;
     if (!response.ok) return { error: 'Failed to fetch price data' };

@@ -50,12 +50,14 @@ const OLD_CHANGES: ChangeLabels = { eth: 'N/A', bnb: 'N/A', zrv: 'N/A' };
 
 const HTML: HttpResponse = { status: 200, ok: true, text: '<html>captive portal</html>' };
 const OFFLINE = new TypeError('Network request failed');
+/** A service that takes the request and never answers. */
+const HUNG = Symbol('hung');
 
 // Every source answers its fixture unless a test swaps in another answer (or a thrown error).
 // Answers arrive a timer tick later, so requests sent together are in flight together.
 let inFlight = 0;
 let peakInFlight = 0;
-function serve(overrides: Partial<Record<Source, HttpResponse | Error>> = {}) {
+function serve(overrides: Partial<Record<Source, HttpResponse | Error | typeof HUNG>> = {}) {
   inFlight = 0;
   peakInFlight = 0;
   httpFake.respond(async (request: HttpRequest) => {
@@ -66,6 +68,7 @@ function serve(overrides: Partial<Record<Source, HttpResponse | Error>> = {}) {
     const source = (Object.keys(URLS) as Source[]).find((s) => URLS[s] === request.url);
     if (!source) throw new Error(`unexpected request ${request.url}`);
     const answer = overrides[source] ?? json(ANSWERS[source]);
+    if (answer === HUNG) return new Promise<never>(() => undefined);
     if (answer instanceof Error) throw answer;
     return answer;
   });
@@ -380,6 +383,90 @@ describe('send-flow prices', () => {
     serve({ diaETH: json({ message: 'unknown asset' }, 404) });
     expect(await getETHPriceUSD()).toBeUndefined();
     expect(toastFake.shown).toEqual([]);
+  });
+});
+
+// A price that cannot be one (negative, beyond 10^9 dollars, not a number) is a broken answer:
+// its label stays as it was, the other labels are set, and the send flow gets no price.
+describe('a broken price', () => {
+  const BROKEN: [string, unknown][] = [
+    ['negative', -3293.58],
+    ['above 10^9 dollars', 1e21],
+    ['1e308', 1e308],
+    ['the text "NaN"', 'NaN'],
+  ];
+  const raw = (text: string): HttpResponse => ({ status: 200, ok: true, text });
+
+  it.each(BROKEN)('from DIA (%s) leaves the ETH label in every form', async (_case, price) => {
+    for (const fetchPrices of [fetchAssetDaoPrice, fetchAssetDaoPriceInSequence]) {
+      serve({ diaETH: json({ Price: price }) });
+      const screen = fakeScreen();
+      await fetchPrices(screen.sink);
+      expect(screen.prices).toEqual({ ...NEW_PRICES, eth: OLD_PRICES.eth });
+    }
+    serve({ diaETH: json({ Price: price }) });
+    expect(await getETHPriceUSD()).toBeUndefined();
+  });
+
+  it.each(BROKEN)('from CoinMarketCap (%s) leaves the ZRV price label', async (_case, price) => {
+    serve({ cmc: json(cmcAnswer(price, 1.5)) });
+    const screen = fakeScreen();
+    await fetchAssetDaoPrice(screen.sink);
+    expect(screen.prices).toEqual({ ...NEW_PRICES, zrv: OLD_PRICES.zrv });
+  });
+
+  it('an overflowing number in the body (1e400) reads as Infinity and is refused too', async () => {
+    serve({ diaBNB: raw('{"Price":1e400}') });
+    const screen = fakeScreen();
+    await fetchAssetDaoPriceInSequence(screen.sink);
+    expect(screen.prices).toEqual({ ...NEW_PRICES, bnb: OLD_PRICES.bnb });
+  });
+});
+
+// A hung service ends its form after 15 s like a dead one: the forms settle (so the dashboard's
+// refresh can finish) and the labels are as a failure leaves them.
+describe('a price service that never answers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function settlesAfter15s<T>(work: Promise<T>): Promise<T> {
+    let settled = false;
+    void work.finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(14_900);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(true);
+    return work;
+  }
+
+  it('start-up forms: every label stays as it was', async () => {
+    serve({ cmc: HUNG, geckoETH: HUNG });
+    const screen = fakeScreen();
+    await settlesAfter15s(
+      Promise.all([fetchAssetDaoPrice(screen.sink), fetchPercentageChange24(screen.sink)]),
+    );
+    expect(screen.prices).toEqual(OLD_PRICES);
+    expect(screen.changes).toEqual(OLD_CHANGES);
+  });
+
+  it('refresh form: the chain ends at the hung source, the labels before it are set', async () => {
+    serve({ diaETH: HUNG });
+    const screen = fakeScreen();
+    await settlesAfter15s(fetchAssetDaoPriceInSequence(screen.sink));
+    expect(asked()).toEqual(['diaWZRV', 'diaBNB', 'diaETH']);
+    expect(screen.prices).toEqual({ ...OLD_PRICES, wzrv: NEW_PRICES.wzrv, bnb: NEW_PRICES.bnb });
+  });
+
+  it('send flow: the look-up toasts the network failure and answers undefined', async () => {
+    serve({ diaBNB: HUNG });
+    expect(await settlesAfter15s(getBNBPriceUSD())).toBeUndefined();
+    expect(toastFake.messages()).toEqual(['Failed, please check network']);
   });
 });
 

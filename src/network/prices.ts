@@ -11,8 +11,10 @@ import {
 } from '../config';
 import { http } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
+import { isPriceFigure } from '../utils/amounts';
 import { displayToast } from '../utils/device';
 import { formatDollar } from '../utils/format';
+import { REQUEST_TIMEOUTS, requestWithin } from './timeouts';
 
 export type PriceAsset = 'WZRV' | 'BNB' | 'ETH' | 'ZRV';
 
@@ -69,7 +71,7 @@ const coingeckoMarket = (id: 'binancecoin' | 'ethereum') =>
 
 async function get(url: string): Promise<HttpResponse> {
   assertSecureUrl(url);
-  return http.request({ method: 'GET', url });
+  return requestWithin(http, { method: 'GET', url }, REQUEST_TIMEOUTS.short);
 }
 
 const decode = (response: HttpResponse): unknown => JSON.parse(response.text);
@@ -84,12 +86,15 @@ const asRecord = (value: unknown): Json =>
 const asNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-const diaPrice = (answer: unknown) => asNumber(asRecord(answer)?.Price);
+// A price outside 0 to 10^9 dollars is a broken answer and leaves its label as it is.
+const asPrice = (value: unknown): number | undefined => (isPriceFigure(value) ? value : undefined);
+
+const diaPrice = (answer: unknown) => asPrice(asRecord(answer)?.Price);
 
 function cmcQuote(answer: unknown): { price?: number; change?: number } {
   const entry = asRecord(asRecord(asRecord(answer)?.data)?.[ZRV_CMC_ID]);
   const usd = asRecord(asRecord(entry?.quote)?.[CMC_USD]);
-  return { price: asNumber(usd?.price), change: asNumber(usd?.percent_change_24h) };
+  return { price: asPrice(usd?.price), change: asNumber(usd?.percent_change_24h) };
 }
 
 const coingeckoChange = (answer: unknown) =>

@@ -27,6 +27,9 @@ let server: Server;
 let baseUrl: string;
 let received: Received[] = [];
 let reply: Reply;
+// Set by a test: requests get no answer, and each closed connection is counted.
+let hang = false;
+let abandoned = 0;
 
 const ANSWER = { success: true, tx: [{ id: 7, tx_id: 'abc' }] };
 
@@ -45,6 +48,12 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
+      if (hang) {
+        res.on('close', () => {
+          abandoned += 1;
+        });
+        return;
+      }
       res.writeHead(reply.status, { 'Content-Type': reply.type });
       res.end(reply.body);
     });
@@ -59,6 +68,8 @@ afterAll(async () => {
 
 beforeEach(() => {
   received = [];
+  hang = false;
+  abandoned = 0;
   replyJson(ANSWER);
 });
 
@@ -277,5 +288,81 @@ describe('failures', () => {
         expect(transport.request).not.toHaveBeenCalled();
       },
     );
+  });
+});
+
+// A back-end that never answers must not hold a caller for ever: creations, the import and
+// transfers wait 30 s, reads 15 s, then fail with the operation's prefix like a dead connection.
+describe('time limits', () => {
+  // prettier-ignore
+  const LIMITS: [name: string, seconds: number, prefix: string, call: Call][] = [
+    ['createZorvaneAccounts', 30, 'Failed to create wallet', (c) => c.createZorvaneAccounts()],
+    ['createEthereumWallet', 30, '', (c) => c.createEthereumWallet()],
+    ['createBNBSmartChainWallet', 30, '', (c) => c.createBNBSmartChainWallet()],
+    ['importWallet', 30, 'Error ', (c) => c.importWallet(SEED)],
+    ['sendRawTransaction', 30, 'Failed', (c) => c.sendRawTransaction(zrvTransfer)],
+    ['sendETH', 30, '', (c) => c.sendETH(transfer)],
+    ['sendBNB', 30, '', (c) => c.sendBNB(transfer)],
+    ['sendUSDT', 30, '', (c) => c.sendUSDT(transfer, 'BNBSmartChain')],
+    ['sendWZRV', 30, '', (c) => c.sendWZRV(transfer, 'Ethereum')],
+    ['getZRVBalance', 15, 'Failed', (c) => c.getZRVBalance(KEY)],
+    ['getETHBalance', 15, 'Failed', (c) => c.getETHBalance(KEY)],
+    ['getBNBBalance', 15, 'Failed', (c) => c.getBNBBalance(KEY)],
+    ['getUSDTBalance', 15, 'Failed', (c) => c.getUSDTBalance(ADDRESS, 'Ethereum')],
+    ['getBUSDTBalance', 15, 'Failed', (c) => c.getBUSDTBalance(ADDRESS)],
+    ['getWZRVBalance', 15, 'Failed', (c) => c.getWZRVBalance(ADDRESS, 'BNBSmartChain')],
+    ['getTransactionHistory', 15, '', (c) => c.getTransactionHistory(ADDRESS, 'Zorvane')],
+    ['getUSDTTxHistory', 15, '', (c) => c.getUSDTTxHistory(ADDRESS, 'Ethereum')],
+    ['getWZRVTxHistory', 15, '', (c) => c.getWZRVTxHistory(ADDRESS, 'BNBSmartChain')],
+  ];
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each(LIMITS)(
+    '%s gives up after %d s with %j + TimeoutError and aborts the request',
+    async (_name, limit, prefix, call) => {
+      jest.useFakeTimers();
+      httpFake.respond(() => new Promise(() => undefined));
+      const outcome = call(new API()).then(
+        () => 'answered',
+        (error: Error) => error.message,
+      );
+
+      await jest.advanceTimersByTimeAsync(limit * 1000 - 1);
+      const [signal] = httpFake.signals;
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(await outcome).toBe(`${prefix}TimeoutError: No answer within ${limit} s`);
+      expect(signal?.aborted).toBe(true);
+    },
+  );
+
+  it('an answer inside the limit stops the clock', async () => {
+    jest.useFakeTimers();
+    httpFake.respond(
+      () => new Promise((resolve) => setTimeout(() => resolve(json(ANSWER)), 14_000)),
+    );
+    const answer = new API().getETHBalance(KEY);
+    await jest.advanceTimersByTimeAsync(14_000);
+
+    await expect(answer).resolves.toEqual(ANSWER);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('over a real socket the abandoned request closes its connection', async () => {
+    hang = true;
+    const client = new API(baseUrl, realHttp, { long: 80, short: 40 });
+
+    await expect(client.getBNBBalance(KEY)).rejects.toThrow(
+      'FailedTimeoutError: No answer within 40 ms',
+    );
+    await expect(client.sendBNB(transfer)).rejects.toThrow('TimeoutError: No answer within 80 ms');
+    for (let waited = 0; abandoned < 2 && waited < 2000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(abandoned).toBe(2);
   });
 });

@@ -6,6 +6,12 @@ import { http as platformHttp } from '../platform/http';
 import type { Http } from '../platform/types';
 import type { AssetCode, NetworkId } from '../types';
 import { findAsset, nativeAsset, type AssetEntry } from '../utils/assetCatalog';
+import {
+  REQUEST_TIMEOUTS,
+  requestWithin,
+  type RequestKind,
+  type RequestTimeouts,
+} from './timeouts';
 import type {
   BNBSendResult,
   CoinBalanceAnswer,
@@ -32,6 +38,8 @@ interface Call {
   /** From the host root: "/app/..." and "/bnb/..." live side by side. */
   path: string;
   prefix: string;
+  /** Creations, the import and transfers may take long; reads get the short limit. */
+  kind: RequestKind;
   /** Sends `API.headers`; left out, the request goes with no header of ours at all. */
   json?: boolean;
   body?: object;
@@ -62,23 +70,30 @@ export class API {
 
   private readonly baseUrl: string;
   private readonly http: Http;
+  private readonly timeouts: RequestTimeouts;
 
   /** Callers use `new API()`; the arguments exist so tests can aim it at a local server. */
-  constructor(baseUrl: string = BACKEND_URL, http: Http = platformHttp) {
+  constructor(
+    baseUrl: string = BACKEND_URL,
+    http: Http = platformHttp,
+    timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
+  ) {
     this.baseUrl = baseUrl;
     this.http = http;
+    this.timeouts = timeouts;
   }
 
-  private async call<T>({ method, path, prefix, json = false, body }: Call): Promise<T> {
+  private async call<T>({ method, path, prefix, kind, json = false, body }: Call): Promise<T> {
     try {
       const url = this.baseUrl + path;
       assertSecureUrl(url);
-      const response = await this.http.request({
+      const request = {
         method,
         url,
         headers: json ? { ...this.headers } : undefined,
         body: body === undefined ? undefined : JSON.stringify(body),
-      });
+      };
+      const response = await requestWithin(this.http, request, this.timeouts[kind]);
       // The status is the caller's business: an error status with a JSON body is an answer.
       return JSON.parse(response.text) as T;
     } catch (error) {
@@ -87,8 +102,8 @@ export class API {
   }
 
   /** A POST with the JSON header, the form of most operations. */
-  private post<T>(path: string, prefix: string, body?: object): Promise<T> {
-    return this.call({ method: 'POST', path, prefix, json: true, body });
+  private post<T>(kind: RequestKind, path: string, prefix: string, body?: object): Promise<T> {
+    return this.call({ method: 'POST', path, prefix, kind, json: true, body });
   }
 
   private async history(call: Call): Promise<TransferEntry[] | undefined> {
@@ -99,49 +114,59 @@ export class API {
   // Wallets
 
   createZorvaneAccounts(): Promise<NetworkAccounts> {
-    return this.post('/app/create-zorvane-Accounts', CREATE_FAILED);
+    return this.post('long', '/app/create-zorvane-Accounts', CREATE_FAILED);
   }
 
   createEthereumWallet(): Promise<NetworkAccounts> {
-    return this.call({ method: 'POST', path: '/app/v1/eth/create-eth-wallet', prefix: NO_PREFIX });
+    return this.call({
+      method: 'POST',
+      path: '/app/v1/eth/create-eth-wallet',
+      prefix: NO_PREFIX,
+      kind: 'long',
+    });
   }
 
   createBNBSmartChainWallet(): Promise<NetworkAccounts> {
-    return this.call({ method: 'POST', path: '/bnb/create-bnb-wallet', prefix: NO_PREFIX });
+    return this.call({
+      method: 'POST',
+      path: '/bnb/create-bnb-wallet',
+      prefix: NO_PREFIX,
+      kind: 'long',
+    });
   }
 
   /** Imports the Zorvane account from a seed phrase or a private key, sent as entered. */
   importWallet(seedOrPkey: string): Promise<NetworkAccounts> {
-    return this.post('/app/zrv/import-existing-wallet', IMPORT_FAILED, { seedOrPkey });
+    return this.post('long', '/app/zrv/import-existing-wallet', IMPORT_FAILED, { seedOrPkey });
   }
 
   // Balances: coins by private key, tokens by address.
 
   getZRVBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post(pathOf('Zorvane', 'ZRV', 'balance'), FAILED, { privateKey });
+    return this.post('short', pathOf('Zorvane', 'ZRV', 'balance'), FAILED, { privateKey });
   }
 
   getETHBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post(pathOf('Ethereum', 'ETH', 'balance'), FAILED, { privateKey });
+    return this.post('short', pathOf('Ethereum', 'ETH', 'balance'), FAILED, { privateKey });
   }
 
   getBNBBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post(pathOf('BNBSmartChain', 'BNB', 'balance'), FAILED, { privateKey });
+    return this.post('short', pathOf('BNBSmartChain', 'BNB', 'balance'), FAILED, { privateKey });
   }
 
   /** Any network but "Ethereum" is asked on BNB Smart Chain. */
   getUSDTBalance(address: string, network: string): Promise<USDTBalanceAnswer> {
-    return this.post(pathOf(evmNetwork(network), 'USDT', 'balance'), FAILED, { address });
+    return this.post('short', pathOf(evmNetwork(network), 'USDT', 'balance'), FAILED, { address });
   }
 
   /** USDT on BNB Smart Chain, as the background refresh asks for it. */
   getBUSDTBalance(address: string): Promise<USDTBalanceAnswer> {
-    return this.post(pathOf('BNBSmartChain', 'USDT', 'balance'), FAILED, { address });
+    return this.post('short', pathOf('BNBSmartChain', 'USDT', 'balance'), FAILED, { address });
   }
 
   /** Any network but "Ethereum" is asked on BNB Smart Chain. */
   getWZRVBalance(address: string, network: string): Promise<WZRVBalanceAnswer> {
-    return this.post(pathOf(evmNetwork(network), 'WZRV', 'balance'), FAILED, { address });
+    return this.post('short', pathOf(evmNetwork(network), 'WZRV', 'balance'), FAILED, { address });
   }
 
   // History: an unknown network asks nothing and answers undefined.
@@ -155,6 +180,7 @@ export class API {
         method: 'GET',
         path: `${coin.backend.paths.history}${encodeURIComponent(address)}`,
         prefix: NO_PREFIX,
+        kind: 'short',
       });
     }
     return this.tokenHistory(coin, address);
@@ -178,6 +204,7 @@ export class API {
       method: 'POST',
       path: entry.backend.paths.history,
       prefix: NO_PREFIX,
+      kind: 'short',
       json: true,
       body: { address },
     });
@@ -187,15 +214,21 @@ export class API {
 
   /** Sends the ZRV transfer as handed in. */
   sendRawTransaction(transfer: ZRVTransfer): Promise<ZRVSendResult> {
-    return this.post(pathOf('Zorvane', 'ZRV', 'transfer'), FAILED, transfer);
+    return this.post('long', pathOf('Zorvane', 'ZRV', 'transfer'), FAILED, transfer);
   }
 
   sendETH(transfer: EVMTransfer): Promise<ETHSendResult> {
-    return this.post(pathOf('Ethereum', 'ETH', 'transfer'), NO_PREFIX, evmTransferBody(transfer));
+    return this.post(
+      'long',
+      pathOf('Ethereum', 'ETH', 'transfer'),
+      NO_PREFIX,
+      evmTransferBody(transfer),
+    );
   }
 
   sendBNB(transfer: EVMTransfer): Promise<BNBSendResult> {
     return this.post(
+      'long',
       pathOf('BNBSmartChain', 'BNB', 'transfer'),
       NO_PREFIX,
       evmTransferBody(transfer),
@@ -205,6 +238,7 @@ export class API {
   /** Any network but "Ethereum" sends on BNB Smart Chain. */
   sendUSDT(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.post(
+      'long',
       pathOf(evmNetwork(network), 'USDT', 'transfer'),
       NO_PREFIX,
       evmTransferBody(transfer),
@@ -214,6 +248,7 @@ export class API {
   /** Any network but "Ethereum" sends on BNB Smart Chain. */
   sendWZRV(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.post(
+      'long',
       pathOf(evmNetwork(network), 'WZRV', 'transfer'),
       NO_PREFIX,
       evmTransferBody(transfer),

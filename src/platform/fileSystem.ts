@@ -13,4 +13,8 @@ export const fileSystem = {
     if (!file.exists) file.create();
     file.write(text);
   },
+  // The documents directory is the device's own; the file there is the user's copy.
+  async offerCopy(_name: string, _text: string) {
+    return undefined;
+  },
 } satisfies FileSystem;

@@ -1,5 +1,6 @@
 // Web face of the documents directory: the browser's Origin Private File System, a folder that
-// belongs to this site alone. Paths look like "opfs:/kelmora.txt".
+// belongs to this site alone. Paths look like "opfs:/kelmora.txt". The user cannot open that
+// folder, so a file meant for them is also handed over as a download.
 import type { FileSystem } from './types';
 
 const ROOT = 'opfs:';
@@ -35,5 +36,22 @@ export const fileSystem = {
     const writable = await handle.createWritable();
     await writable.write(text);
     await writable.close();
+  },
+  async offerCopy(name, text) {
+    const url = URL.createObjectURL(new Blob([text], { type: 'text/plain' }));
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.rel = 'noopener';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // The browser reads the blob after the click returns; the text may hold keys, so it goes
+      // as soon as the download has it.
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    }
+    return `Downloads/${name}`;
   },
 } satisfies FileSystem;

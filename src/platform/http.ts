@@ -3,8 +3,8 @@
 import type { Http } from './types';
 
 export const http = {
-  async request({ method, url, headers, body }) {
-    const response = await fetch(url, { method, headers, body });
+  async request({ method, url, headers, body, signal }) {
+    const response = await fetch(url, { method, headers, body, signal });
     return { status: response.status, ok: response.ok, text: await response.text() };
   },
 } satisfies Http;

@@ -41,8 +41,13 @@ export interface Clipboard {
 
 export type ToastType = 'info' | 'error';
 
+export interface ToastOptions {
+  /** Top by default; bottom where the top of the screen holds what the toast is about. */
+  position?: 'top' | 'bottom';
+}
+
 export interface Toast {
-  show(message: string, type: ToastType): void;
+  show(message: string, type: ToastType, options?: ToastOptions): void;
 }
 
 export interface HttpRequest {
@@ -51,6 +56,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Already encoded request body. */
   body?: string;
+  /** Aborting it gives up the request and its connection. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -118,6 +125,12 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Writes the whole file, replacing what was there. */
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Hands the user a copy of a file to keep where the documents directory is no place they can
+   * reach (a browser's private storage). Answers where that copy went, or undefined where the
+   * written file is itself in the user's hands.
+   */
+  offerCopy(name: string, text: string): Promise<string | undefined>;
 }
 
 export interface AlertButton {

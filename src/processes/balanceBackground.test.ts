@@ -229,6 +229,36 @@ describe('syncAllBalances', () => {
     expect(await first('BNBSmartChain')).toMatchObject({ balance: { balance: 3, usd: 1800 } });
   });
 
+  it('gives a hung ETH answer up after 15 s, runs the other six and frees the queue', async () => {
+    jest.useFakeTimers();
+    try {
+      answerBy({ ...ANSWERS, [BALANCE_PATHS.ETH]: () => new Promise<never>(() => undefined) });
+      const finished = jest.fn();
+      const unsubscribe = subscribeSyncFinished(finished);
+      const running = syncAllBalances();
+      const queued = syncAllBalances();
+
+      await jest.advanceTimersByTimeAsync(14_900);
+      expect(askedPaths()).toEqual([BALANCE_PATHS.ETH]);
+      await jest.advanceTimersByTimeAsync(100);
+      await running;
+      expect(await first('Zorvane')).toMatchObject({ balance: { balance: 12, usd: 0.6 } });
+      expect(await first('Ethereum')).toMatchObject({
+        balance: WALLET.Ethereum[0].balance,
+        assets: { usdt: 25, wzrv: { balance: 55, usd: 3.74 } },
+      });
+
+      // The sync asked for meanwhile runs once the first is done, and is not stuck either.
+      await jest.advanceTimersByTimeAsync(15_000);
+      await queued;
+      unsubscribe();
+      expect(askedPaths()).toHaveLength(14);
+      expect(finished).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks nothing, writes nothing and still reports the end when no lists are stored', async () => {
     keyValueStoreFake.reset();
     answerBy(ANSWERS);

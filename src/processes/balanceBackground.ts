@@ -13,6 +13,7 @@ import {
   type BalanceOp,
   type Holding,
 } from '../utils/assetCatalog';
+import { isBalanceFigure } from '../utils/amounts';
 import { getAccounts } from '../utils/persistence';
 import { Networks } from '../utils/networks';
 import { eraseCount, withWalletLock } from '../utils/walletLock';
@@ -31,20 +32,18 @@ async function firstAccount(network: NetworkId): Promise<AccountRecord> {
   return first;
 }
 
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-// An answer without the figures is a failed update: writing it would wipe a good balance.
+// An answer without the figures, or with figures no account can have (negative, beyond 10^15,
+// not a number), is a failed update: writing it would replace a good balance with a broken one.
 function coinBalance(answer: { balance?: unknown }): CoinBalance {
   const balance = answer?.balance as Partial<CoinBalance> | undefined;
-  if (!isNumber(balance?.balance) || !isNumber(balance?.usd))
-    throw new Error('Answer without a balance');
+  if (!isBalanceFigure(balance?.balance) || !isBalanceFigure(balance?.usd))
+    throw new Error('Answer without a usable balance');
   return { balance: balance.balance, usd: balance.usd };
 }
 
 function usdtAmount(answer: { balance?: unknown }): number {
   const usd = (answer?.balance as { usd?: unknown } | undefined)?.usd;
-  if (!isNumber(usd)) throw new Error('Answer without a USDT balance');
+  if (!isBalanceFigure(usd)) throw new Error('Answer without a usable USDT balance');
   return usd;
 }
 

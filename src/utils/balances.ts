@@ -9,7 +9,9 @@ import type {
   NetworkAccounts,
   NetworkId,
 } from '../types';
-import { ASSET_CATALOG, amountOf, usdOf } from './assetCatalog';
+import { SecretsLostError } from '../platform/types';
+import { isBalanceFigure } from './amounts';
+import { ASSET_CATALOG, amountOf, usdOf, type AssetEntry } from './assetCatalog';
 import { getAccounts, saveAccounts } from './persistence';
 import { Networks } from './networks';
 
@@ -41,6 +43,26 @@ function freshRecord(account: AccountRecord, network: NetworkId): AccountRecord 
   return fresh;
 }
 
+const FIGURES: [string, (account: AccountRecord | undefined) => unknown][] = [
+  ['balance', (a) => a?.balance?.balance],
+  ['dollar value', (a) => a?.balance?.usd],
+  ['USDT balance', (a) => a?.assets?.usdt],
+  ['WZRV balance', (a) => a?.assets?.wzrv?.balance],
+  ['WZRV dollar value', (a) => a?.assets?.wzrv?.usd],
+];
+
+/**
+ * Whoever hands in a refreshed account (the balance sync, the send flow), a figure no account
+ * can have is not written. A figure carried over as it was stored is not new and may stay.
+ */
+function assertUsableFigures(fresh: AccountRecord, old: AccountRecord | undefined): void {
+  for (const [name, pick] of FIGURES) {
+    const value = pick(fresh);
+    if (value === undefined || isBalanceFigure(value) || Object.is(value, pick(old))) continue;
+    throw new Error(`Refusing to store a ${name} of ${String(value)}`);
+  }
+}
+
 /** Replaces the account with the same address in the network's stored list. */
 export async function syncWalletBalanceInMemory(
   account: AccountRecord,
@@ -51,6 +73,7 @@ export async function syncWalletBalanceInMemory(
   if (!stored) throw new Error(`No accounts stored for ${network}`);
   const accounts = stored.accounts ?? [];
   const at = accounts.findIndex((candidate) => candidate.address === account.address);
+  if (at >= 0) assertUsableFigures(fresh, accounts[at]);
   const next: NetworkAccounts =
     at < 0 ? stored : { ...stored, accounts: accounts.map((old, i) => (i === at ? fresh : old)) };
   await saveAccounts(network, next);
@@ -67,11 +90,24 @@ export async function getAllAccounts(): Promise<FirstAccounts> {
   };
 }
 
-const amount = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+// A stored figure no account can have (negative, beyond 10^15, not a number) counts as missing.
+const amount = (value: unknown): number => (isBalanceFigure(value) ? value : 0);
 
-const sum = (list: NetworkAccounts | null, pick: (account: AccountRecord) => unknown): number =>
-  (list?.accounts ?? []).reduce((total, account) => total + amount(pick(account)), 0);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The accounts of a stored list; a list of another shape is refused. */
+function accountsOf(list: unknown, network: NetworkId): AccountRecord[] {
+  if (list === null || list === undefined) return [];
+  if (list === BROKEN_LIST) throw new TypeError(`The ${network} list cannot be read`);
+  if (!isRecord(list)) throw new TypeError(`The ${network} list is not a record`);
+  if (list.accounts === undefined) return [];
+  if (!Array.isArray(list.accounts)) throw new TypeError(`The ${network} accounts are no list`);
+  return list.accounts.filter(isRecord) as AccountRecord[];
+}
+
+const sum = (accounts: AccountRecord[], pick: (account: AccountRecord) => unknown): number =>
+  accounts.reduce((total, account) => total + amount(pick(account)), 0);
 
 export const EMPTY_BALANCES: AssetBalancesUSD = Object.fromEntries(
   ASSET_CATALOG.flatMap((entry) => [
@@ -80,22 +116,50 @@ export const EMPTY_BALANCES: AssetBalancesUSD = Object.fromEntries(
   ]),
 ) as unknown as AssetBalancesUSD;
 
-/** Sums every stored account, not only the first of each network. */
-export async function computeAgreggateBalancesUSD(): Promise<BalanceAggregation> {
-  const lists: Partial<Record<NetworkId, NetworkAccounts | null>> = {};
-  for (const network of [Networks.Zorvane, Networks.BNBSmartChain, Networks.Ethereum]) {
-    lists[network] = await getAccounts(network);
+const NETWORK_ORDER = [Networks.Zorvane, Networks.BNBSmartChain, Networks.Ethereum];
+
+/** A list whose stored text is broken, not the store, stands for a list of the wrong shape. */
+const BROKEN_LIST = Symbol('broken list');
+
+async function readList(network: NetworkId): Promise<unknown> {
+  try {
+    return await getAccounts(network);
+  } catch (error) {
+    // A failing store still ends the whole aggregation: every figure would be a guess.
+    if (error instanceof SyntaxError || error instanceof SecretsLostError) return BROKEN_LIST;
+    throw error;
   }
+}
+
+/**
+ * Sums every stored account, not only the first of each network. Each network is summed on its
+ * own: a list of the wrong shape shows none of its own figures and leaves the others' alone.
+ */
+export async function computeAgreggateBalancesUSD(): Promise<BalanceAggregation> {
+  const lists = new Map<NetworkId, unknown>();
+  for (const network of NETWORK_ORDER) lists.set(network, await readList(network));
 
   const balances: AssetBalancesUSD = { ...EMPTY_BALANCES };
   // Coin and token amounts are not dollars; USDT counts one to one.
   let totalBalanceUSD = 0;
-  for (const entry of ASSET_CATALOG) {
-    const list = lists[entry.network] ?? null;
-    const dollars = sum(list, (account) => usdOf(entry, account));
-    balances[entry.totals.amount] = sum(list, (account) => amountOf(entry, account));
-    balances[entry.totals.usd] = dollars;
-    totalBalanceUSD += dollars;
+  for (const network of NETWORK_ORDER) {
+    const entries = ASSET_CATALOG.filter((entry) => entry.network === network);
+    let figures: [AssetEntry, number, number][];
+    try {
+      const accounts = accountsOf(lists.get(network), network);
+      figures = entries.map((entry) => [
+        entry,
+        sum(accounts, (account) => amountOf(entry, account)),
+        sum(accounts, (account) => usdOf(entry, account)),
+      ]);
+    } catch {
+      continue;
+    }
+    for (const [entry, amounts, dollars] of figures) {
+      balances[entry.totals.amount] = amounts;
+      balances[entry.totals.usd] = dollars;
+      totalBalanceUSD += dollars;
+    }
   }
   return { totalBalanceUSD, ...balances };
 }

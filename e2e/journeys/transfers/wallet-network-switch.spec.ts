@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/test';
 import { balancesOnDevnet } from '../../support/devnet';
-import { dollarText, seeDashboard } from '../../support/dashboard';
+import { dollarText, row, ROWS, seeDashboard } from '../../support/dashboard';
 import { control, expectPath, onScreen, see, tap, text } from '../../support/screen';
 import { storedJson } from '../../support/storage';
 import { createWalletThroughUI, keysOf, openTab, restartAndUnlock } from '../../support/wallet';
@@ -71,5 +71,20 @@ test('a network switch on the Wallet tab is stored, survives a restart and shows
     await (await onScreen(rowOf(page, 'ZRV'))).click();
     await expectPath(page, '/asset-info');
     await onScreen(text(page, 'About ZRV'));
+  });
+
+  await test.step('opened for a network from "View in Wallet", a switch still wins', async () => {
+    await tap(page, 'Back');
+    await openTab(page, 'Home');
+    const ethereum = ROWS.find((spec) => spec.name === 'Ethereum')!;
+    await (await onScreen(row(page, ethereum))).click();
+    await expectPath(page, '/asset-info');
+    await tap(page, 'More options');
+    await tap(page, 'View in Wallet');
+    await onScreen(control(page, 'Switch Network: Ethereum'));
+    await switchTo(page, 'Ethereum', 'BNB Smart Chain');
+    await onScreen(rowOf(page, 'BNB'));
+    await onScreen(control(page, 'Switch Network: BNBSmartChain'));
+    expect(await storedJson(page, 'network')).toEqual({ network: 'BNBSmartChain' });
   });
 });

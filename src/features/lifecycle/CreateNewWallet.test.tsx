@@ -81,6 +81,24 @@ describe('create screen', () => {
     expect(store.getState().wallet.walletObject.address).toBe('zrv1qnew');
   });
 
+  it.each([
+    ['Password', 'pw', true, true],
+    ['Confirm Password', 'pw', true, true],
+    ['Confirm Password', 'pw', false, false],
+    ['Password', 'other', true, false],
+  ])(
+    'Enter in "%s" (confirmation %p, box ticked %p) creates only a complete form: %p',
+    async (field, confirmation, acknowledge, creates) => {
+      answerWallets();
+      await open();
+      fill('pw', confirmation, acknowledge);
+      fireEvent(screen.getByLabelText(field), 'submitEditing');
+      await settle();
+      expect(screen.queryByText('backup screen') !== null).toBe(creates);
+      expect(httpFake.requests.length > 0).toBe(creates);
+    },
+  );
+
   it('a failed creation says why and lets the user try again', async () => {
     answerWallets({ zorvane: new TypeError('Network request failed') });
     await open();
@@ -90,6 +108,22 @@ describe('create screen', () => {
 
     expect(toastFake.messages()).toEqual([
       'Failed to create wallet Failed to create walletTypeError: Network request failed',
+    ]);
+    expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeEnabled();
+    expect(keyValueStoreFake.data.size).toBe(0);
+  });
+
+  it('a back-end that never answers is given up after 30 s: the failure toast, the button back', async () => {
+    answerWallets().hold();
+    await open();
+    fill('pw', 'pw', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Create A New Wallet' }));
+    await act(() => jest.advanceTimersByTimeAsync(29_900));
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    expect(toastFake.messages()).toEqual([
+      'Failed to create wallet Failed to create walletTimeoutError: No answer within 30 s',
     ]);
     expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeEnabled();
     expect(keyValueStoreFake.data.size).toBe(0);

@@ -52,6 +52,12 @@ export function CreateNewWallet() {
     }
   };
 
+  const complete = canCreateWallet(password, confirmation, acknowledged);
+  // Enter in either field does what the button would; an incomplete form ignores it.
+  const submitIfComplete = () => {
+    if (complete) void handleSubmit();
+  };
+
   return (
     <LifecycleScreen
       heading="Create New Wallet"
@@ -62,12 +68,14 @@ export function CreateNewWallet() {
         placeholder="Password"
         value={password}
         onChangeText={setPassword}
+        onSubmitEditing={submitIfComplete}
       />
       <PasswordField
         label="Confirm Password"
         placeholder="Confirm password"
         value={confirmation}
         onChangeText={setConfirmation}
+        onSubmitEditing={submitIfComplete}
       />
       {password !== confirmation ? (
         <WarningLine text="Passwords do not match. Please check." />
@@ -84,7 +92,7 @@ export function CreateNewWallet() {
       />
       <PrimaryButton
         label={busy ? 'Please Wait' : 'Create A New Wallet'}
-        enabled={canCreateWallet(password, confirmation, acknowledged)}
+        enabled={complete}
         onPress={handleSubmit}
         style={lifecycleStyles.submit}
       />

@@ -102,6 +102,20 @@ describe('import screen', () => {
     expect(isUnlocked()).toBe(true);
   });
 
+  it.each([
+    ['a complete form', PHRASE, true, true],
+    ['an empty phrase', '', true, false],
+    ['the box unticked', PHRASE, false, false],
+  ])('Enter in the password field with %s imports: %p', async (_case, phrase, ack, imports) => {
+    answerWallets();
+    await open();
+    fill(phrase, 'pw', ack);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await settle();
+    expect(screen.queryByText('backup screen') !== null).toBe(imports);
+    expect(httpFake.requests.length > 0).toBe(imports);
+  });
+
   it('a failed import call is reported with its kind and stores nothing', async () => {
     answerWallets({ import: new TypeError('Network request failed') });
     await open();
@@ -114,6 +128,22 @@ describe('import screen', () => {
     ]);
     expect(keyValueStoreFake.data.size).toBe(0);
     expect(screen.getByRole('button', { name: 'Import Existing Wallet' })).toBeEnabled();
+  });
+
+  it('a back-end that never answers is given up after 30 s: the failure toast, the button back', async () => {
+    answerWallets().hold();
+    await open();
+    fill(PHRASE, 'pw', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
+    await act(() => jest.advanceTimersByTimeAsync(29_900));
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    expect(toastFake.messages()).toEqual([
+      'Failed, Try again: Error: Error TimeoutError: No answer within 30 s',
+    ]);
+    expect(screen.getByRole('button', { name: 'Import Existing Wallet' })).toBeEnabled();
+    expect(keyValueStoreFake.data.size).toBe(0);
   });
 
   it('a missing result is reported instead of leaving the button waiting', async () => {

@@ -73,6 +73,8 @@ export function ImportExistingWallet() {
     replace('/(tabs)/home/');
   };
 
+  const complete = canImportWallet(seedOrPkey, password, acknowledged);
+
   return (
     <LifecycleScreen
       heading="Import Existing Wallet"
@@ -91,6 +93,10 @@ export function ImportExistingWallet() {
         placeholder="Password"
         value={password}
         onChangeText={setPassword}
+        // Enter does what the button would; an incomplete form ignores it.
+        onSubmitEditing={() => {
+          if (complete) void handleImportWallet();
+        }}
       />
       <Text style={lifecycleStyles.note}>{KEEP_PASSWORD_SAFE}</Text>
       <DottedLink
@@ -104,7 +110,7 @@ export function ImportExistingWallet() {
       />
       <PrimaryButton
         label={busy ? 'Please Wait' : 'Import Existing Wallet'}
-        enabled={canImportWallet(seedOrPkey, password, acknowledged)}
+        enabled={complete}
         onPress={handleImportWallet}
         style={lifecycleStyles.submit}
       />

@@ -48,6 +48,22 @@ describe('unlocking with the password', () => {
     expect(isUnlocked()).toBe(true);
   });
 
+  it.each([
+    ['an empty field', '', 'unlock screen'],
+    ['a wrong password', 'wrong', WRONG],
+    ['the right password', 'right', 'home screen'],
+  ])('Enter with %s does what "Unlock" would', async (_case, typed, shown) => {
+    await savePassword('right');
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), typed);
+    fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing');
+    await settle();
+    if (shown === 'unlock screen') expect(screen.getByText('Welcome Back!')).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(WRONG) !== null).toBe(shown === WRONG);
+    expect(isUnlocked()).toBe(shown === 'home screen');
+  });
+
   it('says nothing and stays put when the stored digest cannot be read', async () => {
     await savePassword('right');
     await open();

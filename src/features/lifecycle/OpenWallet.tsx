@@ -121,6 +121,10 @@ export function OpenWallet() {
         onChangeText={setPassword}
         onFocus={() => setWrongPassword(false)}
         eyeAlwaysOpen
+        // Like the button: nothing to check while the field is empty.
+        onSubmitEditing={() => {
+          if (password !== '') void handleOpenWallet('password');
+        }}
       />
       {wrongPassword ? <WarningLine text="Wrong Password. Try Again." /> : null}
       <Text style={lifecycleStyles.note}>{KEEP_PASSWORD_SAFE}</Text>

@@ -57,6 +57,33 @@ describe('device backup file', () => {
     expect(fileSystemFake.files.get(PATH)).toBe(fileThere ? 'old' : undefined);
   });
 
+  // In a browser the documents directory is private storage the user cannot open: every save
+  // also hands over a download, and the toast names that file instead of the private path.
+  it('where the user cannot reach the documents, saves and overwrites also hand over a copy', async () => {
+    fileSystemFake.copyTo('Downloads');
+    await saveWalletBackupDevice(backup('1'));
+    await saveWalletBackupDevice(backup('2'));
+    alertFake.press('Overwrite');
+    await new Promise(process.nextTick);
+
+    expect(fileSystemFake.copies).toEqual([
+      { name: 'kelmora.txt', text: text('1') },
+      { name: 'kelmora.txt', text: text('2') },
+    ]);
+    expect(fileSystemFake.files.get(PATH)).toBe(text('2'));
+    expect(toastFake.messages()).toEqual([
+      'Wallet backup saved at Downloads/kelmora.txt}',
+      'File overwritten at Downloads/kelmora.txt',
+    ]);
+  });
+
+  it('a copy the browser refuses is reported as a failed backup', async () => {
+    fileSystemFake.copyTo('Downloads');
+    fileSystemFake.failNext('offerCopy', 'download blocked');
+    await saveWalletBackupDevice(backup('1'));
+    expect(toastFake.messages()).toEqual(['Failed to create wallet backup']);
+  });
+
   const full = backup('1');
   const INCOMPLETE: [string, WalletBackup][] = [
     ["the store's empty record", initialState.walletBackup],

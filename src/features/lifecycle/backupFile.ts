@@ -27,10 +27,16 @@ export function backupFilePath(): string {
   return `${fileSystem.documentsDirectory()}/${BACKUP_FILE_NAME}`;
 }
 
+// Where the documents directory is out of the user's reach (the web), they also get a copy; the
+// toast then names that copy, the file they can actually keep.
+async function write(path: string, text: string): Promise<string> {
+  await fileSystem.writeText(path, text);
+  return (await fileSystem.offerCopy(BACKUP_FILE_NAME, text)) ?? path;
+}
+
 async function overwrite(path: string, text: string): Promise<void> {
   try {
-    await fileSystem.writeText(path, text);
-    displayToast(`File overwritten at ${path}`, 'info');
+    displayToast(`File overwritten at ${await write(path, text)}`, 'info');
   } catch {
     displayToast(FAILED, 'info');
   }
@@ -60,8 +66,7 @@ export async function saveWalletBackupDevice(record: WalletBackup): Promise<void
       );
       return;
     }
-    await fileSystem.writeText(path, text);
-    displayToast(`Wallet backup saved at ${path}}`, 'info');
+    displayToast(`Wallet backup saved at ${await write(path, text)}}`, 'info');
   } catch {
     displayToast(FAILED, 'info');
   }

@@ -98,6 +98,17 @@ describe('creating a wallet', () => {
     ['an empty Zorvane answer', { zorvane: '' }, UNKNOWN_ERROR],
     ['no Ethereum result', { ethereum: null }, UNKNOWN_ERROR],
     ['no BNB Smart Chain result', { bnb: null }, UNKNOWN_ERROR],
+    // A refusal is told in the back-end's words, before "Wallet created!" could be shown.
+    [
+      'a refused Zorvane creation',
+      { zorvane: { success: false, error: 'Internal server error' } },
+      'Failed to create wallet Internal server error',
+    ],
+    [
+      'a refused Ethereum creation',
+      { ethereum: { success: false, error: 'node unavailable', accounts: [] } },
+      'Failed to create wallet node unavailable',
+    ],
   ])('%s stores nothing and says so', async (_name, answers, message) => {
     const store = makeStore();
     expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toEqual({
@@ -224,6 +235,16 @@ describe('importing a wallet', () => {
     ],
     ['no import result', { imported: null }, UNKNOWN_ERROR],
     ['no Ethereum result', { ethereum: null }, UNKNOWN_ERROR],
+    [
+      'a refused phrase',
+      { imported: { success: false, error: 'Invalid seed phrase or private key' } },
+      'Failed, Try again: Invalid seed phrase or private key',
+    ],
+    [
+      'a refused BNB Smart Chain creation',
+      { bnb: { success: false, error: 'rate limited' } },
+      'Failed, Try again: rate limited',
+    ],
   ])('%s fails with its message', async (_name, answers, message) => {
     const success = jest.fn();
     expect(

@@ -2,6 +2,7 @@
 // persistence layer. Each storage write is awaited before the next and nothing is rolled back:
 // a failure leaves the keys written so far. Screens run these and turn the outcome into toasts
 // and navigation.
+import { BackendRefusal, failureText, refusalText } from '../../network/refusal';
 import { saveItem } from '../../storage/storage';
 import { APP_INSTALL_STATE, keys } from '../../storage/keys';
 import type { ToastType } from '../../platform/types';
@@ -50,9 +51,15 @@ export const UNKNOWN_ERROR = 'Unknow Error occured. Please try again';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** "Kind: message", the way the import screen reports a failure. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+/**
+ * A back-end that refused (an invalid phrase, a failing node) says why in its answer. That is
+ * raised before anything is written or "Wallet created!" is shown, so the user reads the reason.
+ */
+function assertNoRefusal(results: unknown[]): void {
+  for (const result of results) {
+    const reason = refusalText(result);
+    if (reason !== undefined) throw new BackendRefusal(reason);
+  }
 }
 
 // Writes the create and import flows share, in this order.
@@ -91,6 +98,7 @@ export async function createNewWallet(
     ]);
     // A missing answer for any network stores nothing: half a wallet is never written.
     if (results.some(isMissing)) return { stored: false, notices: [error(UNKNOWN_ERROR)] };
+    assertNoRefusal(results);
     const [zorvane, ethereum, bnb] = results as NetworkAccounts[];
 
     notices.push(CREATED);
@@ -137,6 +145,7 @@ export async function importExistingWallet(
       backend.createBNBSmartChainWallet(),
     ]);
     if (results.some(isMissing)) return { stored: false, notices: [error(UNKNOWN_ERROR)] };
+    assertNoRefusal(results);
     const [imported, ethereum, bnb] = results as NetworkAccounts[];
 
     await saveWallet(JSON.stringify(imported));

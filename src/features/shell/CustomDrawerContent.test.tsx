@@ -110,14 +110,18 @@ describe('drawer header', () => {
 });
 
 describe('copying the address', () => {
-  it('shows different toasts for the address text and the glyph, and copies the address', async () => {
+  it('shows different toasts for the address text and the glyph, below it, and copies the address', async () => {
     await seedDefaultNetwork();
     await openArea();
     tap(screen.getByText('0xb0b0'));
     await settle(0);
     tap(screen.getByLabelText('Copy address'));
     await settle(0);
-    expect(toastFake.messages()).toEqual(['Copied to clipboard!', 'Copied address to clipboard!']);
+    // The address is at the top of the drawer: a toast there would cover it.
+    expect(toastFake.shown).toEqual([
+      { message: 'Copied to clipboard!', type: 'info', position: 'bottom' },
+      { message: 'Copied address to clipboard!', type: 'info', position: 'bottom' },
+    ]);
     expect(clipboardFake.text).toBe('0xb0b0');
   });
 

@@ -55,6 +55,8 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
   const copy = () => {
     copyToClipboard(address).catch(() => undefined);
   };
+  // The address sits at the top of the drawer, where a toast would cover what was just copied.
+  const copiedToast = (message: string) => displayToast(message, 'info', { position: 'bottom' });
 
   const focused = state.routes[state.index]?.name;
 
@@ -71,7 +73,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
               onPress={() => {
                 copy();
                 markCopied();
-                displayToast('Copied to clipboard!', 'info');
+                copiedToast('Copied to clipboard!');
               }}
               onPressOut={clearAfterDelay}
             >
@@ -83,7 +85,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
               hitSlop={8}
               onPress={() => {
                 copy();
-                displayToast('Copied address to clipboard!', 'info');
+                copiedToast('Copied address to clipboard!');
                 markCopied();
               }}
               onPressOut={clearAfterDelay}

@@ -1,13 +1,14 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { isUnlocked, markUnlocked } from '../../session/unlock';
 import { SettingsMenu } from './SettingsMenu';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
 
-async function openSettings() {
+async function openSettings(initialUrl = '/settings') {
   markUnlocked();
   renderRouter(shellRoutes({ '(home)/(drawer)/(tabs)/settings/index': SettingsMenu }), {
-    initialUrl: '/settings',
+    initialUrl,
   });
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
@@ -31,6 +32,27 @@ describe('settings menu', () => {
     expect(screen).toHavePathname(path);
     // The tab-area variant, not the drawer's screen of the same path.
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  // The system back (Android's key, the browser's button) from a screen the menu opened comes
+  // back to the menu, also when the dashboard was the first tab shown.
+  it.each([
+    'Wallet',
+    'Security',
+    'Report An Issue',
+    'Help & Support',
+    'About Us',
+    'Privacy Policy',
+  ])('back from the screen of %s returns to the settings menu', async (row) => {
+    await openSettings('/home');
+    act(() => router.navigate('/settings'));
+    fireEvent.press(
+      within(screen.UNSAFE_getByType(SettingsMenu)).getByRole('button', { name: row }),
+    );
+    expect(screen).not.toHavePathname('/settings');
+    act(() => router.back());
+    expect(screen).toHavePathname('/settings');
+    expect(screen.getByText('Software Version 1.0.4-Beta')).toBeTruthy();
   });
 
   it('shows the version on a row that leads nowhere', async () => {

@@ -88,6 +88,9 @@ export function TabLayout() {
   return (
     <StoreProvider>
       <Tabs
+        // The hidden routes are screens opened from another one (settings rows, asset rows):
+        // the system back returns to where the user came from, not to the first tab.
+        backBehavior="history"
         screenOptions={{
           ...flatHeader,
           tabBarActiveTintColor: COLORS.ACCENT,

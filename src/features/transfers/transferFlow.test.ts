@@ -404,4 +404,22 @@ describe('a transfer whose request fails', () => {
     expect(outcome.message.startsWith(message)).toBe(true);
     expect(outcome.toast).toEqual({ message: outcome.message, type: 'error' });
   });
+
+  // A broadcast that never answers is given up, not sent again: the user sees the failure.
+  it.each<[AssetCode, NetworkId, string]>([
+    ['ETH', 'Ethereum', 'Failed: Error: TimeoutError: No answer within 30 s'],
+    ['USDT', 'BNBSmartChain', 'Failed: Error: TimeoutError: No answer within 30 s'],
+    ['ZRV', 'Zorvane', TRANSFER_FAILED],
+  ])('%s on %s that never answers fails after 30 s: %p', async (asset, network, message) => {
+    jest.useFakeTimers();
+    try {
+      answerBy({ [sendPath(asset, network)]: () => new Promise<never>(() => undefined) });
+      const outcome = runTransfer(new API(), request(asset, network), noSync);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await outcome).toMatchObject({ status: 'failed', cause: 'error', message });
+      expect(askedPaths()).toEqual([sendPath(asset, network)]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,10 +1,13 @@
-import type { Toast, ToastType } from '../types';
+import type { Toast, ToastOptions, ToastType } from '../types';
 
-const shown: { message: string; type: ToastType }[] = [];
+const shown: { message: string; type: ToastType; position?: ToastOptions['position'] }[] = [];
 
 export const toast = {
-  show(message, type) {
-    shown.push({ message, type });
+  show(message, type, options) {
+    // The position is recorded only where a caller chose one, so most tests compare plain pairs.
+    shown.push(
+      options?.position ? { message, type, position: options.position } : { message, type },
+    );
   },
 } satisfies Toast;
 

@@ -218,7 +218,10 @@ describe('the dashboard with a stored wallet', () => {
       [BALANCE_PATHS.WZRV_BNB]: held({ balance: { balance: 200, usd: 13.6 } }),
     });
     act(() => indicator().onRefresh());
-    await settle();
+    // Held for a second, well inside the requests' time limit (running every timer would end it).
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
     expect(indicator().refreshing).toBe(true);
 
     release();
@@ -227,6 +230,28 @@ describe('the dashboard with a stored wallet', () => {
     expect(row('wZRV(BNBChain)').getByText('200.00wZRV')).toBeTruthy();
     expect(row('wZRV(BNBChain)').getByText('$13.60')).toBeTruthy();
     expect(screen.getByText('$4,242.50')).toBeTruthy();
+  });
+  it('a balance request that never answers ends the refresh after 15 s with the others shown', async () => {
+    await openDashboard();
+    const indicator = () =>
+      screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl)!.props
+        .refreshControl.props;
+    answerBy({
+      [BALANCE_PATHS.ETH]: () => new Promise<never>(() => undefined),
+      [BALANCE_PATHS.ZRV]: { balance: { balance: 30, usd: 1.5 } },
+    });
+    act(() => indicator().onRefresh());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(14_000);
+    });
+    expect(indicator().refreshing).toBe(true);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_500);
+    });
+    expect(indicator().refreshing).toBe(false);
+    expect(row('Zorvane').getByText('30.0000ZRV')).toBeTruthy();
+    expect(row('Ethereum').getByText('1.0000ETH')).toBeTruthy();
   });
 });
 

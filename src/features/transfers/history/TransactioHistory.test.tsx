@@ -334,7 +334,10 @@ describe('a pull on the list', () => {
     act(() => {
       void indicator().onRefresh();
     });
-    await settle();
+    // A second in flight, well inside the request's time limit (running every timer would end it).
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
     expect(screen.getByText('33.33BNB')).toBeTruthy();
     expect(indicator().refreshing).toBe(true);
 

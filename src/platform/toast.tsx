@@ -1,0 +1,57 @@
+// Short toasts. react-native-toast-message draws them in JS on every platform, so one face
+// serves native and web; <ToastHost /> in the root layout renders them.
+import { StyleSheet } from 'react-native';
+import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { COLORS } from '../COLORS';
+import { FONTS } from '../theme/fonts';
+import { actuatedNormalize } from '../utils/scale';
+import { toastVisibilityMs } from '../utils/toastTiming';
+import type { Toast } from './types';
+
+export const toast = {
+  // The kind is accepted for the call sites' sake; both kinds look the same to the user.
+  show(message, _type, options) {
+    ToastMessage.show({
+      type: 'info',
+      text1: message,
+      position: options?.position ?? 'top',
+      visibilityTime: toastVisibilityMs(message),
+    });
+  },
+} satisfies Toast;
+
+// The library's card is one line high and cuts the text; ours grows with it, in the app's font.
+const CONFIG: ToastConfig = {
+  info: (props) => (
+    <BaseToast
+      {...props}
+      style={styles.card}
+      contentContainerStyle={styles.content}
+      text1Style={styles.text}
+      text1NumberOfLines={0}
+    />
+  ),
+};
+
+export function ToastHost() {
+  return <ToastMessage config={CONFIG} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 'auto',
+    minHeight: 60,
+    width: '92%',
+    maxWidth: 480,
+    borderLeftColor: COLORS.ACCENT,
+  },
+  content: { paddingHorizontal: actuatedNormalize(16), paddingVertical: 10 },
+  text: {
+    fontFamily: FONTS.medium,
+    fontWeight: 'normal',
+    fontSize: actuatedNormalize(13),
+    lineHeight: actuatedNormalize(19),
+    color: COLORS.BLACK_ACCENT,
+    marginBottom: 0,
+  },
+});
