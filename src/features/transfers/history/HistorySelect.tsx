@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { COLORS } from '../../../COLORS';
-import { FONTS } from '../../../theme/fonts';
+import { TYPE } from '../../../theme/typography';
 import { actuatedNormalize } from '../../../utils/scale';
 
 export interface SelectOption {
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: actuatedNormalize(8),
   },
   list: { borderRadius: 8 },
-  text: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(12), color: COLORS.BLACK_ACCENT },
-  item: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(13), color: COLORS.BLACK_ACCENT },
+  text: { ...TYPE.caption, color: COLORS.BLACK_ACCENT },
+  item: { ...TYPE.small, color: COLORS.BLACK_ACCENT },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
-import { FONTS } from '../../../theme/fonts';
+import { TYPE } from '../../../theme/typography';
 import { actuatedNormalize } from '../../../utils/scale';
 
 /** The label says "Refreshing..." from the press until this long after the finger lifts. */
@@ -56,8 +56,7 @@ const styles = StyleSheet.create({
     paddingTop: actuatedNormalize(60),
   },
   note: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(14),
+    ...TYPE.body,
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
     marginTop: actuatedNormalize(10),
@@ -71,8 +70,7 @@ const styles = StyleSheet.create({
   },
   down: { opacity: 0.85 },
   label: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(14),
+    ...TYPE.labelStrong,
     color: COLORS.BLACK_ACCENT,
   },
 });

@@ -4,6 +4,7 @@ import { COLORS } from '../../../COLORS';
 import { assetIcon } from '../../../icons/assetIcons';
 import { FONTS } from '../../../theme/fonts';
 import { findAsset } from '../../../utils/assetCatalog';
+import { TYPE } from '../../../theme/typography';
 import { actuatedNormalize } from '../../../utils/scale';
 import { entryLine, type HistoryEntry } from './historyRules';
 
@@ -56,17 +57,16 @@ export const styles = StyleSheet.create({
   icon: { width: actuatedNormalize(35), alignItems: 'center' },
   middle: { flex: 1, marginLeft: actuatedNormalize(12) },
   title: {
+    ...TYPE.value,
     fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(14),
     color: COLORS.BLACK_ACCENT,
   },
   hash: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(12),
+    ...TYPE.caption,
     color: COLORS.WHITE003,
     marginTop: 2,
   },
-  amount: { fontFamily: FONTS.medium, fontSize: actuatedNormalize(14), marginLeft: 8 },
+  amount: { ...TYPE.value, marginLeft: 8 },
 });
 
 /** Every row has the same height, so the list can place rows without measuring them. */
