@@ -1,4 +1,4 @@
-import { clipboardFake } from '../platform/fakes/clipboard';
+import { clipboard, clipboardFake } from '../platform/fakes/clipboard';
 import {
   SECRET_CLIPBOARD_MS,
   cancelSecretClipboardClear,
@@ -9,6 +9,7 @@ const KEY = '0x4c0883a69102937d6231471b5dbb6204fe512961708279f2e3e8a5d4b8e3e1f0'
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  jest.restoreAllMocks();
   cancelSecretClipboardClear();
   jest.useRealTimers();
 });
@@ -20,6 +21,11 @@ describe('a copied private key', () => {
     ['nothing else was copied', '', () => {}],
     ['the user copied an address meanwhile', 'zrv1qpeer', () => (clipboardFake.text = 'zrv1qpeer')],
     ['the clipboard cannot be read', '', () => clipboardFake.failNext('readText', 'denied')],
+    [
+      'the clipboard reads as empty',
+      '',
+      () => jest.spyOn(clipboard, 'readText').mockResolvedValue(''),
+    ],
   ])('when %s, 60 s after the copy the clipboard holds %p', async (_, left, meanwhile) => {
     await copySecretToClipboard(KEY);
     expect(clipboardFake.text).toBe(KEY);

@@ -11,15 +11,16 @@ export const SECRET_CLIPBOARD_MS = 60_000;
 let pending: ReturnType<typeof setTimeout> | null = null;
 
 async function clearIfStillHolds(secret: string): Promise<void> {
-  let current: string | null;
+  let current = '';
   try {
     current = await clipboard.readText();
   } catch {
-    // The clipboard cannot be read (a browser without the permission): it may still hold the
-    // key, and a key left behind costs more than a lost copy of something else.
-    current = null;
+    // Unreadable (a browser without the permission): it may still hold the key, and a key left
+    // behind costs more than a lost copy of something else.
   }
-  if (current !== null && current !== secret) return;
+  // Only another text of the user's is spared. An empty answer proves nothing (Android answers
+  // empty to an app in the background), and clearing an empty clipboard costs nothing.
+  if (current !== '' && current !== secret) return;
   await clipboard.writeText('').catch(() => undefined);
 }
 

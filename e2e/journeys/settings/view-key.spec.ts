@@ -9,6 +9,8 @@ test('the private key screen shows the key stored for the chosen account and cop
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The page's timers run on a clock the journey can move on, to see the key leave the clipboard.
+  await page.clock.install();
   const { backup, phrase } = await createWalletThroughUI(page);
   await restartAndUnlock(page);
 
@@ -40,6 +42,11 @@ test('the private key screen shows the key stored for the chosen account and cop
     await onScreen(page.getByRole('button', { name: 'Private key copied', exact: true }));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(backup.eth.privateKey);
     await onScreen(page.getByRole('button', { name: 'Copy private key', exact: true }), 5000);
+  });
+
+  await test.step('a minute later the key is no longer on the clipboard', async () => {
+    await page.clock.fastForward('01:00');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
   });
 
   await test.step('leaving forgets the choice and the key', async () => {

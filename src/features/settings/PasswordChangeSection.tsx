@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { ModalCard } from '../../components/ModalCard';
 import { PasswordField } from '../../components/PasswordField';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { SettingsSection } from '../../components/SettingsSection';
+import { dialogStyles } from './dialogStyles';
 import {
   PASSWORD_CHANGE_DIALOG,
   attemptPasswordChange,
   type PasswordChangeStatus,
 } from './passwordChange';
-import { sectionStyles } from './sectionStyles';
 
 export function PasswordChangeSection() {
   const [oldPassword, setOldPassword] = useState('');
@@ -37,13 +38,16 @@ export function PasswordChangeSection() {
 
   const face = PASSWORD_CHANGE_DIALOG[status];
   return (
-    <View style={sectionStyles.section}>
-      <Text style={sectionStyles.heading} accessibilityRole="header">
-        Change password
-      </Text>
-      <Text style={sectionStyles.text}>
-        Set a new password for your wallet. Provide old password to set a new one.
-      </Text>
+    <SettingsSection
+      heading="Change password"
+      text="Set a new password for your wallet. Provide old password to set a new one."
+      button={{
+        label: 'Change',
+        variant: 'accent',
+        disabled: oldPassword === '' || newPassword === '',
+        onPress: () => void handlePasswordChange(),
+      }}
+    >
       <PasswordField
         label="Old Password"
         placeholder="Old Password"
@@ -56,23 +60,13 @@ export function PasswordChangeSection() {
         value={newPassword}
         onChangeText={setNewPassword}
       />
-      <PrimaryButton
-        label="Change"
-        enabled={oldPassword !== '' && newPassword !== ''}
-        onPress={() => void handlePasswordChange()}
-        style={styles.change}
-      />
 
       <ModalCard visible={dialogShown}>
         <face.Picture />
-        <Text style={sectionStyles.dialogTitle}>{face.title}</Text>
-        <Text style={sectionStyles.dialogText}>{face.message ?? failureText}</Text>
-        <PrimaryButton label="Back" onPress={closeDialog} style={sectionStyles.dialogButton} />
+        <Text style={dialogStyles.title}>{face.title}</Text>
+        <Text style={dialogStyles.text}>{face.message ?? failureText}</Text>
+        <PrimaryButton label="Back" onPress={closeDialog} style={dialogStyles.button} />
       </ModalCard>
-    </View>
+    </SettingsSection>
   );
 }
-
-const styles = StyleSheet.create({
-  change: { marginTop: 24 },
-});

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { ModalCard } from '../../components/ModalCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { SettingsSection } from '../../components/SettingsSection';
 import { TxConfirm, TxSuccess } from '../../icons/dialogs';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { lock } from '../../session/unlock';
@@ -10,7 +11,7 @@ import { useAppDispatch } from '../../store';
 import { forgetWallet } from '../../store/walletSlice';
 import { displayToast } from '../../utils/device';
 import { deleteWallet } from '../../utils/walletErase';
-import { sectionStyles } from './sectionStyles';
+import { dialogStyles } from './dialogStyles';
 
 type DeletionStatus = 'Pending' | 'Deleted';
 
@@ -58,28 +59,21 @@ export function ResetWalletSection() {
   };
 
   return (
-    <View style={sectionStyles.section}>
-      <Text style={sectionStyles.heading} accessibilityRole="header">
-        Reset Wallet
-      </Text>
-      <Text style={sectionStyles.text}>Delete wallet and create an new account</Text>
-      <PrimaryButton
-        label="Delete Wallet"
-        tone="danger"
-        onPress={() => setDialogShown(true)}
-        style={sectionStyles.button}
-      />
-      <Text style={[sectionStyles.note, styles.faded]}>
-        Note: this removes the current accounts and may only restored throught the backed up
-        seedphrase. Be sure to backup your wallet before proceeding with this action.
-      </Text>
-
+    <SettingsSection
+      heading="Reset Wallet"
+      text="Delete wallet and create an new account"
+      button={{ label: 'Delete Wallet', variant: 'danger', onPress: () => setDialogShown(true) }}
+      note={{
+        text: 'Note: this removes the current accounts and may only restored throught the backed up seedphrase. Be sure to backup your wallet before proceeding with this action.',
+        tone: 'danger',
+      }}
+    >
       <ModalCard visible={dialogShown}>
         {status === 'Pending' ? (
           <>
             <TxConfirm />
-            <Text style={sectionStyles.dialogTitle}>Delete wallet</Text>
-            <Text style={sectionStyles.dialogText}>
+            <Text style={dialogStyles.title}>Delete wallet</Text>
+            <Text style={dialogStyles.text}>
               Confirm Delete Wallet. Wallet can be restored form private keys/seed phrase for a
               given Network.
             </Text>
@@ -88,28 +82,24 @@ export function ResetWalletSection() {
               tone="danger"
               enabled={!deleting}
               onPress={() => void handleResetWallet()}
-              style={sectionStyles.dialogButton}
+              style={dialogStyles.button}
             />
             <PrimaryButton
               label="Back"
               enabled={!deleting}
               onPress={() => setDialogShown(false)}
-              style={sectionStyles.dialogButtonNext}
+              style={dialogStyles.nextButton}
             />
           </>
         ) : (
           <>
             <TxSuccess />
-            <Text style={sectionStyles.dialogTitle}>Done</Text>
-            <Text style={sectionStyles.dialogText}>Wallet reset successful!</Text>
-            <PrimaryButton label="Exit" onPress={exit} style={sectionStyles.dialogButton} />
+            <Text style={dialogStyles.title}>Done</Text>
+            <Text style={dialogStyles.text}>Wallet reset successful!</Text>
+            <PrimaryButton label="Exit" onPress={exit} style={dialogStyles.button} />
           </>
         )}
       </ModalCard>
-    </View>
+    </SettingsSection>
   );
 }
-
-const styles = StyleSheet.create({
-  faded: { opacity: 2 / 3 },
-});

@@ -14,18 +14,17 @@ import { bnbResult, ethereumResult, zorvaneResult } from '../../../jest/support/
 import { OpenWallet } from '../lifecycle/OpenWallet';
 import { createNewWallet } from '../lifecycle/walletFlows';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
-import { Settings } from './Settings';
+import Security from '../../app/(home)/(drawer)/(tabs)/security';
+import WalletSettings from '../../app/(home)/(drawer)/(tabs)/wallet-settings';
+import SettingsFolderWalletSettings from '../../app/(home)/(drawer)/(tabs)/settings/wallet-settings';
 
 const SCREENS = {
-  '(home)/(drawer)/(tabs)/security': () => <Settings variant="security" />,
-  '(home)/(drawer)/(tabs)/wallet-settings': () => <Settings variant="wallet" />,
-  '(home)/(drawer)/(tabs)/settings/wallet-settings': () => (
-    <Settings variant="settingsFolderWallet" />
-  ),
+  '(home)/(drawer)/(tabs)/security': Security,
+  '(home)/(drawer)/(tabs)/wallet-settings': WalletSettings,
+  '(home)/(drawer)/(tabs)/settings/wallet-settings': SettingsFolderWalletSettings,
   '(app)/open-wallet': OpenWallet,
   '(app)/create-new-wallet': () => <Text>create screen</Text>,
 };
-
 const settle = () => act(async () => await jest.runOnlyPendingTimersAsync());
 
 /** Opens the wallet area on the home tab and moves to the given screen, as a press would. */

@@ -10,7 +10,7 @@ import { markUnlocked } from '../../session/unlock';
 import { saveAccounts } from '../../utils/persistence';
 import { cancelSecretClipboardClear } from '../../utils/secretClipboard';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
-import { ViewSeed } from './ViewSeed';
+import ViewSeedScreen from '../../app/(home)/(drawer)/(tabs)/view-seed';
 
 const PHRASE = 'spike orbit velvet lunar ribbon cactus ember gallery harbor ozone quiet tundra';
 
@@ -31,7 +31,7 @@ const settle = () => act(async () => await jest.runOnlyPendingTimersAsync());
 
 async function openViewSeed() {
   markUnlocked();
-  renderRouter(shellRoutes({ '(home)/(drawer)/(tabs)/view-seed': ViewSeed }), {
+  renderRouter(shellRoutes({ '(home)/(drawer)/(tabs)/view-seed': ViewSeedScreen }), {
     initialUrl: '/view-seed',
   });
   await settle();

@@ -6,16 +6,16 @@ import { useFocusEffect } from 'expo-router';
 import { ModalCard } from '../../components/ModalCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { COLORS } from '../../COLORS';
+import { useCopiedMark } from '../../hooks/useCopiedMark';
 import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
 import { TxSuccess } from '../../icons/dialogs';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FONTS } from '../../theme/fonts';
+import { TYPE } from '../../theme/typography';
 import type { NetworkId } from '../../types';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { actuatedNormalize } from '../../utils/scale';
 import { copySecretToClipboard } from '../../utils/secretClipboard';
-import { sectionStyles } from './sectionStyles';
-import { useSettingsHeader } from './useSettingsHeader';
+import { dialogStyles } from './dialogStyles';
 import { NETWORK_CHOICES, accountEntries, type Choice } from './viewSeed';
 
 const COPIED_MS = 2000;
@@ -23,20 +23,17 @@ const COPIED_MS = 2000;
 /** Shows the private key of one stored account, picked by network and address. */
 export function ViewSeed() {
   usePreventScreenCapture();
-  const { push } = useAppNavigation();
-  useSettingsHeader('Back Up Wallet', () => push('/settings'));
+  const { copied, markCopied, clearAfterDelay } = useCopiedMark(COPIED_MS);
 
   const [network, setNetwork] = useState<NetworkId | null>(null);
   const [entries, setEntries] = useState<Choice[]>([]);
   const [account, setAccount] = useState<string | null>(null);
   const [shownKey, setShownKey] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
-  const [copied, setCopied] = useState(false);
   const [keyFocused, setKeyFocused] = useState(false);
   // Answers that arrive after a newer choice, or after the user left, are dropped.
   const loads = useRef(0);
   const lookups = useRef(0);
-  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Tab screens stay mounted behind the others: leaving forgets the choices and the key, so no
   // key stays in memory and the next visit starts empty.
@@ -45,13 +42,11 @@ export function ViewSeed() {
       () => () => {
         loads.current += 1;
         lookups.current += 1;
-        if (copiedTimer.current) clearTimeout(copiedTimer.current);
         setNetwork(null);
         setEntries([]);
         setAccount(null);
         setShownKey('');
         setDialogShown(false);
-        setCopied(false);
       },
       [],
     ),
@@ -87,12 +82,7 @@ export function ViewSeed() {
     } catch {
       return; // The icon stays "copy".
     }
-    setCopied(true);
-  };
-
-  const releaseCopy = () => {
-    if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+    markCopied();
   };
 
   return (
@@ -153,7 +143,7 @@ export function ViewSeed() {
 
       <ModalCard visible={dialogShown}>
         <TxSuccess />
-        <Text style={sectionStyles.dialogTitle}>Done</Text>
+        <Text style={dialogStyles.title}>Done</Text>
         <Text style={styles.keyLine}>
           {'Private key for '}
           <Text style={styles.bold}>{account ?? ''}</Text>
@@ -179,7 +169,7 @@ export function ViewSeed() {
             accessibilityLabel={copied ? 'Private key copied' : 'Copy private key'}
             hitSlop={8}
             onPress={() => void handleCopyToClipboard()}
-            onPressOut={releaseCopy}
+            onPressOut={clearAfterDelay}
             style={styles.copy}
           >
             <Feather name={copied ? 'check' : 'copy'} size={20} color={COLORS.BLACK_ACCENT} />
@@ -192,42 +182,37 @@ export function ViewSeed() {
         <PrimaryButton
           label="Back"
           onPress={() => setDialogShown(false)}
-          style={sectionStyles.dialogButton}
+          style={dialogStyles.button}
         />
       </ModalCard>
     </ScrollView>
   );
 }
 
+const n = actuatedNormalize;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingHorizontal: actuatedNormalize(20), paddingTop: 12, paddingBottom: 40 },
-  heading: { fontFamily: FONTS.semiBold, fontSize: 20, color: COLORS.BLACK_ACCENT },
-  label: {
-    fontFamily: FONTS.medium,
-    fontSize: 14,
-    color: COLORS.BLACK_ACCENT,
-    marginTop: 20,
-    marginBottom: 6,
-  },
+  content: { paddingHorizontal: n(20), paddingTop: n(12), paddingBottom: n(40) },
+  heading: { ...TYPE.title, color: COLORS.BLACK_ACCENT },
+  label: { ...TYPE.value, color: COLORS.BLACK_ACCENT, marginTop: n(20), marginBottom: n(6) },
   dropdown: {
-    height: 50,
+    height: n(50),
     borderWidth: 1,
     borderColor: COLORS.WHITE004,
     borderRadius: 10,
-    paddingHorizontal: 14,
+    paddingHorizontal: n(14),
   },
-  placeholder: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.WHITE002 },
-  selected: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.BLACK_ACCENT },
-  item: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.BLACK_ACCENT },
-  view: { marginTop: 28 },
+  placeholder: { ...TYPE.body, color: COLORS.WHITE002 },
+  selected: { ...TYPE.body, color: COLORS.BLACK_ACCENT },
+  item: { ...TYPE.body, color: COLORS.BLACK_ACCENT },
+  view: { marginTop: n(28) },
   keyLine: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 21,
+    ...TYPE.body,
+    lineHeight: n(21),
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: n(8),
   },
   bold: { fontFamily: FONTS.bold },
   keyBox: {
@@ -235,28 +220,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderWidth: 1,
     borderRadius: 10,
-    marginTop: 16,
+    marginTop: n(16),
   },
+  // Five lines of the key's type.
   keyField: {
     flex: 1,
     minWidth: 0,
-    minHeight: 110,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: FONTS.regular,
-    fontSize: 13,
+    minHeight: n(110),
+    paddingHorizontal: n(12),
+    paddingVertical: n(10),
+    ...TYPE.small,
     color: COLORS.BLACK_ACCENT,
     textAlignVertical: 'top',
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  copy: { padding: 12 },
+  copy: { padding: n(12) },
   warning: {
-    fontFamily: FONTS.regular,
-    fontSize: 13,
-    lineHeight: 19,
+    ...TYPE.small,
+    lineHeight: n(19),
     color: COLORS.DANGER,
     textAlign: 'center',
-    marginTop: 14,
+    marginTop: n(14),
   },
 });
