@@ -13,10 +13,13 @@ const homeTab = (page: Page) => page.getByRole('tab', { name: /(^|\s)Home$/ });
 export async function openSend(page: Page, rowName: string): Promise<void> {
   const spec = ROWS.find((candidate) => candidate.name === rowName);
   if (!spec) throw new Error(`no dashboard row ${rowName}`);
-  // The send, summary and asset info screens have no tab bar; their header Back leads out.
-  for (let step = 0; step < 3 && !(await homeTab(page).isVisible()); step++) {
-    await tap(page, 'Back');
-    await page.waitForTimeout(300);
+  // The send, summary and asset info screens have no tab bar: the browser's Back leads out.
+  for (let step = 0; step < 5; step++) {
+    if (await homeTab(page).isVisible()) break;
+    await page.goBack();
+    await homeTab(page)
+      .waitFor({ timeout: 1500 })
+      .catch(() => undefined);
   }
   await openTab(page, 'Home');
   await (await onScreen(row(page, spec))).click();

@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     minWidth: 0,
     textAlign: 'right',
   },
-  node: { flexShrink: 1, alignItems: 'flex-end' },
+  node: { flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
 });

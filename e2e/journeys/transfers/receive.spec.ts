@@ -44,8 +44,10 @@ test('Receive shows a QR code that reads back as exactly the address, and saves 
     // The saved card carries the same code as the screen.
     expect(await decodePngFile(await file.path())).toBe(address);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
-    // Headless Chromium has no share sheet: the failure says so, the others still happened.
-    await see(page, /^(Failed to share .+|Saved to Gallery|Copied .+ to clipboard!)$/);
+    // One toast after another, so each can be read. Headless Chromium has no share sheet: its
+    // failure says so, and the other two still happened.
+    const toasts = [`Copied ${address} to clipboard!`, 'Saved to Gallery', /^Failed to share .+/];
+    await Promise.all(toasts.map((toast) => see(page, toast, 20_000)));
   });
 
   await test.step('Back returns to the asset', async () => {

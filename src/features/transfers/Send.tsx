@@ -17,10 +17,9 @@ import {
 import { camera } from '../../platform/camera';
 import { clipboard } from '../../platform/clipboard';
 import { FONTS } from '../../theme/fonts';
-import type { AssetCode, NetworkId } from '../../types';
+import { findAsset } from '../../utils/assetCatalog';
 import { displayToast } from '../../utils/device';
 import { formatDollar } from '../../utils/format';
-import { isNetworkId } from '../../utils/networks';
 import { actuatedNormalize } from '../../utils/scale';
 import { AccentStatusBar } from '../../components/AccentStatusBar';
 import { checkAmount, checkFee } from './amount';
@@ -36,7 +35,6 @@ import {
 } from './sendTexts';
 import { TransferDialog } from './TransferDialog';
 import { runTransfer, type SentSummary } from './transferFlow';
-import { transferAsset } from './transferAssets';
 
 const DEFAULT_FEE = '0.0001';
 const START_BNB_PRICE = 550;
@@ -67,7 +65,7 @@ export function Send() {
     balanceUSD = '',
   } = useLocalSearchParams<AssetParams>();
   const { push } = useAppNavigation();
-  const rules = transferAsset(asset, network);
+  const entry = findAsset(network, asset);
 
   const [recipient, setRecipient] = useState('');
   const [amountText, setAmountText] = useState('');
@@ -87,7 +85,7 @@ export function Send() {
     () => push('asset-info', { network, asset, address, balance, balanceUSD }),
     [push, network, asset, address, balance, balanceUSD],
   );
-  useScreenHeader({ title: sendTitle(asset, network), onBack: back });
+  useScreenHeader({ title: sendTitle(asset, entry), onBack: back });
 
   useEffect(() => {
     let current = true;
@@ -100,12 +98,12 @@ export function Send() {
   }, [asset, network]);
 
   const isZRV = asset === 'ZRV';
-  const recipientCheck = rules
-    ? checkRecipient(recipient, rules.addressForm)
+  const recipientCheck = entry
+    ? checkRecipient(recipient, entry.addressForm)
     : { ok: false as const, reason: '' };
-  const amountCheck = checkAmount(amountText, asset, rules?.decimals ?? 0);
-  const feeCheck = checkFee(feeText, rules?.decimals ?? 0);
-  const ready = !!rules && recipientCheck.ok && amountCheck.ok && (!isZRV || feeCheck.ok);
+  const amountCheck = checkAmount(amountText, asset, entry?.decimals ?? 0);
+  const feeCheck = checkFee(feeText, entry?.decimals ?? 0);
+  const ready = !!entry && recipientCheck.ok && amountCheck.ok && (!isZRV || feeCheck.ok);
 
   const paste = async () => {
     try {
@@ -136,14 +134,14 @@ export function Send() {
   };
 
   const handleSend = async () => {
-    if (sending.current || !ready || !amountCheck.ok || !isNetworkId(network)) return;
+    if (sending.current || !ready || !entry || !amountCheck.ok) return;
     sending.current = true;
     setContent(DIALOG.pending);
     if (!isZRV) setBackDisabled(true);
 
     const outcome = await runTransfer(new API(), {
-      asset: asset as AssetCode,
-      network: network as NetworkId,
+      asset: entry.code,
+      network: entry.network,
       address,
       recipient,
       amount: amountCheck.value,

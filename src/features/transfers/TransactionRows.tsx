@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../COLORS';
+import { LabelValueRows } from '../../components/LabelValueRows';
 import { ConfirmedMark, PendingMark } from '../../icons/transfers';
 import { browser } from '../../platform/browser';
-import { FONTS } from '../../theme/fonts';
+import { TYPE } from '../../theme/typography';
 import { displayToast } from '../../utils/device';
 import { actuatedNormalize } from '../../utils/scale';
 import type { SummaryRow, Tone } from './summaryRows';
@@ -14,26 +15,29 @@ const TONES: Record<Tone, string> = {
   green: COLORS.GREEN,
 };
 
+function Value({ row }: { row: SummaryRow }) {
+  return (
+    <View style={styles.value}>
+      {row.mark === 'pending' ? <PendingMark size={12} /> : null}
+      {row.mark === 'confirmed' ? <ConfirmedMark size={12} /> : null}
+      <Text style={[styles.valueText, { color: TONES[row.tone] }]} selectable>
+        {row.value}
+      </Text>
+    </View>
+  );
+}
+
 /** The transaction id over its value, then one label and value per row. */
 export function TransactionRows({ txId, rows }: { txId: string; rows: SummaryRow[] }) {
   return (
     <View>
-      <Text style={styles.label}>TxId:</Text>
-      <Text style={[styles.txId]} selectable>
+      <Text style={styles.txLabel}>TxId:</Text>
+      <Text style={styles.txId} selectable>
         {txId}
       </Text>
-      {rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          <Text style={[styles.label, styles.rowLabel]}>{row.label}</Text>
-          <View style={styles.valueBox}>
-            {row.mark === 'pending' ? <PendingMark size={12} /> : null}
-            {row.mark === 'confirmed' ? <ConfirmedMark size={12} /> : null}
-            <Text style={[styles.value, { color: TONES[row.tone] }]} selectable>
-              {row.value}
-            </Text>
-          </View>
-        </View>
-      ))}
+      <LabelValueRows
+        rows={rows.map((row) => ({ label: row.label, value: <Value row={row} /> }))}
+      />
     </View>
   );
 }
@@ -55,47 +59,23 @@ export function ExternalLink({ label, url }: { label: string; url: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(14),
-    color: COLORS.BLACK_ACCENT,
-  },
-  rowLabel: { flexShrink: 0 },
+  txLabel: { ...TYPE.labelStrong, color: COLORS.BLACK_ACCENT },
   txId: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(13),
+    ...TYPE.small,
     color: COLORS.WHITE003,
     marginTop: actuatedNormalize(4),
-    marginBottom: actuatedNormalize(26),
+    marginBottom: actuatedNormalize(22),
   },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: actuatedNormalize(10),
-    gap: actuatedNormalize(12),
-  },
-  // minWidth lets a long address wrap instead of running off the screen.
-  valueBox: {
-    flex: 1,
-    minWidth: 0,
+  // Stretched across the value's room: sized by its content, a long address would not wrap.
+  value: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     gap: 6,
   },
-  value: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(13),
-    flexShrink: 1,
-    minWidth: 0,
-    textAlign: 'right',
-  },
+  // minWidth lets a long address wrap instead of running off the screen.
+  valueText: { ...TYPE.value, flexShrink: 1, minWidth: 0, textAlign: 'right' },
   link: { marginTop: actuatedNormalize(26), alignSelf: 'center' },
-  linkText: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(14),
-    color: COLORS.ACCENT,
-    textDecorationLine: 'underline',
-  },
+  linkText: { ...TYPE.labelStrong, color: COLORS.ACCENT, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,5 @@
-import { RECIPIENT_REASONS, checkRecipient, type AddressForm } from './recipient';
+import type { AddressForm } from '../../utils/assetCatalog';
+import { RECIPIENT_REASONS, checkRecipient } from './recipient';
 
 // Checksummed addresses from the EIP-55 examples.
 const EIP55 = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

@@ -6,8 +6,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base58check } from '@scure/base';
-
-export type AddressForm = 'evm' | 'zorvane';
+import type { AddressForm } from '../../utils/assetCatalog';
 
 export type RecipientCheck =
   | { ok: true; address: string }

@@ -1,4 +1,5 @@
 // The texts of the send screen and its dialog, as plain functions of what the user sees.
+import type { AssetEntry } from '../../utils/assetCatalog';
 import type { AmountCheck } from './amount';
 
 export type DialogEntry = 'confirm' | 'pending' | 'success' | 'fail';
@@ -16,10 +17,10 @@ export const DIALOG: Record<DialogEntry, DialogContent> = {
   fail: { entry: 'fail', title: 'Transfer  Failed', message: 'Transfer  Failed' },
 };
 
-/** "Send USDT BSC" for the tokens, "Send ETH" for the coins. */
-export function sendTitle(asset: string, network: string): string {
-  if (asset !== 'USDT' && asset !== 'WZRV') return `Send ${asset}`;
-  return `Send ${asset} ${network === 'BNBSmartChain' ? 'BSC' : network}`;
+/** "Send ETH" for a network's own coin; a token names its network: "Send USDT BSC". */
+export function sendTitle(asset: string, entry: AssetEntry | undefined): string {
+  if (!entry || entry.code === entry.feeCoin) return `Send ${asset}`;
+  return `Send ${asset} ${entry.networkLabel}`;
 }
 
 /** The Send button names the amount once there is a valid one to send. */

@@ -119,6 +119,13 @@ describe('the body each asset sends', () => {
     ['a fraction of a satoshi', 'ZRV', 'Zorvane', { amount: 0.000000001 }, TRANSFER_FAILED],
     ['a fee below a satoshi', 'ZRV', 'Zorvane', { fee: 0.000000001 }, TRANSFER_FAILED],
     [
+      'an asset the network does not have',
+      'ETH',
+      'BNBSmartChain',
+      {},
+      'Failed: Error: ETH cannot be sent on BNBSmartChain',
+    ],
+    [
       'an account whose key is not stored',
       'ETH',
       'Ethereum',

@@ -21,6 +21,7 @@ import { syncAllBalances as syncAllBalancesNow } from '../../processes/balanceBa
 import type { TransferRecord } from '../../navigation/params';
 import { triggerSendSuccesfulNotification } from '../../processes/Notifications';
 import type { AccountRecord, AssetCode, NetworkId } from '../../types';
+import { findAsset } from '../../utils/assetCatalog';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { toBitcoin, toSatoshi } from '../../utils/units';
 
@@ -129,11 +130,14 @@ function baseRecord(request: TransferRequest, privateKey: string): AccountRecord
 
 async function send(backend: TransferBackend, request: TransferRequest): Promise<Reply> {
   const { asset, network, address, amount, fee } = request;
+  const entry = findAsset(network, asset);
+  if (!entry) throw new Error(`${asset} cannot be sent on ${network}`);
   const privateKey = await getPrivateKey(network, address);
   if (!privateKey) throw new Error(`No key stored for ${address}`);
   const to = request.recipient.trim();
+  const op = entry.backend.transfer;
 
-  if (asset === 'ZRV') {
+  if (op === 'sendRawTransaction') {
     const satoshiFee = toSatoshi(fee);
     const body: ZRVTransfer = {
       from: address,
@@ -163,8 +167,8 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
   }
 
   const body: EVMTransfer = { privateKey, amount, to };
-  switch (asset) {
-    case 'BNB': {
+  switch (op) {
+    case 'sendBNB': {
       const reply = await backend.sendBNB(body);
       if (reply?.success !== true) return { accepted: false, error: reply?.error };
       return {
@@ -186,7 +190,7 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
         },
       };
     }
-    case 'ETH': {
+    case 'sendETH': {
       const reply = await backend.sendETH(body);
       if (reply?.success !== true) return { accepted: false, error: reply?.error };
       return {
@@ -207,10 +211,10 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
         },
       };
     }
-    case 'USDT':
-    case 'WZRV': {
+    case 'sendUSDT':
+    case 'sendWZRV': {
       const reply =
-        asset === 'USDT'
+        op === 'sendUSDT'
           ? await backend.sendUSDT(body, network)
           : await backend.sendWZRV(body, network);
       if (reply?.success !== true) return { accepted: false, error: reply?.error };
@@ -223,7 +227,7 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
           record: async () => {
             // The token's new balance; everything else as stored.
             const assets =
-              asset === 'USDT'
+              entry.holding === 'usdt'
                 ? {
                     usdt: requireBalance(await backend.getUSDTBalance(address, network), 'USDT')
                       .usd,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -12,11 +12,13 @@ import { FONTS } from '../../../theme/fonts';
 import { TYPE } from '../../../theme/typography';
 import { copyToClipboard, displayToast } from '../../../utils/device';
 import { actuatedNormalize } from '../../../utils/scale';
+import { toastVisibilityMs } from '../../../utils/toastTiming';
 import { ReceiveQr } from './ReceiveQr';
 import {
   CARD_CAPTURE,
   askGalleryPermission,
   saveAndShare,
+  toastQueue,
   type ReceivedAsset,
 } from './receiveActions';
 
@@ -47,17 +49,17 @@ export function ReceiveZRV({ variant }: Props) {
 function AddressCard({ received }: { received: ReceivedAsset }) {
   const { network, asset, address } = received;
   const card = useRef<View>(null);
+  const show = useMemo(
+    () => toastQueue(({ message, type }) => displayToast(message, type), toastVisibilityMs),
+    [],
+  );
 
   useEffect(() => {
     void askGalleryPermission();
   }, []);
 
   const onSaveAndShare = () =>
-    void saveAndShare(
-      received,
-      () => viewCapture.capturePng(card.current, CARD_CAPTURE),
-      ({ message, type }) => displayToast(message, type),
-    );
+    void saveAndShare(received, () => viewCapture.capturePng(card.current, CARD_CAPTURE), show);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -3,7 +3,7 @@ import { clipboardFake } from '../../../platform/fakes/clipboard';
 import { mediaLibraryFake } from '../../../platform/fakes/mediaLibrary';
 import { shareFake } from '../../../platform/fakes/share';
 import type { MediaPermission } from '../../../platform/types';
-import { askGalleryPermission, saveAndShare, type ToastText } from './receiveActions';
+import { askGalleryPermission, saveAndShare, toastQueue, type ToastText } from './receiveActions';
 
 const USDT_BNB = {
   network: 'BNBSmartChain',
@@ -194,5 +194,43 @@ describe('the gallery permission when the screen opens', () => {
   it('swallows a failing permission query', async () => {
     mediaLibraryFake.failNext('getPermission');
     await expect(askGalleryPermission()).resolves.toBeUndefined();
+  });
+});
+
+describe('toastQueue', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows toasts that arrive together one after another, each for its own time', async () => {
+    const shown: string[] = [];
+    const show = toastQueue(
+      (toast) => shown.push(toast.message),
+      (message) => (message === 'long' ? 3000 : 2000),
+    );
+    show({ message: 'long', type: 'info' });
+    show({ message: 'second', type: 'info' });
+    show({ message: 'third', type: 'error' });
+
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(['long']);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(shown).toEqual(['long']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual(['long', 'second']);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(shown).toEqual(['long', 'second', 'third']);
+  });
+
+  it('shows a toast at once when the last one has gone', async () => {
+    const shown: string[] = [];
+    const show = toastQueue(
+      (toast) => shown.push(toast.message),
+      () => 2000,
+    );
+    show({ message: 'first', type: 'info' });
+    await jest.advanceTimersByTimeAsync(5000);
+    show({ message: 'later', type: 'info' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(['first', 'later']);
   });
 });

@@ -85,6 +85,27 @@ export async function saveAndShare(
   await Promise.all(actions.map((action) => action.then((toast) => toast && show(toast))));
 }
 
+/**
+ * Shows toasts one after another, each for as long as it stays on screen. The toast host shows
+ * one at a time, so the three ends of "Save & Share", often milliseconds apart, would otherwise
+ * replace each other before the first could be read.
+ */
+export function toastQueue(
+  show: (toast: ToastText) => void,
+  shownForMs: (message: string) => number,
+): (toast: ToastText) => void {
+  let free: Promise<void> = Promise.resolve();
+  return (toast) => {
+    free = free.then(
+      () =>
+        new Promise<void>((resolve) => {
+          show(toast);
+          setTimeout(resolve, shownForMs(toast.message));
+        }),
+    );
+  };
+}
+
 /** Asks for the gallery permission once, if it was never answered. Failures are left for the save. */
 export async function askGalleryPermission(): Promise<void> {
   try {
