@@ -317,6 +317,20 @@ describe('fetchAssetDaoPriceInSequence (refresh)', () => {
     expect(asked()).toEqual(['diaWZRV', 'diaBNB', 'diaETH', 'cmc']);
     expect(screen.prices).toEqual({ ...NEW_PRICES, bnb: OLD_PRICES.bnb });
   });
+
+  it.each<[string, unknown, Partial<PriceLabels>, Partial<ChangeLabels>]>([
+    ['no price', cmcAnswer(undefined, 1.5), {}, { zrv: '+1.50%' }],
+    ['no change', cmcAnswer(0.054251, null), { zrv: '$0.0543' }, {}],
+  ])(
+    'sets the ZRV figure it has when CoinMarketCap answers %s',
+    async (_case, answer, prices, changes) => {
+      serve({ cmc: json(answer) });
+      const screen = fakeScreen();
+      await fetchAssetDaoPriceInSequence(screen.sink);
+      expect(screen.prices).toEqual({ ...NEW_PRICES, zrv: OLD_PRICES.zrv, ...prices });
+      expect(screen.changes).toEqual({ ...OLD_CHANGES, ...changes });
+    },
+  );
 });
 
 describe('fetchAssetDaoPriceFrom (asset info)', () => {
