@@ -335,7 +335,9 @@ describe('time limits', () => {
       expect(signal?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
 
-      expect(await outcome).toBe(`${prefix}TimeoutError: No answer within ${limit} s`);
+      expect(await outcome).toBe(
+        `${prefix}TimeoutError: No answer within ${limit} s${limit === 30 ? '; the request may still have been carried out' : ''}`,
+      );
       expect(signal?.aborted).toBe(true);
     },
   );
@@ -359,7 +361,9 @@ describe('time limits', () => {
     await expect(client.getBNBBalance(KEY)).rejects.toThrow(
       'FailedTimeoutError: No answer within 40 ms',
     );
-    await expect(client.sendBNB(transfer)).rejects.toThrow('TimeoutError: No answer within 80 ms');
+    await expect(client.sendBNB(transfer)).rejects.toThrow(
+      'TimeoutError: No answer within 80 ms; the request may still have been carried out',
+    );
     for (let waited = 0; abandoned < 2 && waited < 2000; waited += 20) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }

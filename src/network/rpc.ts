@@ -93,7 +93,13 @@ export class API {
         headers: json ? { ...this.headers } : undefined,
         body: body === undefined ? undefined : JSON.stringify(body),
       };
-      const response = await requestWithin(this.http, request, this.timeouts[kind]);
+      // A creation, the import or a transfer may have happened although no answer came.
+      const response = await requestWithin(
+        this.http,
+        request,
+        this.timeouts[kind],
+        kind === 'long',
+      );
       // The status is the caller's business: an error status with a JSON body is an answer.
       return JSON.parse(response.text) as T;
     } catch (error) {

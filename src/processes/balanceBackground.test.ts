@@ -1,6 +1,7 @@
 import { backgroundTasksFake } from '../platform/fakes/backgroundTasks';
 import { httpFake } from '../platform/fakes/http';
 import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
+import { secureStoreFake } from '../platform/fakes/secureStore';
 import type { AccountRecord, NetworkId } from '../types';
 import { getAccounts } from '../utils/persistence';
 import {
@@ -269,6 +270,14 @@ describe('syncAllBalances', () => {
     expect(httpFake.requests).toHaveLength(0);
     expect(keyValueStoreFake.data.size).toBe(0);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing for lists whose keys the secure store lost, rather than send empty requests', async () => {
+    secureStoreFake.data.clear();
+    answerBy(ANSWERS);
+    await syncAllBalances();
+    expect(httpFake.requests).toHaveLength(0);
+    expect(await first('Ethereum').catch((error: Error) => error.name)).toBe('SecretsLostError');
   });
 
   describe('overlapping syncs', () => {

@@ -16,7 +16,7 @@ import {
 import { isBalanceFigure } from '../utils/amounts';
 import { getAccounts } from '../utils/persistence';
 import { Networks } from '../utils/networks';
-import { eraseCount, withWalletLock } from '../utils/walletLock';
+import { eraseCount } from '../utils/walletLock';
 
 export const BACKGROUND_SYNC_TASK = 'BACKGROUND_SYNC_ALL_BALANCES';
 
@@ -72,13 +72,10 @@ const WRITE: Record<Holding, Write> = {
   }),
 };
 
-/** The wallet is being erased: what the sync holds belongs to a wallet that is going away. */
-class SyncAbandoned extends Error {}
-
 /**
  * One read-modify-write of a network's first account; any failure leaves the list as it was.
- * The write happens under the wallet lock and only while no erase has been asked for since
- * `since` (the erase count when the sync began).
+ * The write happens only while no erase has been asked for since `since` (the erase count when
+ * the sync began): the answers belong to a wallet that is going away.
  */
 function update(
   network: NetworkId,
@@ -87,10 +84,7 @@ function update(
   return async (since = eraseCount()) => {
     const account = await firstAccount(network);
     const refreshed = await refresh(account, new API());
-    await withWalletLock(async () => {
-      if (eraseCount() !== since) throw new SyncAbandoned('The wallet is being erased');
-      await syncWalletBalanceInMemory(refreshed, network);
-    });
+    await syncWalletBalanceInMemory(refreshed, network, { unlessErasedSince: since });
   };
 }
 

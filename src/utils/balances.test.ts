@@ -10,6 +10,7 @@ import {
   syncWalletBalanceInMemory,
   type FirstAccounts,
 } from './balances';
+import { eraseCount, runErase } from './walletLock';
 
 const account = (address: string, extra: Partial<AccountRecord> = {}): AccountRecord => ({
   address,
@@ -225,5 +226,30 @@ describe('syncWalletBalanceInMemory', () => {
   it('fails and writes nothing when the network has no list', async () => {
     await expect(syncWalletBalanceInMemory(account('b1'), 'BNBSmartChain')).rejects.toThrow();
     expect(await getAccounts('BNBSmartChain')).toBeNull();
+  });
+
+  // A sync and a transfer can write the same list at once; each reads, changes one account and
+  // writes the whole list back, so unserialized the later write drops the earlier one.
+  it('keeps both of two writes to one list that start together', async () => {
+    await saveAccounts('Zorvane', imported);
+    await Promise.all([
+      syncWalletBalanceInMemory(account('z1', { balance: { balance: 4, usd: 0.2 } }), 'Zorvane'),
+      syncWalletBalanceInMemory(account('z2', { balance: { balance: 8, usd: 0.4 } }), 'Zorvane'),
+    ]);
+    const balances = (await getAccounts('Zorvane'))?.accounts.map((a) => a.balance?.balance);
+    expect(balances).toEqual([4, 8]);
+  });
+
+  it('refuses the write once an erase was asked for after the given moment', async () => {
+    await saveAccounts('Zorvane', imported);
+    const since = eraseCount();
+    const erase = runErase(async () => {});
+    await expect(
+      syncWalletBalanceInMemory(account('z1', { balance: { balance: 4, usd: 0.2 } }), 'Zorvane', {
+        unlessErasedSince: since,
+      }),
+    ).rejects.toThrow('The wallet is being erased');
+    await erase;
+    expect(await getAccounts('Zorvane')).toEqual(imported);
   });
 });

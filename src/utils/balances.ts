@@ -14,6 +14,7 @@ import { isBalanceFigure } from './amounts';
 import { ASSET_CATALOG, amountOf, usdOf, type AssetEntry } from './assetCatalog';
 import { getAccounts, saveAccounts } from './persistence';
 import { Networks } from './networks';
+import { eraseCount, withWalletLock } from './walletLock';
 
 /** The first account of each network; the dashboard navigates with these. */
 export interface FirstAccounts {
@@ -63,20 +64,30 @@ function assertUsableFigures(fresh: AccountRecord, old: AccountRecord | undefine
   }
 }
 
-/** Replaces the account with the same address in the network's stored list. */
+/**
+ * Replaces the account with the same address in the network's stored list. The read and the
+ * write happen under the wallet lock, so two writers (a sync and a transfer) never lose each
+ * other's update and an erase never sees half of one. With `unlessErasedSince` (an erase count
+ * taken earlier) the write is refused once an erase has been asked for since then.
+ */
 export async function syncWalletBalanceInMemory(
   account: AccountRecord,
   network: NetworkId,
+  { unlessErasedSince }: { unlessErasedSince?: number } = {},
 ): Promise<void> {
   const fresh = freshRecord(account, network);
-  const stored = await getAccounts(network);
-  if (!stored) throw new Error(`No accounts stored for ${network}`);
-  const accounts = stored.accounts ?? [];
-  const at = accounts.findIndex((candidate) => candidate.address === account.address);
-  if (at >= 0) assertUsableFigures(fresh, accounts[at]);
-  const next: NetworkAccounts =
-    at < 0 ? stored : { ...stored, accounts: accounts.map((old, i) => (i === at ? fresh : old)) };
-  await saveAccounts(network, next);
+  await withWalletLock(async () => {
+    if (unlessErasedSince !== undefined && eraseCount() !== unlessErasedSince)
+      throw new Error('The wallet is being erased');
+    const stored = await getAccounts(network);
+    if (!stored) throw new Error(`No accounts stored for ${network}`);
+    const accounts = stored.accounts ?? [];
+    const at = accounts.findIndex((candidate) => candidate.address === account.address);
+    if (at >= 0) assertUsableFigures(fresh, accounts[at]);
+    const next: NetworkAccounts =
+      at < 0 ? stored : { ...stored, accounts: accounts.map((old, i) => (i === at ? fresh : old)) };
+    await saveAccounts(network, next);
+  });
 }
 
 export async function getAllAccounts(): Promise<FirstAccounts> {

@@ -30,7 +30,7 @@ test('a creation that gets no answer fails after its time limit and can be tried
   expect(waited, 'the app waited its whole limit').toBeGreaterThanOrEqual(REQUEST_LIMITS.long);
   expect(waited, 'and not for the late answer').toBeLessThan(REQUEST_LIMITS.long + 5000);
   await expect(toast).toHaveText(
-    `Failed to create wallet Failed to create walletTimeoutError: No answer within ${REQUEST_LIMITS.long / 1000} s`,
+    `Failed to create wallet Failed to create walletTimeoutError: No answer within ${REQUEST_LIMITS.long / 1000} s; the request may still have been carried out`,
   );
   await seeHeading(page, TEXTS.createHeading);
   expect(Object.keys(await localStorageEntries(page))).not.toContain('installState');

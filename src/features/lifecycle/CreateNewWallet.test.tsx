@@ -123,7 +123,7 @@ describe('create screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
 
     expect(toastFake.messages()).toEqual([
-      'Failed to create wallet Failed to create walletTimeoutError: No answer within 30 s',
+      'Failed to create wallet Failed to create walletTimeoutError: No answer within 30 s; the request may still have been carried out',
     ]);
     expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeEnabled();
     expect(keyValueStoreFake.data.size).toBe(0);

@@ -140,7 +140,7 @@ describe('import screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
 
     expect(toastFake.messages()).toEqual([
-      'Failed, Try again: Error: Error TimeoutError: No answer within 30 s',
+      'Failed, Try again: Error: Error TimeoutError: No answer within 30 s; the request may still have been carried out',
     ]);
     expect(screen.getByRole('button', { name: 'Import Existing Wallet' })).toBeEnabled();
     expect(keyValueStoreFake.data.size).toBe(0);

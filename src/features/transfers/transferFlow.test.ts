@@ -407,8 +407,16 @@ describe('a transfer whose request fails', () => {
 
   // A broadcast that never answers is given up, not sent again: the user sees the failure.
   it.each<[AssetCode, NetworkId, string]>([
-    ['ETH', 'Ethereum', 'Failed: Error: TimeoutError: No answer within 30 s'],
-    ['USDT', 'BNBSmartChain', 'Failed: Error: TimeoutError: No answer within 30 s'],
+    [
+      'ETH',
+      'Ethereum',
+      'Failed: Error: TimeoutError: No answer within 30 s; the request may still have been carried out',
+    ],
+    [
+      'USDT',
+      'BNBSmartChain',
+      'Failed: Error: TimeoutError: No answer within 30 s; the request may still have been carried out',
+    ],
     ['ZRV', 'Zorvane', TRANSFER_FAILED],
   ])('%s on %s that never answers fails after 30 s: %p', async (asset, network, message) => {
     jest.useFakeTimers();
