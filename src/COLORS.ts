@@ -9,8 +9,9 @@ export const COLORS = {
   WHITE004: '#DDDDDD',
   BLACK_ACCENT: '#232631',
   BLACK: '#000000',
-  RED: '#FF0707',
-  DANGER: '#FF0707',
+  // #FF0707 reads at 4:1 on white and under white text, short of the 4.5:1 small text needs.
+  RED: '#D70000',
+  DANGER: '#D70000',
   GREEN: '#07A00D',
   /** Running text on the information pages. */
   BODY_TEXT: '#4A4D57',

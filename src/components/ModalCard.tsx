@@ -6,9 +6,20 @@ import { COLORS } from '../COLORS';
  * A centred card over a dimmed screen. Its own controls are the only way out: a tap beside it
  * or the back key does nothing.
  */
-export function ModalCard({ visible, children }: { visible: boolean; children: ReactNode }) {
+export function ModalCard({
+  visible,
+  label,
+  children,
+}: {
+  visible: boolean;
+  /** What the dialog is about, for screen readers (usually its title). */
+  label: string;
+  children: ReactNode;
+}) {
+  // The web build hands extra props to the dialog element, where aria-label names it.
+  const named = { 'aria-label': label } as object;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}} {...named}>
       <View style={styles.backdrop}>
         <View style={styles.card}>{children}</View>
       </View>

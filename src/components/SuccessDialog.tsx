@@ -14,7 +14,7 @@ export function SuccessDialog({
   onBackToHome: () => void;
 }) {
   return (
-    <ModalCard visible={visible}>
+    <ModalCard visible={visible} label="Congratulations!">
       <Confetti />
       <Text style={styles.title}>Congratulations!</Text>
       <Text style={styles.text}>

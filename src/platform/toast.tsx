@@ -8,6 +8,8 @@ import { actuatedNormalize } from '../utils/scale';
 import { toastVisibilityMs } from '../utils/toastTiming';
 import type { Toast } from './types';
 
+const BOTTOM_OFFSET = 100;
+
 export const toast = {
   // The kind is accepted for the call sites' sake; both kinds look the same to the user.
   show(message, _type, options) {
@@ -15,6 +17,8 @@ export const toast = {
       type: 'info',
       text1: message,
       position: options?.position ?? 'top',
+      // Above the bars and buttons screens keep at their foot (the drawer's "Log Out", the tabs).
+      bottomOffset: BOTTOM_OFFSET,
       visibilityTime: toastVisibilityMs(message),
     });
   },

@@ -1,5 +1,6 @@
 // A person changes the wallet's password in the security settings; from then on only the new
 // one opens the wallet.
+import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import {
   expectPath,
@@ -34,6 +35,7 @@ test('"Change" refuses a wrong old password, takes the right one, and the unlock
     await tap(page, 'Security');
     await expectPath(page, '/security');
     await seeHeading(page, 'Change password');
+    await checkAccessibility(page, 'the security screen');
   });
 
   await test.step('a wrong old password fails and changes nothing', async () => {
@@ -42,6 +44,7 @@ test('"Change" refuses a wrong old password, takes the right one, and the unlock
     await tap(page, 'Change');
     await see(page, 'Failed');
     await see(page, 'Error: Wrong Password. Provide a valid old password');
+    await checkAccessibility(page, 'the password dialog');
     await expect(text(page, 'Success!')).toHaveCount(0);
     await tap(page, 'Back');
     await offScreen(text(page, 'Failed'));

@@ -1,4 +1,5 @@
 // A person deletes the wallet from the wallet settings: nothing of it stays in the browser.
+import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import { expectPath, offScreen, see, seeHeading, tap, text } from '../../support/screen';
 import { settingsRow } from '../../support/settings';
@@ -38,12 +39,14 @@ test('"Delete Wallet" removes every key and phrase; "Exit" opens the create scre
     await openTab(page, 'Settings');
     await settingsRow(page, 'Wallet');
     await seeHeading(page, 'Reset Wallet');
+    await checkAccessibility(page, 'the wallet settings screen');
     // A balance sync may rewrite the lists meanwhile; what counts is that every entry stays.
     const stored = async () => Object.keys(await localStorageEntries(page)).sort();
     const before = { plain: await stored(), secret: await secretEntryKeys(page) };
     expect(before.secret).not.toEqual([]);
     await tap(page, 'Delete Wallet');
     await see(page, 'Delete wallet');
+    await checkAccessibility(page, 'the deletion dialog');
     await tap(page, 'Back');
     await offScreen(text(page, 'Delete wallet'));
     expect({ plain: await stored(), secret: await secretEntryKeys(page) }).toEqual(before);

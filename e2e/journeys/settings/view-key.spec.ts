@@ -1,4 +1,5 @@
 // A person looks up the private key of their Ethereum account and copies it.
+import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import { expectPath, onScreen, see, seeHeading, tap, text } from '../../support/screen';
 import { createWalletThroughUI, openTab, restartAndUnlock } from '../../support/wallet';
@@ -21,6 +22,7 @@ test('the private key screen shows the key stored for the chosen account and cop
     await tap(page, 'View Wallet Private Key');
     await expectPath(page, '/view-seed');
     await seeHeading(page, 'View Seed/Private Key');
+    await checkAccessibility(page, 'the private key screen');
   });
 
   await test.step('choose Ethereum and its account', async () => {
@@ -32,6 +34,7 @@ test('the private key screen shows the key stored for the chosen account and cop
 
   await test.step('the dialog names the account and shows its key, never the phrase', async () => {
     await see(page, `Private key for ${backup.eth.address} on Ethereum Network.`);
+    await checkAccessibility(page, 'the key dialog');
     const field = await onScreen(page.getByLabel('Private key', { exact: true }));
     await expect(field).toHaveValue(backup.eth.privateKey);
     await expect(text(page, phrase)).toHaveCount(0);

@@ -20,15 +20,20 @@ test('the drawer copy toast does not cover the address it copied', async ({ page
     await expect(toast).toBeVisible();
     await page.waitForTimeout(700);
     await expect(toast).toBeInViewport();
-    // What a person sees at the address's left, middle and right is the address itself.
-    const covered = await address.evaluate((element) => {
+    // What a person sees at the address's left, middle and right is the address itself, and
+    // "Log Out" at the foot of the drawer can still be pressed.
+    const covered = (element: Element) => {
       const box = element.getBoundingClientRect();
       return [0.05, 0.5, 0.95].some((at) => {
         const hit = document.elementFromPoint(box.left + box.width * at, box.top + box.height / 2);
         return !hit || !(element.contains(hit) || hit.contains(element));
       });
-    });
-    expect(covered, `"${message}" leaves the address uncovered`).toBe(false);
+    };
+    expect(await address.evaluate(covered), `"${message}" leaves the address uncovered`).toBe(
+      false,
+    );
+    const logOut = page.getByRole('button', { name: 'Log Out', exact: true }).first();
+    expect(await logOut.evaluate(covered), `"${message}" leaves "Log Out" uncovered`).toBe(false);
     await expect(toast).not.toBeInViewport({ timeout: 10_000 });
   }
 });

@@ -1,4 +1,5 @@
 // Someone pays into the wallet; the person opens the history, refreshes, and opens the transfer.
+import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import { createZorvaneWalletOnDevnet, fund, sendZrvOnDevnet } from '../../support/devnet';
 import { expectPath, see, seeHeading, tap } from '../../support/screen';
@@ -13,6 +14,7 @@ test('a ZRV transfer into the wallet is listed after "Refresh" and opens its sum
 
   await openTab(page, 'History');
   await see(page, 'No transactions yet! New Transactions should appear here.');
+  await checkAccessibility(page, 'the empty history');
 
   // 1.23456789 ZRV: more digits than the list shows.
   const txHash = await sendZrvOnDevnet(payer, wallet.backup.zrv.address, 123_456_789);
@@ -21,6 +23,7 @@ test('a ZRV transfer into the wallet is listed after "Refresh" and opens its sum
   const row = await see(page, '1.23ZRV');
   await see(page, `${txHash.slice(0, 8)}...${txHash.slice(-5)}`);
   await see(page, 'Received');
+  await checkAccessibility(page, 'the history with an entry');
 
   await row.click();
   await expectPath(page, '/transaction-summary');

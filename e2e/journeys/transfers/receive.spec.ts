@@ -1,5 +1,6 @@
 // Someone asks to be paid in USDT on BNB Smart Chain: the user opens Receive from the asset,
 // shows the code to the other phone, and saves and shares the card.
+import { checkAccessibility } from '../../support/axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/test';
 import { row, ROWS, seeDashboard } from '../../support/dashboard';
@@ -29,6 +30,7 @@ test('Receive shows a QR code that reads back as exactly the address, and saves 
     await seeHeading(page, 'Receive USDT');
     await see(page, address);
     await see(page, 'Only send USDT (BNBSmartChain) to address.');
+    await checkAccessibility(page, 'the receive screen');
   });
 
   await test.step('another phone scans the code', async () => {

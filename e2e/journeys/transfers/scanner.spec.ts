@@ -1,5 +1,6 @@
 // A person scans the payee's QR code with the camera instead of typing the address. Chromium's
 // fake camera plays a picture of a payment link made here, so no binary lives in the repo.
+import { checkAccessibility } from '../../support/axe';
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -68,6 +69,7 @@ test('the camera reads a payment link into the recipient, and only its address',
 
   await tap(page, 'Scan QR code');
   await see(page, 'Scan QR code');
+  await checkAccessibility(page, 'the scanner');
   await expect(page.getByPlaceholder('Recepient ZRV address')).toHaveValue(PAYEE, {
     timeout: 15_000,
   });

@@ -1,4 +1,5 @@
 // A person with a funded wallet sends ZRV and then ETH, and reads the summary of each.
+import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import {
   createEvmWalletOnDevnet,
@@ -21,11 +22,13 @@ test('a funded wallet sends ZRV and ETH: one ledger transfer each, and their sum
     const before = Number(await holding('Zorvane', 'ZRV', zrvPayee.address));
     await openSend(page, 'Zorvane');
     await see(page, 'Default Fee of 0.0001ZRV');
+    await checkAccessibility(page, 'the send screen');
     // Blanks around a pasted address are no part of it.
     await fillAndSend(page, 'ZRV', ` ${zrvPayee.address} `, '12.5');
     await tap(page, 'Confirm');
     await see(page, 'Transfer Success');
     await see(page, /^Successfully sent 12\.5 ZRV to /);
+    await checkAccessibility(page, 'the transfer success dialog');
 
     const sent = await transfersFrom(backup.zrv.address);
     expect(sent).toHaveLength(1);
@@ -48,6 +51,7 @@ test('a funded wallet sends ZRV and ETH: one ledger transfer each, and their sum
     await expectSummaryRow(page, 'Confirmations', 'Pending');
     await expectSummaryRow(page, 'Coinbase', 'false');
     await see(page, 'View Transaction in Block Explorer');
+    await checkAccessibility(page, 'the transaction summary');
   });
 
   await test.step('0.25 ETH', async () => {

@@ -1,5 +1,6 @@
 // The user looks at the Wallet tab, switches to Ethereum, leaves and comes back after a restart:
 // the choice holds, the totals are the network's, and the accounts sheet opens from the card.
+import { checkAccessibility } from '../../support/axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/test';
 import { balancesOnDevnet } from '../../support/devnet';
@@ -8,12 +9,14 @@ import { control, expectPath, onScreen, see, tap, text } from '../../support/scr
 import { storedJson } from '../../support/storage';
 import { createWalletThroughUI, keysOf, openTab, restartAndUnlock } from '../../support/wallet';
 
+// A row is named by the texts it shows; it is the button that shows the asset's name.
 const rowOf = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}: `) });
+  page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
 
 async function switchTo(page: Page, from: string, to: string): Promise<void> {
   await tap(page, `Switch Network: ${from}`);
   await see(page, 'Select Network');
+  await checkAccessibility(page, 'the network picker');
   const radio = await onScreen(page.getByRole('radio', { name: to, exact: true }));
   await radio.click();
   await expect(radio).toBeChecked();
@@ -39,6 +42,7 @@ test('a network switch on the Wallet tab is stored, survives a restart and shows
     await onScreen(rowOf(page, 'ETH'));
     await onScreen(rowOf(page, 'WrappedZRV'));
     await onScreen(rowOf(page, 'Tether'));
+    await checkAccessibility(page, 'the accounts screen');
     // WZRV's dollars are not part of the network's total.
     await see(page, dollarText(devnet.eth.usd + devnet.usdtEthereum.usd));
     expect(await storedJson(page, 'network')).toEqual({ network: 'Ethereum' });
@@ -55,7 +59,13 @@ test('a network switch on the Wallet tab is stored, survives a restart and shows
   await test.step('"Account 0" opens the accounts of the network', async () => {
     await (await onScreen(text(page, 'Account 0'))).click();
     await see(page, 'Switch Accounts');
-    await onScreen(page.getByRole('button', { name: /^Account 0: 0x/ }));
+    await onScreen(
+      page
+        .getByRole('radio')
+        .filter({ hasText: /^Account 0/ })
+        .filter({ hasText: /0x/ }),
+    );
+    await checkAccessibility(page, 'the account sheet');
     await tap(page, 'Back');
     await expect(text(page, 'Switch Accounts')).toHaveCount(0);
   });

@@ -158,7 +158,7 @@ export function OpenWallet() {
         <Text style={lifecycleStyles.accentText}>Reset Wallet</Text>
       </Pressable>
 
-      <ModalCard visible={resetDialogShown}>
+      <ModalCard visible={resetDialogShown} label="Erase wallet">
         <RedAlert />
         {keysMissing ? <Text style={styles.keysMissing}>{SECRETS_LOST}</Text> : null}
         <Text style={styles.eraseTitle}>Are you Sure you want to Erase Wallet?</Text>

@@ -61,7 +61,7 @@ export function PasswordChangeSection() {
         onChangeText={setNewPassword}
       />
 
-      <ModalCard visible={dialogShown}>
+      <ModalCard visible={dialogShown} label={face.title}>
         <face.Picture />
         <Text style={dialogStyles.title}>{face.title}</Text>
         <Text style={dialogStyles.text}>{face.message ?? failureText}</Text>

@@ -68,7 +68,7 @@ export function ResetWalletSection() {
         tone: 'danger',
       }}
     >
-      <ModalCard visible={dialogShown}>
+      <ModalCard visible={dialogShown} label={status === 'Pending' ? 'Delete wallet' : 'Done'}>
         {status === 'Pending' ? (
           <>
             <TxConfirm />

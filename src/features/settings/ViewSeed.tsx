@@ -141,7 +141,7 @@ export function ViewSeed() {
         style={styles.view}
       />
 
-      <ModalCard visible={dialogShown}>
+      <ModalCard visible={dialogShown} label="Your private key">
         <TxSuccess />
         <Text style={dialogStyles.title}>Done</Text>
         <Text style={styles.keyLine}>

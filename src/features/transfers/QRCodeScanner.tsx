@@ -33,8 +33,10 @@ export function QRCodeScanner({ visible, onClose, onScanned, hasPermission }: QR
     [onScanned, onClose],
   );
 
+  // The web build hands extra props to the dialog element, where aria-label names it.
+  const named = { 'aria-label': 'Scan QR code' } as object;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} {...named}>
       <SafeAreaView style={styles.screen}>
         <Text style={styles.title} accessibilityRole="header">
           Scan QR code

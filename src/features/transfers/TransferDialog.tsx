@@ -62,7 +62,7 @@ export function TransferDialog({
   const Picture = PICTURES[content.entry];
   const confirming = content.entry === 'confirm';
   return (
-    <ModalCard visible={visible}>
+    <ModalCard visible={visible} label={content.title}>
       <Picture />
       <Text style={styles.title} accessibilityRole="header">
         {content.title}

@@ -28,7 +28,7 @@ export const TxHistoryItem = memo(function TxHistoryItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${line.title} ${line.hash} ${line.amount}`}
+      // Named by the texts it shows, so voice control finds it by what is written on it.
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

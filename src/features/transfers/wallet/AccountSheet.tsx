@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -21,6 +24,21 @@ interface Props {
   onAccountSwitch: (account: AccountRecord) => Promise<void>;
   onClose: () => void;
 }
+
+// The library names the sheet, its background and its handle as sliders with no value a screen
+// reader could read; here the sheet is a plain container, closed by its own "Back" or a drag.
+const NO_ROLE = null as never;
+const handle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle
+    {...props}
+    accessible={false}
+    accessibilityRole={NO_ROLE}
+    accessibilityLabel={NO_ROLE}
+  />
+);
+const background = ({ pointerEvents, style }: BottomSheetBackgroundProps) => (
+  <View pointerEvents={pointerEvents} style={[styles.sheetBackground, style]} />
+);
 
 const backdrop = (props: BottomSheetBackdropProps) => (
   <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
@@ -70,6 +88,10 @@ function OpenSheet({ network, accounts, onAccountSwitch, onClose }: Omit<Props, 
       enablePanDownToClose
       onClose={onClose}
       backdropComponent={backdrop}
+      handleComponent={handle}
+      backgroundComponent={background}
+      accessible={false}
+      accessibilityRole={NO_ROLE}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
@@ -114,9 +136,10 @@ export function AccountContainer({
   const label = `Account ${account.index}`;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${formatAddressForDisplay(account.address)}`}
-      aria-selected={highlighted}
+      // One account of the network is the current one: the rows are a choice of one.
+      accessibilityRole="radio"
+      // Named by the texts it shows, in their order.
+      aria-checked={highlighted}
       onPress={onPress}
       style={[styles.row, highlighted && styles.rowOn]}
     >
@@ -138,6 +161,7 @@ export function AccountContainer({
 }
 
 const styles = StyleSheet.create({
+  sheetBackground: { backgroundColor: COLORS.WHITE, borderRadius: 15 },
   content: { paddingHorizontal: 20, paddingBottom: 28, gap: 10 },
   heading: {
     ...TYPE.title,

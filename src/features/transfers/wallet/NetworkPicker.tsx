@@ -26,7 +26,7 @@ interface Props {
 /** "Select Network": one radio row per network, then "Select" and "Back". */
 export function NetworkPicker({ visible, selection, onSelectRow, onSelect, onBack }: Props) {
   return (
-    <ModalCard visible={visible}>
+    <ModalCard visible={visible} label="Select Network">
       <Text style={styles.title} accessibilityRole="header">
         Select Network
       </Text>

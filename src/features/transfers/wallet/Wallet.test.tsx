@@ -47,7 +47,8 @@ const setDefaultNetwork = (network: string) =>
   keyValueStore.setItem('network', JSON.stringify({ network }));
 // The drawer beside the tabs draws balances and a "Loading..." of its own.
 const walletScreen = () => within(screen.getByTestId('wallet-screen'));
-const row = (name: string) => walletScreen().getByLabelText(new RegExp(`^${name}: `));
+// Rows are named by the texts they show: found by the asset's name among them.
+const row = (name: string) => walletScreen().getByRole('button', { name });
 
 async function press(target: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(target);
@@ -79,8 +80,10 @@ describe('the accounts screen shows the stored account of one network', () => {
 
       expect(walletScreen().queryByText('Loading...')).toBeNull();
       expect(walletScreen().getByTestId('network-total')).toHaveTextContent(total);
-      const rows = walletScreen().getAllByLabelText(/^(ZRV|ETH|BNB|WrappedZRV|Tether): /);
-      expect(rows.map((r) => r.props.accessibilityLabel.split(':')[0])).toEqual(names);
+      const shownNames = walletScreen()
+        .getAllByText(/^(ZRV|ETH|BNB|WrappedZRV|Tether)$/)
+        .map((text) => text.props.children);
+      expect(shownNames).toEqual(names);
       for (const amount of amounts) expect(screen.getByText(amount)).toBeTruthy();
       expect(screen.getByText('Account 0')).toBeTruthy();
     },
@@ -146,7 +149,7 @@ describe('the account card', () => {
     await openWallet({ network: 'Ethereum' });
     expect(screen.getByText('0x9f2...5A6978c0d1E2f3A')).toBeTruthy();
 
-    const copy = screen.getByLabelText(`Copy address ${ETH_ADDRESS}`);
+    const copy = walletScreen().getByRole('button', { name: 'Copy' });
     fireEvent(copy, 'pressIn');
     fireEvent.press(copy);
     await act(async () => {});
@@ -164,7 +167,7 @@ describe('the account card', () => {
   it('says nothing and keeps "Copy" when the clipboard refuses', async () => {
     clipboardFake.failNext('writeText');
     await openWallet({ network: 'Zorvane' });
-    await press(screen.getByLabelText('Copy address zrv1'));
+    await press(walletScreen().getByRole('button', { name: 'Copy' }));
     expect(toastFake.shown).toEqual([]);
     expect(screen.getByText('Copy')).toBeTruthy();
   });
@@ -219,7 +222,7 @@ describe('the network picker', () => {
     await press(radio('Zorvane'));
     await press(screen.getByText('Select'));
     expect(row('ZRV')).toBeTruthy();
-    expect(screen.queryByLabelText(/^ETH: /)).toBeNull();
+    expect(walletScreen().queryByRole('button', { name: 'ETH' })).toBeNull();
 
     // "View in Wallet" from another asset is a newer choice than the switch.
     act(() =>
@@ -244,12 +247,21 @@ describe('the account sheet', () => {
     await setCurrentAccountInStorage(second);
   });
 
-  const marked = () =>
+  // The sheet's rows are the buttons that can be selected; each is named by its texts.
+  const sheetRows = () =>
     screen
-      .queryAllByRole('button', { name: /^Account \d: /, selected: true })
-      .map((r) => r.props.accessibilityLabel);
+      .getAllByRole('radio')
+      .filter((b) => within(b).queryByText(/^Account \d$/) && within(b).queryByText(/^0x/));
+  const describeRow = (r: ReturnType<typeof sheetRows>[number]) =>
+    `${within(r).getByText(/^Account \d$/).props.children}: ${within(r).getByText(/^0x/).props.children}`;
+  const marked = () => {
+    const selected = screen.queryAllByRole('radio', { checked: true });
+    return sheetRows()
+      .filter((r) => selected.includes(r))
+      .map(describeRow);
+  };
   const sheetRow = (index: number) =>
-    screen.getByRole('button', { name: new RegExp(`^Account ${index}: `) });
+    sheetRows().find((r) => within(r).queryByText(`Account ${index}`))!;
 
   it('opens from "Account {index}" and marks the stored current account', async () => {
     await openWallet({ network: 'Ethereum' });
@@ -282,7 +294,7 @@ describe('the account sheet', () => {
     await openWallet({ network: 'Ethereum' });
     await keyValueStore.setItem('current_account', '{"addr');
     await press(screen.getByText('Account 0'));
-    expect(screen.getAllByRole('button', { name: /^Account \d: / })).toHaveLength(2);
+    expect(sheetRows()).toHaveLength(2);
     expect(marked()).toEqual([]);
   });
 });

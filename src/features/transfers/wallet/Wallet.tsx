@@ -161,7 +161,7 @@ function AccountCard({
       <View style={styles.cardLine} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Copy address ${account.address}`}
+        // Named by what it shows (the address and "Copy"), so voice control finds it by them.
         onPress={copy}
         onPressOut={clearAfterDelay}
         style={styles.copyLine}
@@ -223,7 +223,7 @@ function AssetRow(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${props.name}: ${props.amount}, ${props.dollars}`}
+      // Named by the texts it shows, in their order.
       onPress={props.onPress}
       style={styles.row}
     >
