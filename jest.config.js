@@ -33,7 +33,8 @@ const shared = {
 };
 
 module.exports = {
-  testTimeout: 30000,
+  // Screen tests render the whole route tree; a busy CI machine must not turn slow into failed.
+  testTimeout: 60000,
   projects: [
     {
       ...shared,

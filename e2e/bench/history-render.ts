@@ -14,6 +14,7 @@ import { appSettings } from '../../devnet/src/appSettings.ts';
 import { startDevnet } from '../../devnet/src/server.ts';
 import { CHROMIUM_ARGS, findChromium } from '../support/chromium.mjs';
 import { startStaticServer } from '../static-server.mjs';
+import { createWallet } from './createWallet';
 
 const { values } = parseArgs({
   options: {
@@ -25,7 +26,6 @@ const { values } = parseArgs({
 const runs = Number(values.runs);
 const throttle = Number(values.throttle);
 const sizes = values.sizes.split(',').map(Number);
-const PASSWORD = 'bench-password';
 
 // Each size lives in one Ethereum history of the bench wallet, so the selectors switch sizes
 // without leaving the screen (a reload would lock the wallet).
@@ -75,22 +75,6 @@ const INSTRUMENT = `
   window.__bench = bench;
 })();
 `;
-
-async function createWallet(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  await page.getByText('Skip').first().click();
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password').fill(PASSWORD);
-  await page.getByText('I understand Kelmora Wallet can not recover this password for me.').click();
-  await page.getByText('Create A New Wallet').click();
-  await page
-    .getByText('I understand Kelmora Wallet can not recover this seedphrase for me.')
-    .click();
-  await page.getByText('I have backed up seedphrase').click();
-  await page.getByText('Back to Home').click();
-  await page.getByText('Total Balance').waitFor();
-  await page.waitForLoadState('networkidle');
-}
 
 async function ethereumAddress(page: Page): Promise<string> {
   const stored = await page.evaluate(() => localStorage.getItem('Ethereum'));

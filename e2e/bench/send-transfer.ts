@@ -16,6 +16,7 @@ import { startDevnet } from '../../devnet/src/server.ts';
 import { CHROMIUM_ARGS, findChromium } from '../support/chromium.mjs';
 import { row, ROWS } from '../support/dashboard';
 import { startStaticServer } from '../static-server.mjs';
+import { createWallet } from './createWallet';
 
 const { values } = parseArgs({
   options: {
@@ -25,7 +26,6 @@ const { values } = parseArgs({
 });
 const latencyMs = Number(values['latency-ms']);
 const runs = Number(values.runs);
-const PASSWORD = 'bench-password';
 
 const EVM_PAYEE = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const ZRV_PAYEE = 'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDY';
@@ -39,22 +39,6 @@ const CASES = [
   { row: 'wZRV(Ethereum)', code: 'WZRV', to: EVM_PAYEE, amount: '1' },
   { row: 'wZRV(BNBChain)', code: 'WZRV', to: EVM_PAYEE, amount: '1' },
 ];
-
-async function createWallet(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  await page.getByText('Skip').first().click();
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password').fill(PASSWORD);
-  await page.getByText('I understand Kelmora Wallet can not recover this password for me.').click();
-  await page.getByText('Create A New Wallet').click();
-  await page
-    .getByText('I understand Kelmora Wallet can not recover this seedphrase for me.')
-    .click();
-  await page.getByText('I have backed up seedphrase').click();
-  await page.getByText('Back to Home').click();
-  await page.getByText('Total Balance').waitFor();
-  await page.waitForLoadState('networkidle');
-}
 
 /**
  * Waits until the page has asked the devnet nothing for `quietMs`: the dashboard's own refresh

@@ -12,6 +12,7 @@ import { appSettings } from '../../devnet/src/appSettings.ts';
 import { startDevnet } from '../../devnet/src/server.ts';
 import { CHROMIUM_ARGS, findChromium } from '../support/chromium.mjs';
 import { startStaticServer } from '../static-server.mjs';
+import { BENCH_PASSWORD, createWallet } from './createWallet';
 
 const { values } = parseArgs({
   options: {
@@ -21,29 +22,11 @@ const { values } = parseArgs({
 });
 const latencyMs = Number(values['latency-ms']);
 const runs = Number(values.runs);
-const PASSWORD = 'bench-password';
 const TOTAL = /^\$[\d,]+\.\d\d$/;
-
-async function createWallet(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  await page.getByText('Skip').first().click();
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password').fill(PASSWORD);
-  await page.getByText('I understand Kelmora Wallet can not recover this password for me.').click();
-  await page.getByText('Create A New Wallet').click();
-  await page
-    .getByText('I understand Kelmora Wallet can not recover this seedphrase for me.')
-    .click();
-  await page.getByText('I have backed up seedphrase').click();
-  await page.getByText('Back to Home').click();
-  await page.getByText('Total Balance').waitFor();
-  // Let the first sync store the demo balances, so the unlocks below find them stored.
-  await page.waitForLoadState('networkidle');
-}
 
 async function unlockOnce(page: Page, baseUrl: string, devnetUrl: string) {
   await page.goto(`${baseUrl}/open-wallet`);
-  await page.getByLabel('Enter Password').fill(PASSWORD);
+  await page.getByLabel('Enter Password').fill(BENCH_PASSWORD);
   let requests = 0;
   const count = (request: { url(): string }) => {
     if (request.url().startsWith(devnetUrl)) requests += 1;

@@ -6,6 +6,7 @@ const TONES = {
   accent: { background: COLORS.ACCENT, text: COLORS.BLACK_ACCENT },
   dark: { background: COLORS.BLACK_ACCENT, text: COLORS.WHITE },
   danger: { background: COLORS.DANGER, text: COLORS.WHITE },
+  light: { background: COLORS.WHITEOO1, text: COLORS.BLACK_ACCENT },
 } as const;
 
 export interface PrimaryButtonProps {

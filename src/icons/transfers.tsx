@@ -1,6 +1,5 @@
 // Drawings of the transfer screens: the QR control beside the recipient, the scanner's close
-// control, the four pictures of the transfer dialog and the small status marks of a summary.
-import type { ReactNode } from 'react';
+// control and the small status marks of a summary (the dialog's pictures are in dialogs.tsx).
 import { Pressable } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { COLORS } from '../COLORS';
@@ -61,68 +60,6 @@ export function CloseScannerIcon({ onpress, size = 56 }: PressableIconProps) {
         />
       </Svg>
     </Pressable>
-  );
-}
-
-function Disc({
-  size,
-  color,
-  label,
-  children,
-}: PictureProps & { color: string; label: string; children: ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityLabel={label}>
-      <Circle cx={24} cy={24} r={24} fill={color} opacity={0.16} />
-      <Circle cx={24} cy={24} r={17} fill={color} />
-      {children}
-    </Svg>
-  );
-}
-
-const mark = {
-  stroke: COLORS.WHITE,
-  strokeWidth: 3.4,
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-  fill: 'none',
-};
-
-/** A question to the user: the confirmation. */
-export function TxConfirm({ size = 45 }: PictureProps) {
-  return (
-    <Disc size={size} color={COLORS.ACCENT} label="Confirm transfer">
-      <Path d="M19.5 20a4.5 4.5 0 1 1 6.6 4c-1.3.7-2.1 1.6-2.1 3v.8" {...mark} />
-      <Circle cx={24} cy={32.4} r={1.9} fill={COLORS.WHITE} />
-    </Disc>
-  );
-}
-
-/** An hourglass: the transfer is under way. */
-export function TxWait({ size = 45 }: PictureProps) {
-  return (
-    <Disc size={size} color={COLORS.BLACK_ACCENT} label="Transfer in progress">
-      <Path
-        d="M18 15h12M18 33h12M19.5 15c0 5 9 6.5 9 9s-9 4-9 9M28.5 15c0 5-9 6.5-9 9s9 4 9 9"
-        {...mark}
-        strokeWidth={2.4}
-      />
-    </Disc>
-  );
-}
-
-export function TxSuccess({ size = 45 }: PictureProps) {
-  return (
-    <Disc size={size} color={COLORS.GREEN} label="Transfer sent">
-      <Path d="M16.5 24.5l5 5 10-11" {...mark} />
-    </Disc>
-  );
-}
-
-export function TxFail({ size = 45 }: PictureProps) {
-  return (
-    <Disc size={size} color={COLORS.RED} label="Transfer failed">
-      <Path d="M18.5 18.5l11 11M29.5 18.5l-11 11" {...mark} />
-    </Disc>
   );
 }
 

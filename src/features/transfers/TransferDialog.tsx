@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../COLORS';
 import { ModalCard } from '../../components/ModalCard';
-import { TxConfirm, TxFail, TxSuccess, TxWait } from '../../icons/transfers';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TxConfirm, TxFail, TxSuccess, TxWait } from '../../icons/dialogs';
 import { FONTS } from '../../theme/fonts';
 import { actuatedNormalize } from '../../utils/scale';
 import type { DialogContent, DialogEntry } from './sendTexts';
@@ -20,34 +21,6 @@ export interface TransferDialogProps {
   onConfirm: () => void;
   onBack: () => void;
   onViewSummary: () => void;
-}
-
-function DialogButton({
-  label,
-  onPress,
-  enabled = true,
-  accent = false,
-}: {
-  label: string;
-  onPress: () => void;
-  enabled?: boolean;
-  accent?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        accent ? styles.accent : styles.plain,
-        { opacity: enabled ? (pressed ? 0.85 : 1) : 0.6 },
-      ]}
-    >
-      <Text style={[styles.buttonLabel, accent ? styles.accentLabel : null]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** The transfer's one dialog: confirmation, progress and outcome. Only its controls close it. */
@@ -69,11 +42,19 @@ export function TransferDialog({
       </Text>
       {content.message ? <Text style={styles.message}>{content.message}</Text> : null}
       <View style={styles.buttons}>
-        {confirming ? <DialogButton label="Confirm" onPress={onConfirm} accent /> : null}
-        {content.entry === 'success' ? (
-          <DialogButton label="View Summary" onPress={onViewSummary} accent />
+        {confirming ? (
+          <PrimaryButton label="Confirm" onPress={onConfirm} style={styles.button} />
         ) : null}
-        <DialogButton label="Back" onPress={onBack} enabled={confirming || !backDisabled} />
+        {content.entry === 'success' ? (
+          <PrimaryButton label="View Summary" onPress={onViewSummary} style={styles.button} />
+        ) : null}
+        <PrimaryButton
+          label="Back"
+          onPress={onBack}
+          enabled={confirming || !backDisabled}
+          tone="light"
+          style={styles.button}
+        />
       </View>
     </ModalCard>
   );
@@ -97,18 +78,5 @@ const styles = StyleSheet.create({
     marginTop: actuatedNormalize(8),
   },
   buttons: { alignSelf: 'stretch', marginTop: actuatedNormalize(20), gap: actuatedNormalize(10) },
-  button: {
-    height: actuatedNormalize(48),
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  accent: { backgroundColor: COLORS.ACCENT },
-  plain: { backgroundColor: COLORS.WHITEOO1 },
-  buttonLabel: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(15),
-    color: COLORS.BLACK_ACCENT,
-  },
-  accentLabel: { color: COLORS.BLACK_ACCENT },
+  button: { height: actuatedNormalize(48) },
 });
