@@ -40,6 +40,12 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
       { timeout: 3000 },
     )
     .catch(() => {});
+  // A dialog becomes the active one (and gets its role back) only once it has finished opening.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, {
+      timeout: 3000,
+    })
+    .catch(() => {});
   if (!(await page.evaluate(() => Boolean(window.axe)))) {
     await page.addScriptTag({ content: axe.source });
   }
