@@ -148,3 +148,14 @@ export async function openTab(
   const tab = page.getByRole('tab', { name: new RegExp(`(^|\\s)${label}$`) });
   await (await onScreen(tab)).click();
 }
+
+/** From a new start to the import form filled in with a phrase or key, its box ticked. */
+export async function fillImportForm(page: Page, secret: string, password = PASSWORD) {
+  await openApp(page);
+  await skipSlides(page);
+  await tap(page, TEXTS.importLink);
+  await seeHeading(page, TEXTS.importHeading);
+  await typeInto(page, 'Seedphrase/Privatekey', secret);
+  await typeInto(page, 'Password', password);
+  await tap(page, TEXTS.importAck);
+}

@@ -1,7 +1,7 @@
 // A person brings a wallet made on another device into the app by its seed phrase.
 import { expect, test } from '../../support/test';
 import { checkAccessibility } from '../../support/axe';
-import { seeHeading, tap, typeInto } from '../../support/screen';
+import { tap } from '../../support/screen';
 import { createZorvaneWalletOnDevnet } from '../../support/devnet';
 import {
   leakedSecrets,
@@ -10,13 +10,11 @@ import {
   storedZorvaneAddress,
 } from '../../support/storage';
 import {
+  fillImportForm,
   finishBackup,
   keysOf,
-  openApp,
-  PASSWORD,
   saveBackupFile,
   shownPhrase,
-  skipSlides,
   TEXTS,
 } from '../../support/wallet';
 
@@ -25,13 +23,7 @@ test('importing a seed phrase keeps its Zorvane address and puts no secret in pl
 }) => {
   const elsewhere = await createZorvaneWalletOnDevnet();
 
-  await openApp(page);
-  await skipSlides(page);
-  await tap(page, TEXTS.importLink);
-  await seeHeading(page, TEXTS.importHeading);
-  await typeInto(page, 'Seedphrase/Privatekey', elsewhere.mnemonic);
-  await typeInto(page, 'Password', PASSWORD);
-  await tap(page, TEXTS.importAck);
+  await fillImportForm(page, elsewhere.mnemonic);
   await checkAccessibility(page, 'the import screen');
   await tap(page, TEXTS.importButton);
 

@@ -38,7 +38,6 @@ test('a tab hidden past the auto-lock time opens on the unlock screen', async ({
     await setHidden(page, false);
     await seeUnlockScreen(page);
     await expect(text(page, 'Total Balance')).toHaveCount(0);
-    await page.screenshot({ path: '/work/wt/shots/harden/auto-locked.png' });
   });
 
   await test.step('the password opens it again', async () => {

@@ -72,9 +72,6 @@ for (const [loss, lose] of LOSSES) {
       await see(page, 'Are you Sure you want to Erase Wallet?');
       await expectPath(page, '/open-wallet');
       await expect(text(page, 'Total Balance')).toHaveCount(0);
-      await page.screenshot({
-        path: `/work/wt/shots/harden/lost-secrets-${LOSSES.findIndex(([l]) => l === loss)}.png`,
-      });
     });
 
     await test.step('the reset erases what it cannot read', async () => {
