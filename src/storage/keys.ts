@@ -14,6 +14,8 @@ export const keys = {
   ZORVANE_ACCOUNTS: 'zorvaneAccounts',
   SET_ACCOUNT: 'account',
   MASK_BALANCE: 'mask',
+  /** Wrong passwords in a row and the end of the current wait (JSON). */
+  PASSWORD_ATTEMPTS: 'passwordAttempts',
 } as const;
 
 export const APP_INSTALL_STATE = {
