@@ -43,12 +43,12 @@ test('the seed phrase read on the backup screen verifies, and the reminder goes 
 
   await test.step('the dashboard reminds, and the verify screen is behind the lock', async () => {
     await see(page, REMINDER);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-card.png` });
     await openApp(page, '/verify-backup');
     await seeUnlockScreen(page);
     await expect(text(page, 'Verify your seed phrase')).toHaveCount(0);
     await restartAndUnlock(page);
     await see(page, REMINDER);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/reminder-card.png` });
     await checkAccessibility(page, 'the dashboard with the reminder');
   });
 
