@@ -30,8 +30,6 @@ export interface HistoryList {
 
 const EMPTY: HistoryList = { entries: [], network: '', asset: undefined };
 
-
-
 const text = (value: string | string[] | undefined) =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
