@@ -4,7 +4,7 @@ import { BACKEND_URL } from '../config';
 import { httpFake, json } from '../platform/fakes/http';
 import type { Http } from '../platform/types';
 import { API } from './rpc';
-import { TransportFailure } from './transportFailure';
+import { TransportFailure, technicalLog } from './transportFailure';
 
 const { http: realHttp } =
   jest.requireActual<typeof import('../platform/http')>('../platform/http');
@@ -236,11 +236,15 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('failures', () => {
   const HTML = '<html><body>502 Bad Gateway</body></html>';
-  let warn: jest.SpyInstance;
+  const written = technicalLog.write;
+  const warn = jest.fn();
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockReset();
+    technicalLog.write = warn;
   });
-  afterEach(() => warn.mockRestore());
+  afterEach(() => {
+    technicalLog.write = written;
+  });
 
   it("writes the runtime's text to the console of a development build only", async () => {
     const globals = globalThis as { __DEV__?: boolean };

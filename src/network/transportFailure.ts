@@ -60,7 +60,10 @@ export function kindOfSendFailure(error: unknown): TransportFailureKind {
 const technical = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
+/** Where development builds write the runtime's text; tests, which read texts, point it elsewhere. */
+export const technicalLog = { write: (line: string) => console.warn(line) };
+
 /** The runtime's own text of a failure, on the console of a development build only. */
 export function logTechnical(what: string, error: unknown): void {
-  if (__DEV__) console.warn(`${what}: ${technical(error)}`);
+  if (__DEV__) technicalLog.write(`${what}: ${technical(error)}`);
 }
