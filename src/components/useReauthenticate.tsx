@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { COLORS } from '../COLORS';
 import { usePasswordWait } from '../hooks/usePasswordWait';
 import { biometrics } from '../platform/biometrics';
+import { isUnlocked, subscribeUnlock } from '../session/unlock';
 import { TYPE } from '../theme/typography';
 import { checkPassword, waitText } from '../utils/password';
 import { ModalCard } from './ModalCard';
@@ -19,6 +20,8 @@ export interface Reauthentication {
   reauthenticate: () => Promise<boolean>;
   /** The password dialog; render it once, anywhere in the screen. */
   reauthDialog: ReactElement;
+  /** Closes an open question with no (the screen lost focus). */
+  cancel: () => void;
 }
 
 async function biometricsPass(): Promise<boolean> {
@@ -57,8 +60,19 @@ export function useReauthenticate(): Reauthentication {
     resolve?.(passed);
   }, []);
 
-  // A screen that goes away with the question open has its answer: no.
+  // A screen that goes away with the question open has its answer: no. So has a wallet that
+  // locks meanwhile (auto-lock, another tab): the dialog must not float over the unlock screen.
   useEffect(() => () => pending.current?.(false), []);
+  useEffect(
+    () =>
+      subscribeUnlock(() => {
+        if (!isUnlocked() && pending.current) finish(false);
+      }),
+    [finish],
+  );
+  const cancel = useCallback(() => {
+    if (pending.current) finish(false);
+  }, [finish]);
 
   const reauthenticate = useCallback(async () => {
     if (pending.current) return false;
@@ -113,7 +127,7 @@ export function useReauthenticate(): Reauthentication {
     </ModalCard>
   );
 
-  return { reauthenticate, reauthDialog };
+  return { reauthenticate, reauthDialog, cancel };
 }
 
 const styles = StyleSheet.create({
