@@ -142,6 +142,13 @@ export interface FileSystem {
    * written file is itself in the user's hands.
    */
   offerCopy(name: string, text: string): Promise<string | undefined>;
+  /**
+   * Whether the documents directory is a folder of the user's (a phone's Documents), where a
+   * file is theirs to keep; false where it is the app's private store (a browser's).
+   */
+  readonly documentsAreTheUsers: boolean;
+  /** Deletes a file of the documents directory; an absent file is no failure. */
+  remove(path: string): Promise<void>;
 }
 
 export interface AlertButton {
@@ -222,4 +229,16 @@ export interface QRCamera {
 export interface Browser {
   /** Opens a web page outside the app, in the platform's browser. */
   openUrl(url: string): Promise<void>;
+}
+
+export interface TabSignals {
+  /**
+   * Tells every other open copy of the app that shares this one's storage (web: the tabs of the
+   * same origin) to lock at once. Nothing to tell on a phone: the app runs once.
+   */
+  lockOthers(): void;
+  /** Runs `listener` when another copy asks; answers the unsubscribe. */
+  onLockRequest(listener: () => void): () => void;
+  /** Runs `listener` when this page goes away (web: closed, reloaded, left); answers the unsubscribe. */
+  onPageHide(listener: () => void): () => void;
 }
