@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { tabSignals } from '../platform/tabSignals';
 import { followOtherTabs } from '../session/unlock';
-import { clearSecretFromClipboard } from '../utils/secretClipboard';
+import { clearSecretBeforePageGoes } from '../utils/secretClipboard';
 
 /**
  * This copy of the app locks when another one (a second browser tab) locks, deletes the wallet
@@ -10,7 +10,7 @@ import { clearSecretFromClipboard } from '../utils/secretClipboard';
 export function useSessionAcrossTabs(): void {
   useEffect(() => {
     const stopFollowing = followOtherTabs();
-    const stopWatchingHide = tabSignals.onPageHide(() => void clearSecretFromClipboard());
+    const stopWatchingHide = tabSignals.onPageHide(clearSecretBeforePageGoes);
     return () => {
       stopFollowing();
       stopWatchingHide();

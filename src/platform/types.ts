@@ -48,6 +48,11 @@ export interface Digest {
 export interface Clipboard {
   writeText(text: string): Promise<void>;
   readText(): Promise<string>;
+  /**
+   * Empties the clipboard before this call returns, as far as the platform can: for a page that
+   * is going away, which runs no awaited work any more. Best effort; never throws.
+   */
+  clearNow(): void;
 }
 
 export type ToastType = 'info' | 'error';

@@ -46,6 +46,18 @@ export async function clearSecretFromClipboard(): Promise<void> {
   if (secret !== null) await clearIfStillHolds(secret);
 }
 
+/**
+ * The page is going away (web) with a key copied less than a minute ago: empty the clipboard now,
+ * without the check for a text of the user's, which a closing page cannot wait for.
+ */
+export function clearSecretBeforePageGoes(): void {
+  if (copied === null) return;
+  if (pending) clearTimeout(pending);
+  pending = null;
+  copied = null;
+  clipboard.clearNow();
+}
+
 /** Drops a pending removal without touching the clipboard (tests, and nothing else). */
 export function cancelSecretClipboardClear(): void {
   if (pending) clearTimeout(pending);

@@ -50,7 +50,8 @@ test('Log Out, a new password and a deletion in one tab lock the other tab of th
   });
 
   await test.step('a deletion in the first tab closes the second, which writes nothing back', async () => {
-    await tap(other, 'Back');
+    await tap(other, 'Back'); // the dialog
+    await tap(other, 'Back'); // the header, to the settings menu
     await openTab(other, 'Wallet');
     await openTab(page, 'Settings');
     await settingsRow(page, 'Wallet');
