@@ -15,6 +15,7 @@ import { controlRoutes } from './routes/control.ts';
 import { explorerRoutes } from './routes/explorer.ts';
 import { marketRoutes } from './routes/market.ts';
 import { walletRoutes } from './routes/wallet.ts';
+import { zorvaneRoutes } from './zrv/routes.ts';
 import { loadSnapshot, saveSnapshot } from './store/persist.ts';
 import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
 import { parseUnits } from './units.ts';
@@ -72,10 +73,10 @@ function feeUnits(text: string, coin: string): bigint {
   return parsed.units;
 }
 
-function openLedger(dataFile: string | undefined): Ledger {
-  if (!dataFile) return new Ledger();
+function openLedger(dataFile: string | undefined, zorvane: ZorvaneParams): Ledger {
+  if (!dataFile) return new Ledger(zorvane);
   const snapshot = loadSnapshot(dataFile);
-  const ledger = snapshot ? Ledger.restore(snapshot) : new Ledger();
+  const ledger = snapshot ? Ledger.restore(snapshot, zorvane) : new Ledger(zorvane);
   ledger.onChange = () => saveSnapshot(dataFile, ledger.snapshot());
   ledger.onChange();
   return ledger;
@@ -138,7 +139,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
   const ctx: Context = {
-    ledger: openLedger(options.dataFile),
+    ledger: openLedger(options.dataFile, settings.zorvane),
     prices: new Prices(),
     faults: new Faults(),
     settings,
@@ -153,6 +154,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),
     ...controlRoutes(ctx),
+    ...zorvaneRoutes(ctx),
   ];
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<string> {
