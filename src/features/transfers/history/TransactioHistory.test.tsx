@@ -107,14 +107,6 @@ async function choose(selector: 'Network' | 'Account' | 'Asset', option: string)
   await settle();
 }
 
-async function pressRefresh() {
-  const button = screen.getAllByRole('button', { name: 'Refresh' })[0]!;
-  fireEvent(button, 'pressIn');
-  fireEvent(button, 'pressOut');
-  fireEvent.press(button);
-  await settle();
-}
-
 const summaryShown = () => {
   const probe = screen.getByText(/^transaction-summary /);
   return JSON.parse(String(probe.props.children).replace(/^transaction-summary /, '')) as Record<
