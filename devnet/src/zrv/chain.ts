@@ -147,7 +147,9 @@ export class ZorvaneChain {
     const needed = payment + fee;
     const chosen: Coin[] = [];
     let gathered = 0n;
-    for (const coin of this.coins(from).sort((a, b) => (b.value > a.value ? 1 : -1))) {
+    for (const coin of this.coins(from).sort((a, b) =>
+      b.value > a.value ? 1 : b.value < a.value ? -1 : 0,
+    )) {
       if (gathered >= needed) break;
       chosen.push(coin);
       gathered += coin.value;
