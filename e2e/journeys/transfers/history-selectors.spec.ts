@@ -41,7 +41,7 @@ test('the selectors list each asset of each network, and a failed request emptie
   await injectFault('/app/zrv/tx-history/*', 'html');
   try {
     await choose('Account', short(backup.zrv.address));
-    await seeToast(page, /^SyntaxError: /);
+    await seeToast(page, 'The server sent an unreadable answer');
     await offScreen(text(page, '2500.00ZRV'));
     await see(page, 'No transactions yet! New Transactions should appear here.');
   } finally {

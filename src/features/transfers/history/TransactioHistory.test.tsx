@@ -365,9 +365,7 @@ describe('failures', () => {
     state.down = true;
     await act(() => jest.advanceTimersByTimeAsync(5000));
     await choose('Account', '0xeth1');
-    expect(toastFake.shown).toEqual([
-      { message: 'TypeError: Network request failed', type: 'info' },
-    ]);
+    expect(toastFake.shown).toEqual([{ message: 'No connection to the server', type: 'info' }]);
     expect(screen.queryByText('11.11USDT')).toBeNull();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalSearchParams } from 'expo-router';
+import { failureMessage } from '../../../network/refusal';
 import { API } from '../../../network/rpc';
 import { isNetworkId } from '../../../utils/networks';
 import { displayToast } from '../../../utils/device';
@@ -28,8 +29,6 @@ export interface HistoryList {
 }
 
 const EMPTY: HistoryList = { entries: [], network: '', asset: undefined };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const text = (value: string | string[] | undefined) =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -83,7 +82,7 @@ export function useTransactionHistory() {
     } catch (error) {
       if (mine !== generation.current) return;
       setList(EMPTY);
-      displayToast(messageOf(error), 'info');
+      displayToast(failureMessage(error), 'info');
     } finally {
       if (mine === generation.current) setRefreshing(false);
     }
@@ -101,7 +100,7 @@ export function useTransactionHistory() {
         try {
           current = (await getCurrentAccount())?.address;
         } catch (error) {
-          if (mine === generation.current) displayToast(messageOf(error), 'info');
+          if (mine === generation.current) displayToast(failureMessage(error), 'info');
           return;
         }
         if (mine !== generation.current) return;
@@ -141,7 +140,7 @@ export function useTransactionHistory() {
       try {
         if (isNetworkId(network)) stored = (await getAccounts(network))?.accounts ?? [];
       } catch (error) {
-        displayToast(messageOf(error), 'info');
+        displayToast(failureMessage(error), 'info');
       }
       if (pick !== networkPick.current) return;
       const choices = accountChoices(stored);
