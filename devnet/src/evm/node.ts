@@ -19,9 +19,12 @@ export function anvilPackage(
   return `@foundry-rs/anvil-${platform}-${cpu}`;
 }
 
-export function anvilBinary(): string {
-  const pkg = anvilPackage();
-  const exe = process.platform === 'win32' ? 'anvil.exe' : 'anvil';
+export function anvilBinary(
+  platform: NodeJS.Platform = process.platform,
+  arch: string = process.arch,
+): string {
+  const pkg = anvilPackage(platform, arch);
+  const exe = platform === 'win32' ? 'anvil.exe' : 'anvil';
   let file: string | undefined;
   try {
     file = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'bin', exe);
@@ -31,7 +34,7 @@ export function anvilBinary(): string {
   if (!file || !existsSync(file)) {
     throw new Error(
       `The local EVM nodes need the anvil binary from the npm package ${pkg} (an optional ` +
-        `dependency of @foundry-rs/anvil), which is not installed for ${process.platform}/${process.arch}. ` +
+        `dependency of @foundry-rs/anvil), which is not installed for ${platform}/${arch}. ` +
         'Run `npm ci`, or point the devnet at existing nodes with --eth-rpc and --bsc-rpc.',
     );
   }
