@@ -8,7 +8,8 @@ import type { Context, Settings } from './context.ts';
 import { EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
 import { evmRoutes } from './evm/routes.ts';
-import { Faults } from './faults.ts';
+import { Faults, type Fault } from './faults.ts';
+import { Answers, idempotentSends } from './idempotency.ts';
 import { matchRoute, type Reply, type Route } from './http.ts';
 import { DEFAULT_ZORVANE, type ZorvaneParams } from './keys.ts';
 import { Ledger } from './ledger.ts';
@@ -144,9 +145,13 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     faults: new Faults(),
     settings,
   };
+  const answers = new Answers({
+    file: options.dataFile === undefined ? undefined : `${options.dataFile}.answers`,
+    onError: (error) =>
+      log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
+  });
   const routes: Route[] = [
-    ...walletRoutes(ctx),
-    ...evmRoutes(ctx),
+    ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),
     ...controlRoutes(ctx),
@@ -159,8 +164,12 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       return '204';
     }
     const url = new URL(req.url ?? '/', 'http://devnet');
+    // Read before any wait: a back-end that has the whole request carries it out even when its
+    // client stops waiting for the answer, and so does this one.
+    const body = method === 'GET' ? ({ ok: true, value: {} } as const) : await readBody(req);
+    let fault: Fault | undefined;
     if (!url.pathname.startsWith('/__devnet/')) {
-      const fault = ctx.faults.take(url.pathname);
+      fault = ctx.faults.take(url.pathname);
       if (fault?.mode === 'drop') {
         req.socket.destroy();
         return 'dropped (fault)';
@@ -195,7 +204,6 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       });
       return '405';
     }
-    const body = method === 'GET' ? ({ ok: true, value: {} } as const) : await readBody(req);
     const reply = body.ok
       ? await match.route.handler({
           pathname: url.pathname,
@@ -204,6 +212,11 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
           body: body.value,
         })
       : body.reply;
+    if (fault?.mode === 'lost') {
+      // Carried out, but the answer never arrives: the client cannot tell whether it happened.
+      req.socket.destroy();
+      return `${reply.status} lost (fault)`;
+    }
     send(res, reply);
     return String(reply.status);
   }
@@ -253,6 +266,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
           server.closeAllConnections();
         });
       } finally {
+        answers.close();
         await evm.close();
       }
     },

@@ -288,6 +288,45 @@ describe('block interval', () => {
   });
 });
 
+describe('one transfer per idempotencyKey on the chain', () => {
+  it('a repeat after the client dropped a send the node had accepted pays nothing more', async () => {
+    // Blocks every 400 ms: the send waits for its block, so the drop lands after the node has it.
+    const devnet = await start({ blockMs: 400 });
+    try {
+      const url = await devnet.rpcUrl('Ethereum');
+      await devnet.fund('Ethereum', 'ETH', evmA.address, '1');
+      await devnet.fund('Ethereum', 'USDT', evmA.address, '5');
+      const body = {
+        privateKey: evmA.privateKey,
+        amount: '2',
+        to: evmB.address,
+        idempotencyKey: 'dropped-after-accept',
+      };
+      const dropped = new AbortController();
+      const first = fetch(`${devnet.url}/app/v1/eth/send-usdt`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: dropped.signal,
+      });
+      const nonce = async () =>
+        Number(await rpc(url, 'eth_getTransactionCount', [evmA.address, 'pending']));
+      while ((await nonce()) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      dropped.abort();
+      await assert.rejects(first);
+
+      const repeat = await devnet.post('/app/v1/eth/send-usdt', body);
+      const again = await devnet.post('/app/v1/eth/send-usdt', body);
+      assert.equal(repeat.body.success, true, JSON.stringify(repeat.body));
+      assert.deepEqual(again, repeat);
+      assert.equal(await nonce(), 1, 'one transaction left the account');
+      assert.equal((await devnet.holdings())['Ethereum:USDT']?.[evmB.address], '2');
+    } finally {
+      await devnet.close();
+    }
+  });
+});
+
 describe('upstream mode', () => {
   let external: AnvilNode;
   let devnet: TestDevnet;

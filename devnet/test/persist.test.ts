@@ -55,8 +55,13 @@ describe('--data persistence', () => {
         await second.close();
       }
       assert.deepEqual(
-        readdirSync(dir).filter((file) => file.endsWith('.tmp')),
-        [],
+        readdirSync(dir).sort(),
+        [
+          'ledger.json',
+          'ledger.json.answers',
+          'ledger.json.bsc-state',
+          'ledger.json.ethereum-state',
+        ],
         'no temporary file is left behind',
       );
     } finally {

@@ -55,6 +55,11 @@ const STATE_FILES: Readonly<Record<EvmNetwork, string>> = {
 
 export class EvmBackend {
   readonly locks = new SenderLocks();
+  /**
+   * When the devnet handed each of its own transactions to a node, in ms. Blocks only tell the
+   * second, which cannot order a transfer against a Zorvane one made in the same second.
+   */
+  private readonly handedIn = new Map<string, number>();
 
   private constructor(
     private readonly chains: Readonly<Record<EvmNetwork, EvmChain>>,
@@ -105,14 +110,42 @@ export class EvmBackend {
     return this.chain(asset.network as EvmNetwork).balance(asset, address as Address);
   }
 
-  send(asset: AssetInfo, privateKey: string, to: string, units: bigint): Promise<SendOutcome> {
+  async send(
+    asset: AssetInfo,
+    privateKey: string,
+    to: string,
+    units: bigint,
+  ): Promise<SendOutcome> {
     const chain = this.chain(asset.network as EvmNetwork);
-    return sendTransfer(chain, this.locks, asset, privateKey as Hex, to as Address, units);
+    const started = Date.now();
+    const outcome = await sendTransfer(
+      chain,
+      this.locks,
+      asset,
+      privateKey as Hex,
+      to as Address,
+      units,
+    );
+    if (outcome.ok) this.handedIn.set(outcome.hash.toLowerCase(), started);
+    return outcome;
   }
 
   /** Credits an address (a coinbase entry in its history); answers once it is mined. */
-  fund(asset: AssetInfo, address: string, units: bigint): Promise<Hex> {
-    return this.chain(asset.network as EvmNetwork).fund(asset, address as Address, units, true);
+  async fund(asset: AssetInfo, address: string, units: bigint): Promise<Hex> {
+    const started = Date.now();
+    const hash = await this.chain(asset.network as EvmNetwork).fund(
+      asset,
+      address as Address,
+      units,
+      true,
+    );
+    this.handedIn.set(hash.toLowerCase(), started);
+    return hash;
+  }
+
+  /** Milliseconds since 1970 when this devnet sent the transaction, if it did since it started. */
+  sentAt(hash: string): number | undefined {
+    return this.handedIn.get(hash.toLowerCase());
   }
 
   /** Demo funds for a wallet the devnet sees for the first time. */

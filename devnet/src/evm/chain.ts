@@ -17,7 +17,7 @@ import { DEFAULT_USDT_CONTRACT, DEFAULT_WZRV_CONTRACT } from '../appSettings.ts'
 import { getAsset, type AssetInfo } from '../assets.ts';
 import { startAnvil, type AnvilNode } from './node.ts';
 import artifact from './contracts/DevnetToken.json' with { type: 'json' };
-import { writeFileAtomic } from './store.ts';
+import { writeFileAtomic } from '../store/persist.ts';
 
 export type EvmNetwork = 'Ethereum' | 'BNBSmartChain';
 export type TokenCode = 'USDT' | 'WZRV';

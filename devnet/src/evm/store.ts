@@ -1,22 +1,10 @@
 // What the EVM side keeps beside the chains themselves: which wallets got demo funds and the
 // seeded history entries. Both live in one JSON file next to the devnet's data file.
 
-import { closeSync, fsyncSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { AssetCode } from '../assets.ts';
+import { writeFileAtomic } from '../store/persist.ts';
 import type { EvmNetwork } from './chain.ts';
-
-/** A crash leaves the old file or the new one, never a torn one. */
-export function writeFileAtomic(file: string, text: string): void {
-  const temp = `${file}.${process.pid}.tmp`;
-  const fd = openSync(temp, 'w');
-  try {
-    writeSync(fd, text);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-  renameSync(temp, file);
-}
 
 /**
  * A history entry made by POST /__devnet/history: the devnet's own, not on any chain, so it

@@ -130,10 +130,17 @@ async function state(ctx: Context): Promise<Reply> {
       Object.entries(rows).map(([address, units]) => [address, formatUnits(units, decimals)]),
     );
   }
+  // One list in the order the transfers were accepted, whatever their network.
+  const order = (tx: { hash: string; network: string; timestamp: number }): number =>
+    (tx.network === 'Zorvane' ? undefined : ctx.evm.sentAt(tx.hash)) ?? tx.timestamp;
+  const transactions = [...zorvane, ...onChain]
+    .map((tx) => ({ tx, at: order(tx) }))
+    .sort((a, b) => a.at - b.at)
+    .map(({ tx }) => tx);
   return json({
     height: ctx.ledger.height,
     balances,
-    transactions: [...zorvane, ...onChain],
+    transactions,
     prices: ctx.prices.all(),
     faults: ctx.faults.list(),
   });
