@@ -17,11 +17,11 @@ async function goTo(page: Page, path: string) {
   await expectPath(page, path.split('?')[0]!);
 }
 
-/** The header bars drawn at the top: one per heading up there. */
+/** The header bars drawn at the top: one per header title (the level-1 heading) up there. */
 async function headerBars(page: Page) {
   return page.evaluate(
     () =>
-      [...document.querySelectorAll('[role="heading"]')]
+      [...document.querySelectorAll('[role="heading"][aria-level="1"]')]
         .map((heading) => heading.getBoundingClientRect())
         .filter((box) => box.width > 0 && box.height > 0 && box.top < 150 && box.left >= 0)
         .filter((box) => box.right <= window.innerWidth).length,
@@ -32,20 +32,24 @@ async function headerBars(page: Page) {
 async function leftControlInset(page: Page) {
   return page.evaluate(() => {
     const lefts = [...document.querySelectorAll('[role="button"], button')]
-      .map((control) => control.getBoundingClientRect())
-      .filter((box) => box.width > 0 && box.top < 100 && box.right > 0 && box.left < 120)
-      .map((box) => box.left);
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.width > 80 || box.top > 100 || box.left > 120) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return !!hit && control.contains(hit);
+      })
+      .map((control) => control.getBoundingClientRect().left);
     return lefts.length ? Math.min(...lefts) : null;
   });
 }
 
 const ASSET = 'network=Ethereum&asset=ETH';
 const TX = `tx_id=0x${'ab'.repeat(32)}&network=Ethereum&asset=ETH&amount=1&fee=0.001`;
-// Route, title (null: the route has no title), whether a back or drawer button sits at the left.
+// Route and title (null: the route has no title).
 const ROUTES: [string, string | null][] = [
   ['/home', null],
   ['/wallet', 'Wallet'],
-  [`/wallet/receive?${ASSET}`, 'Receive ETH'],
+  [`/wallet/receive?${ASSET}&address={eth}`, 'Receive ETH'],
   ['/transaction-history', 'Transaction History'],
   [`/transaction-summary?${TX}`, 'Transaction summary'],
   [`/transaction?${TX}`, 'Transaction Summary'],
@@ -53,7 +57,7 @@ const ROUTES: [string, string | null][] = [
   ['/settings/wallet-settings', 'Wallet Settings'],
   [`/asset-info?${ASSET}`, 'ETH'],
   [`/send?${ASSET}`, null],
-  [`/receive?${ASSET}`, 'Receive ETH'],
+  [`/receive?${ASSET}&address={eth}`, 'Receive ETH'],
   ['/wallet-settings', 'Wallet Settings'],
   ['/security', null],
   ['/about-us', 'About Us'],
@@ -61,8 +65,9 @@ const ROUTES: [string, string | null][] = [
 ];
 
 test('every screen of the wallet area has one header bar', async ({ page }) => {
-  await createWalletThroughUI(page);
-  for (const [path, title] of ROUTES) {
+  const { backup } = await createWalletThroughUI(page);
+  for (const [route, title] of ROUTES) {
+    const path = route.replace('{eth}', backup.eth.address);
     await test.step(path, async () => {
       await goTo(page, path);
       if (title) {
@@ -73,8 +78,10 @@ test('every screen of the wallet area has one header bar', async ({ page }) => {
         .poll(() => headerBars(page), { message: `header bars on ${path}` })
         .toBeLessThanOrEqual(1);
       const inset = await leftControlInset(page);
-      expect(inset, `the left control of ${path} is inset`).not.toBeNull();
-      expect(inset!).toBeGreaterThanOrEqual(12);
+      // The details screen alone has no control at the left.
+      expect(inset === null, `no left control on ${path}`).toBe(path.startsWith('/transaction?'));
+      if (inset !== null)
+        expect(inset, `the left control of ${path} is inset`).toBeGreaterThanOrEqual(12);
       if (SHOTS && (path.startsWith('/wallet/receive') || path === '/settings/wallet-settings')) {
         await page.screenshot({
           path: `${SHOTS}/one-header${path.split('?')[0]!.replace(/\//g, '-')}.png`,
