@@ -23,6 +23,7 @@ test('the seed phrase shows again only after the password, copies, and is gone o
     await settingsRow(page, 'Wallet');
     await tap(page, 'View Wallet Private Key');
     await expectPath(page, '/view-seed');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/view-seed-entry.png` });
     await tap(page, 'Show seed phrase');
     await see(page, 'Enter your password to see your seed phrase.');
     await expect(text(page, words[0]!)).toHaveCount(0);
@@ -45,6 +46,9 @@ test('the seed phrase shows again only after the password, copies, and is gone o
       words.map((word, index) => expect.stringMatching(new RegExp(`^${index + 1}\\s+${word}$`))),
     );
     expect(page.url()).not.toContain(words[0]);
+    await expect(text(page, 'Confirm it is you')).toHaveCount(0);
+    // The dialog fades in; the picture is taken once it is fully drawn.
+    if (SHOTS) await page.waitForTimeout(500);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/phrase-shown.png` });
     await checkAccessibility(page, 'the seed phrase dialog');
   });

@@ -126,7 +126,7 @@ const n = actuatedNormalize;
 const styles = StyleSheet.create({
   show: { marginTop: n(12) },
   title: { ...TYPE.title, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
-  // Three numbered cells to a row, in reading order, as the phrase is written down.
+  // Two numbered cells to a row, in reading order: room for the longest words of the list.
   cells: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     marginTop: n(16),
   },
   cell: {
-    flexBasis: '30%',
+    flexBasis: '45%',
     flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,9 +145,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: n(8),
     paddingHorizontal: n(8),
-    backgroundColor: COLORS.WHITEOO1,
   },
-  number: { ...TYPE.caption, color: COLORS.WHITE003, minWidth: n(16) },
+  number: { ...TYPE.caption, color: COLORS.WHITE003, minWidth: n(18) },
   word: { ...TYPE.value, fontFamily: FONTS.semiBold, color: COLORS.BLACK_ACCENT },
   copy: {
     flexDirection: 'row',
