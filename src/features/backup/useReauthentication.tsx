@@ -76,11 +76,11 @@ export function useReauthentication(): Reauthentication {
 
   const checkPassword = async () => {
     const mine = asking.current;
-    let matches = false;
+    let matches: boolean;
     try {
       matches = await verifyPassword(password);
     } catch {
-      // An unreadable store proves nothing: the secret stays hidden.
+      return; // An unreadable store is no wrong password; the secret stays hidden all the same.
     }
     if (mine !== asking.current) return;
     if (matches) pass();
