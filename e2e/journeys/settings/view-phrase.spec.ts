@@ -25,12 +25,12 @@ test('the seed phrase shows again only after the password, copies, and is gone o
     await expectPath(page, '/view-seed');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/view-seed-entry.png` });
     await tap(page, 'Show seed phrase');
-    await see(page, 'Enter your password to see your seed phrase.');
+    await see(page, 'Enter your wallet password to continue.');
     await expect(text(page, words[0]!)).toHaveCount(0);
   });
 
   await test.step('a wrong password shows nothing', async () => {
-    await typeInto(page, 'Password', `${password}x`);
+    await typeInto(page, 'Wallet Password', `${password}x`);
     await tap(page, 'Confirm');
     await see(page, 'Wrong Password. Try Again.');
     await expect(text(page, 'Your seed phrase')).toHaveCount(0);
@@ -38,7 +38,7 @@ test('the seed phrase shows again only after the password, copies, and is gone o
   });
 
   await test.step('the right one: the twelve words in numbered cells, in order', async () => {
-    await typeInto(page, 'Password', password);
+    await typeInto(page, 'Wallet Password', password);
     await tap(page, 'Confirm');
     const cells = (await onScreen(page.getByRole('list'))).getByRole('listitem');
     await expect(cells).toHaveCount(12);
@@ -46,7 +46,7 @@ test('the seed phrase shows again only after the password, copies, and is gone o
       words.map((word, index) => expect.stringMatching(new RegExp(`^${index + 1}\\s+${word}$`))),
     );
     expect(page.url()).not.toContain(words[0]);
-    await expect(text(page, 'Confirm it is you')).toHaveCount(0);
+    await expect(text(page, "Confirm it's you")).toHaveCount(0);
     // The dialog fades in; the picture is taken once it is fully drawn.
     if (SHOTS) await page.waitForTimeout(500);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/phrase-shown.png` });
@@ -71,7 +71,7 @@ test('the seed phrase shows again only after the password, copies, and is gone o
     await expectPath(page, '/view-seed');
     await expect(page.getByRole('listitem')).toHaveCount(0);
     await tap(page, 'Show seed phrase');
-    await see(page, 'Enter your password to see your seed phrase.');
+    await see(page, 'Enter your wallet password to continue.');
     expect(await leakedSecrets(page, secretsOf(keysOf(backup), phrase))).toEqual([]);
   });
 });

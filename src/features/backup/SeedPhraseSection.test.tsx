@@ -21,6 +21,8 @@ const CREATED = { address: 'zrv1qfirst', privateKey: 'L1first', index: 0, mnemon
 const settle = () => act(async () => await jest.runOnlyPendingTimersAsync());
 
 async function openViewSeed(record: object = CREATED) {
+  // The password is asked where the device has no biometrics; the prompt's cases set their own.
+  biometricsFake.set({ enrolled: false });
   await saveWallet(JSON.stringify(record));
   await savePassword(PASSWORD);
   markUnlocked();
@@ -41,11 +43,11 @@ const dialog = () => {
 async function askToShow() {
   fireEvent.press(screen.getByRole('button', { name: 'Show seed phrase' }));
   await settle();
-  expect(dialog().getByText('Confirm it is you')).toBeTruthy();
+  expect(dialog().getByText("Confirm it's you")).toBeTruthy();
 }
 
 async function enterPassword(password: string) {
-  fireEvent.changeText(dialog().getByLabelText('Password'), password);
+  fireEvent.changeText(dialog().getByLabelText('Wallet Password'), password);
   fireEvent.press(dialog().getByRole('button', { name: 'Confirm' }));
   await settle();
 }
@@ -100,15 +102,15 @@ describe('showing the seed phrase', () => {
   });
 
   it.each([
-    ['a passed prompt shows it', true, true],
-    ['a cancelled prompt does not', false, false],
+    ['a passed prompt shows it at once', true, 12],
+    ['a declined prompt leaves the password to answer', false, 0],
   ])('biometrics: %s', async (_, passes, shown) => {
-    biometricsFake.set({ passes });
     await openViewSeed();
-    await askToShow();
-    fireEvent.press(dialog().getByRole('button', { name: 'Use Biometric' }));
+    biometricsFake.set({ enrolled: true, passes });
+    fireEvent.press(screen.getByRole('button', { name: 'Show seed phrase' }));
     await settle();
-    expect(cells()).toHaveLength(shown ? 12 : 0);
+    expect(cells()).toHaveLength(shown);
+    expect(screen.queryAllByText("Confirm it's you")).toHaveLength(passes ? 0 : 1);
   });
 
   it('copies the phrase and takes it off the clipboard a minute later', async () => {
@@ -152,7 +154,7 @@ describe('showing the seed phrase', () => {
   it('a password asked for, then the screen left, shows nothing on return', async () => {
     await openViewSeed();
     await askToShow();
-    fireEvent.changeText(dialog().getByLabelText('Password'), PASSWORD);
+    fireEvent.changeText(dialog().getByLabelText('Wallet Password'), PASSWORD);
     act(() => router.push('/settings'));
     await settle();
     act(() => router.push('/view-seed'));

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { ModalCard } from '../../components/ModalCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useReauthenticate } from '../../components/useReauthenticate';
 import { COLORS } from '../../COLORS';
 import { useCopiedMark } from '../../hooks/useCopiedMark';
 import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
@@ -13,11 +14,9 @@ import { displayToast } from '../../utils/device';
 import { actuatedNormalize } from '../../utils/scale';
 import { copySecretToClipboard } from '../../utils/secretClipboard';
 import { hasStoredPhrase, readStoredPhrase } from './backupState';
-import { useReauthentication } from './useReauthentication';
 
 export const PHRASE_TEXTS = {
   show: 'Show seed phrase',
-  reason: 'Enter your password to see your seed phrase.',
   title: 'Your seed phrase',
   copy: 'Copy seed phrase',
   copied: 'Seed phrase copied',
@@ -30,39 +29,51 @@ export const PHRASE_TEXTS = {
 const COPIED_MS = 2000;
 
 /**
- * The wallet's seed phrase, behind the password, for a wallet that has one. The words are read
- * only after the password and dropped as soon as the dialog closes or the screen is left.
+ * The wallet's seed phrase, behind the password or biometrics, for a wallet that has one. Each
+ * visit of the screen gets a fresh reveal: leaving unmounts it, which drops the words and answers
+ * an open password question with no.
  */
 export function SeedPhraseSection() {
   usePreventScreenCapture();
-  const reauth = useReauthentication();
-  const { copied, markCopied, clearAfterDelay } = useCopiedMark(COPIED_MS);
   const [available, setAvailable] = useState(false);
-  const [words, setWords] = useState<string[] | null>(null);
-  const visit = useRef(0);
-  const { cancel } = reauth;
+  const [visit, setVisit] = useState(0);
+  const visits = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
-      const mine = ++visit.current;
-      void hasStoredPhrase().then((has) => mine === visit.current && setAvailable(has));
+      const mine = ++visits.current;
+      void hasStoredPhrase().then((has) => mine === visits.current && setAvailable(has));
       return () => {
-        visit.current += 1;
-        cancel();
-        setWords(null);
+        visits.current += 1;
+        setVisit((count) => count + 1);
       };
-    }, [cancel]),
+    }, []),
+  );
+
+  return available ? <PhraseReveal key={visit} /> : null;
+}
+
+function PhraseReveal() {
+  const { reauthenticate, reauthDialog } = useReauthenticate();
+  const { copied, markCopied, clearAfterDelay } = useCopiedMark(COPIED_MS);
+  const [words, setWords] = useState<string[] | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
   );
 
   const reveal = async () => {
-    const mine = visit.current;
+    if (!(await reauthenticate())) return;
     let shown: string[] | null = null;
     try {
       shown = (await readStoredPhrase())?.words ?? null;
     } catch {
       // Reported below, like a phrase that is not there.
     }
-    if (mine !== visit.current) return;
+    if (!alive.current) return;
     if (shown) setWords(shown);
     else displayToast(PHRASE_TEXTS.unreadable, 'error');
   };
@@ -77,16 +88,15 @@ export function SeedPhraseSection() {
     markCopied();
   };
 
-  if (!available) return null;
   return (
     <>
       <PrimaryButton
         label={PHRASE_TEXTS.show}
         tone="light"
-        onPress={() => reauth.confirm(PHRASE_TEXTS.reason, () => void reveal())}
+        onPress={() => void reveal()}
         style={styles.show}
       />
-      {reauth.prompt}
+      {reauthDialog}
       <ModalCard visible={words !== null} label={PHRASE_TEXTS.title}>
         <Text style={styles.title} accessibilityRole="header">
           {PHRASE_TEXTS.title}
