@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { BACKEND_URL } from '../config';
 import { httpFake, json } from '../platform/fakes/http';
 import type { Http } from '../platform/types';
+import { BackendRefusal } from './refusal';
 import { API } from './rpc';
 import { TransportFailure, technicalLog } from './transportFailure';
 
@@ -202,6 +203,19 @@ describe('answers', () => {
     await expect(api().getTransactionHistory(ADDRESS, 'Ethereum')).resolves.toBeUndefined();
     replyJson(answer);
     await expect(api().getTransactionHistory(ADDRESS, 'Zorvane')).resolves.toBeUndefined();
+  });
+
+  it('a history answer that gives a reason for having no list raises the reason', async () => {
+    replyJson({ success: false, error: 'Indexer unavailable' }, 500);
+    for (const ask of [
+      (c: API) => c.getTransactionHistory(ADDRESS, 'Zorvane'),
+      (c: API) => c.getUSDTTxHistory(ADDRESS, 'Ethereum'),
+      (c: API) => c.getWZRVTxHistory(ADDRESS, 'BNBSmartChain'),
+    ]) {
+      const failure = await ask(api()).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BackendRefusal);
+      expect(failure).toHaveProperty('message', 'Indexer unavailable');
+    }
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type RequestKind,
   type RequestTimeouts,
 } from './timeouts';
+import { BackendRefusal, refusalText } from './refusal';
 import { TransportFailure, kindOfSendFailure, logTechnical } from './transportFailure';
 import type {
   BNBSendResult,
@@ -131,8 +132,12 @@ export class API {
     return this.call({ method: 'POST', path, prefix, kind, json: true, body });
   }
 
+  // A back-end that says why it has no list (an error status with its reason) is not an empty
+  // history: the reason is raised, so the screen can say it instead of "No transactions yet!".
   private async history(call: Call): Promise<TransferEntry[] | undefined> {
     const answer = await this.call<HistoryAnswer | null>(call);
+    const refused = Array.isArray(answer?.tx) ? undefined : refusalText(answer);
+    if (refused !== undefined) throw new BackendRefusal(refused);
     return answer?.tx;
   }
 

@@ -20,13 +20,13 @@ function escape(text: string): string {
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${escape(title)}</title>
-<style>body{font-family:sans-serif;margin:2rem}th{text-align:left;padding-right:1.5rem}td{font-family:monospace}</style>
+<style>body{font-family:sans-serif;margin:2rem}th{text-align:left;padding-right:1.5rem}td{font-family:monospace;word-break:break-all}</style>
 </head><body><h1>${escape(title)}</h1>${body}</body></html>
 `;
 }
 
-function transactionPage(ctx: Context, network: NetworkId, id: string): Reply {
-  const tx = ctx.ledger.find(network, id);
+async function transactionPage(ctx: Context, network: NetworkId, id: string): Promise<Reply> {
+  const tx = network === 'Zorvane' ? ctx.ledger.find(network, id) : await ctx.evm.find(network, id);
   if (!tx)
     return html(
       page('Transaction not found', `<p>No ${escape(network)} transaction ${escape(id)}.</p>`),
@@ -39,13 +39,18 @@ function transactionPage(ctx: Context, network: NetworkId, id: string): Reply {
     ['Network', tx.network],
     ['Status', tx.block === null ? 'Pending' : 'Confirmed'],
     ['Block', tx.block === null ? '-' : String(tx.block)],
-    ['Confirmations', String(ctx.ledger.confirmations(tx))],
+    [
+      'Confirmations',
+      String('confirmations' in tx ? tx.confirmations : ctx.ledger.confirmations(tx)),
+    ],
     ['From', tx.from ?? '(devnet faucet)'],
     ['To', tx.to],
     ['Amount', `${formatUnits(tx.amount, asset.decimals)} ${asset.code}`],
     ['Fee', `${formatUnits(tx.fee, coin.decimals)} ${coin.code}`],
     ['Time', new Date(tx.timestamp).toISOString()],
   ];
+  const raw = network === 'Zorvane' ? ctx.ledger.zorvane.rawTransaction(tx.hash) : undefined;
+  if (raw) rows.push(['Raw transaction', raw]);
   const table = rows
     .map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`)
     .join('\n');

@@ -24,6 +24,7 @@ import type { NetworkId } from '../../types';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { actuatedNormalize } from '../../utils/scale';
 import { copySecretToClipboard } from '../../utils/secretClipboard';
+import { SeedPhraseSection } from '../backup/SeedPhraseSection';
 import { dialogStyles } from './dialogStyles';
 import { NETWORK_CHOICES, accountEntries, type Choice } from './viewSeed';
 
@@ -162,6 +163,7 @@ export function ViewSeed() {
         style={styles.view}
       />
       {reauthDialog}
+      <SeedPhraseSection />
 
       <ModalCard visible={dialogShown} label="Your private key">
         <TxSuccess />
