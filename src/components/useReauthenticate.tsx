@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../COLORS';
 import { usePasswordWait } from '../hooks/usePasswordWait';
 import { biometrics } from '../platform/biometrics';
@@ -44,21 +44,30 @@ async function biometricsPass(): Promise<boolean> {
 /** Being unlocked is not enough for secrets: a phone left open on a table is unlocked too. */
 export function useReauthenticate(): Reauthentication {
   const [open, setOpen] = useState(false);
-  const [password, setPassword] = useState('');
+  const [password, setPasswordState] = useState('');
+  // The press may come before the render that follows the last keystroke: read the latest text.
+  const typed = useRef('');
+  const setPassword = useCallback((text: string) => {
+    typed.current = text;
+    setPasswordState(text);
+  }, []);
   const [wrong, setWrong] = useState(false);
   const [checking, setChecking] = useState(false);
   const pending = useRef<((passed: boolean) => void) | null>(null);
   const { waitMs, startWait } = usePasswordWait();
   const waiting = waitMs > 0;
 
-  const finish = useCallback((passed: boolean) => {
-    setOpen(false);
-    setPassword('');
-    setWrong(false);
-    const resolve = pending.current;
-    pending.current = null;
-    resolve?.(passed);
-  }, []);
+  const finish = useCallback(
+    (passed: boolean) => {
+      setOpen(false);
+      setPassword('');
+      setWrong(false);
+      const resolve = pending.current;
+      pending.current = null;
+      resolve?.(passed);
+    },
+    [setPassword],
+  );
 
   // A screen that goes away with the question open has its answer: no. So has a wallet that
   // locks meanwhile (auto-lock, another tab): the dialog must not float over the unlock screen.
@@ -85,10 +94,11 @@ export function useReauthenticate(): Reauthentication {
   }, [finish]);
 
   const confirm = async () => {
-    if (password === '' || waiting || checking) return;
+    const entered = typed.current;
+    if (entered === '' || waiting || checking) return;
     setChecking(true);
     try {
-      const check = await checkPassword(password);
+      const check = await checkPassword(entered);
       if (check.outcome === 'right') return finish(true);
       startWait(check.waitMs);
       setWrong(check.outcome === 'wrong');
@@ -103,13 +113,15 @@ export function useReauthenticate(): Reauthentication {
     <ModalCard visible={open} label="Confirm it's you">
       <Text style={styles.title}>Confirm it&apos;s you</Text>
       <Text style={styles.text}>Enter your wallet password to continue.</Text>
-      <PasswordField
-        label="Wallet Password"
-        value={password}
-        onChangeText={setPassword}
-        onFocus={() => setWrong(false)}
-        onSubmitEditing={() => void confirm()}
-      />
+      <View style={styles.field}>
+        <PasswordField
+          label="Wallet Password"
+          value={password}
+          onChangeText={setPassword}
+          onFocus={() => setWrong(false)}
+          onSubmitEditing={() => void confirm()}
+        />
+      </View>
       {wrong && !waiting ? <WarningLine text="Wrong Password. Try Again." /> : null}
       {waiting ? <WarningLine text={waitText(waitMs)} /> : null}
       <PrimaryButton
@@ -133,6 +145,7 @@ export function useReauthenticate(): Reauthentication {
 const styles = StyleSheet.create({
   title: { ...TYPE.title, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
   text: { ...TYPE.body, color: COLORS.WHITE003, textAlign: 'center', marginTop: 8 },
+  field: { alignSelf: 'stretch' },
   button: { alignSelf: 'stretch', marginTop: 22 },
   nextButton: { alignSelf: 'stretch', marginTop: 10 },
 });
