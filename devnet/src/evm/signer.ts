@@ -20,7 +20,7 @@ function shortfall(asset: AssetInfo, have: bigint, needed: bigint): string {
 }
 
 /** The node's own words, without viem's request dump (which would include the signed bytes). */
-function nodeMessage(error: unknown): string {
+export function nodeMessage(error: unknown): string {
   if (error instanceof BaseError) {
     const inner = error.walk() as { details?: string; shortMessage?: string; message: string };
     return inner.details || inner.shortMessage || error.shortMessage;
