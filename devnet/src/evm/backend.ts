@@ -30,6 +30,7 @@ export interface EvmOptions {
   /** Token contracts on upstream nodes. */
   tokens?: Partial<Record<EvmNetwork, Partial<Record<TokenCode, string>>>>;
   log?: (line: string) => void;
+  warn?: (text: string) => void;
 }
 
 /** One history entry of either kind, in base units. */
@@ -81,6 +82,7 @@ export class EvmBackend {
           blockMs: options.blockMs,
           stateFile: options.dataFile ? `${options.dataFile}.${STATE_FILES[network]}` : undefined,
           log,
+          warn: options.warn ?? ((text) => console.warn(text)),
         }),
       ),
     );
