@@ -117,8 +117,12 @@ export function useReauthenticate(): Reauthentication {
         <PasswordField
           label="Wallet Password"
           value={password}
-          onChangeText={setPassword}
-          onFocus={() => setWrong(false)}
+          // Not on focus, as the unlock screen does: the dialog moves the focus back to its field
+          // by itself when a press ends, and would hide the answer to that press.
+          onChangeText={(text) => {
+            setPassword(text);
+            setWrong(false);
+          }}
           onSubmitEditing={() => void confirm()}
         />
       </View>
@@ -126,7 +130,8 @@ export function useReauthenticate(): Reauthentication {
       {waiting ? <WarningLine text={waitText(waitMs)} /> : null}
       <PrimaryButton
         label={checking ? 'Please Wait' : 'Confirm'}
-        enabled={password !== '' && !waiting && !checking}
+        // Not disabled while checking: a focused button that turns disabled loses the focus.
+        enabled={password !== '' && !waiting}
         onPress={() => void confirm()}
         style={styles.button}
       />
