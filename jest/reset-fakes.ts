@@ -15,6 +15,7 @@ import { cameraFake } from '../src/platform/fakes/camera';
 import { browserFake } from '../src/platform/fakes/browser';
 import { captureFake } from '../src/platform/fakes/capture';
 import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
+import { randomFake } from '../src/platform/fakes/random';
 
 beforeEach(() => {
   for (const fake of [
@@ -35,6 +36,7 @@ beforeEach(() => {
     browserFake,
     captureFake,
     mediaLibraryFake,
+    randomFake,
   ]) {
     fake.reset();
   }

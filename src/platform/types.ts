@@ -34,6 +34,11 @@ export interface Digest {
   sha256Hex(text: string): Promise<string>;
 }
 
+export interface Random {
+  /** `bytes` bytes from the platform's cryptographic generator, as lower-case hexadecimal. */
+  hex(bytes: number): string;
+}
+
 export interface Clipboard {
   writeText(text: string): Promise<void>;
   readText(): Promise<string>;

@@ -10,12 +10,18 @@ import { markUnlocked } from '../../session/unlock';
 import {
   BALANCE_PATHS,
   DOWN,
+  HTML,
   WALLET,
   answerBy,
   pathOf,
   storeLists,
 } from '../../../jest/support/backend';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { forgetOpenTransfers } from './openTransfers';
+import { SCAN_REASONS } from './scannedCode';
+import { FEE_WARNING, REPEAT_WARNING } from './sendTexts';
+import { DELIBERATE_MS } from './TransferDialog';
+import { UNKNOWN_OUTCOME } from './transferFlow';
 
 const EVM_TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const ZRV_TO = 'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDY';
@@ -85,6 +91,7 @@ async function press(name: string | RegExp) {
 const dialogBack = () => screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
 
 beforeEach(async () => {
+  forgetOpenTransfers();
   markUnlocked();
   await storeLists(WALLET);
 });
@@ -263,7 +270,7 @@ describe('one transfer through the dialog', () => {
     expect(errors.filter((t) => t === 'out of gas')).toEqual(toasts);
   });
 
-  it('a ZRV dialog hidden while the transfer runs comes back for an error only', async () => {
+  it('a ZRV dialog hidden while the transfer runs comes back when its outcome is unknown', async () => {
     answerBy({ '/app/send-zrv': DOWN }, { delayMs: 2000 });
     await openSend(OPEN.ZRV);
     await fill('ZRV', ZRV_TO, '1.1');
@@ -275,11 +282,185 @@ describe('one transfer through the dialog', () => {
     await flush();
     expect(screen.queryByText('Please Wait')).toBeNull();
     await settle(20);
-    expect(screen.getByRole('header', { name: 'Transfer  Failed' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Transfer Not Confirmed' })).toBeTruthy();
+    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
     expect(sendRequests()).toEqual(['/app/send-zrv']);
     expect(JSON.parse(httpFake.requests.find((r) => pathOf(r) === '/app/send-zrv')!.body!)).toEqual(
-      { from: 'zrv1', to: ZRV_TO, privateKey: 'zkey', amount: 110010000, fee: 10000 },
+      {
+        from: 'zrv1',
+        to: ZRV_TO,
+        privateKey: 'zkey',
+        amount: 110010000,
+        fee: 10000,
+        idempotencyKey: 'key-1',
+      },
     );
+  });
+
+  it('a ZRV dialog hidden while the transfer runs stays hidden for a refusal', async () => {
+    answerBy(
+      { '/app/send-zrv': { success: false, rpc_result: { error: 'spent' } } },
+      { delayMs: 2000 },
+    );
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1.1');
+    await press('Send 1.1 ZRV');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    fireEvent.press(dialogBack());
+    await settle(20);
+    expect(screen.queryByText('Transfer  Failed')).toBeNull();
+    await press('Send 1.1 ZRV');
+    expect(screen.getByText(/^Please confirm sending 1\.1 ZRV/)).toBeTruthy();
+  });
+});
+
+describe('the confirmation names what is paid', () => {
+  it('shows recipient, fee and total, and a high fee takes a second deliberate press', async () => {
+    answerBy({ '/app/send-zrv': { success: false, rpc_result: { error: 'spent' } } });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1');
+    fireEvent.changeText(screen.getByDisplayValue('0.0001'), '1000');
+    await press('Send 1 ZRV');
+    expect(screen.getByText('To: ZCKK riRf JCxp ssSi 1B1r 14nh 2DVu yoKJ DY')).toBeTruthy();
+    expect(screen.getByText('Fee: 1000 ZRV · Total: 1001 ZRV')).toBeTruthy();
+    expect(screen.getByText(FEE_WARNING)).toBeTruthy();
+
+    await press('Confirm');
+    // Armed, not sent: even a press right after it is taken for the same tap.
+    expect(sendRequests()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm anyway' }));
+    await flush();
+    expect(sendRequests()).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+    });
+    await press('Confirm anyway');
+    expect(sendRequests()).toEqual(['/app/send-zrv']);
+  });
+
+  it('an EVM confirmation names the network and the coin of its fee', async () => {
+    await openSend(OPEN['USDT BSC']);
+    await fill('USDT', EVM_TO, '0.0000001');
+    await press('Send 0.0000001 USDT');
+    expect(screen.getByText(/^Please confirm sending 0\.0000001 USDT to /)).toBeTruthy();
+    expect(screen.getByText('Network: BNB Smart Chain · Network fee paid in BNB')).toBeTruthy();
+    // A normal fee asks one press.
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(screen.queryByText(FEE_WARNING)).toBeNull();
+  });
+});
+
+describe('a transfer whose answer is lost', () => {
+  const ETH_ACCEPTED = { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 };
+  const keys = () =>
+    httpFake.requests
+      .filter((r) => pathOf(r) === '/app/v1/eth/send')
+      .map((r) => JSON.parse(r.body!).idempotencyKey as string);
+
+  it('says it may have gone, and a repeat is confirmed as such and carries the same key', async () => {
+    let answers = 0;
+    answerBy({
+      '/app/v1/eth/send': () => {
+        answers += 1;
+        return answers === 1 ? HTML : ETH_ACCEPTED;
+      },
+      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByRole('header', { name: 'Transfer Not Confirmed' })).toBeTruthy();
+    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View History' })).toBeTruthy();
+    // No "Failed: …" toast: nothing says the transfer failed (the price toast aside).
+    expect(toastFake.shown.map((t) => t.message)).not.toContainEqual(
+      expect.stringMatching(/^Failed:/),
+    );
+    fireEvent.press(dialogBack());
+    await settle();
+
+    // The same transfer again: the confirmation says it may have gone, and Confirm is deliberate.
+    await press('Send 0.5 ETH');
+    expect(screen.getByText(REPEAT_WARNING)).toBeTruthy();
+    await press('Send again');
+    expect(keys()).toHaveLength(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+    });
+    await press('Confirm anyway');
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    expect(keys()).toEqual(['key-1', 'key-1']);
+
+    // Answered: the next transfer of the same amount is a new one, with no warning.
+    fireEvent.press(dialogBack());
+    await settle();
+    await press('Send 0.5 ETH');
+    expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+    await press('Confirm');
+    expect(keys()).toEqual(['key-1', 'key-1', 'key-2']);
+  });
+
+  it('another amount is another transfer with its own key', async () => {
+    answerBy({ '/app/v1/eth/send': DOWN });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    fireEvent.press(dialogBack());
+    await fill('ETH', EVM_TO, '0.6');
+    await press('Send 0.6 ETH');
+    expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+    await press('Confirm');
+    expect(keys()).toEqual(['key-1', 'key-2']);
+  });
+
+  it('"View History" opens the history of the asset', async () => {
+    answerBy({ '/app/v1/eth/send': DOWN });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    await press('View History');
+    expect(screen.getByText(/^transaction-history /)).toHaveTextContent(
+      `transaction-history ${JSON.stringify({ network: 'Ethereum', asset: 'ETH', address: '0xeth1' })}`,
+    );
+  });
+});
+
+describe('leaving the screen while a transfer runs', () => {
+  it('hides the dialog with the screen, tells the outcome by toast, and shows it on return', async () => {
+    answerBy(
+      {
+        '/app/v1/eth/send': { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 },
+        [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+      },
+      { delayMs: 2000 },
+    );
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+
+    act(() => router.push('/home'));
+    await flush();
+    expect(screen.queryByText('Please Wait')).toBeNull();
+    await settle(30);
+    expect(screen.queryByText('Transfer Success')).toBeNull();
+    expect(toastFake.shown).toContainEqual({
+      message: expect.stringMatching(/^Successfully sent 0\.5 ETH to /),
+      type: 'info',
+    });
+    expect(notificationsFake.scheduled).toHaveLength(1);
+
+    act(() => router.back());
+    await settle();
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    expect(field('Enter ETH amount to send').props.value).toBe('0.5');
+    expect(sendRequests()).toEqual(['/app/v1/eth/send']);
   });
 });
 
@@ -299,6 +480,15 @@ describe('the QR scanner', () => {
     // The amount in the link is not taken.
     expect(field('Enter ETH amount to send').props.value).toBe('0.3');
     expect(cameraFake.openViews()).toBe(0);
+  });
+
+  it('refuses a token link without its recipient and keeps the field as it was', async () => {
+    await openSend(OPEN['USDT BSC']);
+    await press('Scan QR code');
+    act(() => cameraFake.show(`ethereum:${EVM_TO}@56/transfer?uint256=5`));
+    await settle();
+    expect(field('Recepient USDT address').props.value).toBe('');
+    expect(toastFake.shown).toContainEqual({ message: SCAN_REASONS.noRecipient, type: 'error' });
   });
 
   it('says so when the camera is refused, and closes with its control', async () => {

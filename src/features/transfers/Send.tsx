@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
@@ -7,7 +7,6 @@ import { QRIcon } from '../../icons/transfers';
 import type { AssetParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../navigation/useScreenHeader';
-import { API } from '../../network/rpc';
 import {
   getBNBPriceUSD,
   getETHPriceUSD,
@@ -26,15 +25,9 @@ import { checkAmount, checkFee } from './amount';
 import { QRCodeScanner } from './QRCodeScanner';
 import { checkRecipient } from './recipient';
 import { recipientFromCode } from './scannedCode';
-import {
-  DIALOG,
-  confirmMessage,
-  sendButtonLabel,
-  sendTitle,
-  type DialogContent,
-} from './sendTexts';
+import { sendButtonLabel, sendTitle } from './sendTexts';
 import { TransferDialog } from './TransferDialog';
-import { runTransfer, type SentSummary } from './transferFlow';
+import { useTransfer } from './useTransfer';
 
 const DEFAULT_FEE = '0.0001';
 const START_BNB_PRICE = 550;
@@ -70,16 +63,11 @@ export function Send() {
   const [recipient, setRecipient] = useState('');
   const [amountText, setAmountText] = useState('');
   const [feeText, setFeeText] = useState(DEFAULT_FEE);
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const [content, setContent] = useState<DialogContent>(DIALOG.confirm);
-  const [lastTransfer, setLastTransfer] = useState<SentSummary | null>(null);
-  const [backDisabled, setBackDisabled] = useState(false);
   const [bnbPrice, setBnbPrice] = useState(START_BNB_PRICE);
   const [scannerVisible, setScannerVisible] = useState(false);
   const [cameraPermission, setCameraPermission] = useState<boolean | null>(null);
   const [focused, setFocused] = useState<'recipient' | 'amount' | 'fee' | null>(null);
-  // Set from the press of "Confirm" until the outcome: one confirmation, one transfer.
-  const sending = useRef(false);
+  const transfer = useTransfer();
 
   const back = useCallback(
     () => push('asset-info', { network, asset, address, balance, balanceUSD }),
@@ -98,11 +86,13 @@ export function Send() {
   }, [asset, network]);
 
   const isZRV = asset === 'ZRV';
+  // ZRV bodies carry satoshis, which must arrive as exact whole numbers.
+  const inSatoshis = entry?.backend.transfer === 'sendRawTransaction';
   const recipientCheck = entry
-    ? checkRecipient(recipient, entry.addressForm)
+    ? checkRecipient(recipient, entry.addressForm, { sender: address })
     : { ok: false as const, reason: '' };
-  const amountCheck = checkAmount(amountText, asset, entry?.decimals ?? 0);
-  const feeCheck = checkFee(feeText, entry?.decimals ?? 0);
+  const amountCheck = checkAmount(amountText, asset, entry?.decimals ?? 0, inSatoshis);
+  const feeCheck = checkFee(feeText, entry?.decimals ?? 0, inSatoshis);
   const ready = !!entry && recipientCheck.ok && amountCheck.ok && (!isZRV || feeCheck.ok);
 
   const paste = async () => {
@@ -120,51 +110,31 @@ export function Send() {
     camera.requestPermission().then(setCameraPermission, () => setCameraPermission(false));
   };
   const toggleScanner = useCallback(() => setScannerVisible((shown) => !shown), []);
-  const onScanned = useCallback((code: string) => setRecipient(recipientFromCode(code)), []);
+  const onScanned = useCallback((code: string) => {
+    const scanned = recipientFromCode(code);
+    if (scanned.ok) setRecipient(scanned.address);
+    else displayToast(scanned.reason, 'error');
+  }, []);
 
   const showConfirmation = () => {
-    // While a transfer is under way its dialog comes back, not a new confirmation.
-    if (!sending.current) {
-      setContent({
-        ...DIALOG.confirm,
-        message: confirmMessage(amountCheck.ok ? amountCheck.value : 0, asset, recipient),
-      });
-    }
-    setDialogVisible(true);
-  };
-
-  const handleSend = async () => {
-    if (sending.current || !ready || !entry || !amountCheck.ok) return;
-    sending.current = true;
-    setContent(DIALOG.pending);
-    if (!isZRV) setBackDisabled(true);
-
-    const outcome = await runTransfer(new API(), {
-      asset: entry.code,
-      network: entry.network,
+    if (!ready || !entry || !amountCheck.ok) return;
+    transfer.showConfirmation({
+      entry,
       address,
       recipient,
-      amount: amountCheck.value,
-      fee: isZRV && feeCheck.ok ? feeCheck.value : 0,
+      amountText: amountCheck.text,
+      feeText: isZRV && feeCheck.ok ? feeCheck.text : '0',
       bnbPrice,
     });
-
-    sending.current = false;
-    setBackDisabled(false);
-    if (outcome.status === 'success') {
-      setLastTransfer(outcome.summary);
-      setContent({ ...DIALOG.success, message: outcome.message });
-    } else {
-      setContent({ ...DIALOG.fail, message: outcome.message });
-      // A ZRV dialog hidden while the transfer ran comes back only for an error.
-      if (outcome.cause === 'error') setDialogVisible(true);
-    }
-    if (outcome.toast) displayToast(outcome.toast.message, outcome.toast.type);
   };
 
   const viewSummary = () => {
-    setDialogVisible(false);
-    if (lastTransfer) push('/(tabs)/transaction-summary', { ...lastTransfer });
+    transfer.hide();
+    if (transfer.lastTransfer) push('/(tabs)/transaction-summary', { ...transfer.lastTransfer });
+  };
+  const viewHistory = () => {
+    transfer.hide();
+    push('transaction-history', { network, asset, address });
   };
 
   const border = (field: 'recipient' | 'amount' | 'fee') => ({
@@ -258,12 +228,13 @@ export function Send() {
       />
 
       <TransferDialog
-        visible={dialogVisible}
-        content={content}
-        backDisabled={backDisabled}
-        onConfirm={handleSend}
-        onBack={() => setDialogVisible(false)}
+        visible={transfer.visible}
+        content={transfer.content}
+        backDisabled={transfer.backDisabled}
+        onConfirm={transfer.send}
+        onBack={transfer.hide}
         onViewSummary={viewSummary}
+        onViewHistory={viewHistory}
       />
       <QRCodeScanner
         visible={scannerVisible}

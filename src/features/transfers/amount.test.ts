@@ -1,4 +1,4 @@
-import { AMOUNT_REASONS, checkAmount, checkFee } from './amount';
+import { AMOUNT_REASONS, addDecimals, checkAmount, checkFee, plainText } from './amount';
 
 const { notPlain, notPositive, tooPrecise, notExact, fee } = AMOUNT_REASONS;
 
@@ -31,8 +31,27 @@ describe('checkAmount', () => {
     ['123456789012345678', 'BNB', 18, notExact],
   ])('%p %s (%i decimals) → %p', (text, asset, decimals, expected) => {
     const check = checkAmount(text, asset, decimals);
-    if (typeof expected === 'number') expect(check).toEqual({ ok: true, value: expected });
+    if (typeof expected === 'number') expect(check).toMatchObject({ ok: true, value: expected });
     else expect(check).toEqual({ ok: false, reason: expected });
+  });
+
+  // What the person reads back is what they typed, in plain decimals.
+  it.each<[string, string, number, boolean, string | null]>([
+    ['0.0000001', 'ETH', 18, false, '0.0000001'],
+    ['0.000000000000000001', 'ETH', 18, false, '0.000000000000000001'],
+    ['123456789.12345678', 'ETH', 18, false, '123456789.12345678'],
+    ['.5', 'ETH', 18, false, '0.5'],
+    ['5.', 'BNB', 18, false, '5'],
+    ['0.10', 'USDT', 6, false, '0.10'],
+    ['0.00000001', 'ZRV', 8, true, '0.00000001'],
+    ['90071992.54740991', 'ZRV', 8, true, '90071992.54740991'],
+    // In satoshis this is beyond what a JSON number holds exactly.
+    ['123456789.12345678', 'ZRV', 8, true, null],
+    ['90071992.54740992', 'ZRV', 8, true, null],
+  ])('%p %s is read back as %p', (text, asset, decimals, smallestUnits, shown) => {
+    const check = checkAmount(text, asset, decimals, smallestUnits);
+    if (shown === null) expect(check).toEqual({ ok: false, reason: notExact });
+    else expect(check).toMatchObject({ ok: true, text: shown });
   });
 
   it('says nothing while the field is empty', () => {
@@ -52,7 +71,33 @@ describe('checkFee', () => {
     ['1e-4', null],
   ])('%p → %p', (text, expected) => {
     expect(checkFee(text, 8)).toEqual(
-      expected === null ? { ok: false, reason: fee(8) } : { ok: true, value: expected },
+      expected === null
+        ? { ok: false, reason: fee(8) }
+        : { ok: true, value: expected, text: expect.any(String) },
     );
+  });
+});
+
+describe('decimal texts', () => {
+  it.each<[string, string, string]>([
+    ['0.1', '0.2', '0.3'],
+    ['1', '1000', '1001'],
+    ['0.0000001', '0.00000001', '0.00000011'],
+    ['123456789.12345678', '0.0001', '123456789.12355678'],
+  ])('%s + %s is %s', (a, b, sum) => {
+    expect(addDecimals(a, b)).toBe(sum);
+  });
+
+  it.each<[unknown, string]>([
+    [1e-7, '0.0000001'],
+    [1e-18, '0.000000000000000001'],
+    [1.1001, '1.1001'],
+    [1e21, '1000000000000000000000'],
+    ['0.00042', '0.00042'],
+    ['not a number', 'not a number'],
+    [undefined, ''],
+    [{ wei: 1 }, ''],
+  ])('%p reads as %p', (value, text) => {
+    expect(plainText(value)).toBe(text);
   });
 });
