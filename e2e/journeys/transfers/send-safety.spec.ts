@@ -95,10 +95,6 @@ test('what is paid is shown, slips are stopped, and a lost answer is not paid tw
     await see(page, 'Transfer Not Confirmed', REQUEST_LIMITS.long + 10_000);
     await see(page, UNKNOWN);
     await shot(page, 'unknown-outcome');
-    // The devnet carried the first request out after the app gave up on it.
-    await expect
-      .poll(async () => (await transfersFrom(backup.eth.address)).length, { timeout: 10_000 })
-      .toBe(2);
     await tap(page, 'Back');
 
     await tap(page, 'Send 0.2 ETH');
@@ -108,9 +104,10 @@ test('what is paid is shown, slips are stopped, and a lost answer is not paid tw
     await page.waitForTimeout(800);
     await tap(page, 'Confirm anyway');
     await see(page, 'Transfer Success');
-    // The repeat carried the first one's key: a back-end that honours it carries it out once.
+    // The repeat carried the first one's key: whether or not the first was carried out after
+    // the app gave up on it, the ledger holds one transfer.
     const sent = (await transfersFrom(backup.eth.address)).filter((tx) => tx.amount === '0.2');
-    expect(sent.length).toBeGreaterThanOrEqual(1);
+    expect(sent).toHaveLength(1);
     await tap(page, 'Back');
   });
 

@@ -165,6 +165,40 @@ describe('what Send waits for', () => {
   });
 });
 
+describe('Max and the fee coin', () => {
+  it.each([
+    [OPEN.ZRV, '9.9999'],
+    [OPEN['USDT BSC'], '5'],
+    [OPEN.ETH, '0.999'],
+  ])('Max on %j fills %p', async (params, max) => {
+    await openSend(params);
+    await press('Max');
+    expect(field(`Enter ${params.asset} amount to send`).props.value).toBe(max);
+  });
+
+  it('a token send from an account without the coin says why and stays disabled', async () => {
+    await storeLists({
+      BNBSmartChain: [{ ...WALLET.BNBSmartChain[0], balance: { balance: 0, usd: 0 } }],
+    });
+    await openSend(OPEN['USDT BSC']);
+    await fill('USDT', EVM_TO, '1');
+    expect(
+      screen.getByText("You need BNB on BNB Smart Chain to pay this transfer's fee"),
+    ).toBeTruthy();
+    expect(isEnabled(sendButton())).toBe(false);
+  });
+
+  it('the coin itself needs no other coin', async () => {
+    await storeLists({
+      BNBSmartChain: [{ ...WALLET.BNBSmartChain[0], balance: { balance: 0, usd: 0 } }],
+    });
+    await openSend(OPEN.BNB);
+    await fill('BNB', EVM_TO, '1');
+    expect(screen.queryByText(/to pay this transfer's fee/)).toBeNull();
+    expect(isEnabled(sendButton())).toBe(true);
+  });
+});
+
 describe('Paste', () => {
   it.each([
     [`${EVM_TO}\n`, `Pasted ${EVM_TO}\n!`],

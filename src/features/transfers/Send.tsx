@@ -27,6 +27,8 @@ import { checkRecipient } from './recipient';
 import { recipientFromCode } from './scannedCode';
 import { sendButtonLabel, sendTitle } from './sendTexts';
 import { TransferDialog } from './TransferDialog';
+import { maxAmount } from './maxAmount';
+import { feeCoinProblem, useFeeCoinBalance } from './useFeeCoinBalance';
 import { useTransfer } from './useTransfer';
 
 const DEFAULT_FEE = '0.0001';
@@ -93,7 +95,13 @@ export function Send() {
     : { ok: false as const, reason: '' };
   const amountCheck = checkAmount(amountText, asset, entry?.decimals ?? 0, inSatoshis);
   const feeCheck = checkFee(feeText, entry?.decimals ?? 0, inSatoshis);
-  const ready = !!entry && recipientCheck.ok && amountCheck.ok && (!isZRV || feeCheck.ok);
+  const coinBalance = useFeeCoinBalance(entry, address);
+  const noFeeCoin = entry ? feeCoinProblem(entry, coinBalance) : '';
+  const ready =
+    !!entry && recipientCheck.ok && amountCheck.ok && (!isZRV || feeCheck.ok) && !noFeeCoin;
+  const fillMax = () => {
+    if (entry) setAmountText(maxAmount(entry, balance, feeText));
+  };
 
   const paste = async () => {
     try {
@@ -188,10 +196,14 @@ export function Send() {
           onFocus={() => setFocused('amount')}
           onBlur={() => setFocused(null)}
         />
+        <Pressable accessibilityRole="button" onPress={fillMax} hitSlop={8}>
+          <Text style={styles.paste}>Max</Text>
+        </Pressable>
       </View>
       {!amountCheck.ok && amountCheck.reason ? (
         <Text style={styles.problem}>{amountCheck.reason}</Text>
       ) : null}
+      {noFeeCoin ? <Text style={styles.problem}>{noFeeCoin}</Text> : null}
       <Text style={styles.balance}>{`Balance ${balance} ${asset}`}</Text>
       <Text style={styles.balance}>{` ${formatDollar(Number(balanceUSD))}`}</Text>
 

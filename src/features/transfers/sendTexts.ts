@@ -81,5 +81,10 @@ export function feeLines(entry: AssetEntry, amountText: string, feeText: string)
 
 /** An address in groups of four characters, so it can be compared group by group. */
 export function inGroupsOfFour(address: string): string {
-  return address.trim().match(/.{1,4}/g)?.join(' ') ?? '';
+  return (
+    address
+      .trim()
+      .match(/.{1,4}/g)
+      ?.join(' ') ?? ''
+  );
 }

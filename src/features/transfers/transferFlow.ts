@@ -29,6 +29,7 @@ import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { refusalText as answerRefusal } from '../../network/refusal';
 import { satoshisOf } from '../../utils/units';
 import { addDecimals, plainText } from './amount';
+import { noteNetworkFee } from './maxAmount';
 
 /** The back-end operations a transfer calls (the API client has them all). */
 export interface TransferBackend {
@@ -339,6 +340,7 @@ export async function runTransfer(
   }
 
   const accepted = reply.value;
+  noteNetworkFee(network, accepted.fee);
   let balancesLate = false;
   try {
     await syncWalletBalanceInMemory(await accepted.record(), network);
