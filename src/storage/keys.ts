@@ -14,6 +14,8 @@ export const keys = {
   ZORVANE_ACCOUNTS: 'zorvaneAccounts',
   SET_ACCOUNT: 'account',
   MASK_BALANCE: 'mask',
+  /** The address book: names, networks and addresses, no secrets. */
+  CONTACTS: 'contacts',
 } as const;
 
 export const APP_INSTALL_STATE = {

@@ -18,7 +18,9 @@ import {
 } from '../../../jest/support/backend';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
 import { forgetOpenTransfers } from './openTransfers';
+import { FIRST_TIME, LOOK_ALIKE, LOOK_ALIKE_CONFIRM } from './recipientSafety';
 import { SCAN_REASONS } from './scannedCode';
+import { saveContact } from '../../utils/contacts';
 import { FEE_WARNING, REPEAT_WARNING } from './sendTexts';
 import { DELIBERATE_MS } from './TransferDialog';
 import { UNKNOWN_OUTCOME } from './transferFlow';
@@ -196,6 +198,76 @@ describe('Max and the fee coin', () => {
     await fill('BNB', EVM_TO, '1');
     expect(screen.queryByText(/to pay this transfer's fee/)).toBeNull();
     expect(isEnabled(sendButton())).toBe(true);
+  });
+});
+
+describe('recipient safety', () => {
+  const OTHER = '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359';
+  // Starts and ends like EVM_TO (after "0x"), differs in between.
+  const POISON = `0x5aae${'0'.repeat(32)}eaed`;
+  const sent = (to: string, timestamp: number) => ({
+    id: `${to}${timestamp}`,
+    tx_id: 'h',
+    timestamp,
+    confirmations: 1,
+    amount: 1,
+    fee: 0,
+    from: '0xeth1',
+    to,
+    block_height: 1,
+    coinbase: false,
+  });
+  const histories = (tx: unknown[]) => ({
+    '/app/v1/eth/history': { tx },
+    '/app/v1/eth/history-usdt': { tx: [] },
+    '/app/v1/eth/history-wzrv': { tx: [] },
+  });
+
+  it.each([
+    ['a first-time recipient', EVM_TO, [sent(OTHER, 1)], true],
+    ['a recipient sent to before', OTHER, [sent(OTHER, 1)], false],
+  ])('%s: first-time note %p', async (_, to, tx, note) => {
+    answerBy(histories(tx));
+    await openSend(OPEN.ETH);
+    await fill('ETH', to, '1');
+    expect(screen.queryByText(FIRST_TIME) !== null).toBe(note);
+  });
+
+  it('says nothing about a first time when the history cannot be read', async () => {
+    answerBy({});
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '1');
+    expect(screen.queryByText(FIRST_TIME)).toBeNull();
+  });
+
+  it('warns in red about a look-alike of an address sent to, there and in the confirmation', async () => {
+    answerBy(histories([sent(EVM_TO, 1)]));
+    await openSend(OPEN.ETH);
+    await fill('ETH', POISON, '1');
+    expect(screen.getByText(LOOK_ALIKE)).toBeTruthy();
+    // Both addresses, each with the characters that differ marked.
+    expect(screen.getByText(POISON)).toBeTruthy();
+    expect(screen.getByText(EVM_TO)).toBeTruthy();
+    expect(screen.queryByText(FIRST_TIME)).toBeNull();
+    await press('Send 1 ETH');
+    expect(screen.getByText(LOOK_ALIKE_CONFIRM)).toBeTruthy();
+    await press('Confirm');
+    expect(screen.getByRole('button', { name: 'Confirm anyway' })).toBeTruthy();
+    expect(sendRequests()).toEqual([]);
+  });
+
+  it('offers the network’s contacts and recent recipients beside "To"', async () => {
+    await saveContact({ name: 'Ann', network: 'Ethereum', address: OTHER });
+    await saveContact({ name: 'Ann on BSC', network: 'BNBSmartChain', address: EVM_TO });
+    answerBy(histories([sent(EVM_TO, 2), sent(OTHER, 1)]));
+    await openSend(OPEN.ETH);
+    await press('Contacts');
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.queryByText('Ann on BSC')).toBeNull();
+    expect(screen.getAllByText('Sent before')).toHaveLength(2);
+    await press(`Ann ${OTHER}`);
+    expect(field('Recepient ETH address').props.value).toBe(OTHER);
+    expect(screen.queryByText('Choose a recipient')).toBeNull();
   });
 });
 

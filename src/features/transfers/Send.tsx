@@ -16,7 +16,7 @@ import {
 import { camera } from '../../platform/camera';
 import { clipboard } from '../../platform/clipboard';
 import { FONTS } from '../../theme/fonts';
-import { findAsset } from '../../utils/assetCatalog';
+import { findAsset, nativeAsset } from '../../utils/assetCatalog';
 import { displayToast } from '../../utils/device';
 import { formatDollar } from '../../utils/format';
 import { actuatedNormalize } from '../../utils/scale';
@@ -28,6 +28,10 @@ import { recipientFromCode } from './scannedCode';
 import { sendButtonLabel, sendTitle } from './sendTexts';
 import { TransferDialog } from './TransferDialog';
 import { maxAmount } from './maxAmount';
+import { RecipientNotes } from './RecipientNotes';
+import { RecipientPicker } from './RecipientPicker';
+import { LOOK_ALIKE_CONFIRM, lookAlikeOf } from './recipientSafety';
+import { useKnownRecipients } from './useKnownRecipients';
 import { feeCoinProblem, useFeeCoinBalance } from './useFeeCoinBalance';
 import { useTransfer } from './useTransfer';
 
@@ -70,6 +74,7 @@ export function Send() {
   const [cameraPermission, setCameraPermission] = useState<boolean | null>(null);
   const [focused, setFocused] = useState<'recipient' | 'amount' | 'fee' | null>(null);
   const transfer = useTransfer();
+  const [pickerVisible, setPickerVisible] = useState(false);
 
   const back = useCallback(
     () => push('asset-info', { network, asset, address, balance, balanceUSD }),
@@ -96,6 +101,7 @@ export function Send() {
   const amountCheck = checkAmount(amountText, asset, entry?.decimals ?? 0, inSatoshis);
   const feeCheck = checkFee(feeText, entry?.decimals ?? 0, inSatoshis);
   const coinBalance = useFeeCoinBalance(entry, address);
+  const knownRecipients = useKnownRecipients(entry, address);
   const noFeeCoin = entry ? feeCoinProblem(entry, coinBalance) : '';
   const ready =
     !!entry && recipientCheck.ok && amountCheck.ok && (!isZRV || feeCheck.ok) && !noFeeCoin;
@@ -126,10 +132,12 @@ export function Send() {
 
   const showConfirmation = () => {
     if (!ready || !entry || !amountCheck.ok) return;
+    const imitated = lookAlikeOf(recipient, knownRecipients.known, entry.addressForm);
     transfer.showConfirmation({
       entry,
       address,
       recipient,
+      warnings: imitated ? [LOOK_ALIKE_CONFIRM] : [],
       amountText: amountCheck.text,
       feeText: isZRV && feeCheck.ok ? feeCheck.text : '0',
       bnbPrice,
@@ -158,7 +166,12 @@ export function Send() {
       <AccentStatusBar header="own" />
       <View style={styles.labelRow}>
         <Text style={styles.label}>To</Text>
-        <QRIcon onpress={openScanner} />
+        <View style={styles.toControls}>
+          <Pressable accessibilityRole="button" onPress={() => setPickerVisible(true)} hitSlop={8}>
+            <Text style={styles.paste}>Contacts</Text>
+          </Pressable>
+          <QRIcon onpress={openScanner} />
+        </View>
       </View>
       <View style={[styles.field, border('recipient')]}>
         <TextInput
@@ -180,6 +193,14 @@ export function Send() {
       </View>
       {!recipientCheck.ok && recipientCheck.reason ? (
         <Text style={styles.problem}>{recipientCheck.reason}</Text>
+      ) : null}
+      {recipientCheck.ok && entry ? (
+        <RecipientNotes
+          recipient={recipient}
+          form={entry.addressForm}
+          sentTo={knownRecipients.sentTo}
+          known={knownRecipients.known}
+        />
       ) : null}
 
       <Text style={[styles.label, styles.spaced]}>Amount</Text>
@@ -248,6 +269,17 @@ export function Send() {
         onViewSummary={viewSummary}
         onViewHistory={viewHistory}
       />
+      <RecipientPicker
+        visible={pickerVisible}
+        networkName={nativeAsset(network)?.name ?? network}
+        contacts={knownRecipients.contacts}
+        recent={knownRecipients.recent}
+        onPick={(picked) => {
+          setRecipient(picked);
+          setPickerVisible(false);
+        }}
+        onClose={() => setPickerVisible(false)}
+      />
       <QRCodeScanner
         visible={scannerVisible}
         onClose={toggleScanner}
@@ -266,6 +298,7 @@ const styles = StyleSheet.create({
     paddingBottom: actuatedNormalize(32),
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toControls: { flexDirection: 'row', alignItems: 'center', gap: actuatedNormalize(14) },
   label: { fontFamily: FONTS.medium, fontSize: actuatedNormalize(14), color: COLORS.BLACK_ACCENT },
   spaced: { marginTop: actuatedNormalize(18) },
   field: {

@@ -26,6 +26,8 @@ export interface TransferForm {
   amountText: string;
   feeText: string;
   bnbPrice: number;
+  /** Warnings about the recipient, repeated in the confirmation. */
+  warnings: string[];
 }
 
 const identityOf = (form: TransferForm): TransferIdentity => ({
@@ -44,6 +46,7 @@ export function confirmation(form: TransferForm, repeat: boolean): DialogContent
   const lines = [
     { text: `To: ${inGroupsOfFour(recipient)}`, tone: 'plain' as const },
     ...feeLines(entry, amountText, feeText),
+    ...form.warnings.map((text) => ({ text, tone: 'warning' as const })),
   ];
   if (repeat) lines.push({ text: REPEAT_WARNING, tone: 'warning' });
   return {
