@@ -18,6 +18,8 @@ import {
 } from '../../../jest/support/backend';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
 import { forgetOpenTransfers } from './openTransfers';
+import { resetSendState } from './sendState';
+import { resetTransfer } from './useTransfer';
 import { FIRST_TIME, LOOK_ALIKE, LOOK_ALIKE_CONFIRM } from './recipientSafety';
 import { SCAN_REASONS } from './scannedCode';
 import { saveContact } from '../../utils/contacts';
@@ -94,6 +96,8 @@ const dialogBack = () => screen.getAllByRole('button', { name: 'Back' }).at(-1)!
 
 beforeEach(async () => {
   forgetOpenTransfers();
+  resetSendState();
+  resetTransfer();
   markUnlocked();
   await storeLists(WALLET);
 });
@@ -418,6 +422,36 @@ describe('one transfer through the dialog', () => {
     expect(screen.queryByText('Transfer  Failed')).toBeNull();
     await press('Send 1.1 ZRV');
     expect(screen.getByText(/^Please confirm sending 1\.1 ZRV/)).toBeTruthy();
+  });
+});
+
+describe('a send screen made anew (Back, then Forward)', () => {
+  it('finds the form and the transfer that ran meanwhile, sent once', async () => {
+    answerBy(
+      {
+        '/app/v1/eth/send': { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 },
+        [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+      },
+      { delayMs: 2000 },
+    );
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    screen.unmount();
+    await settle(30);
+    // No screen to show it on: the outcome is told by toast.
+    expect(toastFake.shown).toContainEqual({
+      message: expect.stringMatching(/^Successfully sent 0\.5 ETH to /),
+      type: 'info',
+    });
+
+    await openSend(OPEN.ETH);
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    expect(field('Recepient ETH address').props.value).toBe(EVM_TO);
+    expect(field('Enter ETH amount to send').props.value).toBe('0.5');
+    expect(sendRequests()).toEqual(['/app/v1/eth/send']);
   });
 });
 

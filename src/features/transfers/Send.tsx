@@ -25,6 +25,7 @@ import { checkAmount, checkFee } from './amount';
 import { QRCodeScanner } from './QRCodeScanner';
 import { checkRecipient } from './recipient';
 import { recipientFromCode } from './scannedCode';
+import { updateSendState, useSendState } from './sendState';
 import { sendButtonLabel, sendTitle } from './sendTexts';
 import { TransferDialog } from './TransferDialog';
 import { maxAmount } from './maxAmount';
@@ -35,7 +36,6 @@ import { useKnownRecipients } from './useKnownRecipients';
 import { feeCoinProblem, useFeeCoinBalance } from './useFeeCoinBalance';
 import { useTransfer } from './useTransfer';
 
-const DEFAULT_FEE = '0.0001';
 const START_BNB_PRICE = 550;
 
 /** Asks for the asset's dollar price; only the BNB price is used, by the BNB account record. */
@@ -66,9 +66,10 @@ export function Send() {
   const { push } = useAppNavigation();
   const entry = findAsset(network, asset);
 
-  const [recipient, setRecipient] = useState('');
-  const [amountText, setAmountText] = useState('');
-  const [feeText, setFeeText] = useState(DEFAULT_FEE);
+  const { recipient, amountText, feeText } = useSendState();
+  const setRecipient = useCallback((text: string) => updateSendState({ recipient: text }), []);
+  const setAmountText = useCallback((text: string) => updateSendState({ amountText: text }), []);
+  const setFeeText = useCallback((text: string) => updateSendState({ feeText: text }), []);
   const [bnbPrice, setBnbPrice] = useState(START_BNB_PRICE);
   const [scannerVisible, setScannerVisible] = useState(false);
   const [cameraPermission, setCameraPermission] = useState<boolean | null>(null);
