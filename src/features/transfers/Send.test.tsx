@@ -205,6 +205,39 @@ describe('Max and the fee coin', () => {
   });
 });
 
+describe('the amount in dollars', () => {
+  it('shows the other value under the field and sends the coin amount, rounded down', async () => {
+    answerBy({ '/app/send-zrv': { success: false, rpc_result: { error: 'spent' } } });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1');
+    // ZRV's price on this screen is 0.03425 dollars.
+    expect(screen.getByText('≈ $0.03')).toBeTruthy();
+    await press('Enter the amount in US dollars');
+    expect(field('Enter amount in US dollars').props.value).toBe('0.03');
+    fireEvent.changeText(field('Enter amount in US dollars'), '10');
+    await settle(1);
+    expect(screen.getByText('≈ 291.97080291 ZRV')).toBeTruthy();
+    await press('Send 291.97080291 ZRV');
+    expect(screen.getByText(/^Please confirm sending 291\.97080291 ZRV to /)).toBeTruthy();
+    await press('Confirm');
+    const body = JSON.parse(httpFake.requests.find((r) => pathOf(r) === '/app/send-zrv')!.body!);
+    expect(body).toMatchObject({ amount: 29197080291 + 10000, fee: 10000 });
+
+    // Back to coins: the field holds the coin amount the dollars bought.
+    fireEvent.press(dialogBack());
+    await press('Enter the amount in ZRV');
+    expect(field('Enter ZRV amount to send').props.value).toBe('291.97080291');
+  });
+
+  it('refuses dollars written with more than cents', async () => {
+    await openSend(OPEN['USDT BSC']);
+    await press('Enter the amount in US dollars');
+    fireEvent.changeText(field('Enter amount in US dollars'), '1.001');
+    await settle(1);
+    expect(screen.getByText('USD amounts have at most 2 decimals')).toBeTruthy();
+  });
+});
+
 describe('recipient safety', () => {
   const OTHER = '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359';
   // Starts and ends like EVM_TO (after "0x"), differs in between.

@@ -21,7 +21,8 @@ import { displayToast } from '../../utils/device';
 import { formatDollar } from '../../utils/format';
 import { actuatedNormalize } from '../../utils/scale';
 import { AccentStatusBar } from '../../components/AccentStatusBar';
-import { checkAmount, checkFee } from './amount';
+import Big from 'big.js';
+import { checkAmount, checkFee, coinFromDollars } from './amount';
 import { QRCodeScanner } from './QRCodeScanner';
 import { checkRecipient } from './recipient';
 import { recipientFromCode } from './scannedCode';
@@ -66,11 +67,13 @@ export function Send() {
   const { push } = useAppNavigation();
   const entry = findAsset(network, asset);
 
-  const { recipient, amountText, feeText } = useSendState();
+  const { recipient, amountText, inDollars, feeText } = useSendState();
   const setRecipient = useCallback((text: string) => updateSendState({ recipient: text }), []);
   const setAmountText = useCallback((text: string) => updateSendState({ amountText: text }), []);
   const setFeeText = useCallback((text: string) => updateSendState({ feeText: text }), []);
   const [bnbPrice, setBnbPrice] = useState(START_BNB_PRICE);
+  // The asset's dollar price, for the dollar view of the amount.
+  const [price, setPrice] = useState<number | undefined>(undefined);
   const [scannerVisible, setScannerVisible] = useState(false);
   const [cameraPermission, setCameraPermission] = useState<boolean | null>(null);
   const [focused, setFocused] = useState<'recipient' | 'amount' | 'fee' | null>(null);
@@ -85,8 +88,11 @@ export function Send() {
 
   useEffect(() => {
     let current = true;
-    void priceOf(asset).then((price) => {
-      if (current && asset === 'BNB' && typeof price === 'number') setBnbPrice(price);
+    setPrice(undefined);
+    void priceOf(asset).then((found) => {
+      if (!current || typeof found !== 'number') return;
+      setPrice(found);
+      if (asset === 'BNB') setBnbPrice(found);
     });
     return () => {
       current = false;
@@ -99,7 +105,35 @@ export function Send() {
   const recipientCheck = entry
     ? checkRecipient(recipient, entry.addressForm, { sender: address })
     : { ok: false as const, reason: '' };
-  const amountCheck = checkAmount(amountText, asset, entry?.decimals ?? 0, inSatoshis);
+  const decimals = entry?.decimals ?? 0;
+  // Typed in dollars, the amount sent is the coin amount they buy, rounded down.
+  const dollarCheck = inDollars ? checkAmount(amountText, 'USD', 2) : null;
+  const coinText =
+    dollarCheck === null
+      ? amountText
+      : dollarCheck.ok
+        ? (coinFromDollars(dollarCheck.text, price, decimals) ?? '')
+        : '';
+  const coinCheck = checkAmount(coinText, asset, decimals, inSatoshis);
+  const amountCheck = dollarCheck && !dollarCheck.ok ? dollarCheck : coinCheck;
+  const otherUnit = !amountCheck.ok
+    ? ''
+    : inDollars
+      ? `≈ ${amountCheck.text} ${asset}`
+      : price !== undefined
+        ? `≈ ${formatDollar(amountCheck.value * price)}`
+        : '';
+  const toggleUnit = () => {
+    if (price === undefined || !entry) return;
+    const next = !inDollars;
+    let text = '';
+    if (amountCheck.ok) {
+      text = next
+        ? new Big(amountCheck.text).times(price).round(2, Big.roundDown).toFixed()
+        : amountCheck.text;
+    }
+    updateSendState({ inDollars: next, amountText: text });
+  };
   const feeCheck = checkFee(feeText, entry?.decimals ?? 0, inSatoshis);
   const coinBalance = useFeeCoinBalance(entry, address);
   const knownRecipients = useKnownRecipients(entry, address);
@@ -107,7 +141,8 @@ export function Send() {
   const ready =
     !!entry && recipientCheck.ok && amountCheck.ok && (!isZRV || feeCheck.ok) && !noFeeCoin;
   const fillMax = () => {
-    if (entry) setAmountText(maxAmount(entry, balance, feeText));
+    if (entry)
+      updateSendState({ inDollars: false, amountText: maxAmount(entry, balance, feeText) });
   };
 
   const paste = async () => {
@@ -210,7 +245,7 @@ export function Send() {
           style={styles.input}
           value={amountText}
           onChangeText={setAmountText}
-          placeholder={`Enter ${asset} amount to send`}
+          placeholder={inDollars ? 'Enter amount in US dollars' : `Enter ${asset} amount to send`}
           placeholderTextColor={COLORS.WHITE002}
           keyboardType="numeric"
           inputMode="decimal"
@@ -218,6 +253,19 @@ export function Send() {
           onFocus={() => setFocused('amount')}
           onBlur={() => setFocused(null)}
         />
+        {price !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              inDollars ? `Enter the amount in ${asset}` : 'Enter the amount in US dollars'
+            }
+            onPress={toggleUnit}
+            hitSlop={8}
+            style={styles.unit}
+          >
+            <Text style={styles.paste}>{inDollars ? asset : 'USD'}</Text>
+          </Pressable>
+        ) : null}
         <Pressable accessibilityRole="button" onPress={fillMax} hitSlop={8}>
           <Text style={styles.paste}>Max</Text>
         </Pressable>
@@ -225,6 +273,7 @@ export function Send() {
       {!amountCheck.ok && amountCheck.reason ? (
         <Text style={styles.problem}>{amountCheck.reason}</Text>
       ) : null}
+      {otherUnit ? <Text style={styles.note}>{otherUnit}</Text> : null}
       {noFeeCoin ? <Text style={styles.problem}>{noFeeCoin}</Text> : null}
       <Text style={styles.balance}>{`Balance ${balance} ${asset}`}</Text>
       <Text style={styles.balance}>{` ${formatDollar(Number(balanceUSD))}`}</Text>
@@ -299,6 +348,7 @@ const styles = StyleSheet.create({
     paddingBottom: actuatedNormalize(32),
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  unit: { marginRight: actuatedNormalize(14) },
   toControls: { flexDirection: 'row', alignItems: 'center', gap: actuatedNormalize(14) },
   label: { fontFamily: FONTS.medium, fontSize: actuatedNormalize(14), color: COLORS.BLACK_ACCENT },
   spaced: { marginTop: actuatedNormalize(18) },

@@ -1,4 +1,11 @@
-import { AMOUNT_REASONS, addDecimals, checkAmount, checkFee, plainText } from './amount';
+import {
+  AMOUNT_REASONS,
+  addDecimals,
+  checkAmount,
+  checkFee,
+  coinFromDollars,
+  plainText,
+} from './amount';
 
 const { notPlain, notPositive, tooPrecise, notExact, fee } = AMOUNT_REASONS;
 
@@ -99,5 +106,22 @@ describe('decimal texts', () => {
     [{ wei: 1 }, ''],
   ])('%p reads as %p', (value, text) => {
     expect(plainText(value)).toBe(text);
+  });
+});
+
+describe('dollars into coins', () => {
+  it.each<[string, number | undefined, number, string | null]>([
+    ['100', 3000, 18, '0.033333333333333333'],
+    ['1', 0.03425, 8, '29.19708029'],
+    ['12.5', 1, 6, '12.5'],
+    // Rounded down: never worth more than the dollars typed.
+    ['0.01', 3, 2, '0'],
+    ['.5', 2, 8, '0.25'],
+    ['1', undefined, 18, null],
+    ['1', 0, 18, null],
+    ['1e3', 2, 18, null],
+    ['', 2, 18, null],
+  ])('$%s at a price of %p with %i decimals buys %p', (dollars, price, decimals, coins) => {
+    expect(coinFromDollars(dollars, price, decimals)).toBe(coins);
   });
 });

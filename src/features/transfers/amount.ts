@@ -92,3 +92,17 @@ export function plainText(value: unknown): string {
   }
   return typeof value === 'object' ? '' : String(value);
 }
+
+/**
+ * The coin amount a dollar amount buys at `price`, rounded down to the asset's decimals: what is
+ * sent is never worth more than the dollars typed. Null without a usable price.
+ */
+export function coinFromDollars(
+  dollarText: string,
+  price: number | undefined,
+  decimals: number,
+): string | null {
+  if (price === undefined || !Number.isFinite(price) || price <= 0) return null;
+  if (!PLAIN_DECIMAL.test(dollarText)) return null;
+  return new Big(written(dollarText)).div(price).round(decimals, Big.roundDown).toFixed();
+}

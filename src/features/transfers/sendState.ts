@@ -9,7 +9,9 @@ import type { SentSummary } from './transferFlow';
 
 export interface SendState {
   recipient: string;
+  /** The amount field's text: coins, or US dollars while `inDollars`. */
   amountText: string;
+  inDollars: boolean;
   feeText: string;
   dialogVisible: boolean;
   content: DialogContent;
@@ -22,6 +24,7 @@ export const DEFAULT_FEE = '0.0001';
 const INITIAL: SendState = {
   recipient: '',
   amountText: '',
+  inDollars: false,
   feeText: DEFAULT_FEE,
   dialogVisible: false,
   content: DIALOG.confirm,
