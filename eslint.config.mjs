@@ -17,6 +17,7 @@ const DEVICE_MODULES = [
   'expo-secure-store',
   'expo-sharing',
   'expo-task-manager',
+  'react-native-gesture-handler',
   'react-native-toast-message',
   'react-native-view-shot',
 ];

@@ -16,6 +16,10 @@ import { browserFake } from '../src/platform/fakes/browser';
 import { captureFake } from '../src/platform/fakes/capture';
 import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
 import { randomFake } from '../src/platform/fakes/random';
+import { technicalLog } from '../src/network/transportFailure';
+
+// Failed requests are checked by what users read; their runtime text is a development log line.
+technicalLog.write = () => undefined;
 
 beforeEach(() => {
   for (const fake of [

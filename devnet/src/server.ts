@@ -5,7 +5,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Context, Settings } from './context.ts';
-import { Faults } from './faults.ts';
+import { Faults, type Fault } from './faults.ts';
+import { Answers, idempotentSends } from './idempotency.ts';
 import { matchRoute, type Reply, type Route } from './http.ts';
 import { DEFAULT_ZORVANE, type ZorvaneParams } from './keys.ts';
 import { Ledger } from './ledger.ts';
@@ -142,8 +143,13 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     faults: new Faults(),
     settings,
   };
+  const answers = new Answers({
+    file: options.dataFile === undefined ? undefined : `${options.dataFile}.answers`,
+    onError: (error) =>
+      log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
+  });
   const routes: Route[] = [
-    ...walletRoutes(ctx),
+    ...idempotentSends(walletRoutes(ctx), answers),
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),
     ...controlRoutes(ctx),
@@ -156,8 +162,12 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       return '204';
     }
     const url = new URL(req.url ?? '/', 'http://devnet');
+    // Read before any wait: a back-end that has the whole request carries it out even when its
+    // client stops waiting for the answer, and so does this one.
+    const body = method === 'GET' ? ({ ok: true, value: {} } as const) : await readBody(req);
+    let fault: Fault | undefined;
     if (!url.pathname.startsWith('/__devnet/')) {
-      const fault = ctx.faults.take(url.pathname);
+      fault = ctx.faults.take(url.pathname);
       if (fault?.mode === 'drop') {
         req.socket.destroy();
         return 'dropped (fault)';
@@ -192,15 +202,19 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       });
       return '405';
     }
-    const body = method === 'GET' ? ({ ok: true, value: {} } as const) : await readBody(req);
     const reply = body.ok
-      ? match.route.handler({
+      ? await match.route.handler({
           pathname: url.pathname,
           query: url.searchParams,
           params: match.params,
           body: body.value,
         })
       : body.reply;
+    if (fault?.mode === 'lost') {
+      // Carried out, but the answer never arrives: the client cannot tell whether it happened.
+      req.socket.destroy();
+      return `${reply.status} lost (fault)`;
+    }
     send(res, reply);
     return String(reply.status);
   }
@@ -240,7 +254,11 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     close: () =>
       new Promise<void>((resolve, reject) => {
         clearInterval(timer);
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          answers.close();
+          if (error) reject(error);
+          else resolve();
+        });
         server.closeAllConnections();
       }),
   };

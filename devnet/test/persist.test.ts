@@ -54,7 +54,11 @@ describe('--data persistence', () => {
       } finally {
         await second.close();
       }
-      assert.deepEqual(readdirSync(dir), ['ledger.json'], 'no temporary file is left behind');
+      assert.deepEqual(
+        readdirSync(dir).sort(),
+        ['ledger.json', 'ledger.json.answers'],
+        'no temporary file is left behind',
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,9 +1,9 @@
 import '../processes/register';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProviders } from '../components/AppProviders';
+import { GestureRoot } from '../platform/gestureRoot';
 import { FONT_FILES } from '../theme/fonts';
 
 export default function RootLayout() {
@@ -11,12 +11,12 @@ export default function RootLayout() {
   // Without the fonts the system font is used rather than blocking the app.
   if (!loaded && !failed) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppProviders>
           <Stack screenOptions={{ headerShown: false }} />
         </AppProviders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -24,6 +24,8 @@ import { syncAllBalances as syncAllBalancesNow } from '../../processes/balanceBa
 import type { TransferRecord } from '../../navigation/params';
 import { triggerSendSuccesfulNotification } from '../../processes/Notifications';
 import type { AccountRecord, AssetCode, NetworkId } from '../../types';
+import { failureText } from '../../network/refusal';
+import { TransportFailure } from '../../network/transportFailure';
 import { findAsset } from '../../utils/assetCatalog';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { refusalText as answerRefusal } from '../../network/refusal';
@@ -128,12 +130,16 @@ class NoAnswer extends Error {
   }
 }
 
-/** Sends through the back-end; a failure on the way may have left the transfer carried out. */
+/**
+ * Sends through the back-end. A failure on the way (no connection, no answer in time, an answer
+ * that is no JSON) may have left the transfer carried out; one before the request left (a host
+ * refused as insecure) sent nothing.
+ */
 async function ask<T>(request: () => Promise<T>): Promise<T> {
   try {
     return await request();
   } catch (error) {
-    throw new NoAnswer(error);
+    throw error instanceof TransportFailure ? new NoAnswer(error) : error;
   }
 }
 
@@ -151,10 +157,6 @@ function notAccepted(answer: unknown): Reply {
 
 const isHash = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 function requireBalance(answer: { balance?: unknown } | null | undefined, what: string) {
   const balance = answer?.balance as { balance?: unknown; usd?: unknown } | undefined;
