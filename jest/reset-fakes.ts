@@ -15,7 +15,6 @@ import { cameraFake } from '../src/platform/fakes/camera';
 import { browserFake } from '../src/platform/fakes/browser';
 import { captureFake } from '../src/platform/fakes/capture';
 import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
-import { randomFake } from '../src/platform/fakes/random';
 import { technicalLog } from '../src/network/transportFailure';
 
 // Failed requests are checked by what users read; their runtime text is a development log line.
@@ -40,7 +39,6 @@ beforeEach(() => {
     browserFake,
     captureFake,
     mediaLibraryFake,
-    randomFake,
   ]) {
     fake.reset();
   }

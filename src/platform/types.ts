@@ -45,11 +45,6 @@ export interface Digest {
   randomHex(bytes: number): Promise<string>;
 }
 
-export interface Random {
-  /** `bytes` bytes from the platform's cryptographic generator, as lower-case hexadecimal. */
-  hex(bytes: number): string;
-}
-
 export interface Clipboard {
   writeText(text: string): Promise<void>;
   readText(): Promise<string>;

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import SendScreen from '../../app/(home)/(drawer)/(tabs)/send';
 import { cameraFake } from '../../platform/fakes/camera';
+import { digestFake } from '../../platform/fakes/digest';
 import { clipboardFake } from '../../platform/fakes/clipboard';
 import { httpFake } from '../../platform/fakes/http';
 import { notificationsFake } from '../../platform/fakes/notifications';
@@ -435,7 +436,7 @@ describe('one transfer through the dialog', () => {
         privateKey: 'zkey',
         amount: 110010000,
         fee: 10000,
-        idempotencyKey: 'key-1',
+        idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
       },
     );
   });
@@ -564,7 +565,9 @@ describe('a transfer whose answer is lost', () => {
     });
     await press('Confirm anyway');
     expect(screen.getByText('Transfer Success')).toBeTruthy();
-    expect(keys()).toEqual(['key-1', 'key-1']);
+    const [first, repeat] = keys();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(repeat).toBe(first);
 
     // Answered: the next transfer of the same amount is a new one, with no warning.
     fireEvent.press(dialogBack());
@@ -572,7 +575,19 @@ describe('a transfer whose answer is lost', () => {
     await press('Send 0.5 ETH');
     expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
     await press('Confirm');
-    expect(keys()).toEqual(['key-1', 'key-1', 'key-2']);
+    expect(keys()).toHaveLength(3);
+    expect(keys()[2]).not.toBe(first);
+  });
+
+  it('sends nothing when no key can be made for the transfer', async () => {
+    answerBy({ '/app/v1/eth/send': ETH_ACCEPTED });
+    digestFake.failNext('randomHex');
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByRole('header', { name: 'Transfer  Failed' })).toBeTruthy();
+    expect(sendRequests()).toEqual([]);
   });
 
   it('another amount is another transfer with its own key', async () => {
@@ -586,7 +601,8 @@ describe('a transfer whose answer is lost', () => {
     await press('Send 0.6 ETH');
     expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
     await press('Confirm');
-    expect(keys()).toEqual(['key-1', 'key-2']);
+    const [first, second] = keys();
+    expect(second).not.toBe(first);
   });
 
   it('"View History" opens the history of the asset', async () => {

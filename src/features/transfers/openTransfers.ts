@@ -8,7 +8,7 @@
 // The list lives as long as the app runs. It holds no secret: addresses, amounts and keys that
 // only name a request.
 import Big from 'big.js';
-import { random } from '../../platform/random';
+import { digest } from '../../platform/digest';
 import type { AddressForm } from '../../utils/assetCatalog';
 
 export interface TransferIdentity {
@@ -51,11 +51,12 @@ function idOf(t: TransferIdentity): string {
 }
 
 /** The key for confirming this transfer: the unanswered one's, else a new one. */
-export function keyFor(transfer: TransferIdentity): string {
+export async function keyFor(transfer: TransferIdentity): Promise<string> {
   const id = idOf(transfer);
   const known = open.get(id);
   if (known) return known.key;
-  const key = random.hex(16);
+  const key = await digest.randomHex(16);
+  // Only one transfer runs at a time, so nothing else can have opened this one meanwhile.
   open.set(id, { key, uncertain: false });
   return key;
 }

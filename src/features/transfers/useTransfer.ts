@@ -5,6 +5,7 @@
 // lives in `sendState`, so a screen made anew by Back and Forward finds it.
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect } from 'react';
+import { failureText } from '../../network/refusal';
 import { API } from '../../network/rpc';
 import type { AssetEntry } from '../../utils/assetCatalog';
 import { displayToast } from '../../utils/device';
@@ -18,7 +19,7 @@ import {
   inGroupsOfFour,
   type DialogContent,
 } from './sendTexts';
-import { runTransfer } from './transferFlow';
+import { runTransfer, type TransferOutcome } from './transferFlow';
 
 /** What the screen's form holds once it is ready to send. */
 export interface TransferForm {
@@ -89,16 +90,25 @@ async function send() {
   updateSendState({ content: DIALOG.pending, backDisabled: !isZRV });
 
   const identity = identityOf(form);
-  const outcome = await runTransfer(new API(), {
-    asset: form.entry.code,
-    network: form.entry.network,
-    address: form.address,
-    recipient: form.recipient,
-    amountText: form.amountText,
-    feeText: isZRV ? form.feeText : '0',
-    idempotencyKey: keyFor(identity),
-    bnbPrice: form.bnbPrice,
-  });
+  const outcome = await keyFor(identity).then(
+    (idempotencyKey) =>
+      runTransfer(new API(), {
+        asset: form.entry.code,
+        network: form.entry.network,
+        address: form.address,
+        recipient: form.recipient,
+        amountText: form.amountText,
+        feeText: isZRV ? form.feeText : '0',
+        idempotencyKey,
+        bnbPrice: form.bnbPrice,
+      }),
+    // Without its key nothing is sent.
+    (error: unknown): TransferOutcome => ({
+      status: 'failed',
+      cause: 'error',
+      message: `Failed: ${failureText(error)}`,
+    }),
+  );
   if (outcome.status === 'unknown') unanswered(identity);
   else settled(identity);
 
