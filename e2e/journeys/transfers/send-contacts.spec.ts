@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/test';
 import { createEvmWalletOnDevnet, holding } from '../../support/devnet';
 import { control, onScreen, see, tap, text, typeInto } from '../../support/screen';
-import { fillAndSend, openSend } from '../../support/transfers';
+import { openSend } from '../../support/transfers';
 import { createWalletThroughUI, openApp, openTab, seeUnlockScreen } from '../../support/wallet';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
