@@ -31,7 +31,7 @@ test('contacts, recent recipients, first-time and look-alike warnings, Max and d
     await tap(page, 'Contacts');
     await see(page, 'No contacts yet.');
     await typeInto(page, 'Name', 'Ann');
-    await tap(page, 'Ethereum');
+    await page.getByRole('radio', { name: 'Ethereum', exact: true }).click();
     await typeInto(page, 'Address', '0x5FbDB2315678afecb367f032d93F642f64180aa3');
     await see(page, 'This is a token contract, not a wallet: tokens sent to it are lost');
     await typeInto(page, 'Address', payee.address);
@@ -97,7 +97,7 @@ test('contacts, recent recipients, first-time and look-alike warnings, Max and d
     expect(max).toBeLessThan(balance);
     await see(page, /^≈ \$[\d,]+\.\d\d$/);
     await shot(page, 'max');
-    await tap(page, 'Enter the amount in US dollars');
+    await tap(page, 'Amount in USD');
     await typeInto(page, 'Enter amount in US dollars', '10');
     await see(page, /^≈ 0\.\d+ ETH$/);
     await expect(await onScreen(control(page, /^Send 0\.\d+ ETH$/))).toBeVisible();

@@ -213,7 +213,7 @@ describe('the amount in dollars', () => {
     await fill('ZRV', ZRV_TO, '1');
     // ZRV's price on this screen is 0.03425 dollars.
     expect(screen.getByText('≈ $0.03')).toBeTruthy();
-    await press('Enter the amount in US dollars');
+    await press('Amount in USD');
     expect(field('Enter amount in US dollars').props.value).toBe('0.03');
     fireEvent.changeText(field('Enter amount in US dollars'), '10');
     await settle(1);
@@ -226,13 +226,13 @@ describe('the amount in dollars', () => {
 
     // Back to coins: the field holds the coin amount the dollars bought.
     fireEvent.press(dialogBack());
-    await press('Enter the amount in ZRV');
+    await press('Amount in ZRV');
     expect(field('Enter ZRV amount to send').props.value).toBe('291.97080291');
   });
 
   it('refuses dollars written with more than cents', async () => {
     await openSend(OPEN['USDT BSC']);
-    await press('Enter the amount in US dollars');
+    await press('Amount in USD');
     fireEvent.changeText(field('Enter amount in US dollars'), '1.001');
     await settle(1);
     expect(screen.getByText('USD amounts have at most 2 decimals')).toBeTruthy();

@@ -256,9 +256,7 @@ export function Send() {
         {price !== undefined ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={
-              inDollars ? `Enter the amount in ${asset}` : 'Enter the amount in US dollars'
-            }
+            accessibilityLabel={inDollars ? `Amount in ${asset}` : 'Amount in USD'}
             onPress={toggleUnit}
             hitSlop={8}
             style={styles.unit}
