@@ -24,8 +24,11 @@ import { fillAndSend, openSend } from '../../support/transfers';
 import { createWalletThroughUI } from '../../support/wallet';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
+// After the dialogs' fade-in, so the picture shows them as a person sees them.
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
 const UNKNOWN =

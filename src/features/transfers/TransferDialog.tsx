@@ -59,7 +59,9 @@ export function TransferDialog({
 
   return (
     <ModalCard visible={visible} label={content.title}>
-      <Picture />
+      <View style={styles.picture}>
+        <Picture />
+      </View>
       <Text style={styles.title} accessibilityRole="header">
         {content.title}
       </Text>
@@ -103,6 +105,8 @@ export function TransferDialog({
 }
 
 const styles = StyleSheet.create({
+  // Only the texts give way to a long message; the picture keeps its size.
+  picture: { flexShrink: 0 },
   title: {
     ...TYPE.title,
     color: COLORS.BLACK_ACCENT,
