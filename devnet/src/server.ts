@@ -5,6 +5,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Context, Settings } from './context.ts';
+import { EvmBackend } from './evm/backend.ts';
+import type { EvmNetwork, TokenCode } from './evm/chain.ts';
+import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
 import { Answers, idempotentSends } from './idempotency.ts';
 import { matchRoute, type Reply, type Route } from './http.ts';
@@ -17,7 +20,6 @@ import { marketRoutes } from './routes/market.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { loadSnapshot, saveSnapshot } from './store/persist.ts';
 import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
-import { parseUnits } from './units.ts';
 
 export interface DevnetOptions {
   /** 0 picks a free port. */
@@ -32,10 +34,13 @@ export interface DevnetOptions {
   /** Keep the ledger in this file across restarts; in memory only when absent. */
   dataFile?: string;
   zorvane?: Partial<ZorvaneParams>;
-  /** Fixed fee of every Ethereum transfer, in ETH. */
-  ethFee?: string;
-  /** Fixed fee of every BNB Smart Chain transfer, in BNB. */
-  bnbFee?: string;
+  /**
+   * Existing EVM nodes to use instead of starting anvil, e.g. `{ Ethereum: 'http://…:8545' }`.
+   * Networks left out get a local node.
+   */
+  upstream?: Partial<Record<EvmNetwork, string>>;
+  /** Token contracts on the upstream nodes; the fixed local addresses otherwise. */
+  tokens?: Partial<Record<EvmNetwork, Partial<Record<TokenCode, string>>>>;
   wzrvContract?: string;
   zrvCmcId?: string;
   /** Receives one line per request: method, path, outcome, time. Silent when absent. */
@@ -52,8 +57,6 @@ export interface Devnet {
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_BLOCK_MS = 5000;
-export const DEFAULT_ETH_FEE = '0.00042';
-export const DEFAULT_BNB_FEE = '0.000105';
 
 const MAX_BODY_BYTES = 1 << 20;
 const CORS_HEADERS = {
@@ -64,13 +67,6 @@ const CORS_HEADERS = {
 };
 const BAD_GATEWAY_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
-
-function feeUnits(text: string, coin: string): bigint {
-  if (text.trim() === '0') return 0n;
-  const parsed = parseUnits(text, 18);
-  if (!parsed.ok) throw new Error(`${coin} fee "${text}": ${parsed.error}`);
-  return parsed.units;
-}
 
 function openLedger(dataFile: string | undefined): Ledger {
   if (!dataFile) return new Ledger();
@@ -129,16 +125,22 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   const blockMs = options.blockMs ?? DEFAULT_BLOCK_MS;
   const settings: Settings = {
     zorvane: { ...DEFAULT_ZORVANE, ...options.zorvane },
-    evmFees: {
-      Ethereum: feeUnits(options.ethFee ?? DEFAULT_ETH_FEE, 'ETH'),
-      BNBSmartChain: feeUnits(options.bnbFee ?? DEFAULT_BNB_FEE, 'BNB'),
-    },
     autofund: options.autofund ?? false,
     wzrvContract: options.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
     zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
+  const ledger = openLedger(options.dataFile);
+  const evm = await EvmBackend.start({
+    blockMs,
+    dataFile: options.dataFile,
+    upstream: options.upstream,
+    tokens: options.tokens,
+    autofund: settings.autofund,
+    log,
+  });
   const ctx: Context = {
-    ledger: openLedger(options.dataFile),
+    ledger,
+    evm,
     prices: new Prices(),
     faults: new Faults(),
     settings,
@@ -149,7 +151,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
   });
   const routes: Route[] = [
-    ...idempotentSends(walletRoutes(ctx), answers),
+    ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),
     ...controlRoutes(ctx),
@@ -236,13 +238,18 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, options.host ?? DEFAULT_HOST, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? DEFAULT_PORT, options.host ?? DEFAULT_HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await evm.close();
+    throw error;
+  }
   const timer = blockMs > 0 ? setInterval(() => ctx.ledger.mine(), blockMs) : undefined;
   timer?.unref();
 
@@ -251,15 +258,17 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   return {
     url: `http://${host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        clearInterval(timer);
-        server.close((error) => {
-          answers.close();
-          if (error) reject(error);
-          else resolve();
+    close: async () => {
+      clearInterval(timer);
+      try {
+        await new Promise<void>((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
         });
-        server.closeAllConnections();
-      }),
+      } finally {
+        answers.close();
+        await evm.close();
+      }
+    },
   };
 }

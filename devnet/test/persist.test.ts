@@ -56,7 +56,12 @@ describe('--data persistence', () => {
       }
       assert.deepEqual(
         readdirSync(dir).sort(),
-        ['ledger.json', 'ledger.json.answers'],
+        [
+          'ledger.json',
+          'ledger.json.answers',
+          'ledger.json.bsc-state',
+          'ledger.json.ethereum-state',
+        ],
         'no temporary file is left behind',
       );
     } finally {
