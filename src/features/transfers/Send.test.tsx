@@ -24,7 +24,7 @@ import { resetTransfer } from './useTransfer';
 import { FIRST_TIME, LOOK_ALIKE, LOOK_ALIKE_CONFIRM } from './recipientSafety';
 import { SCAN_REASONS } from './scannedCode';
 import { saveContact } from '../../utils/contacts';
-import { FEE_WARNING, REPEAT_WARNING } from './sendTexts';
+import { FEE_WARNING, FOUND_IN_HISTORY, REPEAT_WARNING } from './sendTexts';
 import { DELIBERATE_MS } from './TransferDialog';
 import { UNKNOWN_OUTCOME } from './transferFlow';
 
@@ -577,6 +577,53 @@ describe('a transfer whose answer is lost', () => {
     await press('Confirm');
     expect(keys()).toHaveLength(3);
     expect(keys()[2]).not.toBe(first);
+  });
+
+  it('once the history shows the transfer, a repeat is a second payment and says so', async () => {
+    let carriedOut = false;
+    answerBy({
+      '/app/v1/eth/send': () => {
+        carriedOut = true;
+        return HTML;
+      },
+      '/app/v1/eth/history': () => ({
+        tx: carriedOut
+          ? [
+              {
+                id: 1,
+                tx_id: HASH,
+                timestamp: Date.now(),
+                confirmations: 1,
+                amount: 0.5,
+                fee: 0.00042,
+                from: '0xeth1',
+                to: EVM_TO,
+                block_height: 7,
+                coinbase: false,
+              },
+            ]
+          : [],
+      }),
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+    fireEvent.press(dialogBack());
+    await settle();
+
+    await press('Send 0.5 ETH');
+    expect(screen.getByText(FOUND_IN_HISTORY)).toBeTruthy();
+    expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+    await press('Send again');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+    });
+    await press('Confirm anyway');
+    // A second payment, on purpose: a key of its own.
+    const [first, second] = keys();
+    expect(second).not.toBe(first);
   });
 
   it('sends nothing when no key can be made for the transfer', async () => {

@@ -25,6 +25,8 @@ interface OpenTransfer {
   key: string;
   /** The request went out and no answer came: it may have been carried out. */
   uncertain: boolean;
+  /** When it was last sent (ms since 1970). */
+  sentAt: number;
 }
 
 const open = new Map<string, OpenTransfer>();
@@ -57,7 +59,7 @@ export async function keyFor(transfer: TransferIdentity): Promise<string> {
   if (known) return known.key;
   const key = await digest.randomHex(16);
   // Only one transfer runs at a time, so nothing else can have opened this one meanwhile.
-  open.set(id, { key, uncertain: false });
+  open.set(id, { key, uncertain: false, sentAt: Date.now() });
   return key;
 }
 
@@ -76,6 +78,12 @@ export function unanswered(transfer: TransferIdentity): void {
 /** Whether this transfer was sent before and may have been carried out. */
 export function mayHaveGone(transfer: TransferIdentity): boolean {
   return open.get(idOf(transfer))?.uncertain === true;
+}
+
+/** When a transfer that may have gone was first sent; undefined for any other. */
+export function uncertainSince(transfer: TransferIdentity): number | undefined {
+  const known = open.get(idOf(transfer));
+  return known?.uncertain ? known.sentAt : undefined;
 }
 
 /** Forgets every open transfer, so each test case starts from none. */

@@ -55,6 +55,9 @@ export const HIGH_ZRV_FEE = '0.01';
 
 export const FEE_WARNING = 'This fee is unusually high for this transfer. Check it before you pay.';
 
+export const FOUND_IN_HISTORY =
+  'This transfer is in your history: it was carried out. Confirm only to pay the same again.';
+
 export const REPEAT_WARNING =
   'You sent this transfer before and got no answer: it may have been carried out. Check the ' +
   'history before sending it again.';

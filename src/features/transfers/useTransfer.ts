@@ -9,10 +9,19 @@ import { failureText } from '../../network/refusal';
 import { API } from '../../network/rpc';
 import type { AssetEntry } from '../../utils/assetCatalog';
 import { displayToast } from '../../utils/device';
-import { keyFor, mayHaveGone, settled, unanswered, type TransferIdentity } from './openTransfers';
+import { carriedOut } from './knownRecipients';
+import {
+  keyFor,
+  mayHaveGone,
+  settled,
+  unanswered,
+  uncertainSince,
+  type TransferIdentity,
+} from './openTransfers';
 import { isSendScreenOnView, sendScreenOnView, updateSendState, useSendState } from './sendState';
 import {
   DIALOG,
+  FOUND_IN_HISTORY,
   REPEAT_WARNING,
   confirmMessage,
   feeLines,
@@ -43,15 +52,21 @@ const identityOf = (form: TransferForm): TransferIdentity => ({
   form: form.entry.addressForm,
 });
 
-/** The confirmation: the Part's sentence, the full recipient, the fee, and any warning. */
-export function confirmation(form: TransferForm, repeat: boolean): DialogContent {
+/**
+ * The confirmation: the Part's sentence, the full recipient, the fee, and any warning. `repeat`:
+ * the same transfer went out before without an answer (`unknown`), or the history shows that it
+ * was carried out (`done`).
+ */
+export function confirmation(form: TransferForm, repeat: 'unknown' | 'done' | null): DialogContent {
   const { entry, recipient, amountText, feeText } = form;
   const lines = [
     { text: `To: ${inGroupsOfFour(recipient)}`, tone: 'plain' as const },
     ...feeLines(entry, amountText, feeText),
     ...form.warnings.map((text) => ({ text, tone: 'warning' as const })),
   ];
-  if (repeat) lines.push({ text: REPEAT_WARNING, tone: 'warning' });
+  if (repeat) {
+    lines.push({ text: repeat === 'done' ? FOUND_IN_HISTORY : REPEAT_WARNING, tone: 'warning' });
+  }
   return {
     ...DIALOG.confirm,
     message: confirmMessage(amountText, entry.code, recipient),
@@ -73,11 +88,43 @@ export function resetTransfer(): void {
   confirmed = null;
 }
 
+/**
+ * Asks the asset's history whether a transfer sent without an answer was carried out. If so the
+ * transfer is settled: sending it again is a second payment with a key of its own, and the open
+ * confirmation says so.
+ */
+async function lookUpOutcome(form: TransferForm) {
+  const identity = identityOf(form);
+  const since = uncertainSince(identity);
+  if (since === undefined) return;
+  const { entry, address } = form;
+  let found;
+  try {
+    const entries = await new API()[entry.backend.history](address, entry.network);
+    found = carriedOut(Array.isArray(entries) ? entries : [], {
+      account: address,
+      recipient: form.recipient,
+      amountText: form.amountText,
+      feeText: entry.backend.transfer === 'sendRawTransaction' ? form.feeText : '0',
+      since,
+      form: entry.addressForm,
+    });
+  } catch {
+    // No history to go by: the confirmation keeps saying the transfer may have gone.
+    return;
+  }
+  if (!found || !mayHaveGone(identity)) return;
+  settled(identity);
+  if (confirmed === form && !sending) updateSendState({ content: confirmation(form, 'done') });
+}
+
 function showConfirmation(form: TransferForm) {
   // While a transfer is under way its dialog comes back, not a new confirmation.
   if (!sending) {
     confirmed = form;
-    updateSendState({ content: confirmation(form, mayHaveGone(identityOf(form))) });
+    const repeat = mayHaveGone(identityOf(form));
+    updateSendState({ content: confirmation(form, repeat ? 'unknown' : null) });
+    if (repeat) void lookUpOutcome(form);
   }
   updateSendState({ dialogVisible: true });
 }
