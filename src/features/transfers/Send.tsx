@@ -21,8 +21,7 @@ import { displayToast } from '../../utils/device';
 import { formatDollar } from '../../utils/format';
 import { actuatedNormalize } from '../../utils/scale';
 import { AccentStatusBar } from '../../components/AccentStatusBar';
-import Big from 'big.js';
-import { checkAmount, checkFee, coinFromDollars } from './amount';
+import { amountFromField, checkFee, dollarsFor } from './amount';
 import { QRCodeScanner } from './QRCodeScanner';
 import { checkRecipient } from './recipient';
 import { recipientFromCode } from './scannedCode';
@@ -105,17 +104,11 @@ export function Send() {
   const recipientCheck = entry
     ? checkRecipient(recipient, entry.addressForm, { sender: address })
     : { ok: false as const, reason: '' };
-  const decimals = entry?.decimals ?? 0;
-  // Typed in dollars, the amount sent is the coin amount they buy, rounded down.
-  const dollarCheck = inDollars ? checkAmount(amountText, 'USD', 2) : null;
-  const coinText =
-    dollarCheck === null
-      ? amountText
-      : dollarCheck.ok
-        ? (coinFromDollars(dollarCheck.text, price, decimals) ?? '')
-        : '';
-  const coinCheck = checkAmount(coinText, asset, decimals, inSatoshis);
-  const amountCheck = dollarCheck && !dollarCheck.ok ? dollarCheck : coinCheck;
+  const amountCheck = amountFromField(
+    amountText,
+    { code: asset, decimals: entry?.decimals ?? 0, smallestUnits: inSatoshis },
+    { inDollars, price },
+  );
   const otherUnit = !amountCheck.ok
     ? ''
     : inDollars
@@ -123,16 +116,15 @@ export function Send() {
       : price !== undefined
         ? `≈ ${formatDollar(amountCheck.value * price)}`
         : '';
+  // The field keeps its amount in the other unit; an amount that is none is not carried over.
   const toggleUnit = () => {
-    if (price === undefined || !entry) return;
-    const next = !inDollars;
-    let text = '';
-    if (amountCheck.ok) {
-      text = next
-        ? new Big(amountCheck.text).times(price).round(2, Big.roundDown).toFixed()
-        : amountCheck.text;
-    }
-    updateSendState({ inDollars: next, amountText: text });
+    if (price === undefined) return;
+    const text = !amountCheck.ok
+      ? ''
+      : inDollars
+        ? amountCheck.text
+        : dollarsFor(amountCheck.text, price);
+    updateSendState({ inDollars: !inDollars, amountText: text });
   };
   const feeCheck = checkFee(feeText, entry?.decimals ?? 0, inSatoshis);
   const coinBalance = useFeeCoinBalance(entry, address);

@@ -3,7 +3,9 @@ import {
   addDecimals,
   checkAmount,
   checkFee,
+  amountFromField,
   coinFromDollars,
+  dollarsFor,
   plainText,
 } from './amount';
 
@@ -123,5 +125,30 @@ describe('dollars into coins', () => {
     ['', 2, 18, null],
   ])('$%s at a price of %p with %i decimals buys %p', (dollars, price, decimals, coins) => {
     expect(coinFromDollars(dollars, price, decimals)).toBe(coins);
+  });
+});
+
+describe('the amount field in either unit', () => {
+  const ZRV = { code: 'ZRV', decimals: 8, smallestUnits: true };
+  it.each<[string, boolean, number | undefined, string | null, string]>([
+    ['1', false, 0.5, '1', ''],
+    ['10', true, 0.03425, '291.97080291', ''],
+    ['0.01', true, 0.03425, '0.2919708', ''],
+    ['1.001', true, 0.5, null, 'USD amounts have at most 2 decimals'],
+    ['0.00', true, 0.5, null, 'Enter an amount greater than 0'],
+    // Without a price dollars buy nothing to send.
+    ['10', true, undefined, null, ''],
+  ])('%p (dollars %p) at %p sends %p', (text, inDollars, price, sent, reason) => {
+    const check = amountFromField(text, ZRV, { inDollars, price });
+    if (sent === null) expect(check).toEqual({ ok: false, reason });
+    else expect(check).toMatchObject({ ok: true, text: sent });
+  });
+
+  it.each<[string, number, string]>([
+    ['1', 0.03425, '0.03'],
+    ['291.97080291', 0.03425, '9.99'],
+    ['0.5', 3000, '1500'],
+  ])('%s coins at %p are $%s, cents rounded down', (coins, price, dollars) => {
+    expect(dollarsFor(coins, price)).toBe(dollars);
   });
 });

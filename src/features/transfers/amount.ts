@@ -106,3 +106,26 @@ export function coinFromDollars(
   if (!PLAIN_DECIMAL.test(dollarText)) return null;
   return new Big(written(dollarText)).div(price).round(decimals, Big.roundDown).toFixed();
 }
+
+/** The dollar value of a coin amount at `price`, rounded down to cents, as plain decimals. */
+export function dollarsFor(amountText: string, price: number): string {
+  return new Big(amountText).times(price).round(2, Big.roundDown).toFixed();
+}
+
+/**
+ * The amount field read as what is sent: its text is coins, or (`inDollars`) US dollars with at
+ * most cents, which buy the coin amount rounded down. The check is of the coin amount, unless
+ * the dollars themselves are not an amount.
+ */
+export function amountFromField(
+  text: string,
+  asset: { code: string; decimals: number; smallestUnits: boolean },
+  dollars: { inDollars: boolean; price: number | undefined },
+): AmountCheck {
+  const { code, decimals, smallestUnits } = asset;
+  if (!dollars.inDollars) return checkAmount(text, code, decimals, smallestUnits);
+  const typed = checkAmount(text, 'USD', 2);
+  if (!typed.ok) return typed;
+  const coins = coinFromDollars(typed.text, dollars.price, decimals) ?? '';
+  return checkAmount(coins, code, decimals, smallestUnits);
+}
