@@ -5,5 +5,5 @@ import { actuatedNormalize } from '../utils/scale';
 
 export const externalLinkStyles = StyleSheet.create({
   box: { marginTop: actuatedNormalize(26), alignSelf: 'center' },
-  text: { ...TYPE.labelStrong, color: COLORS.ACCENT, textDecorationLine: 'underline' },
+  text: { ...TYPE.labelStrong, color: COLORS.ACCENT_TEXT, textDecorationLine: 'underline' },
 });

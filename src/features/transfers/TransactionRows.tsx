@@ -7,7 +7,7 @@ import { actuatedNormalize } from '../../utils/scale';
 import type { SummaryRow, Tone } from './summaryRows';
 
 const TONES: Record<Tone, string> = {
-  accent: COLORS.ACCENT,
+  accent: COLORS.ACCENT_TEXT,
   grey: COLORS.WHITE003,
   plain: COLORS.BLACK_ACCENT,
   green: COLORS.GREEN,

@@ -148,7 +148,7 @@ describe('the history tab', () => {
     expect(colourOf('0xab12ab...2ab12')).toBe(COLORS.WHITE003);
     expect(screen.getByText('Received')).toBeTruthy();
     expect(screen.getByText('0.50ZRV')).toBeTruthy();
-    expect(colourOf('0.50ZRV')).toBe(COLORS.ACCENT);
+    expect(colourOf('0.50ZRV')).toBe(COLORS.ACCENT_TEXT);
     expect(screen.getByText('Pending')).toBeTruthy();
   });
 

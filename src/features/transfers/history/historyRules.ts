@@ -171,7 +171,7 @@ export function entryLine(entry: HistoryEntry, asset: string | undefined): Entry
     hash: entry.tx_id ? truncateHash(String(entry.tx_id)) : 'Pending',
     pending,
     amount: `${amount === undefined ? String(entry.amount ?? '') : amount.toFixed(2)}${asset ?? ''}`,
-    colour: negative ? COLORS.BLACK_ACCENT : COLORS.ACCENT,
+    colour: negative ? COLORS.BLACK_ACCENT : COLORS.ACCENT_TEXT,
   };
 }
 
