@@ -3,6 +3,7 @@
 // network and asset it was opened for, with their entries. The summary's explorer link is a
 // real link that opens in a new tab.
 import type { Page } from '@playwright/test';
+import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import { CARDS, card, seeDashboard } from '../../support/dashboard';
 import { DEVNET_URL } from '../../support/devnet';
@@ -48,6 +49,7 @@ test('the history opened from an asset lists that asset, also after the summary 
     await see(page, '1.50ETH');
     expect(await selection(page, 'Network')).toEqual({ text: 'Ethereum', cut: false });
     expect((await selection(page, 'Asset')).text).toBe('ETH');
+    await checkAccessibility(page, 'the history of an asset');
   });
 
   await test.step("the summary's explorer link is a link to a new tab", async () => {
@@ -62,6 +64,8 @@ test('the history opened from an asset lists that asset, also after the summary 
     await expect(link).toHaveAttribute('target', '_blank');
     await expect(link).toHaveAttribute('rel', /noopener/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/summary-link.png` });
+    // Recipient, amount and link in the accent's hue still read on white.
+    await checkAccessibility(page, 'the transaction summary');
   });
 
   await test.step("the summary's Back lists the same choice", async () => {
