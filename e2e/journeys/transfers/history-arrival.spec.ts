@@ -7,7 +7,7 @@ import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import { CARDS, card, seeDashboard } from '../../support/dashboard';
 import { DEVNET_URL } from '../../support/devnet';
-import { expectPath, onScreen, see, seeHeading, tap, text } from '../../support/screen';
+import { expectPath, onScreen, see, seeHeading, tap } from '../../support/screen';
 import { createWalletThroughUI } from '../../support/wallet';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
