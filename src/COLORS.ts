@@ -33,4 +33,6 @@ export const COLORS = {
   ACCENT_SOFT: 'rgba(255, 186, 10, 0.2)',
   /** ACCENT at 10 per cent: behind an ACCENT text. */
   ACCENT_FAINT: 'rgba(255, 186, 10, 0.1)',
+  /** RED at 12 per cent: behind the characters where two addresses differ. */
+  DIFF_MARK: 'rgba(215, 0, 0, 0.12)',
 } as const;

@@ -18,6 +18,8 @@ export const keys = {
   PASSWORD_ATTEMPTS: 'passwordAttempts',
   /** The address of the wallet whose seed phrase the user has proven: no secret. */
   BACKUP_VERIFIED: 'backupVerified',
+  /** The address book: names, networks and addresses, no secrets. */
+  CONTACTS: 'contacts',
 } as const;
 
 export const APP_INSTALL_STATE = {
