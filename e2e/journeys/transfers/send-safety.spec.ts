@@ -33,6 +33,8 @@ const shot = async (page: Page, name: string) => {
 
 const UNKNOWN =
   'We could not confirm this transfer. It may still have been carried out: check the history before sending again.';
+const FOUND =
+  'This transfer is in your history: it was carried out. Confirm only to pay the same again.';
 const REPEAT =
   'You sent this transfer before and got no answer: it may have been carried out. Check the history before sending it again.';
 
@@ -92,7 +94,8 @@ test('what is paid is shown, slips are stopped, and a lost answer is not paid tw
   });
 
   await test.step('an answer delayed past the time limit, then Send again', async () => {
-    await injectFault('/app/v1/eth/send', 'delay', { ms: REQUEST_LIMITS.long + 2000 });
+    // Still running on the devnet when the repeat arrives, so the history cannot show it yet.
+    await injectFault('/app/v1/eth/send', 'delay', { ms: REQUEST_LIMITS.long + 6000 });
     await fillAndSend(page, 'ETH', ethPayee.address, '0.2');
     await tap(page, 'Confirm');
     await see(page, 'Transfer Not Confirmed', REQUEST_LIMITS.long + 10_000);
@@ -112,6 +115,23 @@ test('what is paid is shown, slips are stopped, and a lost answer is not paid tw
     const sent = (await transfersFrom(backup.eth.address)).filter((tx) => tx.amount === '0.2');
     expect(sent).toHaveLength(1);
     await tap(page, 'Back');
+  });
+
+  await test.step('carried out with its answer lost: the history then says it went', async () => {
+    // Every try the browser makes by itself loses its answer too.
+    await injectFault('/app/v1/eth/send', 'lost', { count: 10 });
+    await fillAndSend(page, 'ETH', ethPayee.address, '0.25');
+    await tap(page, 'Confirm');
+    await see(page, 'Transfer Not Confirmed', REQUEST_LIMITS.long + 10_000);
+    await tap(page, 'Back');
+    await clearFaults();
+
+    await tap(page, 'Send 0.25 ETH');
+    await see(page, FOUND);
+    await shot(page, 'found-in-history');
+    await tap(page, 'Back');
+    const sent = (await transfersFrom(backup.eth.address)).filter((tx) => tx.amount === '0.25');
+    expect(sent).toHaveLength(1);
   });
 
   await test.step('a 100,000-character hash scrolls inside the dialog, its buttons in view', async () => {
