@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { clipboardFake } from '../../platform/fakes/clipboard';
 import { httpFake } from '../../platform/fakes/http';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { screenCaptureFake } from '../../platform/fakes/screenCapture';
 import { toastFake } from '../../platform/fakes/toast';
-import { isUnlocked, lock } from '../../session/unlock';
+import { hasBackupGrant, isUnlocked, lock } from '../../session/unlock';
 import { getItem } from '../../storage/storage';
 import { getAccounts } from '../../utils/persistence';
 import { ImportExistingWallet } from './ImportExistingWallet';
@@ -100,10 +100,37 @@ describe('import screen', () => {
     expect(screen.queryByText('Congratulations!')).toBeNull();
     act(() => router.back());
     expect(await screen.findByText('Congratulations!')).toBeTruthy();
+    expect(hasBackupGrant()).toBe(true);
     fireEvent.press(screen.getByText('Back to Home'));
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
     expect(isUnlocked()).toBe(true);
+    // The way out used the grant up: the phrase cannot be shown again in this run.
+    expect(hasBackupGrant()).toBe(false);
+  });
+
+  it('"Back to Home" while the last keys are written opens the wallet and grants nothing later', async () => {
+    answerWallets();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const write = keyValueStore.setItem.bind(keyValueStore);
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'Ethereum') await gate;
+      return write(key, value);
+    });
+    await open();
+    fill(PHRASE, 'pw', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
+    expect(await screen.findByText('Congratulations!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back to Home'));
+    release();
+    await settle();
+
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(isUnlocked()).toBe(true);
+    expect(hasBackupGrant()).toBe(false);
+    expect(screen.queryByText('backup screen')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { API } from '../../network/rpc';
 import { clipboard } from '../../platform/clipboard';
-import { grantBackup, markUnlocked } from '../../session/unlock';
+import { completeBackup, grantBackup, markUnlocked } from '../../session/unlock';
 import { useAppDispatch } from '../../store';
 import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
@@ -41,6 +41,7 @@ export function ImportExistingWallet() {
   const { push, replace } = useAppNavigation();
   // The dialog belongs to this screen: it gives way while the backup screen is on top.
   const focused = useIsFocused();
+  const wentHome = useRef(false);
 
   const fetchClipboardContent = async () => {
     try {
@@ -59,7 +60,9 @@ export function ImportExistingWallet() {
         setDialogShown(true),
       );
       for (const { message, type } of outcome.notices) displayToast(message, type);
-      if (outcome.stored) {
+      // "Back to Home" pressed while the last keys were written: the user is in the wallet
+      // already, and a grant given now would let the phrase be shown again later in this run.
+      if (outcome.stored && !wentHome.current) {
         grantBackup();
         push('/save-wallet-phrase');
       }
@@ -71,7 +74,9 @@ export function ImportExistingWallet() {
 
   const backToHome = () => {
     setDialogShown(false);
-    markUnlocked();
+    wentHome.current = true;
+    // The one-time grant is used up on this way out too, not only by the backup screen.
+    if (!completeBackup()) markUnlocked();
     replace('/(tabs)/home/');
   };
 

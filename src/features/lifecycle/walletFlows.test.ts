@@ -1,5 +1,5 @@
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { secureStoreFake } from '../../platform/fakes/secureStore';
+import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { secureStore, secureStoreFake } from '../../platform/fakes/secureStore';
 import { getItem } from '../../storage/storage';
 import { makeStore } from '../../store';
 import { initialState } from '../../store/walletSlice';
@@ -165,7 +165,7 @@ describe('creating a wallet', () => {
 });
 
 describe('importing a wallet', () => {
-  it('writes "installed" first and shows success before the EVM accounts', async () => {
+  it('writes "installed" last and shows success before the EVM accounts', async () => {
     const store = makeStore();
     const events = recordWrites();
     const backend = importBackend();
@@ -181,7 +181,6 @@ describe('importing a wallet', () => {
     expect(backend.importWallet).toHaveBeenCalledWith(`  ${PHRASE}\n`);
     expect(events).toEqual([
       'wallet',
-      'installState=installed',
       'wallet',
       'current_account',
       'password',
@@ -190,6 +189,7 @@ describe('importing a wallet', () => {
       'dialog',
       'Ethereum',
       'BNBSmartChain',
+      'installState=installed',
     ]);
     const record = { ...importResult().accounts[0], active: true, imported: true };
     expect(await getCurrentAccount()).toEqual(record);
@@ -200,6 +200,61 @@ describe('importing a wallet', () => {
       address: 'zrv1qold',
       privateKey: 'L1importedkey',
     });
+  });
+
+  // Every write a successful import makes, on either store, failed in turn.
+  it('a failure of any one write leaves no wallet to unlock, never half of one', async () => {
+    type Write = { store: 'key-value' | 'secure'; key: string };
+    const writes: Write[] = [];
+    let failAt = -1;
+    const kvSet = keyValueStore.setItem.bind(keyValueStore);
+    const secureSet = secureStore.set.bind(secureStore);
+    const step = (write: Write) => {
+      writes.push(write);
+      if (writes.length - 1 === failAt) throw new Error('disk full');
+    };
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+      step({ store: 'key-value', key });
+      return kvSet(key, value);
+    });
+    jest.spyOn(secureStore, 'set').mockImplementation(async (key, value) => {
+      step({ store: 'secure', key });
+      return secureSet(key, value);
+    });
+    const run = () =>
+      importExistingWallet(importBackend(), PHRASE, 'pw', makeStore().dispatch, () => {});
+
+    expect((await run()).stored).toBe(true);
+    const all = [...writes];
+    expect(all.filter((write) => write.store === 'secure').length).toBeGreaterThan(0);
+
+    const outcomes = [];
+    for (failAt = 0; failAt < all.length; failAt += 1) {
+      keyValueStoreFake.reset();
+      secureStoreFake.reset();
+      writes.length = 0;
+      const { stored, notices } = await run();
+      // The next start goes to the slides, and a create or import writes every key anew.
+      const installState = keyValueStoreFake.data.get('installState') ?? null;
+      outcomes.push({ failing: all[failAt], stored, notices, installState });
+    }
+    expect(outcomes).toEqual(
+      all.map((failing) => ({
+        failing,
+        stored: false,
+        notices: [{ message: 'Failed, Try again: Error: disk full', type: 'error' }],
+        installState: null,
+      })),
+    );
+  });
+
+  it('with every write done the whole wallet opens with its password', async () => {
+    await importExistingWallet(importBackend(), PHRASE, 'pw', makeStore().dispatch, () => {});
+    expect(keyValueStoreFake.data.get('installState')).toBe('installed');
+    expect(await verifyPassword('pw')).toBe(true);
+    for (const network of ['Zorvane', 'Ethereum', 'BNBSmartChain'] as const)
+      expect((await getAccounts(network))?.accounts?.[0]?.privateKey).toEqual(expect.any(String));
+    expect(await getCurrentAccount()).toMatchObject({ address: 'zrv1qold' });
   });
 
   it('an account imported from a private key carries no phrase', async () => {

@@ -159,11 +159,13 @@ export async function importExistingWallet(
         ),
       ),
     );
-    // An imported wallet is complete as soon as its keys are in: it never passes "onboarding".
-    await saveAppInstallState(APP_INSTALL_STATE.installed);
+    // "installed" is the switch that makes the next start ask for this password: written last,
+    // as the creation does, a failure on the way leaves no wallet to unlock rather than one
+    // whose password or account lists are missing. It never passes "onboarding".
     await storeWallet(record, password, imported);
     showSuccess();
     await storeEvmAccounts(ethereum, bnb);
+    await saveAppInstallState(APP_INSTALL_STATE.installed);
     dispatch(createWallet(record));
     return { stored: true, notices: [CREATED] };
   } catch (failure) {
