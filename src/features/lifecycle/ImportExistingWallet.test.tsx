@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { ModalCard } from '../../components/ModalCard';
 import { clipboardFake } from '../../platform/fakes/clipboard';
 import { httpFake } from '../../platform/fakes/http';
 import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
@@ -9,6 +10,7 @@ import { hasBackupGrant, isUnlocked, lock } from '../../session/unlock';
 import { getItem } from '../../storage/storage';
 import { getAccounts } from '../../utils/persistence';
 import { ImportExistingWallet } from './ImportExistingWallet';
+import { WALLET_EXISTS } from './LifecycleGuard';
 import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
 import { answerWallets, CREATE_PATHS, importResult, PHRASE } from '../../../jest/support/wallets';
 
@@ -100,8 +102,11 @@ describe('import screen', () => {
     expect(screen.queryByText('Congratulations!')).toBeNull();
     act(() => router.back());
     expect(await screen.findByText('Congratulations!')).toBeTruthy();
+    // Behind the dialog the form is covered: this wallet is installed now, and a second import
+    // from here would replace it.
+    expect(screen.getByText(WALLET_EXISTS)).toBeTruthy();
     expect(hasBackupGrant()).toBe(true);
-    fireEvent.press(screen.getByText('Back to Home'));
+    fireEvent.press(within(screen.UNSAFE_getByType(ModalCard)).getByText('Back to Home'));
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
     expect(isUnlocked()).toBe(true);

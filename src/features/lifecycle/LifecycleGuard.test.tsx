@@ -2,6 +2,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { grantBackup, lock, markUnlocked } from '../../session/unlock';
 import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
+import { WALLET_EXISTS } from './LifecycleGuard';
 
 const settle = () => act(async () => await jest.runOnlyPendingTimersAsync());
 
@@ -13,7 +14,7 @@ describe('create and import on a typed address', () => {
     ['/import-existing-wallet', 'import screen'],
   ] as const;
 
-  const CASES: [string, () => void, 'open' | 'unlock'][] = [
+  const CASES: [string, () => void, 'open' | 'unlock' | 'exists'][] = [
     ['no wallet installed', () => {}, 'open'],
     [
       'a creation broken off',
@@ -32,7 +33,7 @@ describe('create and import on a typed address', () => {
         keyValueStoreFake.data.set('installState', 'installed');
         grantBackup();
       },
-      'open',
+      'exists',
     ],
     [
       'an unlocked wallet',
@@ -40,8 +41,9 @@ describe('create and import on a typed address', () => {
         keyValueStoreFake.data.set('installState', 'installed');
         markUnlocked();
       },
-      'open',
+      'exists',
     ],
+    ['an unlocked wallet deleted meanwhile', markUnlocked, 'open'],
   ];
 
   describe.each(ROUTES)('%s', (path, shown) => {
@@ -53,6 +55,11 @@ describe('create and import on a typed address', () => {
       if (outcome === 'open') {
         expect(screen).toHavePathname(path);
         expect(screen.getByText(shown)).toBeTruthy();
+        expect(screen.queryByText(WALLET_EXISTS)).toBeNull();
+      } else if (outcome === 'exists') {
+        expect(screen).toHavePathname(path);
+        expect(screen.getByText('A wallet is already set up')).toBeTruthy();
+        expect(screen.getByText(WALLET_EXISTS)).toBeTruthy();
       } else {
         expect(screen).toHavePathname('/open-wallet');
         expect(screen.getByText('unlock screen')).toBeTruthy();
