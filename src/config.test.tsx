@@ -45,6 +45,13 @@ describe.each([
     ['http://127.0.0.1.wallet.example/app', false, true],
     ['HTTPS://wallet.example/app', true, true],
     ['http://localhost@wallet.example/app', false, true],
+    // Reads as loopback to a careless reader; fetch goes to evil.example.
+    ['http://evil.example\\@127.0.0.1/app', false, true],
+    ['http://evil.example\\@localhost:8787/app', false, true],
+    ['http://127.0.0.1:8787@evil.example/app', false, true],
+    ['http://[::1]@evil.example/app', false, true],
+    ['HTTP://LOCALHOST:8787/app', true, true],
+    ['http://a@evil.example@127.0.0.1/app', true, true],
   ])('%s: allowed in release %p, in development %p', (url, release, development) => {
     const outcome = (isDevelopment: boolean) => {
       try {

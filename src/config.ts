@@ -1,5 +1,6 @@
 // Build settings. Expo inlines EXPO_PUBLIC_* variables at build time, so each must be read by
 // its full literal name. Development builds default every host to the local devnet.
+import { urlAuthority } from './utils/urlAuthority';
 
 const DEVNET = 'http://127.0.0.1:8787';
 
@@ -92,22 +93,15 @@ export const AUTO_LOCK_MINUTES = autoLockMinutes(process.env.EXPO_PUBLIC_AUTO_LO
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-// Scheme, optional user part, host (bracketed for IPv6) and port. React Native's URL class reads
-// the host with a pattern of its own ("[" for "[::1]") and keeps the scheme's case, so the check
-// parses these parts itself and decides the same on the phone as in the browser.
-const ORIGIN = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d+))?/i;
-
 /**
  * The back-end receives private keys, so release builds speak only https to it and to the price
  * services; loopback stays open for local test builds against the devnet.
  */
 export function assertSecureUrl(url: string, isDevelopment: boolean = __DEV__): void {
   if (isDevelopment) return;
-  const match = ORIGIN.exec(url);
-  if (!match) throw new Error(`Refusing connection to ${url}: not a URL`);
-  const [, scheme, host, port] = match;
-  const protocol = scheme.toLowerCase();
-  const hostname = host.toLowerCase();
+  const authority = urlAuthority(url);
+  if (!authority) throw new Error(`Refusing connection to ${url}: not a URL`);
+  const { scheme: protocol, host: hostname, port } = authority;
   if (protocol === 'https' || LOOPBACK.has(hostname)) return;
   const origin = `${protocol}://${hostname}${port ? `:${port}` : ''}`;
   throw new Error(`Refusing insecure connection to ${origin}: release builds require https`);

@@ -9,6 +9,8 @@ import { isUnlocked, markUnlocked } from '../../session/unlock';
 import { EXPLORERS } from '../../utils/explorers';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
 
+const TX_HASH = `0x${'ab'.repeat(32)}`;
+
 // The popup host draws menus only once it knows its own size.
 function layOutMenuHost() {
   const host = screen
@@ -103,11 +105,11 @@ describe('option menus', () => {
       .mockImplementationOnce(
         () => new Promise<'shared'>((resolve) => (closeSheet = () => resolve('shared'))),
       );
-    await open('/transaction-summary?network=Ethereum&asset=WZRV&tx_id=0xabc');
+    await open(`/transaction-summary?network=Ethereum&asset=WZRV&tx_id=${TX_HASH}`);
     await press('More options');
     await choose('Share');
     expect(sheet).toHaveBeenCalledWith(
-      `Successfully transacted WZRV! Check on explorer: ${EXPLORERS.ETH}0xabc`,
+      `Successfully transacted WZRV! Check on explorer: ${EXPLORERS.ETH}${TX_HASH}`,
     );
     expect(item('Share')).toBeNull();
 
@@ -117,7 +119,7 @@ describe('option menus', () => {
 
   it('transaction summary: a sheet that cannot open is reported', async () => {
     shareFake.failNext('shareText', 'no sheet');
-    await open('/transaction-summary?network=Ethereum&asset=WZRV&tx_id=0xabc');
+    await open(`/transaction-summary?network=Ethereum&asset=WZRV&tx_id=${TX_HASH}`);
     await press('More options');
     await choose('Share');
     expect(toastFake.shown).toEqual([{ message: 'Failed to share no sheet', type: 'error' }]);

@@ -1,14 +1,14 @@
 import type { TransactionParams } from '../../navigation/params';
 import { shareSheet } from '../../platform/share';
 import { displayToast } from '../../utils/device';
-import { formatBlockExplorerLink } from '../../utils/explorers';
+import { explorerTransactionLink } from '../../utils/explorers';
 
 /**
- * The text shared for a finished transfer. The explorer base and the id are joined directly;
- * a network without an explorer leaves only the id, so the message still names the transfer.
+ * The text shared for a finished transfer. An id without its network's form (or a network
+ * without an explorer) gets no link: the message then carries the id alone, as plain text.
  */
 export function shareMessage({ network, asset, tx_id }: TransactionParams): string {
-  const link = `${formatBlockExplorerLink(network) ?? ''}${tx_id ?? ''}`;
+  const link = explorerTransactionLink(network, tx_id) ?? tx_id ?? '';
   return `Successfully transacted ${asset ?? ''}! Check on explorer: ${link}`;
 }
 

@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Link, useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
 import { FONTS } from '../../theme/fonts';
-import { EXPLORERS } from '../../utils/explorers';
+import { explorerTransactionLink } from '../../utils/explorers';
+import { Networks } from '../../utils/networks';
 import { actuatedNormalize } from '../../utils/scale';
 import type { TransactionParams } from '../../navigation/params';
 import { detailRows, detailTime } from './summaryRows';
@@ -12,14 +13,12 @@ import { TransactionRows } from './TransactionRows';
 /** A ZRV transaction's details, reached only by its route. */
 export function Transaction() {
   const params = useLocalSearchParams<TransactionParams>();
+  const link = explorerTransactionLink(Networks.Zorvane, params.tx_id);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <TransactionRows txId={params.tx_id ?? ''} rows={detailRows(params)} />
       <Text style={styles.time}>{detailTime(params.timestamp)}</Text>
-      <ExternalLink
-        label="View Transaction in Block Explorer"
-        url={`${EXPLORERS.ZRV}${params.tx_id ?? ''}`}
-      />
+      {link ? <ExternalLink label="View Transaction in Block Explorer" url={link} /> : null}
       <Link href="/transaction" style={styles.back}>
         Back
       </Link>

@@ -31,8 +31,11 @@ async function open(
   await settle();
 }
 
+const EVM_HASH = `0x${'1f'.repeat(32)}`;
+const ZRV_HASH = 'a0'.repeat(32);
+
 const HISTORY_ENTRY = {
-  tx_id: '0xh1',
+  tx_id: EVM_HASH,
   network: 'BNBSmartChain',
   asset: 'USDT',
   timestamp: '1767225600000',
@@ -54,27 +57,35 @@ describe('the transaction summary', () => {
   it('shows a history entry confirmed and opens its explorer page outside the app', async () => {
     await open('/transaction-summary', HISTORY_ENTRY);
     expect(screen.getByText('Transaction summary')).toBeTruthy();
-    for (const text of ['0xh1', '0xfrom', '0xto', '5.00USDT', '0.000105BNB', '901'])
+    for (const text of [EVM_HASH, '0xfrom', '0xto', '5.00USDT', '0.000105BNB', '901'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Recepient')).toBeNull();
 
     fireEvent.press(screen.getByRole('link', { name: 'View Transaction in Block Explorer' }));
     await settle();
-    expect(browserFake.opened).toEqual([`${EXPLORERS.BNB}0xh1`]);
+    expect(browserFake.opened).toEqual([`${EXPLORERS.BNB}${EVM_HASH}`]);
   });
 
   it('says so when the browser cannot open the page', async () => {
     browserFake.failNext('openUrl', 'no browser');
-    await open('/transaction-summary', { tx_id: '0xz', network: 'Zorvane', unconfirmed: 'true' });
+    await open('/transaction-summary', {
+      tx_id: ZRV_HASH,
+      network: 'Zorvane',
+      unconfirmed: 'true',
+    });
     fireEvent.press(screen.getByRole('link', { name: 'View Transaction in Block Explorer' }));
     await settle();
     expect(toastFake.shown).toEqual([
-      { message: `Failed to open ${EXPLORERS.ZRV}0xz: no browser`, type: 'error' },
+      { message: `Failed to open ${EXPLORERS.ZRV}${ZRV_HASH}: no browser`, type: 'error' },
     ]);
   });
 
-  it('offers no explorer link for a network without an explorer', async () => {
-    await open('/transaction-summary', { tx_id: '0xq', network: 'Elsewhere', unconfirmed: 'true' });
+  it.each([
+    ['a network without an explorer', EVM_HASH, 'Elsewhere'],
+    ['a path in place of the id', '../../evil?x=1#y', 'Ethereum'],
+    ['a Zorvane id on an EVM network', ZRV_HASH, 'BNBSmartChain'],
+  ])('offers no explorer link for %s', async (_, tx_id, network) => {
+    await open('/transaction-summary', { tx_id, network, unconfirmed: 'true' });
     expect(screen.queryByText('View Transaction in Block Explorer')).toBeNull();
   });
 
@@ -95,7 +106,7 @@ describe('the transaction summary', () => {
 describe('the ZRV transaction details', () => {
   it('shows the transfer with its time and links to the ZRV explorer', async () => {
     await open('/transaction', {
-      tx_id: '0xd1',
+      tx_id: ZRV_HASH,
       timestamp: '2026-03-04T05:06:07',
       confirmations: '3',
       amount: '-2.5',
@@ -103,16 +114,16 @@ describe('the ZRV transaction details', () => {
       block_height: '77',
       coinbase: 'false',
     });
-    for (const text of ['0xd1', '-2.5ZRV', 'confirmed', '0.0001ZRV', '77', '2026-03-04 05:06:07'])
+    for (const text of [ZRV_HASH, '-2.5ZRV', 'confirmed', '0.0001ZRV', '77', '2026-03-04 05:06:07'])
       expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'View Transaction in Block Explorer' }));
     await settle();
-    expect(browserFake.opened).toEqual([`${EXPLORERS.ZRV}0xd1`]);
+    expect(browserFake.opened).toEqual([`${EXPLORERS.ZRV}${ZRV_HASH}`]);
 
     fireEvent.press(screen.getByText('Back'));
     await settle();
     expect(screen).toHavePathname('/transaction');
-    expect(screen.queryByText('0xd1')).toBeNull();
+    expect(screen.queryByText(ZRV_HASH)).toBeNull();
     expect(screen.getByText('pending')).toBeTruthy();
   });
 });

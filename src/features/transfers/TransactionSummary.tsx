@@ -5,7 +5,7 @@ import { COLORS } from '../../COLORS';
 import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../navigation/useScreenHeader';
-import { formatBlockExplorerLink } from '../../utils/explorers';
+import { explorerTransactionLink } from '../../utils/explorers';
 import { actuatedNormalize } from '../../utils/scale';
 import { AccentStatusBar } from '../../components/AccentStatusBar';
 import { summaryRows } from './summaryRows';
@@ -25,17 +25,12 @@ export function TransactionSummary() {
   );
   useScreenHeader({ title: 'Transaction summary', onBack: back });
 
-  const base = formatBlockExplorerLink(params.network);
+  const link = explorerTransactionLink(params.network, params.tx_id);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <AccentStatusBar header="own" />
       <TransactionRows txId={params.tx_id ?? ''} rows={summaryRows(params)} />
-      {base ? (
-        <ExternalLink
-          label="View Transaction in Block Explorer"
-          url={`${base}${params.tx_id ?? ''}`}
-        />
-      ) : null}
+      {link ? <ExternalLink label="View Transaction in Block Explorer" url={link} /> : null}
     </ScrollView>
   );
 }
