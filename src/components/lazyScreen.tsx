@@ -1,0 +1,121 @@
+// Screens the first screen never shows load on first use on the web, so the start bundle carries
+// only what the slides and the unlock screen need. Native bundles hold every module anyway: there
+// the load starts at once and has finished before anyone can navigate, as if imported directly.
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../COLORS';
+import { TYPE } from '../theme/typography';
+import { AccentStatusBar } from './AccentStatusBar';
+import { PrimaryButton } from './PrimaryButton';
+
+export interface PlaceholderLook {
+  /** The screen's own status bar band, so the header does not change colour when it arrives. */
+  statusBar?: 'own' | 'parent';
+}
+
+// A chunk that arrives within this time shows only the screen's background: no spinner flash.
+export const SPINNER_DELAY_MS = 400;
+
+export function ScreenPlaceholder({
+  statusBar,
+  failed = false,
+  onRetry,
+}: PlaceholderLook & { failed?: boolean; onRetry?: () => void }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.screen} accessibilityLabel={failed ? undefined : 'Loading'}>
+      {statusBar ? <AccentStatusBar header={statusBar} /> : null}
+      {failed ? (
+        <View style={styles.failure}>
+          <Text style={styles.message}>
+            This screen could not be loaded. Check your connection and try again.
+          </Text>
+          {onRetry ? <PrimaryButton label="Try again" onPress={onRetry} /> : null}
+        </View>
+      ) : slow ? (
+        <ActivityIndicator color={COLORS.ACCENT} style={styles.spinner} />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A screen component that loads `load` on first render and shows the screen's placeholder until
+ * then. A failed load (a dropped connection) shows a retry instead of
+ * a stuck screen, and the next attempt loads afresh.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  look: PlaceholderLook = {},
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [state, setState] = useState<{ screen?: ComponentType<P>; failed?: boolean }>(() => ({
+      screen: loaded,
+    }));
+    useEffect(() => {
+      if (state.screen || state.failed) return;
+      let live = true;
+      fetchScreen().then(
+        (screen) => live && setState({ screen }),
+        () => live && setState({ failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    const Screen = state.screen;
+    if (Screen) return <Screen {...props} />;
+    return <ScreenPlaceholder {...look} failed={state.failed} onRetry={() => setState({})} />;
+  }
+
+  if (Platform.OS !== 'web') fetchScreen().catch(() => undefined);
+  return Lazy;
+}
+
+/**
+ * Loads the chunk of the screen the user most likely opens next, once the current screen has
+ * drawn and the browser has nothing else to do. Native bundles hold it already. Give it the same
+ * `import()` as the route's `lazyScreen`: both name one chunk, which then loads once.
+ */
+export function usePrefetchWhenIdle(load: () => Promise<unknown>) {
+  const [first] = useState(() => load);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const start = () => {
+      first().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(start, { timeout: 3000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(start, 1000);
+    return () => clearTimeout(timer);
+  }, [first]);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  spinner: { marginTop: '40%' },
+  failure: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  message: { ...TYPE.body, color: COLORS.BODY_TEXT, textAlign: 'center' },
+});
