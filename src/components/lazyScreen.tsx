@@ -37,7 +37,12 @@ export function ScreenPlaceholder({
           {onRetry ? <PrimaryButton label="Try again" onPress={onRetry} /> : null}
         </View>
       ) : slow ? (
-        <ActivityIndicator color={COLORS.ACCENT} style={styles.spinner} />
+        <ActivityIndicator
+          accessible
+          accessibilityRole="progressbar"
+          color={COLORS.ACCENT}
+          style={styles.spinner}
+        />
       ) : null}
     </View>
   );
