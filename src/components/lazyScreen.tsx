@@ -48,22 +48,29 @@ export function ScreenPlaceholder({
   );
 }
 
+export interface PlaceholderProps {
+  failed: boolean;
+  retry: () => void;
+}
+
 /**
- * A screen component that loads `load` on first render and shows the screen's placeholder until
- * then. A failed load (a dropped connection) shows a retry instead of
- * a stuck screen, and the next attempt loads afresh.
+ * A component that loads `load` on first render and draws `Placeholder` (with the component's
+ * own props) until then. A failed load (a dropped connection) leaves the placeholder with
+ * `failed` and a `retry` that loads afresh, never a stuck screen. `eager` starts the load where
+ * the component is declared: the default on phones, whose bundle holds every module.
  */
-export function lazyScreen<P extends object>(
+export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  look: PlaceholderLook = {},
+  Placeholder: ComponentType<P & PlaceholderProps>,
+  { eager = Platform.OS !== 'web' }: { eager?: boolean } = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () => {
+  const fetchComponent = () => {
     pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
+      (component) => {
+        loaded = component;
+        return component;
       },
       (error: unknown) => {
         pending = undefined;
@@ -74,27 +81,37 @@ export function lazyScreen<P extends object>(
   };
 
   function Lazy(props: P) {
-    const [state, setState] = useState<{ screen?: ComponentType<P>; failed?: boolean }>(() => ({
-      screen: loaded,
+    const [state, setState] = useState<{ component?: ComponentType<P>; failed?: boolean }>(() => ({
+      component: loaded,
     }));
     useEffect(() => {
-      if (state.screen || state.failed) return;
+      if (state.component || state.failed) return;
       let live = true;
-      fetchScreen().then(
-        (screen) => live && setState({ screen }),
+      fetchComponent().then(
+        (component) => live && setState({ component }),
         () => live && setState({ failed: true }),
       );
       return () => {
         live = false;
       };
     }, [state]);
-    const Screen = state.screen;
-    if (Screen) return <Screen {...props} />;
-    return <ScreenPlaceholder {...look} failed={state.failed} onRetry={() => setState({})} />;
+    const Component = state.component;
+    if (Component) return <Component {...props} />;
+    return <Placeholder {...props} failed={state.failed ?? false} retry={() => setState({})} />;
   }
 
-  if (Platform.OS !== 'web') fetchScreen().catch(() => undefined);
+  if (eager) fetchComponent().catch(() => undefined);
   return Lazy;
+}
+
+/** A route's screen, loaded on first use on the web, with its placeholder until then. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  look: PlaceholderLook = {},
+): ComponentType<P> {
+  return lazyComponent(load, ({ failed, retry }: PlaceholderProps) => (
+    <ScreenPlaceholder {...look} failed={failed} onRetry={retry} />
+  ));
 }
 
 /**
