@@ -8,6 +8,7 @@
 // load falls on both alike; the figure to read is the median of the per-pair ratios.
 // Also prints the start bundles' raw and gzip sizes and the wallet's chunks loaded later.
 //   npm run bench:start -- [--pairs 11] [--batches 2] [--throttle 4] [--app <checkout>]
+// --builds-only stops after the sizes and leaves both builds (with source maps) for a profiler.
 // --app measures another checkout of the wallet (an older commit, say) against the same baseline.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -27,6 +28,7 @@ const { values } = parseArgs({
     batches: { type: 'string', default: '2' },
     throttle: { type: 'string', default: '4' },
     app: { type: 'string' },
+    'builds-only': { type: 'boolean', default: false },
   },
 });
 const pairs = Number(values.pairs);
@@ -124,7 +126,12 @@ async function writeBaseline(dir: string) {
   await symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-function exportWeb(projectDir: string, outputDir: string, metroTmp: string): Promise<void> {
+function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  metroTmp: string,
+  extra: string[],
+): Promise<void> {
   const cli = path.join(ROOT, 'node_modules/expo/bin/cli');
   const env = {
     ...process.env,
@@ -138,7 +145,7 @@ function exportWeb(projectDir: string, outputDir: string, metroTmp: string): Pro
     let log = '';
     const child = spawn(
       process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      [cli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extra],
       { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     child.stdout.on('data', (chunk) => (log += chunk));
@@ -245,8 +252,9 @@ async function main() {
     const appBuild = path.join(work, 'app-build');
     const baseBuild = path.join(work, 'baseline-build');
     console.log('exporting the wallet and the baseline for the web…');
-    await exportWeb(APP_DIR, appBuild, appCache);
-    await exportWeb(baselineDir, baseBuild, baseCache);
+    const extra = values['builds-only'] ? ['--source-maps'] : [];
+    await exportWeb(APP_DIR, appBuild, appCache, extra);
+    await exportWeb(baselineDir, baseBuild, baseCache, extra);
 
     const app = await bundles(appBuild);
     const base = await bundles(baseBuild);
@@ -262,6 +270,11 @@ async function main() {
     console.log('wallet chunks loaded later:');
     for (const chunk of app.later)
       console.log(`  ${path.basename(chunk.file)} ${kb(chunk.raw)} raw / ${kb(chunk.gzip)} gzip`);
+
+    if (values['builds-only']) {
+      console.log(`builds left in ${work}`);
+      return;
+    }
 
     const appServer = await startStaticServer({ root: appBuild });
     const baseServer = await startStaticServer({ root: baseBuild });
@@ -299,7 +312,7 @@ async function main() {
       await baseServer.close();
     }
   } finally {
-    await rm(work, { recursive: true, force: true });
+    if (!values['builds-only']) await rm(work, { recursive: true, force: true });
   }
 }
 

@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
-import { MenuProvider } from 'react-native-popup-menu';
 import { DrawerLayout } from '../../src/features/shell/DrawerLayout';
 import { HomeLayout } from '../../src/features/shell/HomeLayout';
 import { TAB_ROUTES } from '../../src/features/shell/routeTable';
@@ -19,11 +18,7 @@ function probe(name: string): ComponentType {
 }
 
 function TestRoot() {
-  return (
-    <MenuProvider>
-      <Slot />
-    </MenuProvider>
-  );
+  return <Slot />;
 }
 
 export function shellRoutes(
