@@ -6,7 +6,7 @@ import { ToastHost } from '../platform/toast';
 /**
  * App-wide hosts: alerts (drawn by the app on web) and toasts draw above every screen. The
  * auto-lock watches the app from here, whichever screen is shown. Popup menus live only in the
- * wallet area's headers, so their host is the tab layout's.
+ * wallet area's headers, so their host is the drawer layout's.
  */
 export function AppProviders({ children }: { children: ReactNode }) {
   useAutoLock();

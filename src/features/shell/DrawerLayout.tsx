@@ -1,4 +1,5 @@
 import { Drawer } from 'expo-router/drawer';
+import { MenuProvider } from 'react-native-popup-menu';
 import { BackIcon } from '../../icons/header';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { StoreProvider } from '../../store/StoreProvider';
@@ -18,7 +19,9 @@ export function DrawerLayout() {
   return (
     <WalletAreaGuard>
       <StoreProvider>
-        <WalletDrawer />
+        <MenuProvider>
+          <WalletDrawer />
+        </MenuProvider>
       </StoreProvider>
     </WalletAreaGuard>
   );
