@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
+import { MenuProvider } from 'react-native-popup-menu';
 import { DrawerLayout } from '../../src/features/shell/DrawerLayout';
 import { HomeLayout } from '../../src/features/shell/HomeLayout';
 import { TAB_ROUTES } from '../../src/features/shell/routeTable';
@@ -18,7 +19,11 @@ function probe(name: string): ComponentType {
 }
 
 function TestRoot() {
-  return <Slot />;
+  return (
+    <MenuProvider>
+      <Slot />
+    </MenuProvider>
+  );
 }
 
 export function shellRoutes(

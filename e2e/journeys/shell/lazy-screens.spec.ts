@@ -1,6 +1,6 @@
 // The web start carries only what the slides and the unlock screen need; each wallet screen's
-// code arrives when the screen first opens, the asset info screen's already while the dashboard
-// is idle. Watching which scripts the page asks for keeps that true through later changes of
+// code arrives when the screen first opens, or earlier while the screen before it is idle: the
+// wallet area's on the backup screen, the asset info screen's on the dashboard. Watching which scripts the page asks for keeps that true through later changes of
 // imports (a static import of a screen would pull its code into the start bundle). A screen
 // whose code is slow shows its header and a spinner, one whose code cannot be fetched a retry.
 import type { Page } from '@playwright/test';
@@ -43,14 +43,16 @@ test('wallet screens load their code on first use, with a placeholder while it c
     expect([...scripts].sort()).toEqual([...start].sort());
   });
 
-  await test.step('the dashboard brings its own code, then the asset info screen’s', async () => {
+  await test.step('the backup screen fetches the wallet area, the dashboard the asset info', async () => {
     await skipSlides(page);
+    expect(loaded(scripts, 'Home')).toBe(false);
     await submitNewWallet(page);
     await saveBackupFile(page);
-    expect(loaded(scripts, 'Home')).toBe(false);
+    for (const name of ['DrawerLayout', 'TabLayout', 'Home'])
+      await expect.poll(() => loaded(scripts, name), { message: name }).toBe(true);
+    expect(loaded(scripts, 'AssetInfo')).toBe(false);
     await finishBackup(page);
     await seeDashboard(page);
-    expect(loaded(scripts, 'Home')).toBe(true);
     await expect.poll(() => loaded(scripts, 'AssetInfo')).toBe(true);
     expect(loaded(scripts, 'Send')).toBe(false);
   });

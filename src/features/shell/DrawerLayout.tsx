@@ -1,5 +1,4 @@
 import { Drawer } from 'expo-router/drawer';
-import { MenuProvider } from 'react-native-popup-menu';
 import { BackIcon } from '../../icons/header';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { StoreProvider } from '../../store/StoreProvider';
@@ -19,9 +18,7 @@ export function DrawerLayout() {
   return (
     <WalletAreaGuard>
       <StoreProvider>
-        <MenuProvider>
-          <WalletDrawer />
-        </MenuProvider>
+        <WalletDrawer />
       </StoreProvider>
     </WalletAreaGuard>
   );
