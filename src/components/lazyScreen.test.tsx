@@ -1,5 +1,7 @@
 import { Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { lazyScreen, SPINNER_DELAY_MS, usePrefetchWhenIdle } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -53,7 +55,7 @@ describe('a lazily loaded screen on the web', () => {
   it('offers a retry when the chunk fails, and the retry loads afresh', async () => {
     const { held, load } = heldLoad();
     const Lazy = lazyScreen(load);
-    render(<Lazy name="Ada" />);
+    renderRouter({ index: () => <Lazy name="Ada" /> }, { initialUrl: '/' });
     await act(async () => held.reject());
     expect(
       screen.getByText('This screen could not be loaded. Check your connection and try again.'),
@@ -63,6 +65,20 @@ describe('a lazily loaded screen on the web', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => held.resolve());
     expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it('offers the way back when the chunk fails, as the screen would have drawn its own header', async () => {
+    const { held, load } = heldLoad();
+    const Lazy = lazyScreen(load);
+    renderRouter(
+      { index: () => <Text>dashboard</Text>, send: () => <Lazy name="Ada" /> },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/send'));
+    await act(async () => held.reject());
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('dashboard')).toBeTruthy();
+    expect(screen).toHavePathname('/');
   });
 
   it('loads once for every mount, and a later visit draws the screen at once', async () => {

@@ -4,6 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../COLORS';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { TYPE } from '../theme/typography';
 import { AccentStatusBar } from './AccentStatusBar';
 import { PrimaryButton } from './PrimaryButton';
@@ -30,12 +31,7 @@ export function ScreenPlaceholder({
     <View style={styles.screen} accessibilityLabel={failed ? undefined : 'Loading'}>
       {statusBar ? <AccentStatusBar header={statusBar} /> : null}
       {failed ? (
-        <View style={styles.failure}>
-          <Text style={styles.message}>
-            This screen could not be loaded. Check your connection and try again.
-          </Text>
-          {onRetry ? <PrimaryButton label="Try again" onPress={onRetry} /> : null}
-        </View>
+        <LoadFailure onRetry={onRetry} />
       ) : slow ? (
         <ActivityIndicator
           accessible
@@ -51,6 +47,20 @@ export function ScreenPlaceholder({
 export interface PlaceholderProps {
   failed: boolean;
   retry: () => void;
+}
+
+/** A screen that sets its own header has none yet: the way back must be offered here. */
+function LoadFailure({ onRetry }: { onRetry?: () => void }) {
+  const { back } = useAppNavigation();
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.message}>
+        This screen could not be loaded. Check your connection and try again.
+      </Text>
+      {onRetry ? <PrimaryButton label="Try again" onPress={onRetry} /> : null}
+      <PrimaryButton label="Go back" tone="light" onPress={back} />
+    </View>
+  );
 }
 
 /**

@@ -93,6 +93,8 @@ test('wallet screens load their code on first use, with a placeholder while it c
   await test.step('the other tabs bring their code when first opened', async () => {
     await tap(page, 'Back');
     await expectPath(page, '/asset-info');
+    await tap(page, 'Back');
+    await seeDashboard(page);
     expect(loaded(scripts, 'Wallet')).toBe(false);
     await openTab(page, 'Wallet');
     await see(page, 'Switch Network');
