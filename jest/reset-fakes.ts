@@ -15,6 +15,10 @@ import { cameraFake } from '../src/platform/fakes/camera';
 import { browserFake } from '../src/platform/fakes/browser';
 import { captureFake } from '../src/platform/fakes/capture';
 import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
+import { technicalLog } from '../src/network/transportFailure';
+
+// Failed requests are checked by what users read; their runtime text is a development log line.
+technicalLog.write = () => undefined;
 
 beforeEach(() => {
   for (const fake of [

@@ -1,13 +1,22 @@
 // The app's build settings that point every host it talks to at one devnet.
 import { networkInterfaces } from 'node:os';
 
-/** Contract and listing id the devnet prices by default; the app's development defaults match. */
-export const DEFAULT_WZRV_CONTRACT = '0x5a9e1c1d8a2b7c4f3e6d0b9a8c7f6e5d4c3b2a10';
+/**
+ * WZRV contract the devnet deploys on both EVM chains (and prices), and the ZRV listing id it
+ * answers; the app's development defaults match.
+ */
+export const DEFAULT_WZRV_CONTRACT = '0xe7f1725E7734CE288F8367e1Bb143E90bb3F0512';
 export const DEFAULT_ZRV_CMC_ID = '28999';
+/** USDT, the deployer's first contract on both EVM chains. */
+export const DEFAULT_USDT_CONTRACT = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
+
+type Tokens = Partial<Record<'USDT' | 'WZRV', string>>;
 
 export interface AppSettingsOverrides {
   wzrvContract?: string;
   zrvCmcId?: string;
+  /** Token contracts of a devnet pointed at upstream nodes. */
+  tokens?: Partial<Record<'Ethereum' | 'BNBSmartChain', Tokens>>;
 }
 
 /** The computer's first outward IPv4 address (Wi-Fi or cable), if it has one. */
@@ -47,7 +56,11 @@ export function appSettings(
     EXPO_PUBLIC_ETHERSCAN_URL: `${base}/explorer/eth`,
     EXPO_PUBLIC_BSCSCAN_URL: `${base}/explorer/bsc`,
     EXPO_PUBLIC_ZRV_EXPLORER_URL: `${base}/explorer/zrv`,
-    EXPO_PUBLIC_WZRV_CONTRACT: overrides.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
+    EXPO_PUBLIC_WZRV_CONTRACT:
+      overrides.wzrvContract ?? overrides.tokens?.Ethereum?.WZRV ?? DEFAULT_WZRV_CONTRACT,
+    EXPO_PUBLIC_WZRV_BSC_CONTRACT: overrides.tokens?.BNBSmartChain?.WZRV ?? DEFAULT_WZRV_CONTRACT,
+    EXPO_PUBLIC_USDT_ETH_CONTRACT: overrides.tokens?.Ethereum?.USDT ?? DEFAULT_USDT_CONTRACT,
+    EXPO_PUBLIC_USDT_BSC_CONTRACT: overrides.tokens?.BNBSmartChain?.USDT ?? DEFAULT_USDT_CONTRACT,
     EXPO_PUBLIC_ZRV_CMC_ID: overrides.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
 }

@@ -2,15 +2,14 @@
 
 import { parseArgs } from 'node:util';
 import type { Devnet, DevnetOptions } from './server.ts';
+import { DEFAULT_BLOCK_MS, DEFAULT_HOST, DEFAULT_PORT } from './server.ts';
+import { DEFAULT_ZORVANE, normalizeEvmAddress } from './keys.ts';
 import {
-  DEFAULT_BLOCK_MS,
-  DEFAULT_BNB_FEE,
-  DEFAULT_ETH_FEE,
-  DEFAULT_HOST,
-  DEFAULT_PORT,
-} from './server.ts';
-import { DEFAULT_ZORVANE } from './keys.ts';
-import { appSettings, DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
+  appSettings,
+  DEFAULT_WZRV_CONTRACT,
+  DEFAULT_ZRV_CMC_ID,
+  type AppSettingsOverrides,
+} from './appSettings.ts';
 
 export const USAGE = `Usage: npm run devnet -- [flags]
 
@@ -20,8 +19,12 @@ export const USAGE = `Usage: npm run devnet -- [flags]
   --autofund               give every new or imported wallet demo balances of all seven assets
   --latency-ms N           wait N ms before every answer (default 0)
   --data FILE              keep the ledger in FILE across restarts (default: memory only)
-  --eth-fee X              fixed fee of an Ethereum transfer in ETH (default ${DEFAULT_ETH_FEE})
-  --bnb-fee X              fixed fee of a BNB Smart Chain transfer in BNB (default ${DEFAULT_BNB_FEE})
+  --eth-rpc URL            use this Ethereum node instead of starting anvil
+  --bsc-rpc URL            use this BNB Smart Chain node instead of starting anvil
+  --eth-usdt ADDR          USDT contract on the --eth-rpc node (default: the devnet's own)
+  --eth-wzrv ADDR          WZRV contract on the --eth-rpc node (also what the DIA stand-in prices)
+  --bsc-usdt ADDR          USDT contract on the --bsc-rpc node
+  --bsc-wzrv ADDR          WZRV contract on the --bsc-rpc node
   --zrv-coin-type N        BIP44 coin type of Zorvane (default ${DEFAULT_ZORVANE.coinType})
   --zrv-address-version N  address version byte (default 0x${DEFAULT_ZORVANE.addressVersion.toString(16)})
   --zrv-wif-version N      WIF version byte (default 0x${DEFAULT_ZORVANE.wifVersion.toString(16)})
@@ -60,6 +63,34 @@ function whole(name: string, text: string | undefined, max: number): number | un
   return value;
 }
 
+function rpcUrl(name: string, text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`--${name} must be an http(s) URL`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`--${name} must be an http(s) URL`);
+  return text;
+}
+
+function contract(name: string, text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const address = normalizeEvmAddress(text);
+  if (!address) throw new Error(`--${name} must be a contract address (0x and 40 hex digits)`);
+  return address;
+}
+
+/** Leaves out unset entries, or the whole object when none is set. */
+function dropEmpty<T extends object>(value: T): { [K in keyof T]?: NonNullable<T[K]> } | undefined {
+  const entries = Object.entries(value).filter(([, v]) => v !== undefined);
+  return entries.length > 0
+    ? (Object.fromEntries(entries) as { [K in keyof T]?: NonNullable<T[K]> })
+    : undefined;
+}
+
 export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
   const { values } = parseArgs({
     args: argv,
@@ -71,8 +102,12 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
       autofund: { type: 'boolean' },
       'latency-ms': { type: 'string' },
       data: { type: 'string' },
-      'eth-fee': { type: 'string' },
-      'bnb-fee': { type: 'string' },
+      'eth-rpc': { type: 'string' },
+      'bsc-rpc': { type: 'string' },
+      'eth-usdt': { type: 'string' },
+      'eth-wzrv': { type: 'string' },
+      'bsc-usdt': { type: 'string' },
+      'bsc-wzrv': { type: 'string' },
       'zrv-coin-type': { type: 'string' },
       'zrv-address-version': { type: 'string' },
       'zrv-wif-version': { type: 'string' },
@@ -102,26 +137,36 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
       autofund: values.autofund ?? false,
       latencyMs: whole('latency-ms', values['latency-ms'], 600_000) ?? 0,
       dataFile: values.data,
-      ethFee: values['eth-fee'],
-      bnbFee: values['bnb-fee'],
       zorvane,
-      wzrvContract: values['wzrv-contract'],
+      upstream: dropEmpty({
+        Ethereum: rpcUrl('eth-rpc', values['eth-rpc']),
+        BNBSmartChain: rpcUrl('bsc-rpc', values['bsc-rpc']),
+      }),
+      tokens: dropEmpty({
+        Ethereum: dropEmpty({
+          USDT: contract('eth-usdt', values['eth-usdt']),
+          WZRV: contract('eth-wzrv', values['eth-wzrv']),
+        }),
+        BNBSmartChain: dropEmpty({
+          USDT: contract('bsc-usdt', values['bsc-usdt']),
+          WZRV: contract('bsc-wzrv', values['bsc-wzrv']),
+        }),
+      }),
+      wzrvContract: values['wzrv-contract'] ?? contract('eth-wzrv', values['eth-wzrv']),
       zrvCmcId: values['zrv-cmc-id'],
     },
   };
 }
 
 /** Start-up banner: where each service lives and the app settings that point at it. */
-export function banner(
-  devnet: Devnet,
-  options: { wzrvContract?: string; zrvCmcId?: string },
-): string {
+export function banner(devnet: Devnet, options: AppSettingsOverrides): string {
   const settings = Object.entries(appSettings(devnet.url, options)).map(([k, v]) => `  ${k}=${v}`);
   return [
     `devnet listening on ${devnet.url}`,
     `  back-end     ${devnet.url}/app/...  and  ${devnet.url}/bnb/...`,
     `  explorers    ${devnet.url}/explorer/eth/tx/{hash}  /explorer/bsc/tx/{hash}  /explorer/zrv/{id}`,
     `  developer    ${devnet.url}/__devnet/state  (fund, mine, prices, faults: see devnet/README.md)`,
+    `  EVM nodes    ${devnet.url}/__devnet/chains  (JSON-RPC URL, chain id and token contracts)`,
     'app settings:',
     ...settings,
   ].join('\n');

@@ -1,3 +1,4 @@
+import type { EvmBackend } from './evm/backend.ts';
 import type { Faults } from './faults.ts';
 import type { ZorvaneParams } from './keys.ts';
 import type { Ledger } from './ledger.ts';
@@ -5,8 +6,6 @@ import type { Prices } from './prices.ts';
 
 export interface Settings {
   readonly zorvane: ZorvaneParams;
-  /** Fixed network fee of every EVM transfer, in base units of the chain's coin. */
-  readonly evmFees: Readonly<Record<'Ethereum' | 'BNBSmartChain', bigint>>;
   readonly autofund: boolean;
   /** WZRV token contract on Ethereum, as the app asks the DIA service for it. */
   readonly wzrvContract: string;
@@ -17,6 +16,8 @@ export interface Settings {
 /** Everything a route handler works on. */
 export interface Context {
   readonly ledger: Ledger;
+  /** Ethereum and BNB Smart Chain: real nodes, their history scans and the send locks. */
+  readonly evm: EvmBackend;
   readonly prices: Prices;
   readonly faults: Faults;
   readonly settings: Settings;

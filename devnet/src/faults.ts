@@ -1,6 +1,6 @@
 // Injected failures, so the app's error paths can be exercised on purpose.
 
-export const FAULT_MODES = ['status500', 'html', 'drop', 'delay'] as const;
+export const FAULT_MODES = ['status500', 'html', 'drop', 'delay', 'lost'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {

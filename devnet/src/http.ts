@@ -16,10 +16,11 @@ export interface Route {
   readonly method: Method;
   readonly path: string;
   /**
-   * Synchronous on purpose: a handler that checks a balance and debits it cannot be interleaved
-   * with another request, which is what keeps concurrent transfers from double spending.
+   * A handler that checks a balance and debits it does both without awaiting in between: Node then
+   * runs the pair to the end before any other request is looked at, which is what keeps concurrent
+   * transfers from double spending. Handlers that wait for a node answer a promise.
    */
-  readonly handler: (req: Incoming) => Reply;
+  readonly handler: (req: Incoming) => Reply | Promise<Reply>;
 }
 
 export function json(body: unknown, status = 200): Reply {

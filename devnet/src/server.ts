@@ -5,7 +5,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Context, Settings } from './context.ts';
-import { Faults } from './faults.ts';
+import { EvmBackend } from './evm/backend.ts';
+import type { EvmNetwork, TokenCode } from './evm/chain.ts';
+import { evmRoutes } from './evm/routes.ts';
+import { Faults, type Fault } from './faults.ts';
+import { Answers, idempotentSends } from './idempotency.ts';
 import { matchRoute, type Reply, type Route } from './http.ts';
 import { DEFAULT_ZORVANE, type ZorvaneParams } from './keys.ts';
 import { Ledger } from './ledger.ts';
@@ -16,7 +20,6 @@ import { marketRoutes } from './routes/market.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { loadSnapshot, saveSnapshot } from './store/persist.ts';
 import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
-import { parseUnits } from './units.ts';
 
 export interface DevnetOptions {
   /** 0 picks a free port. */
@@ -31,10 +34,13 @@ export interface DevnetOptions {
   /** Keep the ledger in this file across restarts; in memory only when absent. */
   dataFile?: string;
   zorvane?: Partial<ZorvaneParams>;
-  /** Fixed fee of every Ethereum transfer, in ETH. */
-  ethFee?: string;
-  /** Fixed fee of every BNB Smart Chain transfer, in BNB. */
-  bnbFee?: string;
+  /**
+   * Existing EVM nodes to use instead of starting anvil, e.g. `{ Ethereum: 'http://…:8545' }`.
+   * Networks left out get a local node.
+   */
+  upstream?: Partial<Record<EvmNetwork, string>>;
+  /** Token contracts on the upstream nodes; the fixed local addresses otherwise. */
+  tokens?: Partial<Record<EvmNetwork, Partial<Record<TokenCode, string>>>>;
   wzrvContract?: string;
   zrvCmcId?: string;
   /** Receives one line per request: method, path, outcome, time. Silent when absent. */
@@ -51,8 +57,6 @@ export interface Devnet {
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_BLOCK_MS = 5000;
-export const DEFAULT_ETH_FEE = '0.00042';
-export const DEFAULT_BNB_FEE = '0.000105';
 
 const MAX_BODY_BYTES = 1 << 20;
 const CORS_HEADERS = {
@@ -63,13 +67,6 @@ const CORS_HEADERS = {
 };
 const BAD_GATEWAY_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
-
-function feeUnits(text: string, coin: string): bigint {
-  if (text.trim() === '0') return 0n;
-  const parsed = parseUnits(text, 18);
-  if (!parsed.ok) throw new Error(`${coin} fee "${text}": ${parsed.error}`);
-  return parsed.units;
-}
 
 function openLedger(dataFile: string | undefined): Ledger {
   if (!dataFile) return new Ledger();
@@ -128,22 +125,33 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   const blockMs = options.blockMs ?? DEFAULT_BLOCK_MS;
   const settings: Settings = {
     zorvane: { ...DEFAULT_ZORVANE, ...options.zorvane },
-    evmFees: {
-      Ethereum: feeUnits(options.ethFee ?? DEFAULT_ETH_FEE, 'ETH'),
-      BNBSmartChain: feeUnits(options.bnbFee ?? DEFAULT_BNB_FEE, 'BNB'),
-    },
     autofund: options.autofund ?? false,
     wzrvContract: options.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
     zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
+  const ledger = openLedger(options.dataFile);
+  const evm = await EvmBackend.start({
+    blockMs,
+    dataFile: options.dataFile,
+    upstream: options.upstream,
+    tokens: options.tokens,
+    autofund: settings.autofund,
+    log,
+  });
   const ctx: Context = {
-    ledger: openLedger(options.dataFile),
+    ledger,
+    evm,
     prices: new Prices(),
     faults: new Faults(),
     settings,
   };
+  const answers = new Answers({
+    file: options.dataFile === undefined ? undefined : `${options.dataFile}.answers`,
+    onError: (error) =>
+      log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
+  });
   const routes: Route[] = [
-    ...walletRoutes(ctx),
+    ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),
     ...controlRoutes(ctx),
@@ -156,8 +164,12 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       return '204';
     }
     const url = new URL(req.url ?? '/', 'http://devnet');
+    // Read before any wait: a back-end that has the whole request carries it out even when its
+    // client stops waiting for the answer, and so does this one.
+    const body = method === 'GET' ? ({ ok: true, value: {} } as const) : await readBody(req);
+    let fault: Fault | undefined;
     if (!url.pathname.startsWith('/__devnet/')) {
-      const fault = ctx.faults.take(url.pathname);
+      fault = ctx.faults.take(url.pathname);
       if (fault?.mode === 'drop') {
         req.socket.destroy();
         return 'dropped (fault)';
@@ -192,15 +204,19 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       });
       return '405';
     }
-    const body = method === 'GET' ? ({ ok: true, value: {} } as const) : await readBody(req);
     const reply = body.ok
-      ? match.route.handler({
+      ? await match.route.handler({
           pathname: url.pathname,
           query: url.searchParams,
           params: match.params,
           body: body.value,
         })
       : body.reply;
+    if (fault?.mode === 'lost') {
+      // Carried out, but the answer never arrives: the client cannot tell whether it happened.
+      req.socket.destroy();
+      return `${reply.status} lost (fault)`;
+    }
     send(res, reply);
     return String(reply.status);
   }
@@ -222,13 +238,18 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, options.host ?? DEFAULT_HOST, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? DEFAULT_PORT, options.host ?? DEFAULT_HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await evm.close();
+    throw error;
+  }
   const timer = blockMs > 0 ? setInterval(() => ctx.ledger.mine(), blockMs) : undefined;
   timer?.unref();
 
@@ -237,11 +258,17 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   return {
     url: `http://${host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        clearInterval(timer);
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      clearInterval(timer);
+      try {
+        await new Promise<void>((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
+        });
+      } finally {
+        answers.close();
+        await evm.close();
+      }
+    },
   };
 }

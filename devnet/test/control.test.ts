@@ -282,7 +282,7 @@ describe('seeded history', () => {
     const usdt = (await devnet.post('/bnb/history-usdt', { address: evmA.address })).body.tx;
     assert.equal(usdt.length, 10_001);
     assert.ok(usdt[0].amount > 0 && usdt[0].to === evmA.address, 'the odd entry out is a credit');
-    assert.equal(seeded.body.balance, usdt[0].amount, 'every pair before it cancels out');
+    assert.equal(seeded.body.balance, 0, 'seeded EVM entries are not on the chain: nothing moves');
     assert.deepEqual(
       (await devnet.post('/app/v1/eth/history-usdt', { address: evmA.address })).body.tx,
       [],

@@ -15,6 +15,22 @@ export const evmA = evmFromPhrase(PHRASE_A);
 export const evmB = evmFromPhrase(PHRASE_B);
 export const evmC = evmFromPhrase(PHRASE_C);
 
+/** One JSON-RPC call to a node, as any EVM tool would make it. */
+export async function rpc<T = unknown>(
+  url: string,
+  method: string,
+  params: unknown[] = [],
+): Promise<T> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method, params }),
+  });
+  const answer = (await response.json()) as { result?: T; error?: { message: string } };
+  if (answer.error) throw new Error(`${method}: ${answer.error.message}`);
+  return answer.result as T;
+}
+
 export interface Answer {
   status: number;
   // Tests read arbitrary response fields; the shapes are what is under test.
@@ -26,6 +42,8 @@ export interface TestDevnet {
   post(path: string, body?: unknown): Promise<Answer>;
   get(path: string): Promise<Answer>;
   fund(network: string, asset: string, address: string, amount: string): Promise<void>;
+  /** JSON-RPC URL of a network's node, from GET /__devnet/chains. */
+  rpcUrl(network: 'Ethereum' | 'BNBSmartChain'): Promise<string>;
   /** Balances per "Network:ASSET" and address, as exact decimal text. */
   holdings(): Promise<Record<string, Record<string, string>>>;
   close(): Promise<void>;
@@ -54,6 +72,9 @@ export async function start(options: DevnetOptions = {}): Promise<TestDevnet> {
     async fund(network, asset, address, amount) {
       const answer = await post('/__devnet/fund', { network, asset, address, amount });
       if (answer.status !== 200) throw new Error(`fund failed: ${JSON.stringify(answer.body)}`);
+    },
+    async rpcUrl(network) {
+      return (await get('/__devnet/chains')).body[network].rpcUrl;
     },
     async holdings() {
       return (await get('/__devnet/state')).body.balances;

@@ -54,7 +54,16 @@ describe('--data persistence', () => {
       } finally {
         await second.close();
       }
-      assert.deepEqual(readdirSync(dir), ['ledger.json'], 'no temporary file is left behind');
+      assert.deepEqual(
+        readdirSync(dir).sort(),
+        [
+          'ledger.json',
+          'ledger.json.answers',
+          'ledger.json.bsc-state',
+          'ledger.json.ethereum-state',
+        ],
+        'no temporary file is left behind',
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

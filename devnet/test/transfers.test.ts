@@ -1,12 +1,21 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { findAsset } from '../src/assets.ts';
-import { parseUnits } from '../src/units.ts';
+import { formatUnits, parseUnits } from '../src/units.ts';
 import { DEFAULT_ZORVANE, evmFromPhrase, zorvaneFromPhrase } from '../src/keys.ts';
 import { PHRASE_C, evmA, evmB, evmC, start, zrvA, zrvB, type TestDevnet } from './helpers.ts';
 
-const ETH_FEE = 420_000_000_000_000n; // 0.00042 ETH, the default
-const BNB_FEE = 105_000_000_000_000n;
+/** The exact fee the chain charged for a transaction, from the devnet's transaction list. */
+async function feeOf(devnet: TestDevnet, hash: string, network: string): Promise<bigint> {
+  const { transactions } = (await devnet.get('/__devnet/state')).body;
+  const tx = transactions.find((t: { hash: string }) => t.hash === hash);
+  const parsed = parseUnits(
+    tx.fee,
+    findAsset(network, network === 'Ethereum' ? 'ETH' : 'BNB')!.decimals,
+  );
+  assert.ok(parsed.ok, `fee of ${hash}`);
+  return parsed.units;
+}
 
 /** Sum of every account's balance per asset, in base units. */
 function totals(holdings: Record<string, Record<string, string>>): Map<string, bigint> {
@@ -217,8 +226,9 @@ describe('accepted transfers', () => {
           to: to.address,
         });
         if (body.success) {
-          if (path.startsWith('/bnb')) burnt.BNB += BNB_FEE;
-          else burnt.ETH += ETH_FEE;
+          const hash = body.txHash ?? body.transactionHash;
+          if (path.startsWith('/bnb')) burnt.BNB += await feeOf(devnet, hash, 'BNBSmartChain');
+          else burnt.ETH += await feeOf(devnet, hash, 'Ethereum');
         }
       }
       const [from, to] = round % 2 === 0 ? [zrvA, zrvB] : [zrvB, zrvA];
@@ -265,12 +275,14 @@ describe('accepted transfers', () => {
         }),
       ),
     );
-    // 1 ETH covers three transfers of 0.3 plus their 0.00042 fees, not four.
-    assert.equal(eth.filter((a) => a.body.success).length, 3);
+    // 1 ETH covers three transfers of 0.3 plus their gas, not four.
+    const accepted = eth.filter((a) => a.body.success);
+    assert.equal(accepted.length, 3);
+    let fees = 0n;
+    for (const a of accepted) fees += await feeOf(devnet, a.body.transactionHash, 'Ethereum');
     assert.equal(
-      (await devnet.post('/app/v1/eth/balance', { privateKey: racer.privateKey })).body.balance
-        .balance,
-      0.09874,
+      (await devnet.holdings())['Ethereum:ETH']?.[racer.address],
+      formatUnits(10n ** 17n - fees, 18),
     );
 
     const zrv = await Promise.all(
@@ -307,25 +319,21 @@ describe('blocks and explorer pages', () => {
       const entry = async () =>
         (await devnet.post('/app/v1/eth/history', { address: evmB.address })).body.tx[0];
 
-      assert.deepEqual([(await entry()).confirmations, (await entry()).block_height], [0, null]);
-      const mined = await devnet.post('/__devnet/mine');
-      assert.equal(mined.body.height, 1);
-      assert.deepEqual([(await entry()).confirmations, (await entry()).block_height], [1, 1]);
+      // The node mines each transaction at once: the answer comes with one confirmation.
+      const first = await entry();
+      assert.equal(first.confirmations, 1);
       await devnet.post('/__devnet/mine', { count: 3 });
-      assert.deepEqual([(await entry()).confirmations, (await entry()).block_height], [4, 1]);
+      assert.deepEqual(
+        [(await entry()).confirmations, (await entry()).block_height],
+        [4, first.block_height],
+      );
 
       const page = await fetch(`${devnet.url}/explorer/eth/tx/${hash}`);
       assert.equal(page.status, 200);
       assert.match(page.headers.get('content-type') ?? '', /text\/html/);
       const text = await page.text();
-      for (const shown of [
-        hash,
-        evmA.address,
-        evmB.address,
-        '0.25 ETH',
-        '0.00042 ETH',
-        'Confirmed',
-      ])
+      const fee = formatUnits(await feeOf(devnet, hash, 'Ethereum'), 18);
+      for (const shown of [hash, evmA.address, evmB.address, '0.25 ETH', `${fee} ETH`, 'Confirmed'])
         assert.ok(text.includes(shown), shown);
       assert.equal(
         (await fetch(`${devnet.url}/explorer/bsc/tx/${hash}`)).status,

@@ -6,7 +6,7 @@ import {
   normalizeEvmAddress,
   zorvaneFromPhrase,
 } from '../src/keys.ts';
-import { PHRASE_A, evmA, start, zrvA, zrvB, type Answer, type TestDevnet } from './helpers.ts';
+import { PHRASE_A, evmA, rpc, start, zrvA, zrvB, type Answer, type TestDevnet } from './helpers.ts';
 
 const isNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
 
@@ -193,15 +193,18 @@ describe('balances, history and sends as the app reads them', () => {
     assert.equal(eth.body.success, true);
     assert.match(eth.body.transactionHash, /^0x[0-9a-f]{64}$/);
     assert.equal(eth.body.amountUSD, 1646.792);
-    assert.equal(eth.body.fee, 0.00042);
+    assert.ok(eth.body.fee > 0 && eth.body.fee < 0.001, 'the gas of a plain transfer');
 
     const bnb = await devnet.post('/bnb/send', { privateKey: evmA.privateKey, amount: '1', to });
     assert.equal(bnb.body.success, true);
     assert.match(bnb.body.transactionHash, /^0x[0-9a-f]{64}$/);
-    assert.equal(bnb.body.balance, 0.999895);
-    assert.equal(bnb.body.feePercentage, '0.0105%');
+    assert.ok(
+      Math.abs(bnb.body.balance - (1 - bnb.body.fee)) < 1e-12,
+      'what is left after the gas',
+    );
+    assert.match(bnb.body.feePercentage, /^\d+(\.\d+)?%$/);
+    assert.ok(Math.abs(parseFloat(bnb.body.feePercentage) - bnb.body.fee * 100) < 1e-6);
     assert.equal(bnb.body.amountUSD, 581.76);
-    assert.equal(bnb.body.fee, 0.000105);
 
     for (const path of [
       '/app/v1/eth/send-usdt',
@@ -254,7 +257,14 @@ describe('balances, history and sends as the app reads them', () => {
       assert.equal(latest.amount, amount, `${path}: EVM amounts stay positive for the sender`);
       assert.equal(latest.from, evmA.address, path);
       assert.equal(latest.to, '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359', path);
-      assert.equal(latest.confirmations, 2, path);
+      const head = Number(
+        await rpc(
+          await devnet.rpcUrl(path.startsWith('/bnb') ? 'BNBSmartChain' : 'Ethereum'),
+          'eth_blockNumber',
+        ),
+      );
+      assert.equal(latest.confirmations, head - latest.block_height + 1, path);
+      assert.ok(latest.confirmations >= 3, `${path}: its own block and the two mined after it`);
     }
   });
 

@@ -167,6 +167,27 @@ export async function balancesOnDevnet(keys: WalletKeys) {
   return { zrv, eth, bnb, usdtEthereum, usdtBNB, wzrvEthereum, wzrvBNB, total };
 }
 
+/**
+ * One JSON-RPC call to the node under an EVM network, found through GET /__devnet/chains: what
+ * any EVM tool would see, without the devnet's own routes in between.
+ */
+export async function chainCall<T>(
+  network: 'Ethereum' | 'BNBSmartChain',
+  method: string,
+  params: unknown[] = [],
+): Promise<T> {
+  const chains = await call('GET', '/__devnet/chains');
+  const { rpcUrl } = chains[network] as { rpcUrl: string };
+  const response = await fetch(rpcUrl, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method, params }),
+  });
+  const answer = (await response.json()) as { result?: T; error?: { message: string } };
+  expect(answer.error, `${method} on ${network}`).toBeUndefined();
+  return answer.result as T;
+}
+
 /** Sets market prices (US dollars) of the devnet's price services, e.g. `{ BNB: 600 }`. */
 export async function setPrices(prices: Partial<Record<AssetCode, number>>): Promise<void> {
   const body = Object.fromEntries(Object.entries(prices).map(([code, price]) => [code, { price }]));

@@ -106,6 +106,8 @@ export function useAppNavigation() {
       replace: (path: AppPath, params?: Record<string, ParamValue>) =>
         router.replace(target(path, params)),
       back: () => router.back(),
+      /** Writes the screen's own choice into its address, so a reload or a step back keeps it. */
+      setParams: (params: Record<string, ParamValue>) => router.setParams(toRouteParams(params)),
     }),
     [router, target, navigation],
   );

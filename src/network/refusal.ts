@@ -1,6 +1,7 @@
 // A back-end that says no answers with a body of its own: `success` false and an error text,
 // which for a ZRV transfer sits under `rpc_result`. That text is what the user should read;
 // callers that need a result raise it as a `BackendRefusal` and show its message as it is.
+import { TransportFailure } from './transportFailure';
 
 export class BackendRefusal extends Error {
   constructor(message: string) {
@@ -22,8 +23,18 @@ export function refusalText(answer: unknown): string | undefined {
   return text(body.error) ?? text(asRecord(body.rpc_result)?.error);
 }
 
-/** The text a failure toast shows: a refusal's own words, any other error as "Kind: message". */
+/**
+ * The text a failure toast shows: a refusal's own words, a failed request in the user's words
+ * (no connection, no answer, an unreadable answer), any other error as "Kind: message".
+ */
 export function failureText(error: unknown): string {
   if (error instanceof BackendRefusal) return error.message;
+  if (error instanceof TransportFailure) return error.reason;
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** A failure's message for texts that show no kind: a failed request in the user's words. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof TransportFailure) return error.reason;
+  return error instanceof Error ? error.message : String(error);
 }

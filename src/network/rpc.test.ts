@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { BACKEND_URL } from '../config';
 import { httpFake, json } from '../platform/fakes/http';
 import type { Http } from '../platform/types';
+import { BackendRefusal } from './refusal';
 import { API } from './rpc';
+import { TransportFailure, technicalLog } from './transportFailure';
 
 const { http: realHttp } =
   jest.requireActual<typeof import('../platform/http')>('../platform/http');
@@ -202,6 +204,19 @@ describe('answers', () => {
     replyJson(answer);
     await expect(api().getTransactionHistory(ADDRESS, 'Zorvane')).resolves.toBeUndefined();
   });
+
+  it('a history answer that gives a reason for having no list raises the reason', async () => {
+    replyJson({ success: false, error: 'Indexer unavailable' }, 500);
+    for (const ask of [
+      (c: API) => c.getTransactionHistory(ADDRESS, 'Zorvane'),
+      (c: API) => c.getUSDTTxHistory(ADDRESS, 'Ethereum'),
+      (c: API) => c.getWZRVTxHistory(ADDRESS, 'BNBSmartChain'),
+    ]) {
+      const failure = await ask(api()).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BackendRefusal);
+      expect(failure).toHaveProperty('message', 'Indexer unavailable');
+    }
+  });
 });
 
 // Each operation names its failures with its own prefix, then the caught error's kind and text.
@@ -235,34 +250,67 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('failures', () => {
   const HTML = '<html><body>502 Bad Gateway</body></html>';
+  const written = technicalLog.write;
+  const warn = jest.fn();
+  beforeEach(() => {
+    warn.mockReset();
+    technicalLog.write = warn;
+  });
+  afterEach(() => {
+    technicalLog.write = written;
+  });
+
+  it("writes the runtime's text to the console of a development build only", async () => {
+    const globals = globalThis as { __DEV__?: boolean };
+    reply = { status: 502, type: 'text/html', body: HTML };
+    await expect(api().getETHBalance(KEY)).rejects.toThrow('FailedThe server sent');
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/app\/v1\/eth\/balance: SyntaxError: /),
+    );
+
+    warn.mockClear();
+    globals.__DEV__ = false;
+    try {
+      await expect(api().getETHBalance(KEY)).rejects.toThrow('FailedThe server sent');
+    } finally {
+      globals.__DEV__ = true;
+    }
+    expect(warn).not.toHaveBeenCalled();
+  });
 
   it.each(PREFIXES)(
-    '%s: an HTML page raises %j + the decoding failure',
+    '%s: an HTML page raises %j + "The server sent an unreadable answer"',
     async (_name, prefix, call) => {
       reply = { status: 502, type: 'text/html', body: HTML };
-      let decodingFailure = '';
-      try {
-        JSON.parse(HTML);
-      } catch (error) {
-        decodingFailure = `${(error as Error).name}: ${(error as Error).message}`;
-      }
-      expect(decodingFailure).toMatch(/^SyntaxError: /);
 
-      await expect(call(api())).rejects.toHaveProperty('message', prefix + decodingFailure);
+      const failure = await call(api()).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(TransportFailure);
+      expect(failure).toMatchObject({
+        message: `${prefix}The server sent an unreadable answer`,
+        kind: 'unreadable',
+        reason: 'The server sent an unreadable answer',
+        mayHaveActed: false,
+      });
+      // The runtime's words stay reachable for the console, not for the user.
+      expect(String((failure as Error).cause)).toMatch(/^SyntaxError: /);
     },
   );
 
   it.each(ONE_PER_PREFIX)(
-    '%s: a refused connection raises %j + TypeError',
+    '%s: a refused connection raises %j + "No connection to the server"',
     async (_name, prefix, call) => {
       const closed = createServer();
       await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
       const { port } = closed.address() as AddressInfo;
       await new Promise<void>((resolve) => closed.close(() => resolve()));
 
-      await expect(call(new API(`http://127.0.0.1:${port}`, realHttp))).rejects.toThrow(
-        new RegExp(`^${escape(prefix)}TypeError: \\S`),
-      );
+      await expect(call(new API(`http://127.0.0.1:${port}`, realHttp))).rejects.toMatchObject({
+        message: `${prefix}No connection to the server`,
+        kind: 'offline',
+      });
     },
   );
 
@@ -321,7 +369,7 @@ describe('time limits', () => {
   });
 
   it.each(LIMITS)(
-    '%s gives up after %d s with %j + TimeoutError and aborts the request',
+    '%s gives up after %d s with %j + "No answer from the server" and aborts the request',
     async (_name, limit, prefix, call) => {
       jest.useFakeTimers();
       httpFake.respond(() => new Promise(() => undefined));
@@ -336,7 +384,7 @@ describe('time limits', () => {
       await jest.advanceTimersByTimeAsync(1);
 
       expect(await outcome).toBe(
-        `${prefix}TimeoutError: No answer within ${limit} s${limit === 30 ? '; the request may still have been carried out' : ''}`,
+        `${prefix}No answer from the server within ${limit} s${limit === 30 ? '; the request may still have been carried out' : ''}`,
       );
       expect(signal?.aborted).toBe(true);
     },
@@ -358,12 +406,15 @@ describe('time limits', () => {
     hang = true;
     const client = new API(baseUrl, realHttp, { long: 80, short: 40 });
 
-    await expect(client.getBNBBalance(KEY)).rejects.toThrow(
-      'FailedTimeoutError: No answer within 40 ms',
-    );
-    await expect(client.sendBNB(transfer)).rejects.toThrow(
-      'TimeoutError: No answer within 80 ms; the request may still have been carried out',
-    );
+    await expect(client.getBNBBalance(KEY)).rejects.toMatchObject({
+      message: 'FailedNo answer from the server within 40 ms',
+      mayHaveActed: false,
+    });
+    await expect(client.sendBNB(transfer)).rejects.toMatchObject({
+      message:
+        'No answer from the server within 80 ms; the request may still have been carried out',
+      mayHaveActed: true,
+    });
     for (let waited = 0; abandoned < 2 && waited < 2000; waited += 20) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }

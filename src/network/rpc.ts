@@ -3,7 +3,7 @@
 // the caller to read. Only a failed transport or an undecodable body is raised.
 import { BACKEND_URL, assertSecureUrl } from '../config';
 import { http as platformHttp } from '../platform/http';
-import type { Http } from '../platform/types';
+import type { Http, HttpResponse } from '../platform/types';
 import type { AssetCode, NetworkId } from '../types';
 import { findAsset, nativeAsset, type AssetEntry } from '../utils/assetCatalog';
 import {
@@ -12,6 +12,8 @@ import {
   type RequestKind,
   type RequestTimeouts,
 } from './timeouts';
+import { BackendRefusal, refusalText } from './refusal';
+import { TransportFailure, kindOfSendFailure, logTechnical } from './transportFailure';
 import type {
   BNBSendResult,
   CoinBalanceAnswer,
@@ -49,6 +51,29 @@ function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+// Nothing reached us, or nothing in time: the runtime's error says which. A creation, the import
+// or a transfer (the long kind) may have happened although no answer came.
+async function sent(
+  send: () => Promise<HttpResponse>,
+  { path, prefix, kind }: Call,
+): Promise<HttpResponse> {
+  try {
+    return await send();
+  } catch (error) {
+    logTechnical(path, error);
+    throw new TransportFailure(prefix, kindOfSendFailure(error), error, kind === 'long');
+  }
+}
+
+function decoded<T>(text: string, { path, prefix }: Call): T {
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    logTechnical(path, error);
+    throw new TransportFailure(prefix, 'unreadable', error);
+  }
+}
+
 type Operation = keyof AssetEntry['backend']['paths'];
 
 /** The path of one asset's operation; every caller names an asset of the catalog. */
@@ -83,28 +108,23 @@ export class API {
     this.timeouts = timeouts;
   }
 
-  private async call<T>({ method, path, prefix, kind, json = false, body }: Call): Promise<T> {
+  private async call<T>(call: Call): Promise<T> {
+    const { method, path, prefix, kind, json = false, body } = call;
+    const url = this.baseUrl + path;
     try {
-      const url = this.baseUrl + path;
       assertSecureUrl(url);
-      const request = {
-        method,
-        url,
-        headers: json ? { ...this.headers } : undefined,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      };
-      // A creation, the import or a transfer may have happened although no answer came.
-      const response = await requestWithin(
-        this.http,
-        request,
-        this.timeouts[kind],
-        kind === 'long',
-      );
-      // The status is the caller's business: an error status with a JSON body is an answer.
-      return JSON.parse(response.text) as T;
     } catch (error) {
       throw new Error(prefix + failureText(error), { cause: error });
     }
+    const request = {
+      method,
+      url,
+      headers: json ? { ...this.headers } : undefined,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    };
+    const response = await sent(() => requestWithin(this.http, request, this.timeouts[kind]), call);
+    // The status is the caller's business: an error status with a JSON body is an answer.
+    return decoded<T>(response.text, call);
   }
 
   /** A POST with the JSON header, the form of most operations. */
@@ -112,8 +132,12 @@ export class API {
     return this.call({ method: 'POST', path, prefix, kind, json: true, body });
   }
 
+  // A back-end that says why it has no list (an error status with its reason) is not an empty
+  // history: the reason is raised, so the screen can say it instead of "No transactions yet!".
   private async history(call: Call): Promise<TransferEntry[] | undefined> {
     const answer = await this.call<HistoryAnswer | null>(call);
+    const refused = Array.isArray(answer?.tx) ? undefined : refusalText(answer);
+    if (refused !== undefined) throw new BackendRefusal(refused);
     return answer?.tx;
   }
 

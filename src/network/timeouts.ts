@@ -20,36 +20,31 @@ export const REQUEST_TIMEOUTS: RequestTimeouts = {
   short: 15_000 * REQUEST_TIMEOUT_SCALE,
 };
 
-const duration = (ms: number) =>
-  ms < 1000 ? `${Math.round(ms)} ms` : `${Number((ms / 1000).toFixed(1))} s`;
-
-// A request that changes something (a transfer above all) may have been carried out although no
-// answer came: the user must not take the failure for a refusal and simply send again.
-const MAY_HAVE_ACTED = '; the request may still have been carried out';
-
+/** The limit ran out; the back-end client turns it into the user's words. */
 export class TimeoutError extends Error {
-  constructor(ms: number, mayHaveActed = false) {
-    super(`No answer within ${duration(ms)}${mayHaveActed ? MAY_HAVE_ACTED : ''}`);
+  readonly ms: number;
+
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
     this.name = 'TimeoutError';
+    this.ms = ms;
   }
 }
 
 /**
  * Sends the request and waits at most `ms` for the whole answer, body included. On time-out the
  * request is aborted and a `TimeoutError` raised, whatever the transport does with the abort.
- * `mayHaveActed` marks a request that changes something, so the error says it may have.
  */
 export async function requestWithin(
   http: Http,
   request: HttpRequest,
   ms: number,
-  mayHaveActed = false,
 ): Promise<HttpResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new TimeoutError(ms, mayHaveActed));
+      reject(new TimeoutError(ms));
       controller.abort();
     }, ms);
   });

@@ -6,10 +6,11 @@ import type { Biometrics } from './types';
 export const biometrics = {
   hasHardware: () => LocalAuthentication.hasHardwareAsync(),
   isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
-  async authenticate({ cancelLabel, disableDeviceFallback }) {
+  async authenticate({ cancelLabel, disableDeviceFallback, promptMessage }) {
     const result = await LocalAuthentication.authenticateAsync({
       cancelLabel,
       disableDeviceFallback,
+      ...(promptMessage ? { promptMessage } : {}),
     });
     return result.success;
   },

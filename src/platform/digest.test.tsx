@@ -20,3 +20,12 @@ describe('native digest', () => {
     await expect(digest.sha256Hex('abc')).rejects.toThrow('Digest failed');
   });
 });
+
+describe('native random bytes', () => {
+  it('come from the module as lower-case hex', async () => {
+    const bytes = new Uint8Array([0, 15, 171, 255]);
+    const spy = jest.spyOn(require('expo-crypto'), 'getRandomBytes').mockReturnValueOnce(bytes);
+    expect(await digest.randomHex(4)).toBe('000fabff');
+    expect(spy).toHaveBeenCalledWith(4);
+  });
+});

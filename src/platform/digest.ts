@@ -1,5 +1,7 @@
-// SHA-256 for the password digest. Use this, not expo-crypto, so tests can fake a failure.
+// SHA-256, scrypt and random bytes for the password digest. Use this, not expo-crypto, so tests
+// can fake a failure and run the digest at native speed.
 import * as Crypto from 'expo-crypto';
+import { bytesToHex, scryptToHex } from './scrypt';
 import type { Digest } from './types';
 
 export const digest = {
@@ -8,5 +10,9 @@ export const digest = {
       encoding: Crypto.CryptoEncoding.HEX,
     });
     return hex.toLowerCase();
+  },
+  scryptHex: scryptToHex,
+  async randomHex(bytes) {
+    return bytesToHex(Crypto.getRandomBytes(bytes));
   },
 } satisfies Digest;

@@ -29,9 +29,20 @@ export class SecretsLostError extends Error {
   }
 }
 
+/** Cost of one scrypt run: N (a power of two), the block size r and the parallelism p. */
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
 export interface Digest {
   /** SHA-256 of the UTF-8 text, as 64 lower-case hexadecimal digits. */
   sha256Hex(text: string): Promise<string>;
+  /** scrypt of the UTF-8 text under a salt (hex), 32 bytes as 64 lower-case hexadecimal digits. */
+  scryptHex(text: string, saltHex: string, cost: ScryptCost): Promise<string>;
+  /** Bytes from the platform's cryptographic random source, as lower-case hexadecimal. */
+  randomHex(bytes: number): Promise<string>;
 }
 
 export interface Clipboard {
@@ -148,6 +159,8 @@ export interface BiometricPromptOptions {
   cancelLabel: string;
   /** True forbids falling back to the device passcode. */
   disableDeviceFallback: boolean;
+  /** What the prompt says; the platform's own text when absent. */
+  promptMessage?: string;
 }
 
 export interface Biometrics {

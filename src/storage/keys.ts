@@ -14,6 +14,10 @@ export const keys = {
   ZORVANE_ACCOUNTS: 'zorvaneAccounts',
   SET_ACCOUNT: 'account',
   MASK_BALANCE: 'mask',
+  /** Wrong passwords in a row and the end of the current wait (JSON). */
+  PASSWORD_ATTEMPTS: 'passwordAttempts',
+  /** The address of the wallet whose seed phrase the user has proven: no secret. */
+  BACKUP_VERIFIED: 'backupVerified',
 } as const;
 
 export const APP_INSTALL_STATE = {

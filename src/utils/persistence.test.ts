@@ -1,60 +1,13 @@
-import { createHash } from 'crypto';
-import { digestFake } from '../platform/fakes/digest';
 import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
 import { keys } from '../storage/keys';
 import {
-  changePassword,
   getAccounts,
   getCurrentAccount,
   getPrivateKey,
   retrieveAppInstallState,
   saveAccounts,
   saveAppInstallState,
-  savePassword,
-  verifyPassword,
 } from './persistence';
-
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-
-describe('password digest', () => {
-  it('stores the SHA-256 hex of the password and verifies it', async () => {
-    await savePassword('correct horse');
-    expect(keyValueStoreFake.data.get(keys.PASSWORD)).toBe(sha256('correct horse'));
-    expect(keyValueStoreFake.data.get(keys.PASSWORD)).toMatch(/^[0-9a-f]{64}$/);
-    expect(await verifyPassword('correct horse')).toBe(true);
-    expect(await verifyPassword('correct horse ')).toBe(false);
-  });
-
-  it('answers false when no digest is stored or none can be computed', async () => {
-    expect(await verifyPassword('')).toBe(false);
-    await savePassword('pw');
-    digestFake.failNext('sha256Hex');
-    expect(await verifyPassword('pw')).toBe(false);
-  });
-
-  it('reports a failing store instead of calling the password wrong', async () => {
-    await savePassword('pw');
-    keyValueStoreFake.failNext('getItem', 'storage locked');
-    await expect(verifyPassword('pw')).rejects.toThrow('storage locked');
-  });
-
-  it('writes nothing when the digest cannot be computed', async () => {
-    digestFake.failNext('sha256Hex', 'no crypto');
-    await expect(savePassword('pw')).rejects.toThrow('no crypto');
-    expect(keyValueStoreFake.data.has(keys.PASSWORD)).toBe(false);
-  });
-
-  it('changes the password only with the right old one', async () => {
-    await savePassword('old');
-    await expect(changePassword('new', 'wrong')).rejects.toThrow(
-      'Wrong Password. Provide a valid old password',
-    );
-    expect(await verifyPassword('old')).toBe(true);
-
-    await changePassword('new', 'old');
-    expect(await verifyPassword('new')).toBe(true);
-  });
-});
 
 describe('install state', () => {
   it.each(['onboarding', 'installed'])('stores %s', async (state) => {

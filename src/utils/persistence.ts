@@ -1,42 +1,12 @@
 // What the app keeps across starts: the password digest, the install state and the wallet
 // records. Screens and background work use these operations, never the stores directly.
-import { digest } from '../platform/digest';
 import { keyValueStore } from '../platform/keyValueStore';
 import { APP_INSTALL_STATE, keys, type AppInstallState } from '../storage/keys';
 import { getItem, saveItem } from '../storage/storage';
 import type { AccountRecord, NetworkAccounts, NetworkId } from '../types';
 
-export function encryptPassword(password: string): Promise<string> {
-  return digest.sha256Hex(password);
-}
-
-export async function savePassword(password: string): Promise<void> {
-  const hashed = await encryptPassword(password);
-  await keyValueStore.setItem(keys.PASSWORD, hashed);
-}
-
-/**
- * True when the password's digest equals the stored one. A digest that cannot be computed
- * counts as a mismatch; a failing store is reported, so the screen can tell it from a wrong
- * password.
- */
-export async function verifyPassword(password: string): Promise<boolean> {
-  let hashed: string;
-  try {
-    hashed = await encryptPassword(password);
-  } catch {
-    return false;
-  }
-  const stored = await keyValueStore.getItem(keys.PASSWORD);
-  return stored !== null && stored === hashed;
-}
-
-export async function changePassword(newPassword: string, oldPassword: string): Promise<void> {
-  if (!(await verifyPassword(oldPassword))) {
-    throw new Error('Wrong Password. Provide a valid old password');
-  }
-  await savePassword(newPassword);
-}
+// The password operations live with the one password check.
+export { changePassword, encryptPassword, savePassword, verifyPassword } from './password';
 
 const INSTALL_STATES: readonly string[] = Object.values(APP_INSTALL_STATE);
 

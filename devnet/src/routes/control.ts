@@ -1,6 +1,8 @@
 // Developer endpoints under /__devnet/: steer the devnet from tests, scripts and curl.
 
 import { coinOf, findAsset, getAsset, type AssetInfo } from '../assets.ts';
+import type { EvmNetwork } from '../evm/chain.ts';
+import { EVM_NETWORKS } from '../evm/backend.ts';
 import type { Context } from '../context.ts';
 import { json, type Incoming, type Reply, type Route } from '../http.ts';
 import {
@@ -26,7 +28,7 @@ function canonicalAddress(ctx: Context, asset: AssetInfo, address: unknown): str
   return isZorvaneAddress(address, ctx.settings.zorvane) ? address : undefined;
 }
 
-function fund(ctx: Context, body: Incoming['body']): Reply {
+async function fund(ctx: Context, body: Incoming['body']): Promise<Reply> {
   const asset = findAsset(String(body.network), String(body.asset));
   if (!asset)
     return refuse(
@@ -36,6 +38,11 @@ function fund(ctx: Context, body: Incoming['body']): Reply {
   if (!address) return refuse(`Invalid ${asset.network} address`);
   const amount = parseUnits(body.amount, asset.decimals);
   if (!amount.ok) return refuse(amount.error);
+  if (asset.network !== 'Zorvane') {
+    const txHash = await ctx.evm.fund(asset, address, amount.units);
+    const balance = toNumber(await ctx.evm.balance(asset, address), asset.decimals);
+    return json({ success: true, txHash, balance });
+  }
   const tx = ctx.ledger.credit(asset, address, amount.units);
   return json({
     success: true,
@@ -50,7 +57,7 @@ function counterparty(ctx: Context, asset: AssetInfo): string {
     : evmFromPhrase(COUNTERPARTY_PHRASE).address;
 }
 
-function seedHistory(ctx: Context, body: Incoming['body']): Reply {
+async function seedHistory(ctx: Context, body: Incoming['body']): Promise<Reply> {
   const asset = findAsset(String(body.network), String(body.asset));
   if (!asset)
     return refuse(
@@ -67,6 +74,14 @@ function seedHistory(ctx: Context, body: Incoming['body']): Reply {
   ) {
     return refuse(`count must be a whole number from 1 to ${MAX_SEEDED_ENTRIES}`);
   }
+  if (asset.network !== 'Zorvane') {
+    await ctx.evm.seed(asset, address, counterparty(ctx, asset), count);
+    return json({
+      success: true,
+      entries: (await ctx.evm.history(asset, address)).length,
+      balance: toNumber(await ctx.evm.balance(asset, address), asset.decimals),
+    });
+  }
   ctx.ledger.seedHistory(asset, address, counterparty(ctx, asset), count);
   return json({
     success: true,
@@ -75,7 +90,7 @@ function seedHistory(ctx: Context, body: Incoming['body']): Reply {
   });
 }
 
-function mine(ctx: Context, body: Incoming['body']): Reply {
+async function mine(ctx: Context, body: Incoming['body']): Promise<Reply> {
   const count = body.count ?? 1;
   if (
     typeof count !== 'number' ||
@@ -86,19 +101,46 @@ function mine(ctx: Context, body: Incoming['body']): Reply {
     return refuse(`count must be a whole number from 1 to ${MAX_BLOCKS_PER_CALL}`);
   }
   for (let i = 0; i < count; i++) ctx.ledger.mine();
+  await ctx.evm.mine(count);
   return json({ success: true, height: ctx.ledger.height });
 }
 
-function state(ctx: Context): Reply {
+async function state(ctx: Context): Promise<Reply> {
+  const zorvane = ctx.ledger.list().map((tx) => ({
+    ...tx,
+    amount: formatUnits(tx.amount, getAsset(tx.network, tx.asset).decimals),
+    fee: formatUnits(tx.fee, coinOf(tx.network).decimals),
+    confirmations: ctx.ledger.confirmations(tx),
+  }));
+  const [evmEntries, evmHoldings] = await Promise.all([
+    Promise.all(EVM_NETWORKS.map((network: EvmNetwork) => ctx.evm.entries(network))),
+    ctx.evm.holdings(),
+  ]);
+  const onChain = evmEntries.flat().map(({ id, ...entry }) => ({
+    ...entry,
+    seq: id,
+    amount: formatUnits(entry.amount, getAsset(entry.network, entry.asset).decimals),
+    fee: formatUnits(entry.fee, coinOf(entry.network).decimals),
+  }));
+  const balances: Record<string, Record<string, string>> = { ...ctx.ledger.holdings() };
+  for (const [key, rows] of Object.entries(evmHoldings)) {
+    const [network, code] = key.split(':') as [EvmNetwork, 'ETH'];
+    const { decimals } = getAsset(network, code);
+    balances[key] = Object.fromEntries(
+      Object.entries(rows).map(([address, units]) => [address, formatUnits(units, decimals)]),
+    );
+  }
+  // One list in the order the transfers were accepted, whatever their network.
+  const order = (tx: { hash: string; network: string; timestamp: number }): number =>
+    (tx.network === 'Zorvane' ? undefined : ctx.evm.sentAt(tx.hash)) ?? tx.timestamp;
+  const transactions = [...zorvane, ...onChain]
+    .map((tx) => ({ tx, at: order(tx) }))
+    .sort((a, b) => a.at - b.at)
+    .map(({ tx }) => tx);
   return json({
     height: ctx.ledger.height,
-    balances: ctx.ledger.holdings(),
-    transactions: ctx.ledger.list().map((tx) => ({
-      ...tx,
-      amount: formatUnits(tx.amount, getAsset(tx.network, tx.asset).decimals),
-      fee: formatUnits(tx.fee, coinOf(tx.network).decimals),
-      confirmations: ctx.ledger.confirmations(tx),
-    })),
+    balances,
+    transactions,
     prices: ctx.prices.all(),
     faults: ctx.faults.list(),
   });

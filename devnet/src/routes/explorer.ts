@@ -25,8 +25,8 @@ function page(title: string, body: string): string {
 `;
 }
 
-function transactionPage(ctx: Context, network: NetworkId, id: string): Reply {
-  const tx = ctx.ledger.find(network, id);
+async function transactionPage(ctx: Context, network: NetworkId, id: string): Promise<Reply> {
+  const tx = network === 'Zorvane' ? ctx.ledger.find(network, id) : await ctx.evm.find(network, id);
   if (!tx)
     return html(
       page('Transaction not found', `<p>No ${escape(network)} transaction ${escape(id)}.</p>`),
@@ -39,7 +39,10 @@ function transactionPage(ctx: Context, network: NetworkId, id: string): Reply {
     ['Network', tx.network],
     ['Status', tx.block === null ? 'Pending' : 'Confirmed'],
     ['Block', tx.block === null ? '-' : String(tx.block)],
-    ['Confirmations', String(ctx.ledger.confirmations(tx))],
+    [
+      'Confirmations',
+      String('confirmations' in tx ? tx.confirmations : ctx.ledger.confirmations(tx)),
+    ],
     ['From', tx.from ?? '(devnet faucet)'],
     ['To', tx.to],
     ['Amount', `${formatUnits(tx.amount, asset.decimals)} ${asset.code}`],

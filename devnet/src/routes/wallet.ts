@@ -1,23 +1,13 @@
-// The wallet back-end as the app calls it: creation, import, balances, history and transfers.
+// The wallet back-end's Zorvane requests as the app calls them: creation, import, balance, history
+// and transfers. The EVM networks' requests live in ../evm/routes.ts.
 
-import {
-  ASSETS,
-  assetKey,
-  coinOf,
-  getAsset,
-  type AssetCode,
-  type AssetInfo,
-  type NetworkId,
-} from '../assets.ts';
+import { ASSETS, assetKey, coinOf, getAsset, type AssetInfo, type NetworkId } from '../assets.ts';
 import type { Context } from '../context.ts';
 import { json, type Incoming, type Reply, type Route } from '../http.ts';
 import {
-  evmFromPhrase,
-  evmFromPrivateKey,
   isValidPhrase,
   isZorvaneAddress,
   newPhrase,
-  normalizeEvmAddress,
   normalizePhrase,
   zorvaneFromPhrase,
   zorvaneFromWif,
@@ -26,26 +16,9 @@ import {
 import type { Transaction } from '../ledger.ts';
 import { parseUnits, toNumber, type Parsed } from '../units.ts';
 
-type EvmNetwork = Exclude<NetworkId, 'Zorvane'>;
-
-const EVM_PREFIXES: ReadonlyArray<[EvmNetwork, string, string]> = [
-  ['Ethereum', '/app/v1/eth', '/create-eth-wallet'],
-  ['BNBSmartChain', '/bnb', '/create-bnb-wallet'],
-];
-const TOKENS: ReadonlyArray<[AssetCode, string]> = [
-  ['USDT', 'usdt'],
-  ['WZRV', 'wzrv'],
-];
-
 /** What --autofund hands every new wallet, so a fresh install shows real numbers at once. */
 const DEMO_FUNDS: Readonly<Record<string, string>> = {
   'Zorvane:ZRV': '2500',
-  'Ethereum:ETH': '1.5',
-  'Ethereum:USDT': '250',
-  'Ethereum:WZRV': '1000',
-  'BNBSmartChain:BNB': '4',
-  'BNBSmartChain:USDT': '250',
-  'BNBSmartChain:WZRV': '1000',
 };
 
 const INVALID_IMPORT = 'Invalid seed phrase or private key';
@@ -78,19 +51,6 @@ function zorvaneAccount(ctx: Context, pair: KeyPair): Record<string, unknown> {
     privateKey: pair.privateKey,
     index: 0,
     balance: valued(ctx, zrv, pair.address),
-  };
-}
-
-function evmAccount(ctx: Context, network: EvmNetwork, pair: KeyPair): Record<string, unknown> {
-  return {
-    address: pair.address,
-    privateKey: pair.privateKey,
-    index: 0,
-    balance: valued(ctx, coinOf(network), pair.address),
-    assets: {
-      usdt: valued(ctx, getAsset(network, 'USDT'), pair.address).usd,
-      wzrv: valued(ctx, getAsset(network, 'WZRV'), pair.address),
-    },
   };
 }
 
@@ -195,78 +155,6 @@ function sendZrv(ctx: Context, body: Incoming['body']): Reply {
   });
 }
 
-// ---- Ethereum and BNB Smart Chain -----------------------------------------------------------
-
-function createEvm(ctx: Context, network: EvmNetwork): Reply {
-  const mnemonic = newPhrase();
-  const pair = evmFromPhrase(mnemonic);
-  autofund(ctx, network, pair.address);
-  return json({ success: true, mnemonic, accounts: [evmAccount(ctx, network, pair)] });
-}
-
-function evmCoinBalance(ctx: Context, network: EvmNetwork, body: Incoming['body']): Reply {
-  const pair = evmFromPrivateKey(body.privateKey);
-  if (!pair) return refuse(INVALID_KEY);
-  return json({
-    success: true,
-    address: pair.address,
-    balance: valued(ctx, coinOf(network), pair.address),
-  });
-}
-
-function tokenBalance(ctx: Context, asset: AssetInfo, body: Incoming['body']): Reply {
-  const address = normalizeEvmAddress(body.address);
-  if (!address) return refuse(INVALID_ADDRESS);
-  return json({ success: true, address, balance: valued(ctx, asset, address) });
-}
-
-function evmHistory(ctx: Context, asset: AssetInfo, body: Incoming['body']): Reply {
-  const address = normalizeEvmAddress(body.address);
-  return address ? history(ctx, asset, address) : refuse(INVALID_ADDRESS);
-}
-
-function recipientError(to: unknown): string {
-  const wellFormed = typeof to === 'string' && /^0x[0-9a-fA-F]{40}$/.test(to);
-  return wellFormed ? 'Invalid recipient address: checksum mismatch' : 'Invalid recipient address';
-}
-
-/** The fee as a share of the amount, e.g. "0.0105%". */
-function feePercentage(fee: bigint, amount: bigint): string {
-  const millionths = (fee * 100n * 1_000_000n) / amount;
-  return `${Number(millionths) / 1_000_000}%`;
-}
-
-function sendEvm(ctx: Context, asset: AssetInfo, body: Incoming['body']): Reply {
-  const pair = evmFromPrivateKey(body.privateKey);
-  if (!pair) return refuse(INVALID_KEY);
-  const to = normalizeEvmAddress(body.to);
-  if (!to) return refuse(recipientError(body.to));
-  const amount = parseUnits(body.amount, asset.decimals);
-  if (!amount.ok) return refuse(amount.error);
-
-  const network = asset.network as EvmNetwork;
-  const coin = coinOf(network);
-  const fee = ctx.settings.evmFees[network];
-  const result = ctx.ledger.transfer(asset, pair.address, to, amount.units, fee);
-  if (!result.ok) return refuse(result.error);
-
-  const hash = result.tx.hash;
-  const amountUSD = ctx.prices.usd(asset.code, toNumber(amount.units, asset.decimals));
-  const feeCoins = toNumber(fee, coin.decimals);
-  if (asset.code !== coin.code)
-    return json({ success: true, txHash: hash, amountUSD, fee: feeCoins });
-  if (network === 'Ethereum')
-    return json({ success: true, transactionHash: hash, amountUSD, fee: feeCoins });
-  return json({
-    success: true,
-    transactionHash: hash,
-    balance: valued(ctx, coin, pair.address).balance,
-    feePercentage: feePercentage(fee, amount.units),
-    amountUSD,
-    fee: feeCoins,
-  });
-}
-
 // ---- route table ----------------------------------------------------------------------------
 
 export function walletRoutes(ctx: Context): Route[] {
@@ -304,42 +192,5 @@ export function walletRoutes(ctx: Context): Route[] {
     { method: 'POST', path: '/app/send-zrv', handler: (req) => sendZrv(ctx, req.body) },
   ];
 
-  for (const [network, prefix, createPath] of EVM_PREFIXES) {
-    const coin = coinOf(network);
-    routes.push(
-      { method: 'POST', path: prefix + createPath, handler: () => createEvm(ctx, network) },
-      {
-        method: 'POST',
-        path: `${prefix}/balance`,
-        handler: (req) => evmCoinBalance(ctx, network, req.body),
-      },
-      {
-        method: 'POST',
-        path: `${prefix}/history`,
-        handler: (req) => evmHistory(ctx, coin, req.body),
-      },
-      { method: 'POST', path: `${prefix}/send`, handler: (req) => sendEvm(ctx, coin, req.body) },
-    );
-    for (const [code, slug] of TOKENS) {
-      const token = getAsset(network, code);
-      routes.push(
-        {
-          method: 'POST',
-          path: `${prefix}/balance-${slug}`,
-          handler: (req) => tokenBalance(ctx, token, req.body),
-        },
-        {
-          method: 'POST',
-          path: `${prefix}/history-${slug}`,
-          handler: (req) => evmHistory(ctx, token, req.body),
-        },
-        {
-          method: 'POST',
-          path: `${prefix}/send-${slug}`,
-          handler: (req) => sendEvm(ctx, token, req.body),
-        },
-      );
-    }
-  }
   return routes;
 }

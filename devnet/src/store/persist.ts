@@ -30,10 +30,14 @@ export function loadSnapshot(file: string): LedgerSnapshot | undefined {
 }
 
 export function saveSnapshot(file: string, snapshot: LedgerSnapshot): void {
+  writeFileAtomic(file, JSON.stringify(snapshot));
+}
+
+export function writeFileAtomic(file: string, text: string): void {
   const temp = `${file}.${process.pid}.tmp`;
   const fd = openSync(temp, 'w');
   try {
-    writeSync(fd, JSON.stringify(snapshot));
+    writeSync(fd, text);
     fsyncSync(fd);
   } finally {
     closeSync(fd);

@@ -23,14 +23,14 @@ test('a creation that gets no answer fails after its time limit and can be tried
   await onScreen(control(page, 'Please Wait'));
 
   const toast = await onScreen(
-    text(page, /^Failed to create wallet .*TimeoutError: No answer within/),
+    text(page, /^Failed to create wallet No answer from the server within/),
     REQUEST_LIMITS.long + 4000,
   );
   const waited = Date.now() - pressed;
   expect(waited, 'the app waited its whole limit').toBeGreaterThanOrEqual(REQUEST_LIMITS.long);
   expect(waited, 'and not for the late answer').toBeLessThan(REQUEST_LIMITS.long + 5000);
   await expect(toast).toHaveText(
-    `Failed to create wallet Failed to create walletTimeoutError: No answer within ${REQUEST_LIMITS.long / 1000} s; the request may still have been carried out`,
+    `Failed to create wallet No answer from the server within ${REQUEST_LIMITS.long / 1000} s; the request may still have been carried out`,
   );
   await seeHeading(page, TEXTS.createHeading);
   expect(Object.keys(await localStorageEntries(page))).not.toContain('installState');

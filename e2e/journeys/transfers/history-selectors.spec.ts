@@ -7,7 +7,7 @@ import { createWalletThroughUI, openTab } from '../../support/wallet';
 
 const short = (address: string) => `${address.slice(0, 3)}..${address.slice(-4)}`;
 
-test('the selectors list each asset of each network, and a failed request empties the list', async ({
+test('the selectors list each asset of each network, and a failed request says why', async ({
   page,
 }) => {
   const { backup } = await createWalletThroughUI(page);
@@ -32,7 +32,8 @@ test('the selectors list each asset of each network, and a failed request emptie
     ['Zorvane', 'ZRV', '2500.00ZRV'],
   ] as const) {
     await choose('Network', network);
-    await see(page, 'No transactions yet! New Transactions should appear here.');
+    // Nothing is asked until an asset is chosen, and nothing claims the history is empty.
+    await see(page, 'Choose a network, an account and an asset.');
     await choose('Asset', asset);
     await see(page, shown);
   }
@@ -41,9 +42,9 @@ test('the selectors list each asset of each network, and a failed request emptie
   await injectFault('/app/zrv/tx-history/*', 'html');
   try {
     await choose('Account', short(backup.zrv.address));
-    await seeToast(page, /^SyntaxError: /);
+    await seeToast(page, 'The server sent an unreadable answer');
     await offScreen(text(page, '2500.00ZRV'));
-    await see(page, 'No transactions yet! New Transactions should appear here.');
+    await see(page, 'Try again');
   } finally {
     await clearFaults();
   }

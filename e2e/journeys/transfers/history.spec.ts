@@ -13,13 +13,12 @@ test('a ZRV transfer into the wallet is listed after "Refresh" and opens its sum
   await fund('Zorvane', 'ZRV', payer.address, '10');
 
   await openTab(page, 'History');
-  await see(page, 'No transactions yet! New Transactions should appear here.');
-  await checkAccessibility(page, 'the empty history');
+  // The demo credit every devnet wallet starts with.
+  await see(page, '2500.00ZRV');
 
   // 1.23456789 ZRV: more digits than the list shows.
   const txHash = await sendZrvOnDevnet(payer, wallet.backup.zrv.address, 123_456_789);
   await tap(page, 'Refresh');
-  await see(page, 'Refreshing...');
   const row = await see(page, '1.23ZRV');
   await see(page, `${txHash.slice(0, 8)}...${txHash.slice(-5)}`);
   await see(page, 'Received');

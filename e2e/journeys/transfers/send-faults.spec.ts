@@ -34,14 +34,14 @@ const ETH_FAULTS: { mode: FaultMode; count?: number; message: RegExp; toast: Reg
   },
   {
     mode: 'html',
-    message: /^Failed: Error: SyntaxError: /,
-    toast: /^Failed: Error: SyntaxError: /,
+    message: /^Failed: The server sent an unreadable answer$/,
+    toast: /^Failed: The server sent an unreadable answer$/,
   },
   {
     mode: 'drop',
     count: 10,
-    message: /^Failed: Error: TypeError: /,
-    toast: /^Failed: Error: TypeError: /,
+    message: /^Failed: No connection to the server$/,
+    toast: /^Failed: No connection to the server$/,
   },
 ];
 

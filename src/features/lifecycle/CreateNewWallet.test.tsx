@@ -106,9 +106,7 @@ describe('create screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create A New Wallet' }));
     await settle();
 
-    expect(toastFake.messages()).toEqual([
-      'Failed to create wallet Failed to create walletTypeError: Network request failed',
-    ]);
+    expect(toastFake.messages()).toEqual(['Failed to create wallet No connection to the server']);
     expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeEnabled();
     expect(keyValueStoreFake.data.size).toBe(0);
   });
@@ -123,7 +121,7 @@ describe('create screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
 
     expect(toastFake.messages()).toEqual([
-      'Failed to create wallet Failed to create walletTimeoutError: No answer within 30 s; the request may still have been carried out',
+      'Failed to create wallet No answer from the server within 30 s; the request may still have been carried out',
     ]);
     expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeEnabled();
     expect(keyValueStoreFake.data.size).toBe(0);

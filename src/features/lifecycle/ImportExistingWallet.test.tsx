@@ -123,9 +123,7 @@ describe('import screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     await settle();
 
-    expect(toastFake.messages()).toEqual([
-      'Failed, Try again: Error: Error TypeError: Network request failed',
-    ]);
+    expect(toastFake.messages()).toEqual(['Failed, Try again: No connection to the server']);
     expect(keyValueStoreFake.data.size).toBe(0);
     expect(screen.getByRole('button', { name: 'Import Existing Wallet' })).toBeEnabled();
   });
@@ -140,7 +138,7 @@ describe('import screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
 
     expect(toastFake.messages()).toEqual([
-      'Failed, Try again: Error: Error TimeoutError: No answer within 30 s; the request may still have been carried out',
+      'Failed, Try again: No answer from the server within 30 s; the request may still have been carried out',
     ]);
     expect(screen.getByRole('button', { name: 'Import Existing Wallet' })).toBeEnabled();
     expect(keyValueStoreFake.data.size).toBe(0);

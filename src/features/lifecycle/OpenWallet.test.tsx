@@ -85,6 +85,47 @@ describe('unlocking with the password', () => {
   });
 });
 
+describe('guessing', () => {
+  const attempt = async (typed: string) => {
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await settle();
+  };
+
+  it('after five wrong passwords waits 30 s, says how long, and the wait outlives a reload', async () => {
+    await savePassword('right');
+    await open();
+    for (let i = 0; i < 4; i += 1) await attempt(`guess ${i}`);
+    expect(screen.getByText(WRONG)).toBeTruthy();
+    await attempt('guess 5');
+    expect(screen.getByText('Too many wrong passwords. Try again in 30 seconds.')).toBeTruthy();
+    expect(screen.queryByText(WRONG)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), 'right');
+    expect(screen.getByRole('button', { name: 'Unlock' })).toBeDisabled();
+    fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing');
+    await act(async () => await jest.advanceTimersByTimeAsync(5_000));
+    expect(isUnlocked()).toBe(false);
+
+    // A fresh screen (a reload) reads the running wait from storage.
+    screen.unmount();
+    await open();
+    expect(screen.getByText('Too many wrong passwords. Try again in 25 seconds.')).toBeTruthy();
+    await act(async () => await jest.advanceTimersByTimeAsync(25_000));
+    expect(screen.queryByText(/Too many wrong passwords/)).toBeNull();
+    await attempt('right');
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
+  it('a sixth mistake after the wait doubles it', async () => {
+    await savePassword('right');
+    await open();
+    for (let i = 0; i < 5; i += 1) await attempt('guess');
+    await act(async () => await jest.advanceTimersByTimeAsync(30_000));
+    await attempt('guess');
+    expect(screen.getByText('Too many wrong passwords. Try again in 1 minute.')).toBeTruthy();
+  });
+});
+
 describe('unlocking with biometrics', () => {
   it.each([
     [true, true, true],

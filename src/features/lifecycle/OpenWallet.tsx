@@ -13,7 +13,8 @@ import { markUnlocked } from '../../session/unlock';
 import { FONTS } from '../../theme/fonts';
 import { displayToast } from '../../utils/device';
 import { secretsLost } from '../../storage/storage';
-import { verifyPassword } from '../../utils/persistence';
+import { checkPassword, waitText, type PasswordCheck } from '../../utils/password';
+import { usePasswordWait } from '../../hooks/usePasswordWait';
 import { resetWallet } from '../../utils/walletErase';
 import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
@@ -40,6 +41,8 @@ export function OpenWallet() {
   const [keysMissing, setKeysMissing] = useState(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { replace } = useAppNavigation();
+  const { waitMs, startWait } = usePasswordWait();
+  const waiting = waitMs > 0;
 
   useEffect(() => {
     let alive = true;
@@ -73,14 +76,15 @@ export function OpenWallet() {
 
   const handleOpenWallet = async (method: string) => {
     if (method !== 'password') return;
-    let matches: boolean;
+    let check: PasswordCheck;
     try {
-      matches = await verifyPassword(password);
+      check = await checkPassword(password);
     } catch {
       return; // A storage failure while checking says nothing and leaves the screen as it was.
     }
-    if (matches) await openWallet();
-    else setWrongPassword(true);
+    if (check.outcome === 'right') return openWallet();
+    startWait(check.waitMs);
+    setWrongPassword(check.outcome === 'wrong');
   };
 
   const handleAuthentication = async () => {
@@ -123,10 +127,11 @@ export function OpenWallet() {
         eyeAlwaysOpen
         // Like the button: nothing to check while the field is empty.
         onSubmitEditing={() => {
-          if (password !== '') void handleOpenWallet('password');
+          if (password !== '' && !waiting) void handleOpenWallet('password');
         }}
       />
-      {wrongPassword ? <WarningLine text="Wrong Password. Try Again." /> : null}
+      {wrongPassword && !waiting ? <WarningLine text="Wrong Password. Try Again." /> : null}
+      {waiting ? <WarningLine text={waitText(waitMs)} /> : null}
       <Text style={lifecycleStyles.note}>{KEEP_PASSWORD_SAFE}</Text>
       {canUseBiometrics ? (
         <Pressable
@@ -140,7 +145,7 @@ export function OpenWallet() {
       ) : null}
       <PrimaryButton
         label="Unlock"
-        enabled={password !== ''}
+        enabled={password !== '' && !waiting}
         onPress={() => void handleOpenWallet('password')}
         style={lifecycleStyles.submit}
       />

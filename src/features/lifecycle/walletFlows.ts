@@ -2,7 +2,7 @@
 // persistence layer. Each storage write is awaited before the next and nothing is rolled back:
 // a failure leaves the keys written so far. Screens run these and turn the outcome into toasts
 // and navigation.
-import { BackendRefusal, failureText, refusalText } from '../../network/refusal';
+import { BackendRefusal, failureMessage, failureText, refusalText } from '../../network/refusal';
 import { saveItem } from '../../storage/storage';
 import { APP_INSTALL_STATE, keys } from '../../storage/keys';
 import type { ToastType } from '../../platform/types';
@@ -48,8 +48,6 @@ export interface WalletFlowOutcome {
 }
 
 export const UNKNOWN_ERROR = 'Unknow Error occured. Please try again';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * A back-end that refused (an invalid phrase, a failing node) says why in its answer. That is
@@ -121,7 +119,7 @@ export async function createNewWallet(
     await saveAppInstallState(APP_INSTALL_STATE.installed);
     return { stored: true, notices };
   } catch (failure) {
-    notices.push(error(`Failed to create wallet ${messageOf(failure)}`));
+    notices.push(error(`Failed to create wallet ${failureMessage(failure)}`));
     return { stored: false, notices };
   }
 }

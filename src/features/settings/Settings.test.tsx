@@ -99,10 +99,14 @@ describe('changing the password', () => {
     expect(screen.getByLabelText('New Password')).toHaveProp('value', 'second');
 
     // A second try starts from "Pending" again, not from the last outcome.
-    holdReads();
+    jest.restoreAllMocks();
+    const releaseAgain = holdReads();
     fireEvent.press(change());
     await act(async () => {});
     expect(dialog().getByText('Pending')).toBeTruthy();
+    // Checks run one at a time: a read left hanging would hold up every later test's check.
+    releaseAgain();
+    await settle();
   });
 
   it('with the right old password the unlock screen then takes only the new one', async () => {

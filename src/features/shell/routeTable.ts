@@ -88,6 +88,7 @@ export const TAB_ROUTES: readonly TabRoute[] = [
   hidden('wzrv-bridge', { header: { shown: false, title: '', centred: false }, ownHeader: false }),
   hidden('receive', { right: { control: 'more', menu: 'ReceiveOptionsMenu' } }),
   hidden('view-seed'),
+  hidden('verify-backup'),
 ];
 
 export const MENU_NAMES: readonly MenuName[] = [

@@ -389,10 +389,10 @@ describe('a transfer whose request fails', () => {
   it.each<[AssetCode, NetworkId, Answer, string | null]>([
     ['ZRV', 'Zorvane', DOWN, null],
     ['ZRV', 'Zorvane', HTML, null],
-    ['BNB', 'BNBSmartChain', DOWN, 'Failed: Error: TypeError: Network request failed'],
-    ['ETH', 'Ethereum', DOWN, 'Failed: Error: TypeError: Network request failed'],
-    ['USDT', 'Ethereum', HTML, 'Failed: Error: SyntaxError: '],
-    ['WZRV', 'BNBSmartChain', HTML, 'Failed: Error: SyntaxError: '],
+    ['BNB', 'BNBSmartChain', DOWN, 'Failed: No connection to the server'],
+    ['ETH', 'Ethereum', DOWN, 'Failed: No connection to the server'],
+    ['USDT', 'Ethereum', HTML, 'Failed: The server sent an unreadable answer'],
+    ['WZRV', 'BNBSmartChain', HTML, 'Failed: The server sent an unreadable answer'],
   ])('%s on %s: %p', async (asset, network, answer, message) => {
     answerBy({ [sendPath(asset, network)]: answer });
     const outcome = await runTransfer(new API(), request(asset, network), noSync);
@@ -401,7 +401,7 @@ describe('a transfer whose request fails', () => {
       return;
     }
     expect(outcome).toMatchObject({ status: 'failed', cause: 'error' });
-    expect(outcome.message.startsWith(message)).toBe(true);
+    expect(outcome.message).toBe(message);
     expect(outcome.toast).toEqual({ message: outcome.message, type: 'error' });
   });
 
@@ -410,12 +410,12 @@ describe('a transfer whose request fails', () => {
     [
       'ETH',
       'Ethereum',
-      'Failed: Error: TimeoutError: No answer within 30 s; the request may still have been carried out',
+      'Failed: No answer from the server within 30 s; the request may still have been carried out',
     ],
     [
       'USDT',
       'BNBSmartChain',
-      'Failed: Error: TimeoutError: No answer within 30 s; the request may still have been carried out',
+      'Failed: No answer from the server within 30 s; the request may still have been carried out',
     ],
     ['ZRV', 'Zorvane', TRANSFER_FAILED],
   ])('%s on %s that never answers fails after 30 s: %p', async (asset, network, message) => {

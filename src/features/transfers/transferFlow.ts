@@ -21,6 +21,7 @@ import { syncAllBalances as syncAllBalancesNow } from '../../processes/balanceBa
 import type { TransferRecord } from '../../navigation/params';
 import { triggerSendSuccesfulNotification } from '../../processes/Notifications';
 import type { AccountRecord, AssetCode, NetworkId } from '../../types';
+import { failureText } from '../../network/refusal';
 import { findAsset } from '../../utils/assetCatalog';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { toBitcoin, toSatoshi } from '../../utils/units';
@@ -99,10 +100,6 @@ interface Accepted {
 }
 
 type Reply = { accepted: true; value: Accepted } | { accepted: false; error?: unknown };
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 function requireBalance(answer: { balance?: unknown } | null | undefined, what: string) {
   const balance = answer?.balance as { balance?: unknown; usd?: unknown } | undefined;

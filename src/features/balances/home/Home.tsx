@@ -8,6 +8,7 @@ import { formatDollar } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
 import { RefreshableScrollView } from '../../../components/RefreshableScrollView';
 import { AccentStatusBar } from '../../../components/AccentStatusBar';
+import { BackupReminderCard } from '../../backup/BackupReminderCard';
 import { AssetCard } from './AssetCard';
 import { AssetRow } from './AssetRow';
 import { CARDS, ROWS, amountLabel, assetParams, dollarLabel } from './assets';
@@ -31,6 +32,7 @@ export function Home() {
         onRefresh={refresh}
         contentContainerStyle={styles.content}
       >
+        <BackupReminderCard />
         <View style={styles.totalLine}>
           <Text style={styles.totalLabel}>Total Balance</Text>
           <Pressable

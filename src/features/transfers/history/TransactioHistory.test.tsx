@@ -1,4 +1,5 @@
 import { RefreshControl, StyleSheet, type TextStyle } from 'react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import TransactionHistoryScreen from '../../../app/(home)/(drawer)/(tabs)/transaction-history';
 import { COLORS } from '../../../COLORS';
@@ -11,6 +12,7 @@ import type { AccountRecord } from '../../../types';
 import { setCurrentAccountInStorage } from '../../../utils/persistence';
 import {
   DOWN,
+  HTML,
   WALLET,
   answerBy,
   askedPaths,
@@ -85,18 +87,23 @@ async function openHistory(url = '/transaction-history') {
   await settle();
 }
 
+/** Opens the tab and forgets the request it makes on arrival, for tests of what follows. */
+async function openHistoryAsked(url?: string) {
+  await openHistory(url);
+  httpFake.requests.length = 0;
+}
+
+const EMPTY_NOTE = 'No transactions yet! New Transactions should appear here.';
+
+const selected = (selector: 'Network' | 'Account' | 'Asset') =>
+  within(screen.getByLabelText(selector))
+    .queryAllByText(/./)
+    .map((node) => node.props.children);
+
 async function choose(selector: 'Network' | 'Account' | 'Asset', option: string) {
   fireEvent.press(screen.getByLabelText(selector));
   await settle();
   fireEvent.press(within(screen.getByLabelText(`${selector} flatlist`)).getByText(option));
-  await settle();
-}
-
-async function pressRefresh() {
-  const button = screen.getByRole('button', { name: 'Refresh' });
-  fireEvent(button, 'pressIn');
-  fireEvent(button, 'pressOut');
-  fireEvent.press(button);
   await settle();
 }
 
@@ -123,16 +130,10 @@ beforeEach(async () => {
   httpFake.requests.length = 0;
 });
 
-describe('the history tab before and after the first "Refresh"', () => {
-  it('asks nothing until "Refresh", then lists the current account\'s ZRV history as ZRV', async () => {
+describe('the history tab', () => {
+  it("asks for the current account's ZRV history on arrival and lists it as ZRV", async () => {
     backend();
     await openHistory();
-    expect(
-      screen.getByText('No transactions yet! New Transactions should appear here.'),
-    ).toBeTruthy();
-    expect(askedPaths()).toEqual([]);
-
-    await pressRefresh();
     expect(askedPaths()).toEqual(['/app/zrv/tx-history/zrv1']);
     expect(httpFake.requests[0]!.method).toBe('GET');
 
@@ -141,7 +142,6 @@ describe('the history tab before and after the first "Refresh"', () => {
     expect(colourOf('-0.50ZRV')).toBe(COLORS.BLACK_ACCENT);
     expect(screen.getByText('0xab12ab...2ab12')).toBeTruthy();
     expect(colourOf('0xab12ab...2ab12')).toBe(COLORS.WHITE003);
-
     expect(screen.getByText('Received')).toBeTruthy();
     expect(screen.getByText('0.50ZRV')).toBeTruthy();
     expect(colourOf('0.50ZRV')).toBe(COLORS.ACCENT);
@@ -151,8 +151,6 @@ describe('the history tab before and after the first "Refresh"', () => {
   it('opens the summary of a tapped entry with its exact figures on the listed network', async () => {
     backend();
     await openHistory();
-    await pressRefresh();
-
     fireEvent.press(screen.getByText('-0.50ZRV'));
     await settle();
     expect(screen).toHavePathname('/transaction-summary');
@@ -171,8 +169,8 @@ describe('the history tab before and after the first "Refresh"', () => {
     });
   });
 
-  it('keeps the label on "Refreshing..." for five seconds after the press is released', async () => {
-    httpFake.respond(() => new Promise(() => {}));
+  it('keeps the empty state\'s label on "Refreshing..." for five seconds after the press', async () => {
+    backend({ '/app/zrv/tx-history/zrv1': { success: true, tx: [] } });
     await openHistory();
     const button = screen.getByRole('button', { name: 'Refresh' });
     fireEvent(button, 'pressIn');
@@ -184,27 +182,69 @@ describe('the history tab before and after the first "Refresh"', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(within(button).getByText('Refresh')).toBeTruthy();
   });
+});
 
-  it("fetches with the route's account, network and asset when pushed from an asset's menu", async () => {
+describe('arriving with a choice', () => {
+  it("from an asset's menu: its network, account and asset are chosen and asked at once", async () => {
     backend();
     await openHistory(
-      `/transaction-history?network=BNBSmartChain&asset=WZRV&address=${SECOND_BNB}`,
+      `/transaction-history?network=BNBSmartChain&asset=WZRV&address=${SECOND_BNB}&balance=3`,
     );
-    await pressRefresh();
     expect(historyRequests()).toEqual([['/bnb/history-wzrv', SECOND_BNB]]);
+    expect(selected('Network')).toContain('BNBSmartChain');
+    expect(selected('Account')).toContain('0x9..5432');
+    expect(selected('Asset')).toContain('WZRV');
     expect(screen.getByText('55.55WZRV')).toBeTruthy();
     expect(screen.getByText('Confirmed')).toBeTruthy();
-
     fireEvent.press(screen.getByText('55.55WZRV'));
     await settle();
     expect(summaryShown()).toMatchObject({ network: 'BNBSmartChain', asset: 'WZRV' });
+  });
+
+  it("from the summary's back button (no address): the network's first account", async () => {
+    backend();
+    await openHistory(
+      `/transaction-history?tx_id=${HASH}&network=Ethereum&asset=USDT&amount=11.11&to=0xto`,
+    );
+    expect(historyRequests()).toEqual([['/app/v1/eth/history-usdt', '0xeth1']]);
+    expect(screen.getByText('11.11USDT')).toBeTruthy();
+  });
+
+  it('a typed address that is no account of the wallet is not asked for', async () => {
+    backend();
+    await openHistory('/transaction-history?network=BNBSmartChain&asset=BNB&address=0xstranger');
+    expect(historyRequests()).toEqual([['/bnb/history', '0xbnb1']]);
+  });
+
+  it('a later push with another choice replaces the shown one', async () => {
+    backend();
+    await openHistory('/transaction-history?network=Ethereum&asset=ETH');
+    expect(screen.getByText('0.00ETH')).toBeTruthy();
+    httpFake.requests.length = 0;
+    act(() => router.push('/transaction-history?network=BNBSmartChain&asset=USDT'));
+    await settle();
+    expect(historyRequests()).toEqual([['/bnb/history-usdt', '0xbnb1']]);
+    expect(screen.getByText('44.44USDT')).toBeTruthy();
+    expect(screen.queryByText('0.00ETH')).toBeNull();
+  });
+
+  it('the selectors write the choice into the address, so a reload keeps it', async () => {
+    backend();
+    await openHistoryAsked();
+    await choose('Network', 'BNBSmartChain');
+    await choose('Asset', 'USDT');
+    expect(screen).toHaveSearchParams({
+      network: 'BNBSmartChain',
+      asset: 'USDT',
+      address: '0xbnb1',
+    });
   });
 });
 
 describe('the selectors', () => {
   it("offer the chosen network's accounts as short addresses and fetch the first one's USDT", async () => {
     backend();
-    await openHistory();
+    await openHistoryAsked();
     await choose('Network', 'BNBSmartChain');
     fireEvent.press(screen.getByLabelText('Account'));
     await settle();
@@ -229,7 +269,7 @@ describe('the selectors', () => {
     ['BNBSmartChain', 'WZRV', '/bnb/history-wzrv', '55.55WZRV'],
   ])('%s and %s ask %s and draw %s', async (network, asset, path, shown) => {
     backend();
-    await openHistory();
+    await openHistoryAsked();
     await choose('Network', network);
     await choose('Asset', asset);
     expect(askedPaths()).toEqual([path]);
@@ -238,7 +278,7 @@ describe('the selectors', () => {
 
   it('summarises a 0.001 ETH entry as 0.001, while its row keeps two decimals', async () => {
     backend();
-    await openHistory();
+    await openHistoryAsked();
     await choose('Network', 'Ethereum');
     await choose('Asset', 'ETH');
     expect(screen.getByText('0.00ETH')).toBeTruthy();
@@ -249,31 +289,28 @@ describe('the selectors', () => {
 
   it('fetch the account picked, not only the first one', async () => {
     backend();
-    await openHistory();
+    await openHistoryAsked();
     await choose('Network', 'BNBSmartChain');
     await choose('Asset', 'USDT');
     await choose('Account', '0x9..5432');
     expect(historyRequests().at(-1)).toEqual(['/bnb/history-usdt', SECOND_BNB]);
   });
 
-  it('with a network but no asset, "Refresh" empties the list and asks nothing', async () => {
+  it('with a network but no asset: the list goes, nothing is asked, and no "empty" is claimed', async () => {
     backend();
     await openHistory();
-    await pressRefresh();
     expect(screen.getByText('-0.50ZRV')).toBeTruthy();
-
-    await choose('Network', 'Ethereum');
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
     httpFake.requests.length = 0;
-    await act(() => jest.advanceTimersByTimeAsync(5000));
-    await pressRefresh();
+    await choose('Network', 'Ethereum');
     expect(askedPaths()).toEqual([]);
     expect(screen.queryByText('-0.50ZRV')).toBeNull();
+    expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
+    expect(screen.getByText('Choose a network, an account and an asset.')).toBeTruthy();
   });
 
   it('keep a token across the two chains and drop ZRV on the way to Ethereum', async () => {
     backend();
-    await openHistory();
+    await openHistoryAsked();
     await choose('Network', 'Ethereum');
     await choose('Asset', 'USDT');
     await choose('Network', 'BNBSmartChain');
@@ -287,9 +324,7 @@ describe('the selectors', () => {
     await choose('Account', '0xeth1');
     // Ethereum's coin history drawn as ZRV would be a wrong figure under a wrong name.
     expect(askedPaths()).toEqual([]);
-    expect(
-      screen.getByText('No transactions yet! New Transactions should appear here.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Choose a network, an account and an asset.')).toBeTruthy();
   });
 
   it('show only the latest choice when an earlier answer arrives late', async () => {
@@ -301,10 +336,10 @@ describe('the selectors', () => {
         }),
     });
     await openHistory();
-    await pressRefresh();
     await choose('Network', 'BNBSmartChain');
     await choose('Asset', 'BNB');
     expect(screen.getByText('33.33BNB')).toBeTruthy();
+
     releaseZrv();
     await settle();
     expect(screen.getByText('33.33BNB')).toBeTruthy();
@@ -312,81 +347,157 @@ describe('the selectors', () => {
   });
 });
 
-describe('a pull on the list', () => {
-  it('keeps the entries under the turning indicator until the new answer replaces them', async () => {
-    let answer: (body: unknown) => void = () => {};
+describe('asking again while entries are listed', () => {
+  // The first answer lists 33.33; every later one waits until the test answers it.
+  function bnbAnsweredLater() {
+    const pending: { answer: (body: unknown) => void } = { answer: () => {} };
     let calls = 0;
     backend({
       '/bnb/history': (request: HttpRequest) => {
         calls += 1;
         if (calls === 1) return historyBy(request);
         return new Promise((resolve) => {
-          answer = resolve;
+          pending.answer = resolve;
         });
       },
     });
-    await openHistory();
-    await choose('Network', 'BNBSmartChain');
-    await choose('Asset', 'BNB');
-    const indicator = () => screen.UNSAFE_getByType(RefreshControl).props;
+    return pending;
+  }
+  const indicator = () => screen.UNSAFE_getByType(RefreshControl).props;
+
+  it.each([
+    ['a pull on the list', () => act(() => void indicator().onRefresh())],
+    [
+      'the "Refresh" control above it',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })),
+    ],
+  ])('%s keeps the entries until the new answer replaces them', async (_how, ask) => {
+    const pending = bnbAnsweredLater();
+    await openHistory('/transaction-history?network=BNBSmartChain&asset=BNB');
     expect(indicator().refreshing).toBe(false);
 
-    act(() => {
-      void indicator().onRefresh();
-    });
+    ask();
     // A second in flight, well inside the request's time limit (running every timer would end it).
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('33.33BNB')).toBeTruthy();
     expect(indicator().refreshing).toBe(true);
+    expect(screen.getByRole('button', { name: 'Refreshing...' })).toBeTruthy();
 
-    answer({ success: true, tx: [entry(9, 0.25), entry(10, 0.75)] });
+    pending.answer({ success: true, tx: [entry(9, 0.25), entry(10, 0.75)] });
     await settle();
     expect(screen.queryByText('33.33BNB')).toBeNull();
     expect(screen.getByText('0.25BNB')).toBeTruthy();
     expect(screen.getByText('0.75BNB')).toBeTruthy();
     expect(indicator().refreshing).toBe(false);
   });
+
+  it('coming back to the tab asks again, at most once in 30 s', async () => {
+    let listed = [entry(6, 33.33)];
+    backend({ '/bnb/history': () => ({ success: true, tx: listed }) });
+    await openHistory('/transaction-history?network=BNBSmartChain&asset=BNB');
+    httpFake.requests.length = 0;
+    listed = [entry(11, 1.5), entry(6, 33.33)];
+
+    const leaveAndReturn = async () => {
+      act(() => router.push('/home'));
+      await settle();
+      act(() => router.push('/transaction-history'));
+      await settle();
+    };
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await leaveAndReturn();
+    expect(askedPaths()).toEqual([]);
+    expect(screen.queryByText('1.50BNB')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    await leaveAndReturn();
+    expect(askedPaths()).toEqual(['/bnb/history']);
+    expect(screen.getByText('1.50BNB')).toBeTruthy();
+  });
 });
 
-describe('failures', () => {
-  it('a failed request toasts its text and empties the list', async () => {
+describe('while asking and after a failure', () => {
+  it('a slow answer shows a loading row, never the empty state', async () => {
+    let answer: () => void = () => {};
+    backend({
+      '/app/zrv/tx-history/zrv1': () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ success: true, tx: [] });
+        }),
+    });
+    renderRouter(
+      shellRoutes({ '(home)/(drawer)/(tabs)/transaction-history': TransactionHistoryScreen }),
+      { initialUrl: '/transaction-history' },
+    );
+    // A second in flight, well inside the request's time limit (running every timer would end it).
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Loading transactions...')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
+
+    answer();
+    await settle();
+    expect(screen.queryByText('Loading transactions...')).toBeNull();
+    expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a dead connection', DOWN, 'No connection to the server'],
+    ['an HTML page', HTML, 'The server sent an unreadable answer'],
+    [
+      'an error status with its reason',
+      { success: false, error: 'Internal server error' },
+      'Internal server error',
+    ],
+  ])(
+    '%s: the list empties, the reason shows with "Try again", which asks again',
+    async (_case, failure, reason) => {
+      const state = { down: true };
+      backend({
+        '/app/v1/eth/history-usdt': (request: HttpRequest) =>
+          state.down ? failure : historyBy(request),
+      });
+      await openHistoryAsked('/transaction-history?network=Ethereum&asset=USDT');
+      expect(toastFake.shown).toEqual([{ message: reason, type: 'info' }]);
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
+
+      state.down = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(askedPaths()).toEqual(['/app/v1/eth/history-usdt']);
+      expect(screen.getByText('11.11USDT')).toBeTruthy();
+      expect(screen.queryByText(reason)).toBeNull();
+    },
+  );
+
+  it('a later failure replaces listed entries with the reason', async () => {
     const state = { down: false };
     backend({
       '/app/v1/eth/history-usdt': (request: HttpRequest) =>
         state.down ? DOWN : historyBy(request),
     });
-    await openHistory();
-    await choose('Network', 'Ethereum');
-    await choose('Asset', 'USDT');
+    await openHistory('/transaction-history?network=Ethereum&asset=USDT');
     expect(screen.getByText('11.11USDT')).toBeTruthy();
-
     state.down = true;
-    await act(() => jest.advanceTimersByTimeAsync(5000));
     await choose('Account', '0xeth1');
-    expect(toastFake.shown).toEqual([
-      { message: 'TypeError: Network request failed', type: 'info' },
-    ]);
     expect(screen.queryByText('11.11USDT')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(screen.getByText('No connection to the server')).toBeTruthy();
   });
 
-  it('an answer without a list shows the empty state without a toast', async () => {
-    backend({ '/app/zrv/tx-history/zrv1': { success: false, error: 'unknown address' } });
+  it('an answer without a list and without a reason is an empty history, without a toast', async () => {
+    backend({ '/app/zrv/tx-history/zrv1': { success: true } });
     await openHistory();
-    await pressRefresh();
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
     expect(toastFake.shown).toEqual([]);
   });
 
-  it('without a route account or a stored current one, "Refresh" asks nothing', async () => {
+  it('without a route account or a stored current one, nothing is asked', async () => {
     keyValueStoreFake.data.delete('current_account');
     backend();
     await openHistory();
-    await pressRefresh();
     expect(askedPaths()).toEqual([]);
     expect(toastFake.shown).toEqual([]);
+    expect(screen.getByText('Choose a network, an account and an asset.')).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { actuatedNormalize } from '../../../utils/scale';
 import { HistorySelect } from './HistorySelect';
 import { NETWORK_CHOICES, assetChoices, summaryParams, type HistoryEntry } from './historyRules';
+import { HistoryChoose, HistoryFailed, HistoryListHeader, HistoryLoading } from './HistoryStates';
 import { NoTxHistoy } from './NoTxHistoy';
 import { ROW_HEIGHT, TxHistoryItem } from './TxHistoryItem';
 import { useTransactionHistory } from './useTransactionHistory';
@@ -76,6 +77,9 @@ export function TransactioHistory() {
         />
       </View>
       {list.entries.length > 0 ? (
+        <HistoryListHeader refreshing={history.refreshing} onRefresh={history.pullToRefresh} />
+      ) : null}
+      {list.entries.length > 0 ? (
         <RefreshableFlatList
           data={list.entries}
           keyExtractor={keyOf}
@@ -87,8 +91,14 @@ export function TransactioHistory() {
           refreshing={history.refreshing}
           onRefresh={history.pullToRefresh}
         />
-      ) : (
+      ) : list.status === 'loading' ? (
+        <HistoryLoading />
+      ) : list.status === 'failed' ? (
+        <HistoryFailed message={list.error ?? ''} onRetry={history.refresh} />
+      ) : list.status === 'answered' ? (
         <NoTxHistoy onRefresh={history.refresh} />
+      ) : (
+        <HistoryChoose />
       )}
     </View>
   );

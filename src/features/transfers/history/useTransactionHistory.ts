@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { failureMessage } from '../../../network/refusal';
 import { API } from '../../../network/rpc';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { isNetworkId } from '../../../utils/networks';
 import { displayToast } from '../../../utils/device';
 import type { AccountRecord } from '../../../types';
@@ -8,6 +10,7 @@ import { getAccounts, getCurrentAccount } from '../../../utils/persistence';
 import {
   accountChoices,
   assetAfterNetworkChange,
+  DEFAULT_NETWORK,
   chosenQuery,
   fetchHistory,
   listedAsset,
@@ -19,20 +22,48 @@ import {
 
 type HistoryRouteParams = Partial<Record<'network' | 'asset' | 'address', string | string[]>>;
 
+/**
+ * Where the list stands: nothing to ask for yet (`idle`), a request running, the last request
+ * failed, or the back-end answered (with entries or without).
+ */
+export type ListStatus = 'idle' | 'loading' | 'failed' | 'answered';
+
 /** The entries on screen and the request they answer, which also says how they are drawn. */
 export interface HistoryList {
   entries: HistoryEntry[];
   /** Network the entries come from: a tapped entry's summary names it. */
   network: string;
   asset: string | undefined;
+  /** Whose entries they are. */
+  address: string | undefined;
+  status: ListStatus;
+  /** The failure's text, while `status` is `failed`. */
+  error?: string;
 }
 
-const EMPTY: HistoryList = { entries: [], network: '', asset: undefined };
+const IDLE: HistoryList = {
+  entries: [],
+  network: '',
+  asset: undefined,
+  address: undefined,
+  status: 'idle',
+};
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** Coming back to the tab asks again, but not more often than this. */
+export const FOCUS_REFRESH_MS = 30_000;
 
 const text = (value: string | string[] | undefined) =>
   typeof value === 'string' && value !== '' ? value : undefined;
+
+const keyOf = (choice: { network?: string; asset?: string; address?: string }) =>
+  [choice.network ?? '', choice.asset ?? '', choice.address ?? ''].join('|');
+
+async function isStoredAccount(network: string | undefined, address: string): Promise<boolean> {
+  const id = network ?? DEFAULT_NETWORK;
+  if (!isNetworkId(id)) return false;
+  const accounts = (await getAccounts(id))?.accounts ?? [];
+  return accounts.some((account) => account.address === address);
+}
 
 /** The history screen's selections, its list and the fetches that fill it. */
 export function useTransactionHistory() {
@@ -42,19 +73,21 @@ export function useTransactionHistory() {
     asset: text(params.asset),
     address: text(params.address),
   };
+  const { setParams } = useAppNavigation();
 
-  // The route seeds the selection once; later pushes with other parameters leave it alone.
+  // The route seeds the selection; a route that names a network (asset info's "View History",
+  // the summary's back button, a reload) chooses it whole and asks at once.
   const [chosenAddress, setChosenAddress] = useState(route.address);
   const [chosenAsset, setChosenAsset] = useState(route.asset);
   const [chosenNetwork, setChosenNetwork] = useState<string>();
   const [accounts, setAccounts] = useState<AccountChoice[]>([]);
-  const [list, setList] = useState<HistoryList>(EMPTY);
-  const [refreshing, setRefreshing] = useState(true);
+  const [list, setList] = useState<HistoryList>(IDLE);
 
   // Every fetch and every clearing starts a new generation; an answer that arrives after a
   // newer one started (a slow request overtaken by another choice) is dropped, so the list
   // never shows one network's entries under another network's selection.
   const generation = useRef(0);
+  const lastAsked = useRef<number | null>(null);
   useEffect(
     () => () => {
       generation.current += 1;
@@ -64,28 +97,35 @@ export function useTransactionHistory() {
 
   const clear = useCallback(() => {
     generation.current += 1;
-    setList(EMPTY);
+    setList(IDLE);
   }, []);
 
-  // `keep`: a pull on the list leaves the entries on screen, under the turning indicator, until
-  // the answer replaces them; every other fetch starts from the empty state.
+  // `keep`: a refresh leaves the entries on screen, under the turning indicator, until the
+  // answer replaces them; every other fetch starts from an empty list with its loading row.
   const load = useCallback(async (query: HistoryQuery | null, keep = false) => {
     const mine = ++generation.current;
-    if (!query || !keep) setList(EMPTY);
     if (!query) {
-      setRefreshing(false);
+      setList(IDLE);
       return;
     }
+    lastAsked.current = Date.now();
+    const drawn = { network: query.network, asset: listedAsset(query), address: query.address };
+    setList((shown) => ({
+      ...drawn,
+      // Only the same choice's entries may stand in while it is asked again.
+      entries:
+        keep && keyOf(shown) === keyOf({ ...drawn, asset: drawn.asset }) ? shown.entries : [],
+      status: 'loading',
+    }));
     try {
       const entries = await fetchHistory(new API(), query);
       if (mine !== generation.current) return;
-      setList({ entries, network: query.network, asset: listedAsset(query) });
+      setList({ ...drawn, entries, status: 'answered' });
     } catch (error) {
       if (mine !== generation.current) return;
-      setList(EMPTY);
-      displayToast(messageOf(error), 'info');
-    } finally {
-      if (mine === generation.current) setRefreshing(false);
+      const message = failureMessage(error);
+      setList({ ...drawn, entries: [], status: 'failed', error: message });
+      displayToast(message, 'info');
     }
   }, []);
 
@@ -95,24 +135,20 @@ export function useTransactionHistory() {
   const fetchAccountHistory = useCallback(
     async (keep = false) => {
       const mine = ++generation.current;
-      if (!keep) setList(EMPTY);
       let current: string | undefined;
-      if (!routeRef.current.address) {
-        try {
-          current = (await getCurrentAccount())?.address;
-        } catch (error) {
-          if (mine === generation.current) displayToast(messageOf(error), 'info');
-          return;
+      let route = routeRef.current;
+      try {
+        // The route's address only when it is one of this wallet's accounts.
+        if (route.address && !(await isStoredAccount(route.network, route.address))) {
+          route = { ...route, address: undefined };
         }
-        if (mine !== generation.current) return;
-      }
-      const query = routeQuery(routeRef.current, current);
-      if (!query) {
-        setList(EMPTY);
+        if (!route.address) current = (await getCurrentAccount())?.address;
+      } catch (error) {
+        if (mine === generation.current) displayToast(failureMessage(error), 'info');
         return;
       }
-      setRefreshing(true);
-      await load(query, keep);
+      if (mine !== generation.current) return;
+      await load(routeQuery(route, current), keep);
     },
     [load],
   );
@@ -127,69 +163,119 @@ export function useTransactionHistory() {
     [load],
   );
 
+  // The choice as the address shows it: what the route last said or the selectors last wrote.
+  const adopted = useRef<string | null>(null);
+  const remember = useCallback(
+    (choice: { network?: string; asset?: string; address?: string }) => {
+      adopted.current = keyOf(choice);
+      setParams({
+        network: choice.network ?? '',
+        asset: choice.asset ?? '',
+        address: choice.address ?? '',
+      });
+    },
+    [setParams],
+  );
+
   // Two quick network choices: only the later one's accounts may land.
   const networkPick = useRef(0);
 
-  const handleNetworkSelect = useCallback(
-    async (network: string) => {
+  /** Reads the network's accounts; the chosen address becomes `wanted` when stored, else the first. */
+  const chooseNetwork = useCallback(
+    async (network: string, wanted?: string): Promise<string | undefined | null> => {
       const pick = ++networkPick.current;
       setChosenNetwork(network);
-      setChosenAsset((asset) => assetAfterNetworkChange(network, asset));
       clear();
       setAccounts([]);
       let stored: AccountRecord[] = [];
       try {
         if (isNetworkId(network)) stored = (await getAccounts(network))?.accounts ?? [];
       } catch (error) {
-        displayToast(messageOf(error), 'info');
+        displayToast(failureMessage(error), 'info');
       }
-      if (pick !== networkPick.current) return;
+      if (pick !== networkPick.current) return null;
       const choices = accountChoices(stored);
       setAccounts(choices);
-      setChosenAddress(choices[0]?.address);
+      // Only an account of this wallet: a typed address is no choice of the user's.
+      const address = (choices.find((choice) => choice.address === wanted) ?? choices[0])?.address;
+      setChosenAddress(address);
+      return address;
     },
     [clear],
+  );
+
+  const routeKey = keyOf(route);
+  useEffect(() => {
+    const { network, asset, address } = routeRef.current;
+    if (!network || adopted.current === routeKey) return;
+    adopted.current = routeKey;
+    // Asked now: the focus that comes with the arrival has nothing to add.
+    lastAsked.current = Date.now();
+    void (async () => {
+      const chosen = await chooseNetwork(network, address);
+      if (chosen === null) return;
+      const kept = assetAfterNetworkChange(network, asset);
+      setChosenAsset(kept);
+      remember({ network, asset: kept, address: chosen });
+      await fetchAccountHistoryByNetwork(chosen, network, kept);
+    })();
+  }, [routeKey, chooseNetwork, remember, fetchAccountHistoryByNetwork]);
+
+  const handleNetworkSelect = useCallback(
+    async (network: string) => {
+      const asset = assetAfterNetworkChange(network, chosenAsset);
+      setChosenAsset(asset);
+      const chosen = await chooseNetwork(network);
+      if (chosen === null) return;
+      remember({ network, asset, address: chosen });
+    },
+    [chooseNetwork, chosenAsset, remember],
   );
 
   const handleAccountSelect = useCallback(
     (choice: AccountChoice) => {
       setChosenAddress(choice.address);
+      remember({ network: chosenNetwork, asset: chosenAsset, address: choice.address });
       return fetchAccountHistoryByNetwork(choice.address, chosenNetwork, chosenAsset);
     },
-    [fetchAccountHistoryByNetwork, chosenNetwork, chosenAsset],
+    [fetchAccountHistoryByNetwork, chosenNetwork, chosenAsset, remember],
   );
 
   const handleAssetSelect = useCallback(
     (asset: string) => {
       setChosenAsset(asset);
+      remember({ network: chosenNetwork, asset, address: chosenAddress });
       return fetchAccountHistoryByNetwork(chosenAddress, chosenNetwork, asset);
     },
-    [fetchAccountHistoryByNetwork, chosenAddress, chosenNetwork],
+    [fetchAccountHistoryByNetwork, chosenAddress, chosenNetwork, remember],
   );
 
+  /** Asks again for what is chosen; `keep` leaves the entries on screen meanwhile. */
   const refresh = useCallback(
-    () =>
+    (keep = false) =>
       chosenNetwork
-        ? fetchAccountHistoryByNetwork(chosenAddress, chosenNetwork, chosenAsset)
-        : fetchAccountHistory(),
+        ? fetchAccountHistoryByNetwork(chosenAddress, chosenNetwork, chosenAsset, keep)
+        : fetchAccountHistory(keep),
     [chosenNetwork, chosenAddress, chosenAsset, fetchAccountHistory, fetchAccountHistoryByNetwork],
   );
 
-  const pullToRefresh = useCallback(() => {
-    if (!chosenNetwork) return fetchAccountHistory(true);
-    setRefreshing(true);
-    return fetchAccountHistoryByNetwork(chosenAddress, chosenNetwork, chosenAsset, true);
-  }, [
-    chosenNetwork,
-    chosenAddress,
-    chosenAsset,
-    fetchAccountHistory,
-    fetchAccountHistoryByNetwork,
-  ]);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  // Transfers made meanwhile (a send, a payment in) show when the person comes back to the tab.
+  // A route that names a network is asked by the effect above; this one leaves it to that.
+  useFocusEffect(
+    useCallback(() => {
+      if (routeRef.current.network && adopted.current !== keyOf(routeRef.current)) return;
+      const asked = lastAsked.current;
+      if (asked !== null && Date.now() - asked < FOCUS_REFRESH_MS) return;
+      void refreshRef.current(true);
+    }, []),
+  );
 
   return {
     list,
-    refreshing,
+    refreshing: list.status === 'loading' && list.entries.length > 0,
     chosenNetwork,
     chosenAddress,
     chosenAsset,
@@ -197,7 +283,7 @@ export function useTransactionHistory() {
     handleNetworkSelect,
     handleAccountSelect,
     handleAssetSelect,
-    refresh,
-    pullToRefresh,
+    refresh: () => refresh(false),
+    pullToRefresh: () => refresh(true),
   };
 }

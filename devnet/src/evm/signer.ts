@@ -1,0 +1,159 @@
+// Signed transfers: build the transaction from the app's key, recipient and amount, sign it here,
+// hand the raw bytes to the node and answer once it is mined, with the fee it really cost.
+
+import { BaseError, encodeFunctionData, type Address, type Hex } from 'viem';
+import { privateKeyToAccount } from 'viem/accounts';
+import { coinOf, type AssetInfo } from '../assets.ts';
+import { formatUnits } from '../units.ts';
+import { ERC20_ABI, type EvmChain } from './chain.ts';
+
+export type SendOutcome =
+  | { ok: true; hash: Hex; fee: bigint; from: Address }
+  | { ok: false; error: string; status: number };
+
+function refused(error: string, status = 400): SendOutcome {
+  return { ok: false, error, status };
+}
+
+function shortfall(asset: AssetInfo, have: bigint, needed: bigint): string {
+  return `Insufficient ${asset.code} balance: ${formatUnits(have, asset.decimals)} available, ${formatUnits(needed, asset.decimals)} needed`;
+}
+
+/** The node's own words, without viem's request dump (which would include the signed bytes). */
+function nodeMessage(error: unknown): string {
+  if (error instanceof BaseError) {
+    const inner = error.walk() as { details?: string; shortMessage?: string; message: string };
+    return inner.details || inner.shortMessage || error.shortMessage;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One transfer at a time per sender: the balance check, the nonce and the mined receipt belong
+ * together, or two racing sends would both pass the check and both be mined.
+ */
+export class SenderLocks {
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  async run<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const before = this.tails.get(key) ?? Promise.resolve();
+    const mine = before.then(work, work);
+    const tail = mine.catch(() => {});
+    this.tails.set(key, tail);
+    try {
+      return await mine;
+    } finally {
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    }
+  }
+}
+
+const PLAIN_TRANSFER_GAS = 21_000n;
+
+interface Price {
+  fields: { maxFeePerGas: bigint; maxPriorityFeePerGas: bigint } | { gasPrice: bigint };
+  /** The most one unit of gas may cost: what the balance must cover. */
+  perGas: bigint;
+}
+
+async function feesOf(chain: EvmChain): Promise<Price> {
+  if (!chain.eip1559) {
+    const gasPrice = await chain.client.getGasPrice();
+    return { fields: { gasPrice }, perGas: gasPrice };
+  }
+  const [block, tip] = await Promise.all([
+    chain.client.getBlock({ blockTag: 'latest' }),
+    chain.client.estimateMaxPriorityFeePerGas(),
+  ]);
+  // Twice the base fee rides out several full blocks of base-fee rises before it is mined.
+  const maxFeePerGas = (block.baseFeePerGas ?? 0n) * 2n + tip;
+  return { fields: { maxFeePerGas, maxPriorityFeePerGas: tip }, perGas: maxFeePerGas };
+}
+
+export async function sendTransfer(
+  chain: EvmChain,
+  locks: SenderLocks,
+  asset: AssetInfo,
+  privateKey: Hex,
+  to: Address,
+  units: bigint,
+): Promise<SendOutcome> {
+  const account = privateKeyToAccount(privateKey);
+  const coin = coinOf(chain.network);
+  return locks.run(`${chain.network}:${account.address}`, async () => {
+    const token = asset.code === 'USDT' || asset.code === 'WZRV' ? asset.code : undefined;
+    const call = token
+      ? {
+          to: chain.tokens[token],
+          value: 0n,
+          data: encodeFunctionData({ abi: ERC20_ABI, functionName: 'transfer', args: [to, units] }),
+        }
+      : { to, value: units, data: undefined };
+
+    const [coins, nonce, tokens, price] = await Promise.all([
+      chain.coinBalance(account.address),
+      chain.client.getTransactionCount({ address: account.address, blockTag: 'pending' }),
+      token ? chain.tokenBalance(token, account.address) : Promise.resolve(0n),
+      feesOf(chain),
+    ]);
+    if (token && tokens < units) return refused(shortfall(asset, tokens, units));
+
+    let gas: bigint;
+    try {
+      // Priced at zero, so the estimate asks only whether the call works, not whether gas is paid.
+      gas = await chain.client.estimateGas({
+        account: account.address,
+        to: call.to,
+        value: call.value,
+        data: call.data,
+        gasPrice: 0n,
+      });
+    } catch (error) {
+      if (!token && coins < units)
+        return refused(shortfall(coin, coins, units + PLAIN_TRANSFER_GAS * price.perGas));
+      return refused(`Transfer refused by the node: ${nodeMessage(error)}`);
+    }
+    const needed = call.value + gas * price.perGas;
+    if (coins < needed) return refused(shortfall(coin, coins, needed));
+
+    const raw = await account.signTransaction({
+      chainId: chain.chainId,
+      type: chain.eip1559 ? 'eip1559' : 'legacy',
+      nonce,
+      to: call.to,
+      value: call.value,
+      data: call.data,
+      gas,
+      ...price.fields,
+    } as Parameters<typeof account.signTransaction>[0]);
+
+    let hash: Hex;
+    try {
+      hash = await chain.client.sendRawTransaction({ serializedTransaction: raw });
+    } catch (error) {
+      const text = nodeMessage(error);
+      if (/insufficient funds/i.test(text)) return refused(shortfall(coin, coins, needed));
+      return refused(`Transfer refused by the node: ${text}`);
+    }
+    chain.changed();
+    let receipt;
+    try {
+      receipt = await chain.receipt(hash);
+    } catch {
+      // Sent, but no block yet: the money may still move, so this is no refusal to retry after.
+      return refused(
+        `Transfer ${hash} was sent but is not mined yet; check it before sending again`,
+        504,
+      );
+    }
+    chain.changed();
+    if (receipt.status !== 'success')
+      return refused(`Transfer ${hash} failed on chain; only its fee was paid`);
+    return {
+      ok: true,
+      hash,
+      fee: receipt.gasUsed * receipt.effectiveGasPrice,
+      from: account.address,
+    };
+  });
+}

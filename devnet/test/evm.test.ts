@@ -1,0 +1,385 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import {
+  decodeEventLog,
+  getContractAddress,
+  parseAbi,
+  recoverTransactionAddress,
+  type Hex,
+  type TransactionSerialized,
+} from 'viem';
+import { ARTIFACT_FILE, compileToken } from '../src/evm/compile.ts';
+import { DEPLOYER, TOKEN_CONTRACTS } from '../src/evm/chain.ts';
+import { anvilBinary, startAnvil, type AnvilNode } from '../src/evm/node.ts';
+import { evmFromPhrase } from '../src/keys.ts';
+import { formatUnits } from '../src/units.ts';
+import { PHRASE_B, evmA, evmB, evmC, rpc, start, type TestDevnet } from './helpers.ts';
+
+type Network = 'Ethereum' | 'BNBSmartChain';
+const PREFIX: Record<Network, string> = { Ethereum: '/app/v1/eth', BNBSmartChain: '/bnb' };
+const COIN: Record<Network, string> = { Ethereum: 'ETH', BNBSmartChain: 'BNB' };
+const TRANSFER_EVENT = parseAbi([
+  'event Transfer(address indexed from, address indexed to, uint256 value)',
+]);
+
+interface Receipt {
+  status: Hex;
+  gasUsed: Hex;
+  effectiveGasPrice: Hex;
+  blockNumber: Hex;
+  logs: Array<{ address: string; data: Hex; topics: [Hex, ...Hex[]] }>;
+}
+
+async function rawTransaction(url: string, hash: string): Promise<TransactionSerialized> {
+  return rpc<TransactionSerialized>(url, 'eth_getRawTransactionByHash', [hash]);
+}
+
+describe('signed transfers on the real nodes', () => {
+  let devnet: TestDevnet;
+  const url: Partial<Record<Network, string>> = {};
+  before(async () => {
+    devnet = await start();
+    for (const network of ['Ethereum', 'BNBSmartChain'] as const) {
+      url[network] = await devnet.rpcUrl(network);
+      await devnet.fund(network, COIN[network], evmA.address, '2');
+      await devnet.fund(network, 'USDT', evmA.address, '100');
+    }
+  });
+  after(() => devnet.close());
+
+  const coinCases: Array<[Network, Hex]> = [
+    ['Ethereum', '0x2'], // EIP-1559
+    ['BNBSmartChain', '0x0'], // legacy gas price
+  ];
+  for (const [network, type] of coinCases) {
+    it(`${COIN[network]}: the hash is on the chain, signed by the sender, and the fee is what it cost`, async () => {
+      const chain = url[network]!;
+      const sent = await devnet.post(`${PREFIX[network]}/send`, {
+        privateKey: evmA.privateKey,
+        amount: '0.125',
+        to: evmB.address,
+      });
+      assert.equal(sent.body.success, true, JSON.stringify(sent.body));
+      const hash: Hex = sent.body.transactionHash;
+
+      const tx = await rpc<{ from: string; to: string; value: Hex; type: Hex; chainId: Hex }>(
+        chain,
+        'eth_getTransactionByHash',
+        [hash],
+      );
+      assert.equal(tx.type, type);
+      assert.equal(BigInt(tx.value), 125n * 10n ** 15n);
+      assert.equal(tx.to.toLowerCase(), evmB.address.toLowerCase());
+      // Recovered from the signed bytes themselves, not taken from the node's `from` field.
+      const signer = await recoverTransactionAddress({
+        serializedTransaction: await rawTransaction(chain, hash),
+      });
+      assert.equal(signer, evmA.address);
+      assert.equal(Number(tx.chainId), network === 'Ethereum' ? 31337 : 31338);
+
+      const receipt = await rpc<Receipt>(chain, 'eth_getTransactionReceipt', [hash]);
+      assert.equal(receipt.status, '0x1');
+      const fee = BigInt(receipt.gasUsed) * BigInt(receipt.effectiveGasPrice);
+      assert.ok(fee > 0n);
+      assert.equal(sent.body.fee, Number(formatUnits(fee, 18)));
+    });
+  }
+
+  const tokenCases: Array<[Network, bigint]> = [
+    ['Ethereum', 10n ** 6n],
+    ['BNBSmartChain', 10n ** 18n],
+  ];
+  for (const [network, scale] of tokenCases) {
+    it(`USDT on ${network}: one Transfer log of the amount in ${scale.toString().length - 1} decimals`, async () => {
+      const sent = await devnet.post(`${PREFIX[network]}/send-usdt`, {
+        privateKey: evmA.privateKey,
+        amount: '12.5',
+        to: evmC.address,
+      });
+      assert.equal(sent.body.success, true, JSON.stringify(sent.body));
+      const receipt = await rpc<Receipt>(url[network]!, 'eth_getTransactionReceipt', [
+        sent.body.txHash,
+      ]);
+      assert.equal(receipt.logs.length, 1);
+      const [log] = receipt.logs;
+      assert.equal(log!.address.toLowerCase(), TOKEN_CONTRACTS.USDT.toLowerCase());
+      const event = decodeEventLog({ abi: TRANSFER_EVENT, data: log!.data, topics: log!.topics });
+      assert.deepEqual(event.args, {
+        from: evmA.address,
+        to: evmC.address,
+        value: (125n * scale) / 10n,
+      });
+      assert.equal(
+        sent.body.fee,
+        Number(formatUnits(BigInt(receipt.gasUsed) * BigInt(receipt.effectiveGasPrice), 18)),
+      );
+    });
+  }
+
+  it('refuses what does not fit, and then nothing is signed or moved', async () => {
+    const poor = evmFromPhrase(PHRASE_B, 7);
+    await devnet.fund('Ethereum', 'ETH', poor.address, '0.01');
+    await devnet.fund('Ethereum', 'USDT', poor.address, '1');
+    const cases: Array<[string, string, object, RegExp]> = [
+      // The balance covers the amount but not the gas on top of it.
+      [
+        '/app/v1/eth/send',
+        'amount plus gas',
+        { amount: '0.01' },
+        /^Insufficient ETH balance: 0\.01 available, 0\.01\d+ needed$/,
+      ],
+      [
+        '/app/v1/eth/send-usdt',
+        'more tokens than held',
+        { amount: '1.5' },
+        /^Insufficient USDT balance: 1 available, 1\.5 needed$/,
+      ],
+      [
+        '/app/v1/eth/send-usdt',
+        'a seventh decimal',
+        { amount: '0.0000001' },
+        /more than 6 decimals/,
+      ],
+      [
+        '/app/v1/eth/send',
+        'a nineteenth decimal',
+        { amount: '0.0000000000000000001' },
+        /more than 18 decimals/,
+      ],
+    ];
+    const nonce = await rpc<Hex>(url.Ethereum!, 'eth_getTransactionCount', [
+      poor.address,
+      'latest',
+    ]);
+    const before = await devnet.holdings();
+    for (const [path, name, body, error] of cases) {
+      const answer = await devnet.post(path, {
+        privateKey: poor.privateKey,
+        to: evmB.address,
+        ...body,
+      });
+      assert.equal(answer.status, 400, name);
+      assert.match(answer.body.error, error, name);
+    }
+    assert.equal(
+      await rpc(url.Ethereum!, 'eth_getTransactionCount', [poor.address, 'latest']),
+      nonce,
+    );
+    assert.deepEqual(await devnet.holdings(), before);
+  });
+
+  it('20 racing sends of 60 % of a balance: one is mined, the rest are refused', async () => {
+    const racer = evmFromPhrase(PHRASE_B, 9);
+    await devnet.fund('BNBSmartChain', 'BNB', racer.address, '1');
+    await devnet.fund('BNBSmartChain', 'USDT', racer.address, '10');
+    for (const [path, amount] of [
+      ['/bnb/send', '0.6'],
+      ['/bnb/send-usdt', '6'],
+    ] as const) {
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          devnet.post(path, { privateKey: racer.privateKey, amount, to: evmB.address }),
+        ),
+      );
+      const accepted = answers.filter((a) => a.body.success);
+      assert.equal(accepted.length, 1, path);
+      assert.ok(
+        answers.every(
+          (a) => a.body.success || /^Insufficient (BNB|USDT) balance/.test(a.body.error),
+        ),
+        path,
+      );
+    }
+    const count = await rpc<Hex>(url.BNBSmartChain!, 'eth_getTransactionCount', [
+      racer.address,
+      'latest',
+    ]);
+    assert.equal(Number(count), 2, 'exactly two transactions ever left the account');
+  });
+
+  it('lists every chain transfer in /__devnet/state with the hash the node knows', async () => {
+    const { transactions } = (await devnet.get('/__devnet/state')).body;
+    const sent = transactions.filter(
+      (t: { from?: string; network: string }) =>
+        t.from === evmA.address && t.network === 'Ethereum',
+    );
+    assert.ok(sent.length >= 2);
+    for (const t of sent) {
+      const receipt = await rpc<Receipt | null>(url.Ethereum!, 'eth_getTransactionReceipt', [
+        t.hash,
+      ]);
+      assert.equal(Number(receipt?.blockNumber), t.block, t.hash);
+    }
+  });
+});
+
+describe('contracts', () => {
+  it('deploys the committed artifact, which is what the source compiles to', () => {
+    assert.deepEqual(JSON.parse(readFileSync(ARTIFACT_FILE, 'utf8')), compileToken());
+  });
+
+  it('sit at the deployer’s first two contract addresses', () => {
+    assert.equal(getContractAddress({ from: DEPLOYER, nonce: 0n }), TOKEN_CONTRACTS.USDT);
+    assert.equal(getContractAddress({ from: DEPLOYER, nonce: 1n }), TOKEN_CONTRACTS.WZRV);
+  });
+
+  it('answers /__devnet/chains with both local chains and the same token addresses', async () => {
+    const devnet = await start();
+    try {
+      const { body } = await devnet.get('/__devnet/chains');
+      for (const [network, chainId] of [
+        ['Ethereum', 31337],
+        ['BNBSmartChain', 31338],
+      ] as const) {
+        assert.equal(body[network].chainId, chainId);
+        assert.equal(Number(await rpc(body[network].rpcUrl, 'eth_chainId')), chainId);
+        assert.deepEqual(body[network].tokens, TOKEN_CONTRACTS);
+        const code = await rpc<Hex>(body[network].rpcUrl, 'eth_getCode', [
+          TOKEN_CONTRACTS.WZRV,
+          'latest',
+        ]);
+        assert.ok(code.length > 2, `${network}: WZRV has code`);
+      }
+    } finally {
+      await devnet.close();
+    }
+  });
+});
+
+describe('nodes', () => {
+  it('names the missing package when anvil is not installed for the platform', () => {
+    assert.throws(() => anvilBinary('aix', 'ppc64'), /@foundry-rs\/anvil-aix-ppc64/);
+  });
+
+  it('fails fast with the reason when the binary cannot run', async () => {
+    await assert.rejects(
+      startAnvil({ chainId: 31337, blockMs: 0, binary: '/nonexistent/anvil' }),
+      /could not be started/,
+    );
+  });
+});
+
+describe('block interval', () => {
+  it('--block-ms makes the node mine on a timer, and a send answers once its block is in', async () => {
+    const devnet = await start({ blockMs: 250 });
+    try {
+      const url = await devnet.rpcUrl('Ethereum');
+      await devnet.fund('Ethereum', 'ETH', evmA.address, '1');
+      const sent = await devnet.post('/app/v1/eth/send', {
+        privateKey: evmA.privateKey,
+        amount: '0.5',
+        to: evmB.address,
+      });
+      assert.equal(sent.body.success, true, JSON.stringify(sent.body));
+      const receipt = await rpc<Receipt>(url, 'eth_getTransactionReceipt', [
+        sent.body.transactionHash,
+      ]);
+      assert.equal(receipt.status, '0x1', 'mined before the answer');
+      const head = Number(await rpc(url, 'eth_blockNumber'));
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      assert.ok(
+        Number(await rpc(url, 'eth_blockNumber')) > head,
+        'blocks keep coming, empty ones too',
+      );
+    } finally {
+      await devnet.close();
+    }
+  });
+});
+
+describe('one transfer per idempotencyKey on the chain', () => {
+  it('a repeat after the client dropped a send the node had accepted pays nothing more', async () => {
+    // Blocks every 400 ms: the send waits for its block, so the drop lands after the node has it.
+    const devnet = await start({ blockMs: 400 });
+    try {
+      const url = await devnet.rpcUrl('Ethereum');
+      await devnet.fund('Ethereum', 'ETH', evmA.address, '1');
+      await devnet.fund('Ethereum', 'USDT', evmA.address, '5');
+      const body = {
+        privateKey: evmA.privateKey,
+        amount: '2',
+        to: evmB.address,
+        idempotencyKey: 'dropped-after-accept',
+      };
+      const dropped = new AbortController();
+      const first = fetch(`${devnet.url}/app/v1/eth/send-usdt`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: dropped.signal,
+      });
+      const nonce = async () =>
+        Number(await rpc(url, 'eth_getTransactionCount', [evmA.address, 'pending']));
+      while ((await nonce()) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      dropped.abort();
+      await assert.rejects(first);
+
+      const repeat = await devnet.post('/app/v1/eth/send-usdt', body);
+      const again = await devnet.post('/app/v1/eth/send-usdt', body);
+      assert.equal(repeat.body.success, true, JSON.stringify(repeat.body));
+      assert.deepEqual(again, repeat);
+      assert.equal(await nonce(), 1, 'one transaction left the account');
+      assert.equal((await devnet.holdings())['Ethereum:USDT']?.[evmB.address], '2');
+    } finally {
+      await devnet.close();
+    }
+  });
+});
+
+describe('upstream mode', () => {
+  let external: AnvilNode;
+  let devnet: TestDevnet;
+  before(async () => {
+    // Started apart from the devnet, the way an existing node would be.
+    external = await startAnvil({ chainId: 31337, blockMs: 0 });
+    devnet = await start({ upstream: { Ethereum: external.rpcUrl }, autofund: true });
+  });
+  after(async () => {
+    await devnet.close();
+    await external.stop();
+  });
+
+  it('sends through the given node, where any tool finds the transfer', async () => {
+    const chains = (await devnet.get('/__devnet/chains')).body;
+    assert.equal(chains.Ethereum.rpcUrl, external.rpcUrl);
+    assert.notEqual(chains.BNBSmartChain.rpcUrl, external.rpcUrl, 'the other network stays local');
+
+    const created = await devnet.post('/app/v1/eth/create-eth-wallet');
+    const [account] = created.body.accounts;
+    assert.equal(account.balance.balance, 1.5, 'demo funds arrive on the external node');
+    const sent = await devnet.post('/app/v1/eth/send-wzrv', {
+      privateKey: account.privateKey,
+      amount: '40',
+      to: evmB.address,
+    });
+    assert.equal(sent.body.success, true, JSON.stringify(sent.body));
+    const receipt = await rpc<Receipt>(external.rpcUrl, 'eth_getTransactionReceipt', [
+      sent.body.txHash,
+    ]);
+    assert.equal(receipt.status, '0x1');
+    const history = await devnet.post('/app/v1/eth/history-wzrv', { address: evmB.address });
+    assert.equal(history.body.tx[0].tx_id, sent.body.txHash);
+  });
+
+  it('warns loudly when the upstream node is a public main network', async () => {
+    const mainnetFork = await startAnvil({ chainId: 1, blockMs: 0 });
+    const lines: string[] = [];
+    const warned = await start({
+      upstream: { Ethereum: mainnetFork.rpcUrl },
+      log: (line) => lines.push(line),
+    });
+    await warned.close();
+    await mainnetFork.stop();
+    assert.ok(
+      lines.some((line) => /Ethereum mainnet \(chain id 1\)[\s\S]*REAL money/.test(line)),
+      lines.join('\n'),
+    );
+  });
+
+  it('leaves the external node running when it closes', async () => {
+    const other = await start({ upstream: { Ethereum: external.rpcUrl } });
+    await other.close();
+    assert.equal(Number(await rpc(external.rpcUrl, 'eth_chainId')), 31337);
+  });
+});

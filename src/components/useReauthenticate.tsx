@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { COLORS } from '../COLORS';
+import { usePasswordWait } from '../hooks/usePasswordWait';
+import { biometrics } from '../platform/biometrics';
+import { TYPE } from '../theme/typography';
+import { checkPassword, waitText } from '../utils/password';
+import { ModalCard } from './ModalCard';
+import { PasswordField } from './PasswordField';
+import { PrimaryButton } from './PrimaryButton';
+import { WarningLine } from './WarningLine';
+
+export interface Reauthentication {
+  /**
+   * Asks the user to prove it is them before a secret is shown or the wallet destroyed:
+   * biometrics where enrolled, else (or when the prompt is declined) the password. Resolves true
+   * once passed, false when cancelled. Only one question is open at a time.
+   */
+  reauthenticate: () => Promise<boolean>;
+  /** The password dialog; render it once, anywhere in the screen. */
+  reauthDialog: ReactElement;
+}
+
+async function biometricsPass(): Promise<boolean> {
+  try {
+    const [hardware, enrolled] = await Promise.all([
+      biometrics.hasHardware(),
+      biometrics.isEnrolled(),
+    ]);
+    if (!hardware || !enrolled) return false;
+    return await biometrics.authenticate({
+      cancelLabel: 'Use Password',
+      disableDeviceFallback: true,
+      promptMessage: "Confirm it's you",
+    });
+  } catch {
+    return false; // The password can still answer.
+  }
+}
+
+/** Being unlocked is not enough for secrets: a phone left open on a table is unlocked too. */
+export function useReauthenticate(): Reauthentication {
+  const [open, setOpen] = useState(false);
+  const [password, setPassword] = useState('');
+  const [wrong, setWrong] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const pending = useRef<((passed: boolean) => void) | null>(null);
+  const { waitMs, startWait } = usePasswordWait();
+  const waiting = waitMs > 0;
+
+  const finish = useCallback((passed: boolean) => {
+    setOpen(false);
+    setPassword('');
+    setWrong(false);
+    const resolve = pending.current;
+    pending.current = null;
+    resolve?.(passed);
+  }, []);
+
+  // A screen that goes away with the question open has its answer: no.
+  useEffect(() => () => pending.current?.(false), []);
+
+  const reauthenticate = useCallback(async () => {
+    if (pending.current) return false;
+    const answer = new Promise<boolean>((resolve) => {
+      pending.current = resolve;
+    });
+    if (await biometricsPass()) finish(true);
+    else setOpen(true);
+    return answer;
+  }, [finish]);
+
+  const confirm = async () => {
+    if (password === '' || waiting || checking) return;
+    setChecking(true);
+    try {
+      const check = await checkPassword(password);
+      if (check.outcome === 'right') return finish(true);
+      startWait(check.waitMs);
+      setWrong(check.outcome === 'wrong');
+    } catch {
+      setWrong(true); // Unreadable storage proves nothing; the secret stays hidden.
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  const reauthDialog = (
+    <ModalCard visible={open} label="Confirm it's you">
+      <Text style={styles.title}>Confirm it&apos;s you</Text>
+      <Text style={styles.text}>Enter your wallet password to continue.</Text>
+      <PasswordField
+        label="Wallet Password"
+        value={password}
+        onChangeText={setPassword}
+        onFocus={() => setWrong(false)}
+        onSubmitEditing={() => void confirm()}
+      />
+      {wrong && !waiting ? <WarningLine text="Wrong Password. Try Again." /> : null}
+      {waiting ? <WarningLine text={waitText(waitMs)} /> : null}
+      <PrimaryButton
+        label={checking ? 'Please Wait' : 'Confirm'}
+        enabled={password !== '' && !waiting && !checking}
+        onPress={() => void confirm()}
+        style={styles.button}
+      />
+      <PrimaryButton
+        label="Cancel"
+        tone="dark"
+        onPress={() => finish(false)}
+        style={styles.nextButton}
+      />
+    </ModalCard>
+  );
+
+  return { reauthenticate, reauthDialog };
+}
+
+const styles = StyleSheet.create({
+  title: { ...TYPE.title, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
+  text: { ...TYPE.body, color: COLORS.WHITE003, textAlign: 'center', marginTop: 8 },
+  button: { alignSelf: 'stretch', marginTop: 22 },
+  nextButton: { alignSelf: 'stretch', marginTop: 10 },
+});

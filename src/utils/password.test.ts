@@ -1,0 +1,225 @@
+import { createHash } from 'crypto';
+import { digestFake } from '../platform/fakes/digest';
+import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
+import { keys } from '../storage/keys';
+import {
+  FREE_ATTEMPTS,
+  PASSWORD_COST,
+  changePassword,
+  checkPassword,
+  parseDigest,
+  passwordWait,
+  savePassword,
+  verifyPassword,
+  waitAfter,
+  waitText,
+} from './password';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const stored = () => keyValueStoreFake.data.get(keys.PASSWORD);
+const FORM = /^scrypt\$8192\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/;
+
+describe('stored form', () => {
+  it('is scrypt with its cost and a fresh salt, and only the same text matches it', async () => {
+    await savePassword('correct horse');
+    const first = stored()!;
+    expect(first).toMatch(FORM);
+    expect(first).not.toContain(sha256('correct horse'));
+    await savePassword('correct horse');
+    // Same password, new salt: equal passwords are not visible as equal digests.
+    expect(stored()).not.toBe(first);
+
+    expect(await verifyPassword('correct horse')).toBe(true);
+    for (const near of ['correct horse ', 'Correct horse', 'correct hors', ''])
+      expect(await verifyPassword(near)).toBe(false);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+    ['a truncated digest', 'scrypt$16384$8$1$00112233445566778899aabbccddeeff$abcd'],
+    ['upper-case hex', 'A'.repeat(64)],
+    ['N not a power of two', `scrypt$1000$8$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['a cost that asks for gigabytes', `scrypt$1073741824$8$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['an unknown scheme', `bcrypt$10$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+  ])('matches nothing when the store holds %s', async (_, value) => {
+    if (value !== null) keyValueStoreFake.data.set(keys.PASSWORD, value);
+    expect(await verifyPassword('')).toBe(false);
+    expect(await verifyPassword('pw')).toBe(false);
+    expect(stored()).toBe(value ?? undefined);
+  });
+
+  it('parses the cost it was written with', () => {
+    const digest = `scrypt$1024$4$2$${'a'.repeat(32)}$${'b'.repeat(64)}`;
+    expect(parseDigest(digest)).toEqual({
+      form: 'scrypt',
+      cost: { N: 1024, r: 4, p: 2 },
+      salt: 'a'.repeat(32),
+      key: 'b'.repeat(64),
+    });
+  });
+
+  it('refuses a blank or whitespace-only password and writes nothing', async () => {
+    for (const blank of ['', ' ', '\t \n'])
+      await expect(savePassword(blank)).rejects.toThrow('cannot be empty or only spaces');
+    expect(stored()).toBeUndefined();
+  });
+
+  it('writes nothing when the digest cannot be computed, and a failing read is reported', async () => {
+    digestFake.failNext('scryptHex', 'no crypto');
+    await expect(savePassword('pw')).rejects.toThrow('no crypto');
+    expect(stored()).toBeUndefined();
+
+    await savePassword('pw');
+    digestFake.failNext('scryptHex');
+    expect(await verifyPassword('pw')).toBe(false);
+    keyValueStoreFake.failNext('getItem', 'storage locked');
+    await expect(verifyPassword('pw')).rejects.toThrow('storage locked');
+  });
+});
+
+describe('digests of earlier versions', () => {
+  it('an old SHA-256 digest opens once and is then replaced by the current form', async () => {
+    keyValueStoreFake.data.set(keys.PASSWORD, sha256('old habit'));
+    // A wrong password never replaces it.
+    expect(await verifyPassword('old habits')).toBe(false);
+    expect(stored()).toBe(sha256('old habit'));
+
+    expect(await verifyPassword('old habit')).toBe(true);
+    expect(stored()).toMatch(FORM);
+    expect(await verifyPassword('old habit')).toBe(true);
+  });
+
+  it('a digest under another cost is stored again under the current one after a match', async () => {
+    const salt = '00112233445566778899aabbccddeeff';
+    const { digest } = jest.requireActual('../platform/fakes/digest');
+    const cheap = { N: 1024, r: 8, p: 1 };
+    const key = await digest.scryptHex('pw', salt, cheap);
+    keyValueStoreFake.data.set(keys.PASSWORD, `scrypt$1024$8$1$${salt}$${key}`);
+
+    expect(await verifyPassword('nope')).toBe(false);
+    expect(stored()).toContain('scrypt$1024$');
+    expect(await verifyPassword('pw')).toBe(true);
+    expect(parseDigest(stored()!)).toMatchObject({ cost: PASSWORD_COST });
+  });
+
+  it('still answers true when storing the upgrade fails, and upgrades on the next match', async () => {
+    keyValueStoreFake.data.set(keys.PASSWORD, sha256('pw'));
+    keyValueStoreFake.failNext('setItem', 'disk full');
+    expect(await verifyPassword('pw')).toBe(true);
+    expect(stored()).toBe(sha256('pw'));
+    expect(await verifyPassword('pw')).toBe(true);
+    expect(stored()).toMatch(FORM);
+  });
+});
+
+describe('waiting after wrong passwords', () => {
+  const start = new Date('2026-12-25T01:00:00Z').getTime();
+  beforeEach(() => {
+    jest.useFakeTimers({ now: start, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function wrongTimes(count: number) {
+    const outcomes = [];
+    for (let i = 0; i < count; i += 1) outcomes.push(await checkPassword('guess'));
+    return outcomes;
+  }
+
+  it.each([
+    [4, 0],
+    [5, 30_000],
+    [6, 60_000],
+    [7, 120_000],
+    [9, 480_000],
+    [10, 900_000],
+    [30, 900_000],
+  ])('after %i wrong passwords in a row the next check waits %i ms', (failures, ms) => {
+    expect(waitAfter(failures)).toBe(ms);
+  });
+
+  it('five free mistakes, then 30 s in which even the right password is not checked', async () => {
+    await savePassword('right');
+    const outcomes = await wrongTimes(FREE_ATTEMPTS);
+    expect(outcomes.map((o) => o.outcome)).toEqual(Array(5).fill('wrong'));
+    expect(outcomes.at(-1)).toEqual({ outcome: 'wrong', waitMs: 30_000 });
+
+    jest.advanceTimersByTime(29_000);
+    expect(await checkPassword('right')).toEqual({ outcome: 'wait', waitMs: 1_000 });
+    jest.advanceTimersByTime(1_000);
+    expect(await checkPassword('right')).toEqual({ outcome: 'right' });
+    // A right password starts the count again.
+    expect(keyValueStoreFake.data.has(keys.PASSWORD_ATTEMPTS)).toBe(false);
+    expect((await wrongTimes(4)).at(-1)).toEqual({ outcome: 'wrong', waitMs: 0 });
+  });
+
+  it('doubles with each further mistake up to 15 minutes, and the wait survives a restart', async () => {
+    await savePassword('right');
+    await wrongTimes(FREE_ATTEMPTS);
+    const waits = [];
+    for (let i = 0; i < 7; i += 1) {
+      jest.advanceTimersByTime(await passwordWait());
+      waits.push(((await checkPassword('guess')) as { waitMs: number }).waitMs);
+    }
+    expect(waits).toEqual([60_000, 120_000, 240_000, 480_000, 900_000, 900_000, 900_000]);
+
+    // Only storage holds the count: a reloaded app, handed the same storage, reads the same wait.
+    const kept = new Map(keyValueStoreFake.data);
+    jest.resetModules();
+    const reloadedStore = jest.requireActual('../platform/fakes/keyValueStore');
+    kept.forEach((value, key) => reloadedStore.keyValueStoreFake.data.set(key, value));
+    jest.doMock('../platform/keyValueStore', () => reloadedStore);
+    const reloaded = jest.requireActual<typeof import('./password')>('./password');
+    expect(await reloaded.passwordWait()).toBe(900_000);
+  });
+
+  it('a clock set back does not stretch the wait past 15 minutes', async () => {
+    await savePassword('right');
+    await wrongTimes(FREE_ATTEMPTS);
+    jest.setSystemTime(start - 24 * 3_600_000);
+    expect(await passwordWait()).toBe(900_000);
+  });
+
+  it('counts two checks started together one after the other', async () => {
+    await savePassword('right');
+    await wrongTimes(FREE_ATTEMPTS - 2);
+    const [a, b] = await Promise.all([checkPassword('x'), checkPassword('y')]);
+    expect([a, b]).toEqual([
+      { outcome: 'wrong', waitMs: 0 },
+      { outcome: 'wrong', waitMs: 30_000 },
+    ]);
+  });
+
+  it.each([
+    [30_000, 'Too many wrong passwords. Try again in 30 seconds.'],
+    [1_000, 'Too many wrong passwords. Try again in 1 second.'],
+    [29_001, 'Too many wrong passwords. Try again in 30 seconds.'],
+    [60_000, 'Too many wrong passwords. Try again in 1 minute.'],
+    [90_000, 'Too many wrong passwords. Try again in 1 minute 30 seconds.'],
+    [900_000, 'Too many wrong passwords. Try again in 15 minutes.'],
+  ])('%i ms reads "%s"', (ms, text) => expect(waitText(ms)).toBe(text));
+});
+
+describe('changing the password', () => {
+  it('changes only with the right old password, and never to a blank one', async () => {
+    await savePassword('old');
+    await expect(changePassword('new', 'wrong')).rejects.toThrow(
+      'Wrong Password. Provide a valid old password',
+    );
+    await expect(changePassword('   ', 'old')).rejects.toThrow('cannot be empty or only spaces');
+    expect(await verifyPassword('old')).toBe(true);
+
+    await changePassword('new', 'old');
+    expect(await verifyPassword('new')).toBe(true);
+    expect(await verifyPassword('old')).toBe(false);
+  });
+
+  it('counts a wrong old password like a wrong unlock and says how long to wait', async () => {
+    await savePassword('old');
+    for (let i = 0; i < FREE_ATTEMPTS; i += 1) await checkPassword('guess');
+    await expect(changePassword('new', 'old')).rejects.toThrow(
+      /^Too many wrong passwords\. Try again in 30 seconds\.$/,
+    );
+    expect(await verifyPassword('new')).toBe(false);
+  });
+});
