@@ -62,7 +62,7 @@ function secretOf(node: HDKey): Uint8Array {
 // ---- Zorvane ---------------------------------------------------------------------------------
 
 function zorvaneAddress(publicKey: Uint8Array, params: ZorvaneParams): string {
-  return b58check.encode(Uint8Array.of(params.addressVersion, ...ripemd160(sha256(publicKey))));
+  return zorvaneAddressOfHash(ripemd160(sha256(publicKey)), params);
 }
 
 function encodeWif(secret: Uint8Array, params: ZorvaneParams): string {
@@ -85,24 +85,50 @@ function decodeOrUndefined(text: string): Uint8Array | undefined {
   }
 }
 
-/** Accepts both WIF forms; the address follows the key's own compression flag, as wallets do. */
-export function zorvaneFromWif(wif: string, params: ZorvaneParams): KeyPair | undefined {
+export interface WifKey {
+  readonly secret: Uint8Array;
+  /** Whether the address is made from the 33-byte public key (every modern wallet) or 65-byte. */
+  readonly compressed: boolean;
+}
+
+export function decodeWif(wif: string, params: ZorvaneParams): WifKey | undefined {
   const bytes = decodeOrUndefined(wif.trim());
   if (!bytes || bytes[0] !== params.wifVersion) return undefined;
   const compressed = bytes.length === 34 && bytes[33] === COMPRESSED_FLAG;
   if (!compressed && bytes.length !== 33) return undefined;
   const secret = bytes.slice(1, 33);
   if (!secp256k1.utils.isValidSecretKey(secret)) return undefined;
+  return { secret, compressed };
+}
+
+/** Accepts both WIF forms; the address follows the key's own compression flag, as wallets do. */
+export function zorvaneFromWif(wif: string, params: ZorvaneParams): KeyPair | undefined {
+  const key = decodeWif(wif, params);
+  if (!key) return undefined;
   return {
-    address: zorvaneAddress(secp256k1.getPublicKey(secret, compressed), params),
+    address: zorvaneAddress(secp256k1.getPublicKey(key.secret, key.compressed), params),
     privateKey: wif.trim(),
   };
 }
 
-export function isZorvaneAddress(address: unknown, params: ZorvaneParams): address is string {
-  if (typeof address !== 'string') return false;
+/** The 20-byte public key hash a pay-to-public-key-hash address stands for. */
+export function zorvaneAddressHash(
+  address: unknown,
+  params: ZorvaneParams,
+): Uint8Array | undefined {
+  if (typeof address !== 'string') return undefined;
   const bytes = decodeOrUndefined(address);
-  return bytes !== undefined && bytes.length === 21 && bytes[0] === params.addressVersion;
+  return bytes !== undefined && bytes.length === 21 && bytes[0] === params.addressVersion
+    ? bytes.slice(1)
+    : undefined;
+}
+
+export function zorvaneAddressOfHash(hash: Uint8Array, params: ZorvaneParams): string {
+  return b58check.encode(Uint8Array.of(params.addressVersion, ...hash));
+}
+
+export function isZorvaneAddress(address: unknown, params: ZorvaneParams): address is string {
+  return zorvaneAddressHash(address, params) !== undefined;
 }
 
 // ---- Ethereum and BNB Smart Chain ----------------------------------------------------------

@@ -13,7 +13,9 @@ import {
   type AssetCode,
   type NetworkId,
 } from './assets.ts';
+import { DEFAULT_ZORVANE, type WifKey, type ZorvaneParams } from './keys.ts';
 import { formatUnits } from './units.ts';
+import { ZorvaneChain, type ZorvaneChainSnapshot } from './zrv/chain.ts';
 
 export interface Transaction {
   /** Position in the ledger, 1-based; doubles as the app's list key. */
@@ -45,7 +47,11 @@ export interface LedgerSnapshot {
   readonly transactions: Array<
     Omit<Transaction, 'amount' | 'fee'> & { amount: string; fee: string }
   >;
+  /** Absent in files from before ZRV was a chain of outputs; such balances become one output each. */
+  readonly zorvane?: ZorvaneChainSnapshot;
 }
+
+const ZRV_KEY = assetKey('Zorvane', 'ZRV');
 
 /** Seeded entries are this far apart in time, oldest first. */
 const SEED_SPACING_MS = 60_000;
@@ -60,15 +66,22 @@ export class Ledger {
   private readonly transactions: Transaction[] = [];
   private readonly funded = new Set<string>();
   private tip = 0;
+  /** ZRV lives in unspent outputs; the records here are its history and block heights. */
+  zorvane: ZorvaneChain;
 
   /** Called after every change, e.g. to write the data file. */
   onChange: () => void = () => {};
+
+  constructor(params: ZorvaneParams = DEFAULT_ZORVANE) {
+    this.zorvane = new ZorvaneChain(params);
+  }
 
   get height(): number {
     return this.tip;
   }
 
   balance(asset: AssetInfo, address: string): bigint {
+    if (asset.network === 'Zorvane') return this.zorvane.balance(address);
     return this.balances.get(assetKey(asset.network, asset.code))?.get(address) ?? 0n;
   }
 
@@ -79,11 +92,14 @@ export class Ledger {
     accounts.set(address, (accounts.get(address) ?? 0n) + delta);
   }
 
-  private record(fields: Omit<Transaction, 'seq' | 'hash' | 'timestamp' | 'block'>): Transaction {
+  private record(
+    fields: Omit<Transaction, 'seq' | 'hash' | 'timestamp' | 'block'>,
+    hash = newHash(fields.network),
+  ): Transaction {
     const tx: Transaction = {
       ...fields,
       seq: this.transactions.length + 1,
-      hash: newHash(fields.network),
+      hash,
       timestamp: Date.now(),
       block: null,
     };
@@ -93,17 +109,40 @@ export class Ledger {
 
   /** Faucet credit: new coins, shown in the history as a coinbase entry. */
   credit(asset: AssetInfo, address: string, amount: bigint): Transaction {
-    this.add(asset, address, amount);
-    const tx = this.record({
-      network: asset.network,
-      asset: asset.code,
-      to: address,
-      amount,
-      fee: 0n,
-      coinbase: true,
-    });
+    let hash: string | undefined;
+    if (asset.network === 'Zorvane') hash = this.zorvane.coinbase(address, amount);
+    else this.add(asset, address, amount);
+    const tx = this.record(
+      { network: asset.network, asset: asset.code, to: address, amount, fee: 0n, coinbase: true },
+      hash,
+    );
     this.onChange();
     return tx;
+  }
+
+  /**
+   * A signed ZRV transaction paying `payment` to `to`, the change back to `from`, and `fee` to the
+   * block; it waits for the next block like every other transfer. `from` must be validated.
+   */
+  sendZorvane(key: WifKey, from: string, to: string, payment: bigint, fee: bigint): TransferResult {
+    const built = this.zorvane.build(key, from, to, payment, fee);
+    if (!built.ok) return built;
+    const accepted = this.zorvane.accept(built.bytes);
+    if (!accepted.ok) return accepted;
+    const tx = this.record(
+      {
+        network: 'Zorvane',
+        asset: 'ZRV',
+        from,
+        to,
+        amount: payment,
+        fee: accepted.fee,
+        coinbase: false,
+      },
+      accepted.txid,
+    );
+    this.onChange();
+    return { ok: true, tx };
   }
 
   /**
@@ -117,6 +156,7 @@ export class Ledger {
     amount: bigint,
     fee: bigint,
   ): TransferResult {
+    if (asset.network === 'Zorvane') throw new Error('ZRV transfers are signed: use sendZorvane');
     const coin = coinOf(asset.network);
     const needCoin = fee + (asset.code === coin.code ? amount : 0n);
     if (asset.code !== coin.code && this.balance(asset, from) < amount) {
@@ -147,6 +187,8 @@ export class Ledger {
    * way, so every pair leaves the balances as they were (an odd count leaves the last credit).
    * The counterparty stands outside the devnet, like the faucet: its balance does not move.
    * Entries carry no fee and are sealed into a new block, with anything else pending.
+   * On Zorvane the entries are history only, not transactions of the chain (the devnet holds no
+   * key of `address`), except that an odd count's last credit is a real coinbase output.
    */
   seedHistory(asset: AssetInfo, address: string, counterparty: string, count: number): void {
     const started = Date.now() - count * SEED_SPACING_MS;
@@ -155,7 +197,15 @@ export class Ledger {
       const received = i % 2 === 0;
       // Amounts from 0.01 to 0.97 units, so rows differ and the two-decimal form is exact.
       const amount = cent * BigInt(((i >> 1) % 97) + 1);
-      this.add(asset, address, received ? amount : -amount);
+      const zorvane = asset.network === 'Zorvane';
+      if (zorvane && i === count - 1 && received) {
+        this.record(
+          { network: 'Zorvane', asset: 'ZRV', to: address, amount, fee: 0n, coinbase: true },
+          this.zorvane.coinbase(address, amount),
+        );
+        continue;
+      }
+      if (!zorvane) this.add(asset, address, received ? amount : -amount);
       this.transactions.push({
         seq: this.transactions.length + 1,
         hash: newHash(asset.network),
@@ -226,7 +276,10 @@ export class Ledger {
   holdings(): Record<string, Record<string, string>> {
     const out: Record<string, Record<string, string>> = {};
     for (const asset of ASSETS) {
-      const accounts = this.balances.get(assetKey(asset.network, asset.code));
+      const accounts =
+        asset.network === 'Zorvane'
+          ? this.zorvane.holdings()
+          : this.balances.get(assetKey(asset.network, asset.code));
       const rows = [...(accounts ?? [])].filter(([, units]) => units !== 0n);
       if (rows.length > 0) {
         out[assetKey(asset.network, asset.code)] = Object.fromEntries(
@@ -254,16 +307,25 @@ export class Ledger {
         amount: tx.amount.toString(),
         fee: tx.fee.toString(),
       })),
+      zorvane: this.zorvane.snapshot(),
     };
   }
 
-  static restore(snapshot: LedgerSnapshot): Ledger {
+  static restore(snapshot: LedgerSnapshot, params: ZorvaneParams = DEFAULT_ZORVANE): Ledger {
     if (snapshot.version !== 1)
       throw new Error(`unsupported ledger version ${String(snapshot.version)}`);
-    const ledger = new Ledger();
+    const ledger = new Ledger(params);
+    if (snapshot.zorvane) ledger.zorvane = ZorvaneChain.restore(snapshot.zorvane, params);
     ledger.tip = snapshot.height;
     for (const address of snapshot.funded) ledger.funded.add(address);
     for (const [key, accounts] of Object.entries(snapshot.balances)) {
+      if (key === ZRV_KEY) {
+        // A file from the table model: each ZRV balance becomes one output of its own.
+        if (!snapshot.zorvane)
+          for (const [address, units] of Object.entries(accounts ?? {}))
+            if (BigInt(units) > 0n) ledger.zorvane.coinbase(address, BigInt(units));
+        continue;
+      }
       ledger.balances.set(
         key as AssetKey,
         new Map(Object.entries(accounts ?? {}).map(([a, u]) => [a, BigInt(u)])),

@@ -18,6 +18,7 @@ import { controlRoutes } from './routes/control.ts';
 import { explorerRoutes } from './routes/explorer.ts';
 import { marketRoutes } from './routes/market.ts';
 import { walletRoutes } from './routes/wallet.ts';
+import { zorvaneRoutes } from './zrv/routes.ts';
 import { loadSnapshot, saveSnapshot } from './store/persist.ts';
 import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
 
@@ -68,10 +69,10 @@ const CORS_HEADERS = {
 const BAD_GATEWAY_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
-function openLedger(dataFile: string | undefined): Ledger {
-  if (!dataFile) return new Ledger();
+function openLedger(dataFile: string | undefined, zorvane: ZorvaneParams): Ledger {
+  if (!dataFile) return new Ledger(zorvane);
   const snapshot = loadSnapshot(dataFile);
-  const ledger = snapshot ? Ledger.restore(snapshot) : new Ledger();
+  const ledger = snapshot ? Ledger.restore(snapshot, zorvane) : new Ledger(zorvane);
   ledger.onChange = () => saveSnapshot(dataFile, ledger.snapshot());
   ledger.onChange();
   return ledger;
@@ -129,7 +130,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     wzrvContract: options.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
     zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
-  const ledger = openLedger(options.dataFile);
+  const ledger = openLedger(options.dataFile, settings.zorvane);
   const evm = await EvmBackend.start({
     blockMs,
     dataFile: options.dataFile,
@@ -155,6 +156,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),
     ...controlRoutes(ctx),
+    ...zorvaneRoutes(ctx),
   ];
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<string> {

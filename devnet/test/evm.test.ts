@@ -261,13 +261,15 @@ describe('nodes', () => {
 });
 
 describe('block interval', () => {
-  it('--block-ms makes the node mine on a timer, and a send answers once its block is in', async () => {
-    const devnet = await start({ blockMs: 250 });
+  it('--block-ms makes the node mine on a timer; funding is there at once, a send once its block is in', async () => {
+    const devnet = await start({ blockMs: 250, autofund: true });
     try {
       const url = await devnet.rpcUrl('Ethereum');
-      await devnet.fund('Ethereum', 'ETH', evmA.address, '1');
+      const created = await devnet.post('/app/v1/eth/create-eth-wallet');
+      const [account] = created.body.accounts;
+      assert.equal(account.balance.balance, 1.5, 'demo funds in the creation answer');
       const sent = await devnet.post('/app/v1/eth/send', {
-        privateKey: evmA.privateKey,
+        privateKey: account.privateKey,
         amount: '0.5',
         to: evmB.address,
       });

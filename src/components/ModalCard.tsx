@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { COLORS } from '../COLORS';
+import { ToastHost } from '../platform/toast';
 
 /**
  * A centred card over a dimmed screen. Its own controls are the only way out: a tap beside it
@@ -23,6 +24,9 @@ export function ModalCard({
       <View style={styles.backdrop}>
         <View style={styles.card}>{children}</View>
       </View>
+      {/* A dialog lies above the app's own toast host: toasts raised meanwhile show in here,
+          above its dim backdrop, not hidden under it. */}
+      {visible ? <ToastHost /> : null}
     </Modal>
   );
 }

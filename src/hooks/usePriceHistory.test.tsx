@@ -15,7 +15,13 @@ const html = (status: number): HttpResponse => ({
   text: '<html>Bad Gateway</html>',
 });
 
-const NONE = { priceHistory: undefined, min: undefined, max: undefined, error: undefined };
+const NONE = {
+  priceHistory: undefined,
+  min: undefined,
+  max: undefined,
+  error: undefined,
+  retry: expect.any(Function),
+};
 
 // Answers wait until the test releases them, one by one in the order it picks.
 function holdAnswers(answer: () => HttpResponse) {
@@ -118,5 +124,25 @@ describe('usePriceHistory', () => {
     holdAnswers(() => json(CHART));
     rerender({ asset: 'ETH' });
     expect(result.current).toEqual(NONE);
+  });
+
+  it('asks again on retry, and shows nothing of the failed try meanwhile', async () => {
+    let answer = () => html(502);
+    const release = holdAnswers(() => answer());
+    const { result } = renderHook(() => usePriceHistory('ZRV'));
+    await release(0);
+    expect(result.current.error).toBe('Error fetching price data');
+
+    answer = () => json(CHART);
+    act(() => result.current.retry());
+    expect(result.current).toEqual(NONE);
+    expect(httpFake.requests).toHaveLength(2);
+    await release(1);
+    expect(result.current).toEqual({
+      ...NONE,
+      priceHistory: CHART.ZRV.datasets,
+      min: 0.041,
+      max: 0.067,
+    });
   });
 });

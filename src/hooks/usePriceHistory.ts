@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BACKEND_URL, assertSecureUrl } from '../config';
 import type { ChartHistoricalAnswer, PriceDatasets } from '../network/types';
 import { REQUEST_TIMEOUTS, requestWithin } from '../network/timeouts';
@@ -11,7 +11,7 @@ export interface PriceHistory {
   error?: string;
 }
 
-type Outcome = PriceHistory & { asset: string };
+type Outcome = PriceHistory & { asset: string; attempt: number };
 
 async function requestPriceHistory(asset: string): Promise<PriceHistory> {
   try {
@@ -30,28 +30,33 @@ async function requestPriceHistory(asset: string): Promise<PriceHistory> {
 }
 
 /**
- * The back-end's price history of one asset code, asked again whenever the code changes. The
- * results belong to the code they were asked for: until its answer is in, all are undefined.
+ * The back-end's price history of one asset code, asked again whenever the code changes and on
+ * `retry`. The results belong to the code and the try they were asked for: until that answer is
+ * in, all are undefined.
  */
-export function usePriceHistory(asset?: string): PriceHistory {
+export function usePriceHistory(asset?: string): PriceHistory & { retry: () => void } {
   const [outcome, setOutcome] = useState<Outcome>();
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!asset) return;
     let current = true;
     requestPriceHistory(asset).then((result) => {
-      if (current) setOutcome({ asset, ...result });
+      if (current) setOutcome({ asset, attempt, ...result });
     });
     return () => {
       current = false;
     };
-  }, [asset]);
+  }, [asset, attempt]);
 
-  const settled = asset && outcome?.asset === asset ? outcome : undefined;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const settled =
+    asset && outcome?.asset === asset && outcome.attempt === attempt ? outcome : undefined;
   return {
     priceHistory: settled?.priceHistory,
     min: settled?.min,
     max: settled?.max,
     error: settled?.error,
+    retry,
   };
 }

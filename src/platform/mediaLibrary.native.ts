@@ -10,6 +10,7 @@ const status = (answer: { granted: boolean; canAskAgain: boolean }): MediaPermis
   answer.granted ? 'granted' : answer.canAskAgain ? 'undetermined' : 'denied';
 
 export const mediaLibrary = {
+  savesTo: 'gallery' as MediaLibrary['savesTo'],
   getPermission: async () => status(await getPermissionsAsync(WRITE_ONLY)),
   requestPermission: async () => {
     const answer = await requestPermissionsAsync(WRITE_ONLY);

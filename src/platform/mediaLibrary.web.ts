@@ -3,6 +3,7 @@
 import type { MediaLibrary } from './types';
 
 export const mediaLibrary = {
+  savesTo: 'download' as MediaLibrary['savesTo'],
   getPermission: async () => 'granted',
   requestPermission: async () => 'granted',
   async saveImage(uri, fileName) {

@@ -1,6 +1,7 @@
 // Short toasts. react-native-toast-message draws them in JS on every platform, so one face
 // serves native and web; <ToastHost /> in the root layout renders them.
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 import { COLORS } from '../COLORS';
 import { FONTS } from '../theme/fonts';
@@ -9,6 +10,8 @@ import { toastVisibilityMs } from '../utils/toastTiming';
 import type { Toast } from './types';
 
 const BOTTOM_OFFSET = 100;
+// Clear of the header (its title and back button), wherever the status bar ends.
+const BELOW_HEADER = 72;
 
 export const toast = {
   // The kind is accepted for the call sites' sake; both kinds look the same to the user.
@@ -37,8 +40,13 @@ const CONFIG: ToastConfig = {
   ),
 };
 
+/**
+ * Draws the toasts. The last one mounted shows them: the root layout's, or the open dialog's
+ * while one is up.
+ */
 export function ToastHost() {
-  return <ToastMessage config={CONFIG} />;
+  const insets = useSafeAreaInsets();
+  return <ToastMessage config={CONFIG} topOffset={insets.top + BELOW_HEADER} />;
 }
 
 const styles = StyleSheet.create({

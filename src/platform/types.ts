@@ -196,6 +196,8 @@ export interface ViewCapture {
 export type MediaPermission = 'granted' | 'denied' | 'undetermined';
 
 export interface MediaLibrary {
+  /** Where a saved image goes: the phone's gallery, or the browser's downloads. */
+  readonly savesTo: 'gallery' | 'download';
   getPermission(): Promise<MediaPermission>;
   requestPermission(): Promise<MediaPermission>;
   /**

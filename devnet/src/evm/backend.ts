@@ -137,7 +137,6 @@ export class EvmBackend {
       asset,
       address as Address,
       units,
-      true,
     );
     this.handedIn.set(hash.toLowerCase(), started);
     return hash;
@@ -152,13 +151,11 @@ export class EvmBackend {
   async welcome(network: EvmNetwork, address: string): Promise<void> {
     if (!this.autofund || !this.store.firstSeen(network, address)) return;
     const chain = this.chain(network);
-    // With interval mining nobody waits for the block: the balances appear with it.
-    const wait = !chain.intervalMining;
     await Promise.all(
       Object.entries(DEMO_FUNDS[network]).map(([code, amount]) => {
         const asset = getAsset(network, code as AssetCode);
         const units = parseUnits(amount, asset.decimals);
-        return units.ok ? chain.fund(asset, address as Address, units.units, wait) : undefined;
+        return units.ok ? chain.fund(asset, address as Address, units.units) : undefined;
       }),
     );
   }

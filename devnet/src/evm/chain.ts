@@ -228,7 +228,7 @@ export class EvmChain {
 
   /** Interval mining would hold the devnet's own set-up transactions back for up to a block. */
   private async mineIfInterval(): Promise<void> {
-    if (this.local && this.blockMs > 0) await this.rpc('evm_mine', []);
+    if (this.intervalMining) await this.rpc('evm_mine', []);
   }
 
   async coinBalance(address: Address): Promise<bigint> {
@@ -256,9 +256,10 @@ export class EvmChain {
 
   /**
    * Credits an address from the deployer: coins as a plain transfer (the deployer is topped up
-   * with anvil_setBalance when short), tokens by minting. `wait` answers once it is mined.
+   * with anvil_setBalance when short), tokens by minting. Answers once it is mined; a node that
+   * mines on a timer mines at once, so funding never waits for the next block.
    */
-  async fund(asset: AssetInfo, to: Address, units: bigint, wait: boolean): Promise<Hex> {
+  async fund(asset: AssetInfo, to: Address, units: bigint): Promise<Hex> {
     const sent = this.deployerQueue.then(async () => {
       if (asset.code === 'USDT' || asset.code === 'WZRV') {
         const data = encodeFunctionData({
@@ -280,10 +281,9 @@ export class EvmChain {
     });
     this.deployerQueue = sent.catch(() => {});
     const hash = await sent;
-    if (wait) {
-      const receipt = await this.receipt(hash);
-      if (receipt.status !== 'success') throw new Error(`funding ${hash} failed on chain`);
-    }
+    await this.mineIfInterval();
+    const receipt = await this.receipt(hash);
+    if (receipt.status !== 'success') throw new Error(`funding ${hash} failed on chain`);
     this.changed();
     return hash;
   }

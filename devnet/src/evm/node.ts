@@ -67,6 +67,7 @@ export async function startAnvil(options: AnvilOptions): Promise<AnvilNode> {
   process.once('exit', orphanGuard);
   child.once('exit', () => process.off('exit', orphanGuard));
 
+  let started = (): void => {};
   const rpcUrl = await new Promise<string>((resolve, reject) => {
     let output = '';
     const fail = (message: string): void => {
@@ -94,16 +95,20 @@ export async function startAnvil(options: AnvilOptions): Promise<AnvilNode> {
     };
     child.stdout?.on('data', read);
     child.stderr?.on('data', read);
-    child.once('error', (error) => fail(`could not be started: ${error.message}`));
-    child.once('exit', (code, signal) =>
-      fail(`exited (${signal ?? `code ${code}`}) before it listened`),
-    );
+    const failedToStart = (error: Error): void => fail(`could not be started: ${error.message}`);
+    const exitedEarly = (code: number | null, signal: string | null): void =>
+      fail(`exited (${signal ?? `code ${code}`}) before it listened`);
+    child.once('error', failedToStart);
+    child.once('exit', exitedEarly);
+    started = () => {
+      child.off('error', failedToStart);
+      child.off('exit', exitedEarly);
+    };
   });
+  started();
   // Its per-request log is not ours to print; keep the pipes drained so it never blocks.
   child.stdout?.resume();
   child.stderr?.resume();
-  child.removeAllListeners('exit');
-  child.removeAllListeners('error');
   child.on('error', () => {});
   return { rpcUrl, stop: () => stopChild(child) };
 }

@@ -20,7 +20,7 @@ function escape(text: string): string {
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${escape(title)}</title>
-<style>body{font-family:sans-serif;margin:2rem}th{text-align:left;padding-right:1.5rem}td{font-family:monospace}</style>
+<style>body{font-family:sans-serif;margin:2rem}th{text-align:left;padding-right:1.5rem}td{font-family:monospace;word-break:break-all}</style>
 </head><body><h1>${escape(title)}</h1>${body}</body></html>
 `;
 }
@@ -49,6 +49,8 @@ async function transactionPage(ctx: Context, network: NetworkId, id: string): Pr
     ['Fee', `${formatUnits(tx.fee, coin.decimals)} ${coin.code}`],
     ['Time', new Date(tx.timestamp).toISOString()],
   ];
+  const raw = network === 'Zorvane' ? ctx.ledger.zorvane.rawTransaction(tx.hash) : undefined;
+  if (raw) rows.push(['Raw transaction', raw]);
   const table = rows
     .map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`)
     .join('\n');

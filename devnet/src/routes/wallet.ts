@@ -5,6 +5,7 @@ import { ASSETS, assetKey, coinOf, getAsset, type AssetInfo, type NetworkId } fr
 import type { Context } from '../context.ts';
 import { json, type Incoming, type Reply, type Route } from '../http.ts';
 import {
+  decodeWif,
   isValidPhrase,
   isZorvaneAddress,
   newPhrase,
@@ -126,9 +127,15 @@ function sendZrv(ctx: Context, body: Incoming['body']): Reply {
   const refusal = (error: string): Reply =>
     json({ success: false, rpc_result: { error, result: null } }, 400);
   const pair = zorvaneKey(ctx, body.privateKey);
-  if (!pair) return refusal(INVALID_KEY);
+  const key =
+    typeof body.privateKey === 'string' && decodeWif(body.privateKey, ctx.settings.zorvane);
+  if (!pair || !key) return refusal(INVALID_KEY);
   if (body.from !== pair.address)
     return refusal('The private key does not control the sender address');
+  // The signing library signs with the 33-byte public key only; the address of a key in the old
+  // uncompressed form is made from the 65-byte one.
+  if (!key.compressed)
+    return refusal('Sending from the address of an uncompressed private key is not supported');
   if (!isZorvaneAddress(body.to, ctx.settings.zorvane)) return refusal('Invalid recipient address');
   const total = satoshis(body.amount, 'Amount', false);
   if (!total.ok) return refusal(total.error);
@@ -137,8 +144,8 @@ function sendZrv(ctx: Context, body: Incoming['body']): Reply {
   if (total.units <= fee.units) return refusal('Amount must be larger than the fee it includes');
 
   const zrv = getAsset('Zorvane', 'ZRV');
-  const result = ctx.ledger.transfer(
-    zrv,
+  const result = ctx.ledger.sendZorvane(
+    key,
     pair.address,
     body.to,
     total.units - fee.units,

@@ -45,11 +45,22 @@ test('the asset info screen charts 30 days of prices, and says so when the histo
   await checkAccessibility(page, 'the asset info screen');
   await backToDashboard(page);
 
+  // A slow history: a quiet line holds the chart's place, no empty white block.
+  await injectFault('/app/chart-historical', 'delay', { ms: 2500 });
+  await openCard(page, 'BNB');
+  await onScreen(text(page, 'Loading price history...'));
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/chart-placeholder.png` });
+  await onScreen(chart(page));
+  await backToDashboard(page);
+
   await injectFault('/app/chart-historical', 'status500');
   await openCard(page, 'ZRV');
   await onScreen(text(page, 'Failed to fetch price data'));
   await onScreen(text(page, 'About ZRV'));
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/chart-failed.png` });
+  // "Try again" beside the failure asks again, and the chart is drawn.
+  await tap(page, 'Try again');
+  await onScreen(text(page, /^Low \$0\.\d{4}$/));
   await backToDashboard(page);
 
   // Another asset in between, so that ZRV's history is asked again.

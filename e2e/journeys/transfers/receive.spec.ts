@@ -48,13 +48,23 @@ test('Receive shows a QR code that reads back as exactly the address, and saves 
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
     // One toast after another, so each can be read. Headless Chromium has no share sheet: its
     // failure says so, and the other two still happened.
-    const toasts = [`Copied ${address} to clipboard!`, 'Saved to Gallery', /^Failed to share .+/];
+    // The card went to the downloads: the toast says so, not "Saved to Gallery".
+    const toasts = [`Copied ${address} to clipboard!`, 'Image downloaded', /^Failed to share .+/];
     await Promise.all(toasts.map((toast) => see(page, toast, 20_000)));
   });
 
-  await test.step('Back returns to the asset', async () => {
+  await test.step('toasts still waiting are dropped once the screen is left', async () => {
+    await tap(page, 'Save & Share');
+    await see(page, `Copied ${address} to clipboard!`);
     await tap(page, 'Back');
     await expectPath(page, '/asset-info');
+    // The copy toast is up for about two seconds; the two behind it would follow within seven.
+    await page.waitForTimeout(8000);
+    expect(await text(page, 'Image downloaded').count()).toBe(0);
+    expect(await text(page, /^Failed to share .+/).count()).toBe(0);
+  });
+
+  await test.step('Back returned to the asset', async () => {
     await onScreen(text(page, 'About USDT'));
   });
 });

@@ -10,13 +10,13 @@ import {
   transfersFrom,
   type FaultMode,
 } from '../../support/devnet';
-import { control, onScreen, see, tap } from '../../support/screen';
+import { control, onScreen, see, seeToast, tap } from '../../support/screen';
 import { fillAndSend, openSend } from '../../support/transfers';
 import { createWalletThroughUI } from '../../support/wallet';
 
-/** A toast was raised. It shows under the open dialog, so it is looked for, not looked at. */
+/** A toast was raised, and shows above the open dialog and its dim backdrop. */
 async function toastRaised(page: Page, message: string | RegExp): Promise<void> {
-  await expect(page.getByText(message, { exact: true }).first()).toBeAttached();
+  await seeToast(page, message);
 }
 
 test.afterEach(async () => {

@@ -61,8 +61,9 @@ describe('the reminder card', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
 
     // Log Out and unlock again: the reminder is back.
-    lock();
-    markUnlocked();
+    act(() => lock());
+    await settle();
+    act(() => markUnlocked());
     await go('/settings');
     await go('/home');
     expect(screen.getByText(TITLE)).toBeTruthy();

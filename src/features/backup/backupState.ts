@@ -23,6 +23,15 @@ export async function readStoredPhrase(): Promise<StoredPhrase | null> {
   return { address: wallet.address, words };
 }
 
+/** Whether the stored wallet has a seed phrase; an unreadable store counts as no. */
+export async function hasStoredPhrase(): Promise<boolean> {
+  try {
+    return (await readStoredPhrase()) !== null;
+  } catch {
+    return false;
+  }
+}
+
 interface VerifiedMark {
   address: string;
 }

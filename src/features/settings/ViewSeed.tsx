@@ -15,6 +15,7 @@ import type { NetworkId } from '../../types';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { actuatedNormalize } from '../../utils/scale';
 import { copySecretToClipboard } from '../../utils/secretClipboard';
+import { SeedPhraseSection } from '../backup/SeedPhraseSection';
 import { dialogStyles } from './dialogStyles';
 import { NETWORK_CHOICES, accountEntries, type Choice } from './viewSeed';
 
@@ -140,6 +141,7 @@ export function ViewSeed() {
         onPress={() => setDialogShown(true)}
         style={styles.view}
       />
+      <SeedPhraseSection />
 
       <ModalCard visible={dialogShown} label="Your private key">
         <TxSuccess />

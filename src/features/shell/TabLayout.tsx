@@ -17,7 +17,14 @@ import {
   WalletOptionsMenu,
   type OptionMenuProps,
 } from './menus';
-import { MENU_NAMES, TAB_ROUTES, isTabBarShown, type MenuName, type TabRoute } from './routeTable';
+import {
+  MENU_NAMES,
+  TAB_ROUTES,
+  isTabBarShown,
+  showsFolderScreen,
+  type MenuName,
+  type TabRoute,
+} from './routeTable';
 
 // A screen without a title gets no heading at all: an empty heading is noise to a screen reader.
 // Titles set later by the screen itself still arrive here as children.
@@ -60,7 +67,7 @@ export function TabLayout() {
     return {
       title: header.title,
       headerTitle: titleOrNothing,
-      headerShown: header.shown,
+      headerShown: header.shown && !showsFolderScreen(segments, route.name),
       ...(header.centred ? { headerTitleAlign: 'center' as const } : {}),
       ...(tab
         ? {

@@ -1,4 +1,4 @@
-import { TAB_ROUTES, isTabBarShown } from './routeTable';
+import { TAB_ROUTES, isTabBarShown, showsFolderScreen } from './routeTable';
 
 const inTabs = (...rest: string[]) => ['(home)', '(drawer)', '(tabs)', ...rest];
 
@@ -23,6 +23,24 @@ describe('tab bar display rule', () => {
     [[], false],
   ])('%j shows the bar: %p', (segments, shown) => {
     expect(isTabBarShown(segments)).toBe(shown);
+  });
+});
+
+describe('which header a folder tab shows', () => {
+  it.each<[string[], string, boolean]>([
+    [inTabs('wallet'), 'wallet', false],
+    [inTabs('wallet', 'index'), 'wallet', false],
+    [inTabs('wallet', 'receive'), 'wallet', true],
+    [inTabs('settings', 'wallet-settings'), 'settings', true],
+    [inTabs('settings'), 'settings', false],
+    [inTabs('home'), 'home', false],
+    // The tab route "wallet-settings" is no folder: its own header is its only one.
+    [inTabs('wallet-settings'), 'wallet-settings', false],
+    [inTabs('transaction-history'), 'transaction-history', false],
+    // Another tab's screen leaves the wallet tab's header as it is.
+    [inTabs('settings', 'wallet-settings'), 'wallet', false],
+  ])('%j: %s steps aside for the stack header: %p', (segments, name, nested) => {
+    expect(showsFolderScreen(segments, name)).toBe(nested);
   });
 });
 

@@ -67,7 +67,7 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     ownHeader: false,
   },
   hidden('transaction', {
-    header: { shown: true, title: 'Transaction Summary', centred: false },
+    header: { shown: true, title: 'Transaction Summary', centred: true },
     ownHeader: false,
   }),
   hidden('transaction-summary', { right: { control: 'more', menu: 'OptionsMenu' } }),
@@ -108,4 +108,18 @@ const TAB_BAR_SEGMENTS = new Set(['home', 'wallet', 'settings', 'transaction-his
  */
 export function isTabBarShown(segments: readonly string[]): boolean {
   return segments.some((segment) => TAB_BAR_SEGMENTS.has(segment));
+}
+
+/** Tab routes that are folders with a stack of their own. */
+const FOLDER_TABS = new Set(['home', 'wallet', 'settings']);
+
+/**
+ * Whether the folder tab `name` shows a screen beyond its first one: that screen's stack header
+ * (its title, its back button) is then the one header, and the tab's own header steps aside.
+ */
+export function showsFolderScreen(segments: readonly string[], name: string): boolean {
+  if (!FOLDER_TABS.has(name)) return false;
+  const at = segments.indexOf(name);
+  const next = at < 0 ? undefined : segments[at + 1];
+  return next !== undefined && next !== 'index';
 }

@@ -2,14 +2,23 @@ import type { MediaLibrary, MediaPermission } from '../types';
 import { FailureSwitch } from './failures';
 
 const saved: { uri: string; fileName: string }[] = [];
-const state: { permission: MediaPermission; answer: MediaPermission; requests: number } = {
+const state: {
+  permission: MediaPermission;
+  answer: MediaPermission;
+  requests: number;
+  savesTo: 'gallery' | 'download';
+} = {
   permission: 'undetermined',
   answer: 'granted',
   requests: 0,
+  savesTo: 'gallery',
 };
 const failures = new FailureSwitch<'getPermission' | 'requestPermission' | 'saveImage'>();
 
 export const mediaLibrary = {
+  get savesTo() {
+    return state.savesTo;
+  },
   async getPermission() {
     failures.check('getPermission');
     return state.permission;
@@ -39,8 +48,13 @@ export const mediaLibraryFake = {
     state.permission = permission;
     state.answer = answer;
   },
+  /** Saves like the web build (a download) or like the phones (the gallery). */
+  setSavesTo(where: 'gallery' | 'download') {
+    state.savesTo = where;
+  },
   failNext: failures.failNext.bind(failures),
   reset() {
+    state.savesTo = 'gallery';
     saved.length = 0;
     state.permission = 'undetermined';
     state.answer = 'granted';

@@ -29,7 +29,23 @@ describe('the price chart', () => {
     httpFake.respond(() => new Promise(() => {}));
     render(<PriceChart asset="ETH" />);
     expect(screen.getByTestId('price-chart-placeholder')).toBeTruthy();
+    expect(screen.getByText('Loading price history...')).toBeTruthy();
     expect(screen.queryByText(/Low|High|price data/)).toBeNull();
+  });
+
+  it('offers "Try again" after a failure, which asks again and draws the answer', async () => {
+    let answer: () => HttpResponse = () => html(502);
+    httpFake.respond(() => answer());
+    render(<PriceChart asset="ETH" />);
+    await waitFor(() => expect(screen.getByText('Error fetching price data')).toBeTruthy());
+
+    answer = () => json(CHART);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // Asked anew: the placeholder stands in until the answer is in.
+    expect(screen.getByText('Loading price history...')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Low $3,100.20')).toBeTruthy());
+    expect(httpFake.requests).toHaveLength(2);
+    expect(screen.queryByText('Error fetching price data')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -44,7 +45,7 @@ function pointerX(event: { nativeEvent: unknown; currentTarget: unknown }): numb
 
 /** The asset's daily prices over the back-end's period, with the day under the finger. */
 export function PriceChart({ asset }: { asset: AssetCode }) {
-  const { priceHistory, error } = usePriceHistory(historyCode(asset));
+  const { priceHistory, error, retry } = usePriceHistory(historyCode(asset));
   const [width, setWidth] = useState(0);
   const [touched, setTouched] = useState<ChartPoint>();
   const points = useMemo(() => readPricePoints(priceHistory), [priceHistory]);
@@ -59,13 +60,27 @@ export function PriceChart({ asset }: { asset: AssetCode }) {
 
   if (error || (priceHistory && points.length === 0)) {
     return (
-      <View style={[styles.chart, styles.centred]}>
+      <View style={[styles.chart, styles.centred, styles.failed]}>
         <Text style={styles.error}>{error ?? 'Error fetching price data'}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={retry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryLabel}>Try again</Text>
+        </Pressable>
       </View>
     );
   }
-  // Until the history is in, an empty box of the chart's height keeps the screen from jumping.
-  if (!priceHistory) return <View style={styles.chart} testID="price-chart-placeholder" />;
+  // Until the history is in, a quiet line in a box of the chart's height: the screen does not
+  // jump when the chart arrives, and the space does not read as a broken picture.
+  if (!priceHistory) {
+    return (
+      <View style={[styles.chart, styles.centred]} testID="price-chart-placeholder">
+        <Text style={styles.caption}>Loading price history...</Text>
+      </View>
+    );
+  }
 
   const first = points[0];
   const last = points[points.length - 1];
@@ -146,7 +161,21 @@ const styles = StyleSheet.create({
     lineHeight: CAPTION_LINE,
     color: COLORS.WHITE003,
   },
+  failed: { flexDirection: 'row', gap: actuatedNormalize(12) },
   error: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(13), color: COLORS.WHITE003 },
+  retry: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.BLACK_ACCENT,
+    paddingVertical: 4,
+    paddingHorizontal: actuatedNormalize(12),
+  },
+  pressed: { opacity: 0.7 },
+  retryLabel: {
+    fontFamily: FONTS.medium,
+    fontSize: actuatedNormalize(13),
+    color: COLORS.BLACK_ACCENT,
+  },
   readout: {
     position: 'absolute',
     top: 0,

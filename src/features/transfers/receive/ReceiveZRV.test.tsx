@@ -122,6 +122,19 @@ describe('the receive card', () => {
     );
   });
 
+  it('drops the toasts still waiting once the person has moved on', async () => {
+    await open('/receive', { asset: 'USDT', network: 'BNBSmartChain', address: ADDRESS });
+    fireEvent.press(screen.getByText('Save & Share'));
+    // All three are done at once; the first toast is up, two wait their turn.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(toastFake.messages()).toHaveLength(1);
+
+    act(() => router.push('/home'));
+    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(toastFake.messages()).toHaveLength(1);
+  });
+
   it('asks for the gallery permission when it opens, once, and a refusal only stops the save', async () => {
     mediaLibraryFake.setPermission('undetermined', 'denied');
     await open('/receive', { asset: 'ETH', network: 'Ethereum', address: ADDRESS });

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
@@ -49,17 +49,23 @@ export function ReceiveZRV({ variant }: Props) {
 function AddressCard({ received }: { received: ReceivedAsset }) {
   const { network, asset, address } = received;
   const card = useRef<View>(null);
-  const show = useMemo(
+  const toasts = useMemo(
     () => toastQueue(({ message, type }) => displayToast(message, type), toastVisibilityMs),
     [],
   );
+  // What is still queued speaks of this screen: it is not shown over the next one.
+  useFocusEffect(useCallback(() => () => toasts.drop(), [toasts]));
 
   useEffect(() => {
     void askGalleryPermission();
   }, []);
 
   const onSaveAndShare = () =>
-    void saveAndShare(received, () => viewCapture.capturePng(card.current, CARD_CAPTURE), show);
+    void saveAndShare(
+      received,
+      () => viewCapture.capturePng(card.current, CARD_CAPTURE),
+      toasts.push,
+    );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -3,7 +3,13 @@ import { clipboardFake } from '../../../platform/fakes/clipboard';
 import { mediaLibraryFake } from '../../../platform/fakes/mediaLibrary';
 import { shareFake } from '../../../platform/fakes/share';
 import type { MediaPermission } from '../../../platform/types';
-import { askGalleryPermission, saveAndShare, toastQueue, type ToastText } from './receiveActions';
+import {
+  askGalleryPermission,
+  saveAndShare,
+  saveCard,
+  toastQueue,
+  type ToastText,
+} from './receiveActions';
 
 const USDT_BNB = {
   network: 'BNBSmartChain',
@@ -197,19 +203,35 @@ describe('the gallery permission when the screen opens', () => {
   });
 });
 
+describe('where the saved card went', () => {
+  it.each<['gallery' | 'download', string]>([
+    ['gallery', 'Saved to Gallery'],
+    ['download', 'Image downloaded'],
+  ])('saved to the %s reads %p', async (where, message) => {
+    mediaLibraryFake.setPermission('granted');
+    mediaLibraryFake.setSavesTo(where);
+    await expect(saveCard(USDT_BNB, async () => 'file:///card.png')).resolves.toEqual({
+      message,
+      type: 'info',
+    });
+  });
+});
+
 describe('toastQueue', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows toasts that arrive together one after another, each for its own time', async () => {
+  const collect = (ms: (message: string) => number) => {
     const shown: string[] = [];
-    const show = toastQueue(
-      (toast) => shown.push(toast.message),
-      (message) => (message === 'long' ? 3000 : 2000),
-    );
-    show({ message: 'long', type: 'info' });
-    show({ message: 'second', type: 'info' });
-    show({ message: 'third', type: 'error' });
+    const queue = toastQueue((toast) => shown.push(toast.message), ms);
+    return { shown, queue };
+  };
+
+  it('shows toasts that arrive together one after another, each for its own time', async () => {
+    const { shown, queue } = collect((message) => (message === 'long' ? 3000 : 2000));
+    queue.push({ message: 'long', type: 'info' });
+    queue.push({ message: 'second', type: 'info' });
+    queue.push({ message: 'third', type: 'error' });
 
     await jest.advanceTimersByTimeAsync(0);
     expect(shown).toEqual(['long']);
@@ -222,15 +244,26 @@ describe('toastQueue', () => {
   });
 
   it('shows a toast at once when the last one has gone', async () => {
-    const shown: string[] = [];
-    const show = toastQueue(
-      (toast) => shown.push(toast.message),
-      () => 2000,
-    );
-    show({ message: 'first', type: 'info' });
+    const { shown, queue } = collect(() => 2000);
+    queue.push({ message: 'first', type: 'info' });
     await jest.advanceTimersByTimeAsync(5000);
-    show({ message: 'later', type: 'info' });
+    queue.push({ message: 'later', type: 'info' });
     await jest.advanceTimersByTimeAsync(0);
     expect(shown).toEqual(['first', 'later']);
+  });
+
+  it('drops what still waits once the screen is left, and shows what comes after', async () => {
+    const { shown, queue } = collect(() => 2000);
+    queue.push({ message: 'copied', type: 'info' });
+    queue.push({ message: 'saved', type: 'info' });
+    queue.push({ message: 'shared', type: 'info' });
+    await jest.advanceTimersByTimeAsync(100);
+    queue.drop();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(shown).toEqual(['copied']);
+
+    queue.push({ message: 'back again', type: 'info' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(['copied', 'back again']);
   });
 });

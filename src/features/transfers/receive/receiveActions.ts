@@ -58,7 +58,9 @@ export async function saveCard(
   } catch {
     return { message: 'Failed to save image', type: 'info' };
   }
-  return { message: 'Saved to Gallery', type: 'info' };
+  // A browser downloads the file: there is no gallery to name.
+  const message = mediaLibrary.savesTo === 'download' ? 'Image downloaded' : 'Saved to Gallery';
+  return { message, type: 'info' };
 }
 
 export async function shareAddress(received: ReceivedAsset): Promise<ToastText> {
@@ -85,6 +87,13 @@ export async function saveAndShare(
   await Promise.all(actions.map((action) => action.then((toast) => toast && show(toast))));
 }
 
+export interface ToastQueue {
+  /** Shows the toast when the ones before it have had their time. */
+  push(toast: ToastText): void;
+  /** Forgets the toasts still waiting: the screen they speak of has been left. */
+  drop(): void;
+}
+
 /**
  * Shows toasts one after another, each for as long as it stays on screen. The toast host shows
  * one at a time, so the three ends of "Save & Share", often milliseconds apart, would otherwise
@@ -93,16 +102,24 @@ export async function saveAndShare(
 export function toastQueue(
   show: (toast: ToastText) => void,
   shownForMs: (message: string) => number,
-): (toast: ToastText) => void {
+): ToastQueue {
   let free: Promise<void> = Promise.resolve();
-  return (toast) => {
-    free = free.then(
-      () =>
-        new Promise<void>((resolve) => {
-          show(toast);
-          setTimeout(resolve, shownForMs(toast.message));
-        }),
-    );
+  let round = 0;
+  return {
+    push(toast) {
+      const mine = round;
+      free = free.then(
+        () =>
+          new Promise<void>((resolve) => {
+            if (mine !== round) return resolve();
+            show(toast);
+            setTimeout(resolve, shownForMs(toast.message));
+          }),
+      );
+    },
+    drop() {
+      round += 1;
+    },
   };
 }
 
