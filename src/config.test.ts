@@ -1,4 +1,4 @@
-import { timeoutScale } from './config';
+import { addressVersion, timeoutScale } from './config';
 
 // A scale that is not a positive number would make every request time out at once (0, NaN) or
 // never (Infinity); such values leave the limits at their normal length.
@@ -13,4 +13,20 @@ it.each<[string | undefined, number]>([
   ['Infinity', 1],
 ])('a request time-out scale of %p multiplies the limits by %p', (setting, scale) => {
   expect(timeoutScale(setting)).toBe(scale);
+});
+
+// A mistyped version must not switch the Zorvane address check to another network's addresses.
+it.each<[string | undefined, number]>([
+  ['0x50', 0x50],
+  ['0X00', 0],
+  ['80', 80],
+  [' 111 ', 111],
+  [undefined, 0x50],
+  ['', 0x50],
+  ['256', 0x50],
+  ['0x100', 0x50],
+  ['-1', 0x50],
+  ['Z', 0x50],
+])('a Zorvane address version of %p checks for byte %p', (setting, version) => {
+  expect(addressVersion(setting)).toBe(version);
 });

@@ -24,10 +24,35 @@ export const ZRV_EXPLORER_URL = setting(
   `${DEVNET}/explorer/zrv`,
 );
 
-export const WZRV_CONTRACT = setting(
-  process.env.EXPO_PUBLIC_WZRV_CONTRACT,
-  '0x5a9e1c1d8a2b7c4f3e6d0b9a8c7f6e5d4c3b2a10',
-);
+// Token contracts. The devnet deploys them from one account in one order on both EVM chains, so
+// its contracts have the same addresses on both; a real network sets each.
+const DEVNET_USDT = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
+const DEVNET_WZRV = '0xe7f1725E7734CE288F8367e1Bb143E90bb3F0512';
+
+export const USDT_ETH_CONTRACT = setting(process.env.EXPO_PUBLIC_USDT_ETH_CONTRACT, DEVNET_USDT);
+export const USDT_BSC_CONTRACT = setting(process.env.EXPO_PUBLIC_USDT_BSC_CONTRACT, DEVNET_USDT);
+/** WZRV on Ethereum; the price service is asked for its quotation by this address too. */
+export const WZRV_CONTRACT = setting(process.env.EXPO_PUBLIC_WZRV_CONTRACT, DEVNET_WZRV);
+export const WZRV_BSC_CONTRACT = setting(process.env.EXPO_PUBLIC_WZRV_BSC_CONTRACT, DEVNET_WZRV);
+
+const DEVNET_ZRV_ADDRESS_VERSION = 0x50;
+
+/**
+ * The version byte every Zorvane address starts with, as "0x50" or "80". Other base58check
+ * networks (Bitcoin's 0x00) share the address form, so the check needs it; a value that is no
+ * byte keeps the default rather than accepting every network.
+ */
+export function addressVersion(value: string | undefined): number {
+  const text = value?.trim() ?? '';
+  const version = /^0x[0-9a-f]{1,2}$/i.test(text)
+    ? parseInt(text, 16)
+    : /^\d{1,3}$/.test(text)
+      ? Number(text)
+      : NaN;
+  return version >= 0 && version <= 255 ? version : DEVNET_ZRV_ADDRESS_VERSION;
+}
+
+export const ZRV_ADDRESS_VERSION = addressVersion(process.env.EXPO_PUBLIC_ZRV_ADDRESS_VERSION);
 export const ZRV_CMC_ID = setting(process.env.EXPO_PUBLIC_ZRV_CMC_ID, '28999');
 
 export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@kelmora.app');

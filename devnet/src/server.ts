@@ -46,6 +46,8 @@ export interface DevnetOptions {
   zrvCmcId?: string;
   /** Receives one line per request: method, path, outcome, time. Silent when absent. */
   log?: (line: string) => void;
+  /** Warnings that must not go unseen (an upstream main network); standard error when absent. */
+  warn?: (text: string) => void;
 }
 
 export interface Devnet {
@@ -138,6 +140,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     tokens: options.tokens,
     autofund: settings.autofund,
     log,
+    warn: options.warn,
   });
   const ctx: Context = {
     ledger,

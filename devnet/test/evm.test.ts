@@ -369,7 +369,7 @@ describe('upstream mode', () => {
     const lines: string[] = [];
     const warned = await start({
       upstream: { Ethereum: mainnetFork.rpcUrl },
-      log: (line) => lines.push(line),
+      warn: (text) => lines.push(text),
     });
     await warned.close();
     await mainnetFork.stop();

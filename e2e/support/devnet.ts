@@ -114,11 +114,12 @@ export async function seedHistory(
   await call('POST', '/__devnet/history', { network, asset, address, count });
 }
 
-export type FaultMode = 'status500' | 'html' | 'drop' | 'delay';
+export type FaultMode = 'status500' | 'html' | 'drop' | 'delay' | 'lost';
 
 /**
  * The next request to `path` fails in the given way (one request; the devnet then forgets it).
- * A "delay" answers normally after `ms` (3000 unless given); `count` requests fail instead of one.
+ * A "delay" answers normally after `ms` (3000 unless given); "lost" carries the request out and
+ * closes the connection without its answer; `count` requests fail instead of one.
  */
 export async function injectFault(
   path: string,

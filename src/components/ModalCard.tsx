@@ -39,8 +39,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  // Never taller than the screen: content that scrolls inside keeps the card's controls in view.
   card: {
     width: '100%',
+    maxHeight: '100%',
     maxWidth: 380,
     backgroundColor: COLORS.WHITE,
     borderRadius: 18,

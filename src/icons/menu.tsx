@@ -96,6 +96,17 @@ export function SecurityLogo({ size = 20, color = INK }: MenuIconProps) {
   );
 }
 
+/** A person on an open book: the contacts. */
+export function ContactsSN({ size = 20, color = INK }: MenuIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={4.5} y={3} width={15} height={18} rx={2} {...stroke(color)} />
+      <Circle cx={12} cy={10} r={2.6} {...stroke(color)} />
+      <Path d="M7.8 17c.8-2.2 2.4-3.3 4.2-3.3s3.4 1.1 4.2 3.3" {...stroke(color)} />
+    </Svg>
+  );
+}
+
 /** A document with a badge: the privacy policy. */
 export function PrivacyLogo({ size = 20, color = INK }: MenuIconProps) {
   return (

@@ -83,6 +83,8 @@ const ADDRESS = '0xAddress';
 const transfer = { privateKey: KEY, amount: '1.5', to: '0xTo' };
 // Screens hand in richer objects; only the three transfer fields may reach the back-end.
 const screenTransfer = { ...transfer, network: 'Ethereum', balance: '3' };
+// A confirmed transfer's one-time key goes along, after the transfer's own fields.
+const keyed = { ...transfer, idempotencyKey: 'k1' };
 const zrvTransfer = { from: 'zFrom', to: 'zTo', privateKey: KEY, amount: 110000000, fee: 10000000 };
 
 type Call = (client: API) => Promise<unknown>;
@@ -128,6 +130,8 @@ const ANSWERING_THE_BODY: RequestCase[] = [
   ['sendUSDT BNBSmartChain', 'POST /bnb/send-usdt', (c) => c.sendUSDT(screenTransfer, 'BNBSmartChain'), transfer],
   ['sendWZRV Ethereum', 'POST /app/v1/eth/send-wzrv', (c) => c.sendWZRV(screenTransfer, 'Ethereum'), transfer],
   ['sendWZRV other', 'POST /bnb/send-wzrv', (c) => c.sendWZRV(screenTransfer, ''), transfer],
+  ['sendBNB with its key', 'POST /bnb/send', (c) => c.sendBNB({ ...screenTransfer, idempotencyKey: 'k1' }), keyed],
+  ['sendUSDT with its key', 'POST /bnb/send-usdt', (c) => c.sendUSDT({ ...screenTransfer, idempotencyKey: 'k1' }, 'BNBSmartChain'), keyed],
 ];
 
 // prettier-ignore

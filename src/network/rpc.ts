@@ -85,9 +85,11 @@ function pathOf(network: NetworkId, code: AssetCode, operation: Operation): stri
 const evmNetwork = (network: string): NetworkId =>
   network === 'Ethereum' ? 'Ethereum' : 'BNBSmartChain';
 
-// Exactly the three fields: callers hand in objects that carry more (balances, network).
-function evmTransferBody({ privateKey, amount, to }: EVMTransfer): EVMTransfer {
-  return { privateKey, amount, to };
+// Exactly these fields: callers hand in objects that carry more (balances, network).
+function evmTransferBody({ privateKey, amount, to, idempotencyKey }: EVMTransfer): EVMTransfer {
+  return idempotencyKey === undefined
+    ? { privateKey, amount, to }
+    : { privateKey, amount, to, idempotencyKey };
 }
 
 export class API {

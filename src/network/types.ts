@@ -51,6 +51,8 @@ export interface ZRVTransfer {
   privateKey: string;
   amount: number;
   fee: number;
+  /** One per confirmed transfer: a repeat with the same key is carried out at most once. */
+  idempotencyKey?: string;
 }
 
 /** An EVM transfer: `amount` in coin or token units as the user entered it. */
@@ -58,6 +60,8 @@ export interface EVMTransfer {
   privateKey: string;
   amount: string | number;
   to: string;
+  /** One per confirmed transfer: a repeat with the same key is carried out at most once. */
+  idempotencyKey?: string;
 }
 
 interface Refusal {

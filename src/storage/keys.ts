@@ -18,7 +18,12 @@ export const keys = {
   PASSWORD_ATTEMPTS: 'passwordAttempts',
   /** The address of the wallet whose seed phrase the user has proven: no secret. */
   BACKUP_VERIFIED: 'backupVerified',
+  /** The address book: names, networks and addresses, no secrets. */
+  CONTACTS: 'contacts',
 } as const;
+
+/** The backup file in the app's documents directory: every key and the seed phrase. */
+export const BACKUP_FILE_NAME = 'kelmora.txt';
 
 export const APP_INSTALL_STATE = {
   onboarding: 'onboarding',

@@ -2,6 +2,7 @@
 // and asset code: USDT and WZRV exist on both EVM networks, as separate tokens with their own
 // decimals, back-end operations and balance fields. Screens, the balance sync, the totals, the
 // explorer helpers and the back-end client read these entries instead of spelling assets out.
+import { USDT_BSC_CONTRACT, USDT_ETH_CONTRACT, WZRV_BSC_CONTRACT, WZRV_CONTRACT } from '../config';
 import type { API } from '../network/rpc';
 import type { AccountRecord, AssetBalancesUSD, AssetCode, NetworkId } from '../types';
 import type { EXPLORERS } from './explorers';
@@ -73,6 +74,13 @@ export interface AssetEntry {
   /** The coin the network charges a transfer's fee in. */
   feeCoin: AssetCode;
   addressForm: AddressForm;
+  /** A token's contract on its network; never a recipient (tokens sent to it are lost). */
+  contract?: string;
+  /**
+   * A coin's amount kept back for the fee when "Max" is pressed, until a transfer on the network
+   * has reported what fees cost (decimal text, in the coin).
+   */
+  feeReserve?: string;
   /** Its place in a full balance sync, which asks the back-end one asset after another. */
   syncOrder: number;
 }
@@ -143,6 +151,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'coin',
     totals: { amount: 'eth', usd: 'ethUSD' },
     market: 'eth',
+    feeReserve: '0.001',
     backend: {
       balance: 'getETHBalance',
       history: 'getTransactionHistory',
@@ -168,6 +177,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'coin',
     totals: { amount: 'bnb', usd: 'bnbUSD' },
     market: 'bnb',
+    feeReserve: '0.001',
     backend: {
       balance: 'getBNBBalance',
       history: 'getTransactionHistory',
@@ -191,6 +201,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     totals: { amount: 'usdtEthereum', usd: 'usdtEthereum' },
     market: 'usdt',
     explorer: 'ERC20USDT',
+    contract: USDT_ETH_CONTRACT,
     backend: {
       balance: 'getUSDTBalance',
       history: 'getUSDTTxHistory',
@@ -217,6 +228,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     totals: { amount: 'usdtBNB', usd: 'usdtBNB' },
     market: 'usdt',
     explorer: 'BEP20USDT',
+    contract: USDT_BSC_CONTRACT,
     backend: {
       // The sync asks for BNB Smart Chain USDT by its own operation.
       balance: 'getBUSDTBalance',
@@ -242,6 +254,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     shown: TOKEN_SHOWN,
     holding: 'wzrv',
     totals: { amount: 'wzrvBNB', usd: 'wzrvBNBUSD' },
+    contract: WZRV_BSC_CONTRACT,
     market: 'zrv',
     backend: {
       balance: 'getWZRVBalance',
@@ -267,6 +280,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     shown: TOKEN_SHOWN,
     holding: 'wzrv',
     totals: { amount: 'wzrvEthereum', usd: 'wzrvEthereumUSD' },
+    contract: WZRV_CONTRACT,
     market: 'zrv',
     backend: {
       balance: 'getWZRVBalance',
@@ -335,3 +349,8 @@ export function usdOf(entry: AssetEntry, account: AccountRecord): number | undef
       return account.assets?.wzrv?.usd;
   }
 }
+
+/** Every token contract the app knows, on any network: none of them is a wallet. */
+export const TOKEN_CONTRACTS: readonly string[] = ASSET_CATALOG.flatMap((entry) =>
+  entry.contract ? [entry.contract] : [],
+);

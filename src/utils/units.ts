@@ -22,3 +22,12 @@ export function toBitcoin(value: unknown): number {
   }
   return new Big(amount).div(SATOSHIS_PER_ZRV).toNumber();
 }
+
+/**
+ * Satoshis of a plain decimal text, read as text: a number would first lose the digits past its
+ * precision (90071992.54740991 becomes 90071992.5474099). Not a whole number for more than eight
+ * decimals, and not exact past 2^53; callers check both.
+ */
+export function satoshisOf(text: string): number {
+  return new Big(text).times(SATOSHIS_PER_ZRV).toNumber();
+}

@@ -7,7 +7,7 @@ import { getAsset, type AssetCode, type AssetInfo } from '../assets.ts';
 import { parseUnits } from '../units.ts';
 import { EvmChain, TOKEN_CODES, type EvmNetwork, type TokenCode } from './chain.ts';
 import { Indexer } from './indexer.ts';
-import { sendTransfer, SenderLocks, type SendOutcome } from './signer.ts';
+import { nodeMessage, sendTransfer, SenderLocks, type SendOutcome } from './signer.ts';
 import { EvmStore, type SeededEntry } from './store.ts';
 
 export const EVM_NETWORKS: readonly EvmNetwork[] = ['Ethereum', 'BNBSmartChain'];
@@ -30,6 +30,7 @@ export interface EvmOptions {
   /** Token contracts on upstream nodes. */
   tokens?: Partial<Record<EvmNetwork, Partial<Record<TokenCode, string>>>>;
   log?: (line: string) => void;
+  warn?: (text: string) => void;
 }
 
 /** One history entry of either kind, in base units. */
@@ -66,6 +67,7 @@ export class EvmBackend {
     private readonly indexers: Readonly<Record<EvmNetwork, Indexer>>,
     readonly store: EvmStore,
     readonly autofund: boolean,
+    private readonly log: (line: string) => void,
   ) {}
 
   static async start(options: EvmOptions & { autofund: boolean }): Promise<EvmBackend> {
@@ -80,6 +82,7 @@ export class EvmBackend {
           blockMs: options.blockMs,
           stateFile: options.dataFile ? `${options.dataFile}.${STATE_FILES[network]}` : undefined,
           log,
+          warn: options.warn ?? ((text) => console.warn(text)),
         }),
       ),
     );
@@ -99,6 +102,7 @@ export class EvmBackend {
       { Ethereum: new Indexer(ethereum, log), BNBSmartChain: new Indexer(bsc, log) },
       store,
       options.autofund,
+      log,
     );
   }
 
@@ -151,13 +155,19 @@ export class EvmBackend {
   async welcome(network: EvmNetwork, address: string): Promise<void> {
     if (!this.autofund || !this.store.firstSeen(network, address)) return;
     const chain = this.chain(network);
-    await Promise.all(
-      Object.entries(DEMO_FUNDS[network]).map(([code, amount]) => {
-        const asset = getAsset(network, code as AssetCode);
-        const units = parseUnits(amount, asset.decimals);
-        return units.ok ? chain.fund(asset, address as Address, units.units) : undefined;
-      }),
-    );
+    try {
+      await Promise.all(
+        Object.entries(DEMO_FUNDS[network]).map(([code, amount]) => {
+          const asset = getAsset(network, code as AssetCode);
+          const units = parseUnits(amount, asset.decimals);
+          return units.ok ? chain.fund(asset, address as Address, units.units) : undefined;
+        }),
+      );
+    } catch (error) {
+      // A node without the unlocked deployer (a real test network) cannot fund: the wallet is
+      // still made, just empty.
+      this.log(`${network}: no demo funds for a new wallet: ${nodeMessage(error)}`);
+    }
   }
 
   async seed(

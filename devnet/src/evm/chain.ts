@@ -80,6 +80,8 @@ export interface ChainOptions {
   /** anvil state dump kept across restarts (local nodes only). */
   stateFile?: string;
   log: (line: string) => void;
+  /** Where the public-network warning goes: never silenced with the request log. */
+  warn: (text: string) => void;
 }
 
 export class EvmChain {
@@ -98,6 +100,7 @@ export class EvmChain {
     private readonly node: AnvilNode | undefined,
     private readonly stateFile: string | undefined,
     private readonly blockMs: number,
+    private readonly log: (line: string) => void,
   ) {}
 
   get local(): boolean {
@@ -128,7 +131,7 @@ export class EvmChain {
       const main = mainNetworkName(chainId);
       if (main) {
         const bar = '!'.repeat(78);
-        options.log(
+        options.warn(
           `${bar}\n! ${options.network} upstream ${rpcUrl} is ${main} (chain id ${chainId}).\n` +
             '! Transfers sent through this devnet move REAL money there.\n' +
             bar,
@@ -151,6 +154,7 @@ export class EvmChain {
         node,
         node ? options.stateFile : undefined,
         options.blockMs,
+        options.log,
       );
       await chain.ensureTokens();
       return chain;
@@ -311,9 +315,14 @@ export class EvmChain {
   changed(): void {
     if (!this.stateFile) return;
     this.dirty = true;
-    this.saving ??= this.saveLoop().finally(() => {
-      this.saving = undefined;
-    });
+    this.saving ??= this.saveLoop()
+      .catch((error: unknown) => {
+        // The chain itself is fine; the next change tries again.
+        this.log(`${this.network}: state not saved: ${(error as Error).message}`);
+      })
+      .finally(() => {
+        this.saving = undefined;
+      });
   }
 
   private async saveLoop(): Promise<void> {

@@ -8,8 +8,7 @@ import { formatUnits } from '../units.ts';
 import { ERC20_ABI, type EvmChain } from './chain.ts';
 
 export type SendOutcome =
-  | { ok: true; hash: Hex; fee: bigint; from: Address }
-  | { ok: false; error: string; status: number };
+  { ok: true; hash: Hex; fee: bigint } | { ok: false; error: string; status: number };
 
 function refused(error: string, status = 400): SendOutcome {
   return { ok: false, error, status };
@@ -20,7 +19,7 @@ function shortfall(asset: AssetInfo, have: bigint, needed: bigint): string {
 }
 
 /** The node's own words, without viem's request dump (which would include the signed bytes). */
-function nodeMessage(error: unknown): string {
+export function nodeMessage(error: unknown): string {
   if (error instanceof BaseError) {
     const inner = error.walk() as { details?: string; shortMessage?: string; message: string };
     return inner.details || inner.shortMessage || error.shortMessage;
@@ -149,11 +148,6 @@ export async function sendTransfer(
     chain.changed();
     if (receipt.status !== 'success')
       return refused(`Transfer ${hash} failed on chain; only its fee was paid`);
-    return {
-      ok: true,
-      hash,
-      fee: receipt.gasUsed * receipt.effectiveGasPrice,
-      from: account.address,
-    };
+    return { ok: true, hash, fee: receipt.gasUsed * receipt.effectiveGasPrice };
   });
 }

@@ -3,6 +3,7 @@
 import { coinOf, findAsset, getAsset, type AssetInfo } from '../assets.ts';
 import type { EvmNetwork } from '../evm/chain.ts';
 import { EVM_NETWORKS } from '../evm/backend.ts';
+import { nodeMessage } from '../evm/signer.ts';
 import type { Context } from '../context.ts';
 import { json, type Incoming, type Reply, type Route } from '../http.ts';
 import {
@@ -39,7 +40,16 @@ async function fund(ctx: Context, body: Incoming['body']): Promise<Reply> {
   const amount = parseUnits(body.amount, asset.decimals);
   if (!amount.ok) return refuse(amount.error);
   if (asset.network !== 'Zorvane') {
-    const txHash = await ctx.evm.fund(asset, address, amount.units);
+    let txHash: string;
+    try {
+      txHash = await ctx.evm.fund(asset, address, amount.units);
+    } catch (error) {
+      // On an upstream node without the devnet's unlocked deployer there is nobody to pay.
+      return json(
+        { success: false, error: `Funding failed on the node: ${nodeMessage(error)}` },
+        502,
+      );
+    }
     const balance = toNumber(await ctx.evm.balance(asset, address), asset.decimals);
     return json({ success: true, txHash, balance });
   }

@@ -31,7 +31,8 @@ test('the seed phrase shows again only after the password, copies, and is gone o
 
   await test.step('a wrong password shows nothing', async () => {
     await typeInto(page, 'Wallet Password', `${password}x`);
-    await tap(page, 'Confirm');
+    // Submitted from the keyboard, as a person typing would; the right one below by the button.
+    await page.keyboard.press('Enter');
     await see(page, 'Wrong Password. Try Again.');
     await expect(text(page, 'Your seed phrase')).toHaveCount(0);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/phrase-password.png` });

@@ -23,26 +23,28 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
+const UNKNOWN =
+  'We could not confirm this transfer. It may still have been carried out: check the history before sending again.';
+
 // Chromium sends a POST again when a kept-alive connection closes before any answer, on each idle
 // connection it holds; the drop stays on for all of those tries, and the devnet carries out no
-// request it drops.
-const ETH_FAULTS: { mode: FaultMode; count?: number; message: RegExp; toast: RegExp }[] = [
+// request it drops. A refusal with its reason is a failure; an answer that says nothing readable
+// leaves the outcome unknown.
+const ETH_FAULTS: {
+  mode: FaultMode;
+  count?: number;
+  title: string;
+  message: RegExp | string;
+  toast?: RegExp;
+}[] = [
   {
     mode: 'status500',
+    title: 'Transfer  Failed',
     message: /^Failed: Internal server error \(injected fault\)$/,
     toast: /^Internal server error \(injected fault\)$/,
   },
-  {
-    mode: 'html',
-    message: /^Failed: The server sent an unreadable answer$/,
-    toast: /^Failed: The server sent an unreadable answer$/,
-  },
-  {
-    mode: 'drop',
-    count: 10,
-    message: /^Failed: No connection to the server$/,
-    toast: /^Failed: No connection to the server$/,
-  },
+  { mode: 'html', title: 'Transfer Not Confirmed', message: UNKNOWN },
+  { mode: 'drop', count: 10, title: 'Transfer Not Confirmed', message: UNKNOWN },
 ];
 
 test('failed, slow and half-finished transfers of ETH and ZRV', async ({ page }) => {
@@ -50,14 +52,16 @@ test('failed, slow and half-finished transfers of ETH and ZRV', async ({ page })
   const payee = await createEvmWalletOnDevnet();
   await openSend(page, 'Ethereum');
 
-  for (const { mode, count, message, toast } of ETH_FAULTS) {
+  for (const [index, { mode, count, title, message, toast }] of ETH_FAULTS.entries()) {
     await test.step(`ETH send answered with ${mode}`, async () => {
       await injectFault('/app/v1/eth/send', mode, { count });
-      await fillAndSend(page, 'ETH', payee.address, '0.1');
+      // Each its own amount: a repeat of an unanswered transfer is confirmed differently.
+      const amount = `0.1${index}`;
+      await fillAndSend(page, 'ETH', payee.address, amount);
       await tap(page, 'Confirm');
-      await see(page, 'Transfer  Failed');
+      await see(page, title);
       await see(page, message);
-      await toastRaised(page, toast);
+      if (toast) await toastRaised(page, toast);
       expect(await transfersFrom(backup.eth.address)).toHaveLength(0);
       await tap(page, 'Back');
       await clearFaults();

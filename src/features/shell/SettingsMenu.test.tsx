@@ -19,6 +19,7 @@ describe('settings menu', () => {
   it.each([
     ['Wallet', '/wallet-settings', 'wallet-settings {}'],
     ['Security', '/security', 'security {}'],
+    ['Contacts', '/contacts', 'contacts {}'],
     ['Report An Issue', '/report-a-problem', 'report-a-problem {}'],
     ['Help & Support', '/help-and-support', 'help-and-support {}'],
     ['About Us', '/about-us', 'about-us {}'],
@@ -39,6 +40,7 @@ describe('settings menu', () => {
   it.each([
     'Wallet',
     'Security',
+    'Contacts',
     'Report An Issue',
     'Help & Support',
     'About Us',

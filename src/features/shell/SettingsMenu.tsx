@@ -6,6 +6,7 @@ import { LogOutButton } from '../../components/LogOutButton';
 import {
   AboutUsSN,
   BugIconSN,
+  ContactsSN,
   IconRightSM,
   PrivacyLogo,
   SecurityLogo,
@@ -29,6 +30,7 @@ export const SETTINGS_ROWS: readonly Row[] = [
   // "(tabs)" is written so the rows open the tab-area variants, not the drawer's.
   { label: 'Wallet', Icon: WalletLogoSN, to: '/(drawer)/(tabs)/wallet-settings' },
   { label: 'Security', Icon: SecurityLogo, to: '/(drawer)/(tabs)/security' },
+  { label: 'Contacts', Icon: ContactsSN, to: '/(drawer)/(tabs)/contacts' },
   { label: 'Report An Issue', Icon: BugIconSN, to: '/(drawer)/(tabs)/report-a-problem' },
   { label: 'Help & Support', Icon: SettingsSN, to: '/(drawer)/(tabs)/help-and-support' },
   { label: 'About Us', Icon: AboutUsSN, to: '/(drawer)/(tabs)/about-us' },

@@ -84,6 +84,7 @@ export const TAB_ROUTES: readonly TabRoute[] = [
   hidden('send'),
   hidden('wallet-settings'),
   hidden('security'),
+  hidden('contacts'),
   hidden('privacy-policy'),
   hidden('wzrv-bridge', { header: { shown: false, title: '', centred: false }, ownHeader: false }),
   hidden('receive', { right: { control: 'more', menu: 'ReceiveOptionsMenu' } }),

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import SendScreen from '../../app/(home)/(drawer)/(tabs)/send';
 import { cameraFake } from '../../platform/fakes/camera';
+import { digestFake } from '../../platform/fakes/digest';
 import { clipboardFake } from '../../platform/fakes/clipboard';
 import { httpFake } from '../../platform/fakes/http';
 import { notificationsFake } from '../../platform/fakes/notifications';
@@ -10,12 +11,22 @@ import { markUnlocked } from '../../session/unlock';
 import {
   BALANCE_PATHS,
   DOWN,
+  HTML,
   WALLET,
   answerBy,
   pathOf,
   storeLists,
 } from '../../../jest/support/backend';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { forgetOpenTransfers } from './openTransfers';
+import { resetSendState } from './sendState';
+import { resetTransfer } from './useTransfer';
+import { FIRST_TIME, LOOK_ALIKE, LOOK_ALIKE_CONFIRM } from './recipientSafety';
+import { SCAN_REASONS } from './scannedCode';
+import { saveContact } from '../../utils/contacts';
+import { FEE_WARNING, FOUND_IN_HISTORY, REPEAT_WARNING } from './sendTexts';
+import { DELIBERATE_MS } from './TransferDialog';
+import { UNKNOWN_OUTCOME } from './transferFlow';
 
 const EVM_TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const ZRV_TO = 'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDY';
@@ -85,6 +96,9 @@ async function press(name: string | RegExp) {
 const dialogBack = () => screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
 
 beforeEach(async () => {
+  forgetOpenTransfers();
+  resetSendState();
+  resetTransfer();
   markUnlocked();
   await storeLists(WALLET);
 });
@@ -155,6 +169,143 @@ describe('what Send waits for', () => {
     fireEvent.changeText(screen.getByDisplayValue('0.0001'), '0.000000001');
     expect(isEnabled(sendButton())).toBe(false);
     expect(screen.getByText(/fee of 0 or more/)).toBeTruthy();
+  });
+});
+
+describe('Max and the fee coin', () => {
+  it.each([
+    [OPEN.ZRV, '9.9999'],
+    [OPEN['USDT BSC'], '5'],
+    [OPEN.ETH, '0.999'],
+  ])('Max on %j fills %p', async (params, max) => {
+    await openSend(params);
+    await press('Max');
+    expect(field(`Enter ${params.asset} amount to send`).props.value).toBe(max);
+  });
+
+  it('a token send from an account without the coin says why and stays disabled', async () => {
+    await storeLists({
+      BNBSmartChain: [{ ...WALLET.BNBSmartChain[0], balance: { balance: 0, usd: 0 } }],
+    });
+    await openSend(OPEN['USDT BSC']);
+    await fill('USDT', EVM_TO, '1');
+    expect(
+      screen.getByText("You need BNB on BNB Smart Chain to pay this transfer's fee"),
+    ).toBeTruthy();
+    expect(isEnabled(sendButton())).toBe(false);
+  });
+
+  it('the coin itself needs no other coin', async () => {
+    await storeLists({
+      BNBSmartChain: [{ ...WALLET.BNBSmartChain[0], balance: { balance: 0, usd: 0 } }],
+    });
+    await openSend(OPEN.BNB);
+    await fill('BNB', EVM_TO, '1');
+    expect(screen.queryByText(/to pay this transfer's fee/)).toBeNull();
+    expect(isEnabled(sendButton())).toBe(true);
+  });
+});
+
+describe('the amount in dollars', () => {
+  it('shows the other value under the field and sends the coin amount, rounded down', async () => {
+    answerBy({ '/app/send-zrv': { success: false, rpc_result: { error: 'spent' } } });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1');
+    // ZRV's price on this screen is 0.03425 dollars.
+    expect(screen.getByText('≈ $0.03')).toBeTruthy();
+    await press('Amount in USD');
+    expect(field('Enter amount in US dollars').props.value).toBe('0.03');
+    fireEvent.changeText(field('Enter amount in US dollars'), '10');
+    await settle(1);
+    expect(screen.getByText('≈ 291.97080291 ZRV')).toBeTruthy();
+    await press('Send 291.97080291 ZRV');
+    expect(screen.getByText(/^Please confirm sending 291\.97080291 ZRV to /)).toBeTruthy();
+    await press('Confirm');
+    const body = JSON.parse(httpFake.requests.find((r) => pathOf(r) === '/app/send-zrv')!.body!);
+    expect(body).toMatchObject({ amount: 29197080291 + 10000, fee: 10000 });
+
+    // Back to coins: the field holds the coin amount the dollars bought.
+    fireEvent.press(dialogBack());
+    await press('Amount in ZRV');
+    expect(field('Enter ZRV amount to send').props.value).toBe('291.97080291');
+  });
+
+  it('refuses dollars written with more than cents', async () => {
+    await openSend(OPEN['USDT BSC']);
+    await press('Amount in USD');
+    fireEvent.changeText(field('Enter amount in US dollars'), '1.001');
+    await settle(1);
+    expect(screen.getByText('USD amounts have at most 2 decimals')).toBeTruthy();
+  });
+});
+
+describe('recipient safety', () => {
+  const OTHER = '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359';
+  // Starts and ends like EVM_TO (after "0x"), differs in between.
+  const POISON = `0x5aae${'0'.repeat(32)}eaed`;
+  const sent = (to: string, timestamp: number) => ({
+    id: `${to}${timestamp}`,
+    tx_id: 'h',
+    timestamp,
+    confirmations: 1,
+    amount: 1,
+    fee: 0,
+    from: '0xeth1',
+    to,
+    block_height: 1,
+    coinbase: false,
+  });
+  const histories = (tx: unknown[]) => ({
+    '/app/v1/eth/history': { tx },
+    '/app/v1/eth/history-usdt': { tx: [] },
+    '/app/v1/eth/history-wzrv': { tx: [] },
+  });
+
+  it.each([
+    ['a first-time recipient', EVM_TO, [sent(OTHER, 1)], true],
+    ['a recipient sent to before', OTHER, [sent(OTHER, 1)], false],
+  ])('%s: first-time note %p', async (_, to, tx, note) => {
+    answerBy(histories(tx));
+    await openSend(OPEN.ETH);
+    await fill('ETH', to, '1');
+    expect(screen.queryByText(FIRST_TIME) !== null).toBe(note);
+  });
+
+  it('says nothing about a first time when the history cannot be read', async () => {
+    answerBy({});
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '1');
+    expect(screen.queryByText(FIRST_TIME)).toBeNull();
+  });
+
+  it('warns in red about a look-alike of an address sent to, there and in the confirmation', async () => {
+    answerBy(histories([sent(EVM_TO, 1)]));
+    await openSend(OPEN.ETH);
+    await fill('ETH', POISON, '1');
+    expect(screen.getByText(LOOK_ALIKE)).toBeTruthy();
+    // Both addresses, each with the characters that differ marked.
+    expect(screen.getByText(POISON)).toBeTruthy();
+    expect(screen.getByText(EVM_TO)).toBeTruthy();
+    expect(screen.queryByText(FIRST_TIME)).toBeNull();
+    await press('Send 1 ETH');
+    expect(screen.getByText(LOOK_ALIKE_CONFIRM)).toBeTruthy();
+    await press('Confirm');
+    expect(screen.getByRole('button', { name: 'Confirm anyway' })).toBeTruthy();
+    expect(sendRequests()).toEqual([]);
+  });
+
+  it('offers the network’s contacts and recent recipients beside "To"', async () => {
+    await saveContact({ name: 'Ann', network: 'Ethereum', address: OTHER });
+    await saveContact({ name: 'Ann on BSC', network: 'BNBSmartChain', address: EVM_TO });
+    answerBy(histories([sent(EVM_TO, 2), sent(OTHER, 1)]));
+    await openSend(OPEN.ETH);
+    await press('Contacts');
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.queryByText('Ann on BSC')).toBeNull();
+    expect(screen.getAllByText('Sent before')).toHaveLength(2);
+    await press(`Ann ${OTHER}`);
+    expect(field('Recepient ETH address').props.value).toBe(OTHER);
+    expect(screen.queryByText('Choose a recipient')).toBeNull();
   });
 });
 
@@ -263,7 +414,7 @@ describe('one transfer through the dialog', () => {
     expect(errors.filter((t) => t === 'out of gas')).toEqual(toasts);
   });
 
-  it('a ZRV dialog hidden while the transfer runs comes back for an error only', async () => {
+  it('a ZRV dialog hidden while the transfer runs comes back when its outcome is unknown', async () => {
     answerBy({ '/app/send-zrv': DOWN }, { delayMs: 2000 });
     await openSend(OPEN.ZRV);
     await fill('ZRV', ZRV_TO, '1.1');
@@ -275,11 +426,277 @@ describe('one transfer through the dialog', () => {
     await flush();
     expect(screen.queryByText('Please Wait')).toBeNull();
     await settle(20);
-    expect(screen.getByRole('header', { name: 'Transfer  Failed' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Transfer Not Confirmed' })).toBeTruthy();
+    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
     expect(sendRequests()).toEqual(['/app/send-zrv']);
     expect(JSON.parse(httpFake.requests.find((r) => pathOf(r) === '/app/send-zrv')!.body!)).toEqual(
-      { from: 'zrv1', to: ZRV_TO, privateKey: 'zkey', amount: 110010000, fee: 10000 },
+      {
+        from: 'zrv1',
+        to: ZRV_TO,
+        privateKey: 'zkey',
+        amount: 110010000,
+        fee: 10000,
+        idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
+      },
     );
+  });
+
+  it('a ZRV dialog hidden while the transfer runs stays hidden for a refusal', async () => {
+    answerBy(
+      { '/app/send-zrv': { success: false, rpc_result: { error: 'spent' } } },
+      { delayMs: 2000 },
+    );
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1.1');
+    await press('Send 1.1 ZRV');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    fireEvent.press(dialogBack());
+    await settle(20);
+    expect(screen.queryByText('Transfer  Failed')).toBeNull();
+    await press('Send 1.1 ZRV');
+    expect(screen.getByText(/^Please confirm sending 1\.1 ZRV/)).toBeTruthy();
+  });
+});
+
+describe('a send screen made anew (Back, then Forward)', () => {
+  it('finds the form and the transfer that ran meanwhile, sent once', async () => {
+    answerBy(
+      {
+        '/app/v1/eth/send': { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 },
+        [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+      },
+      { delayMs: 2000 },
+    );
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    screen.unmount();
+    await settle(30);
+    // No screen to show it on: the outcome is told by toast.
+    expect(toastFake.shown).toContainEqual({
+      message: expect.stringMatching(/^Successfully sent 0\.5 ETH to /),
+      type: 'info',
+    });
+
+    await openSend(OPEN.ETH);
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    expect(field('Recepient ETH address').props.value).toBe(EVM_TO);
+    expect(field('Enter ETH amount to send').props.value).toBe('0.5');
+    expect(sendRequests()).toEqual(['/app/v1/eth/send']);
+  });
+});
+
+describe('the confirmation names what is paid', () => {
+  it('shows recipient, fee and total, and a high fee takes a second deliberate press', async () => {
+    answerBy({ '/app/send-zrv': { success: false, rpc_result: { error: 'spent' } } });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1');
+    fireEvent.changeText(screen.getByDisplayValue('0.0001'), '1000');
+    await press('Send 1 ZRV');
+    expect(screen.getByText('To: ZCKK riRf JCxp ssSi 1B1r 14nh 2DVu yoKJ DY')).toBeTruthy();
+    expect(screen.getByText('Fee: 1000 ZRV · Total: 1001 ZRV')).toBeTruthy();
+    expect(screen.getByText(FEE_WARNING)).toBeTruthy();
+
+    await press('Confirm');
+    // Armed, not sent: even a press right after it is taken for the same tap.
+    expect(sendRequests()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm anyway' }));
+    await flush();
+    expect(sendRequests()).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+    });
+    await press('Confirm anyway');
+    expect(sendRequests()).toEqual(['/app/send-zrv']);
+  });
+
+  it('an EVM confirmation names the network and the coin of its fee', async () => {
+    await openSend(OPEN['USDT BSC']);
+    await fill('USDT', EVM_TO, '0.0000001');
+    await press('Send 0.0000001 USDT');
+    expect(screen.getByText(/^Please confirm sending 0\.0000001 USDT to /)).toBeTruthy();
+    expect(screen.getByText('Network: BNB Smart Chain · Network fee paid in BNB')).toBeTruthy();
+    // A normal fee asks one press.
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(screen.queryByText(FEE_WARNING)).toBeNull();
+  });
+});
+
+describe('a transfer whose answer is lost', () => {
+  const ETH_ACCEPTED = { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 };
+  const keys = () =>
+    httpFake.requests
+      .filter((r) => pathOf(r) === '/app/v1/eth/send')
+      .map((r) => JSON.parse(r.body!).idempotencyKey as string);
+
+  it('says it may have gone, and a repeat is confirmed as such and carries the same key', async () => {
+    let answers = 0;
+    answerBy({
+      '/app/v1/eth/send': () => {
+        answers += 1;
+        return answers === 1 ? HTML : ETH_ACCEPTED;
+      },
+      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByRole('header', { name: 'Transfer Not Confirmed' })).toBeTruthy();
+    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View History' })).toBeTruthy();
+    // No "Failed: …" toast: nothing says the transfer failed (the price toast aside).
+    expect(toastFake.shown.map((t) => t.message)).not.toContainEqual(
+      expect.stringMatching(/^Failed:/),
+    );
+    fireEvent.press(dialogBack());
+    await settle();
+
+    // The same transfer again: the confirmation says it may have gone, and Confirm is deliberate.
+    await press('Send 0.5 ETH');
+    expect(screen.getByText(REPEAT_WARNING)).toBeTruthy();
+    await press('Send again');
+    expect(keys()).toHaveLength(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+    });
+    await press('Confirm anyway');
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    const [first, repeat] = keys();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(repeat).toBe(first);
+
+    // Answered: the next transfer of the same amount is a new one, with no warning.
+    fireEvent.press(dialogBack());
+    await settle();
+    await press('Send 0.5 ETH');
+    expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+    await press('Confirm');
+    expect(keys()).toHaveLength(3);
+    expect(keys()[2]).not.toBe(first);
+  });
+
+  it('once the history shows the transfer, a repeat is a second payment and says so', async () => {
+    let carriedOut = false;
+    answerBy({
+      '/app/v1/eth/send': () => {
+        carriedOut = true;
+        return HTML;
+      },
+      '/app/v1/eth/history': () => ({
+        tx: carriedOut
+          ? [
+              {
+                id: 1,
+                tx_id: HASH,
+                timestamp: Date.now(),
+                confirmations: 1,
+                amount: 0.5,
+                fee: 0.00042,
+                from: '0xeth1',
+                to: EVM_TO,
+                block_height: 7,
+                coinbase: false,
+              },
+            ]
+          : [],
+      }),
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+    fireEvent.press(dialogBack());
+    await settle();
+
+    await press('Send 0.5 ETH');
+    expect(screen.getByText(FOUND_IN_HISTORY)).toBeTruthy();
+    expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+    await press('Send again');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+    });
+    await press('Confirm anyway');
+    // A second payment, on purpose: a key of its own.
+    const [first, second] = keys();
+    expect(second).not.toBe(first);
+  });
+
+  it('sends nothing when no key can be made for the transfer', async () => {
+    answerBy({ '/app/v1/eth/send': ETH_ACCEPTED });
+    digestFake.failNext('randomHex');
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByRole('header', { name: 'Transfer  Failed' })).toBeTruthy();
+    expect(sendRequests()).toEqual([]);
+  });
+
+  it('another amount is another transfer with its own key', async () => {
+    answerBy({ '/app/v1/eth/send': DOWN });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    fireEvent.press(dialogBack());
+    await fill('ETH', EVM_TO, '0.6');
+    await press('Send 0.6 ETH');
+    expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+    await press('Confirm');
+    const [first, second] = keys();
+    expect(second).not.toBe(first);
+  });
+
+  it('"View History" opens the history of the asset', async () => {
+    answerBy({ '/app/v1/eth/send': DOWN });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    await press('View History');
+    expect(screen.getByText(/^transaction-history /)).toHaveTextContent(
+      `transaction-history ${JSON.stringify({ network: 'Ethereum', asset: 'ETH', address: '0xeth1' })}`,
+    );
+  });
+});
+
+describe('leaving the screen while a transfer runs', () => {
+  it('hides the dialog with the screen, tells the outcome by toast, and shows it on return', async () => {
+    answerBy(
+      {
+        '/app/v1/eth/send': { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 },
+        [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+      },
+      { delayMs: 2000 },
+    );
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+
+    act(() => router.push('/home'));
+    await flush();
+    expect(screen.queryByText('Please Wait')).toBeNull();
+    await settle(30);
+    expect(screen.queryByText('Transfer Success')).toBeNull();
+    expect(toastFake.shown).toContainEqual({
+      message: expect.stringMatching(/^Successfully sent 0\.5 ETH to /),
+      type: 'info',
+    });
+    expect(notificationsFake.scheduled).toHaveLength(1);
+
+    act(() => router.back());
+    await settle();
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    expect(field('Enter ETH amount to send').props.value).toBe('0.5');
+    expect(sendRequests()).toEqual(['/app/v1/eth/send']);
   });
 });
 
@@ -299,6 +716,15 @@ describe('the QR scanner', () => {
     // The amount in the link is not taken.
     expect(field('Enter ETH amount to send').props.value).toBe('0.3');
     expect(cameraFake.openViews()).toBe(0);
+  });
+
+  it('refuses a token link without its recipient and keeps the field as it was', async () => {
+    await openSend(OPEN['USDT BSC']);
+    await press('Scan QR code');
+    act(() => cameraFake.show(`ethereum:${EVM_TO}@56/transfer?uint256=5`));
+    await settle();
+    expect(field('Recepient USDT address').props.value).toBe('');
+    expect(toastFake.shown).toContainEqual({ message: SCAN_REASONS.noRecipient, type: 'error' });
   });
 
   it('says so when the camera is refused, and closes with its control', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
@@ -7,7 +7,6 @@ import { QRIcon } from '../../icons/transfers';
 import type { AssetParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../navigation/useScreenHeader';
-import { API } from '../../network/rpc';
 import {
   getBNBPriceUSD,
   getETHPriceUSD,
@@ -17,26 +16,26 @@ import {
 import { camera } from '../../platform/camera';
 import { clipboard } from '../../platform/clipboard';
 import { FONTS } from '../../theme/fonts';
-import { findAsset } from '../../utils/assetCatalog';
+import { findAsset, nativeAsset } from '../../utils/assetCatalog';
 import { displayToast } from '../../utils/device';
 import { formatDollar } from '../../utils/format';
 import { actuatedNormalize } from '../../utils/scale';
 import { AccentStatusBar } from '../../components/AccentStatusBar';
-import { checkAmount, checkFee } from './amount';
+import { amountFromField, checkFee, dollarsFor } from './amount';
 import { QRCodeScanner } from './QRCodeScanner';
 import { checkRecipient } from './recipient';
 import { recipientFromCode } from './scannedCode';
-import {
-  DIALOG,
-  confirmMessage,
-  sendButtonLabel,
-  sendTitle,
-  type DialogContent,
-} from './sendTexts';
+import { updateSendState, useSendState } from './sendState';
+import { sendButtonLabel, sendTitle } from './sendTexts';
 import { TransferDialog } from './TransferDialog';
-import { runTransfer, type SentSummary } from './transferFlow';
+import { maxAmount } from './maxAmount';
+import { RecipientNotes } from './RecipientNotes';
+import { RecipientPicker } from './RecipientPicker';
+import { LOOK_ALIKE_CONFIRM, lookAlikeOf } from './recipientSafety';
+import { useKnownRecipients } from './useKnownRecipients';
+import { feeCoinProblem, useFeeCoinBalance } from './useFeeCoinBalance';
+import { useTransfer } from './useTransfer';
 
-const DEFAULT_FEE = '0.0001';
 const START_BNB_PRICE = 550;
 
 /** Asks for the asset's dollar price; only the BNB price is used, by the BNB account record. */
@@ -67,19 +66,18 @@ export function Send() {
   const { push } = useAppNavigation();
   const entry = findAsset(network, asset);
 
-  const [recipient, setRecipient] = useState('');
-  const [amountText, setAmountText] = useState('');
-  const [feeText, setFeeText] = useState(DEFAULT_FEE);
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const [content, setContent] = useState<DialogContent>(DIALOG.confirm);
-  const [lastTransfer, setLastTransfer] = useState<SentSummary | null>(null);
-  const [backDisabled, setBackDisabled] = useState(false);
+  const { recipient, amountText, inDollars, feeText } = useSendState();
+  const setRecipient = useCallback((text: string) => updateSendState({ recipient: text }), []);
+  const setAmountText = useCallback((text: string) => updateSendState({ amountText: text }), []);
+  const setFeeText = useCallback((text: string) => updateSendState({ feeText: text }), []);
   const [bnbPrice, setBnbPrice] = useState(START_BNB_PRICE);
+  // The asset's dollar price, for the dollar view of the amount.
+  const [price, setPrice] = useState<number | undefined>(undefined);
   const [scannerVisible, setScannerVisible] = useState(false);
   const [cameraPermission, setCameraPermission] = useState<boolean | null>(null);
   const [focused, setFocused] = useState<'recipient' | 'amount' | 'fee' | null>(null);
-  // Set from the press of "Confirm" until the outcome: one confirmation, one transfer.
-  const sending = useRef(false);
+  const transfer = useTransfer();
+  const [pickerVisible, setPickerVisible] = useState(false);
 
   const back = useCallback(
     () => push('asset-info', { network, asset, address, balance, balanceUSD }),
@@ -89,8 +87,11 @@ export function Send() {
 
   useEffect(() => {
     let current = true;
-    void priceOf(asset).then((price) => {
-      if (current && asset === 'BNB' && typeof price === 'number') setBnbPrice(price);
+    setPrice(undefined);
+    void priceOf(asset).then((found) => {
+      if (!current || typeof found !== 'number') return;
+      setPrice(found);
+      if (asset === 'BNB') setBnbPrice(found);
     });
     return () => {
       current = false;
@@ -98,12 +99,43 @@ export function Send() {
   }, [asset, network]);
 
   const isZRV = asset === 'ZRV';
+  // ZRV bodies carry satoshis, which must arrive as exact whole numbers.
+  const inSatoshis = entry?.backend.transfer === 'sendRawTransaction';
   const recipientCheck = entry
-    ? checkRecipient(recipient, entry.addressForm)
+    ? checkRecipient(recipient, entry.addressForm, { sender: address })
     : { ok: false as const, reason: '' };
-  const amountCheck = checkAmount(amountText, asset, entry?.decimals ?? 0);
-  const feeCheck = checkFee(feeText, entry?.decimals ?? 0);
-  const ready = !!entry && recipientCheck.ok && amountCheck.ok && (!isZRV || feeCheck.ok);
+  const amountCheck = amountFromField(
+    amountText,
+    { code: asset, decimals: entry?.decimals ?? 0, smallestUnits: inSatoshis },
+    { inDollars, price },
+  );
+  const otherUnit = !amountCheck.ok
+    ? ''
+    : inDollars
+      ? `≈ ${amountCheck.text} ${asset}`
+      : price !== undefined
+        ? `≈ ${formatDollar(amountCheck.value * price)}`
+        : '';
+  // The field keeps its amount in the other unit; an amount that is none is not carried over.
+  const toggleUnit = () => {
+    if (price === undefined) return;
+    const text = !amountCheck.ok
+      ? ''
+      : inDollars
+        ? amountCheck.text
+        : dollarsFor(amountCheck.text, price);
+    updateSendState({ inDollars: !inDollars, amountText: text });
+  };
+  const feeCheck = checkFee(feeText, entry?.decimals ?? 0, inSatoshis);
+  const coinBalance = useFeeCoinBalance(entry, address);
+  const knownRecipients = useKnownRecipients(entry, address);
+  const noFeeCoin = entry ? feeCoinProblem(entry, coinBalance) : '';
+  const ready =
+    !!entry && recipientCheck.ok && amountCheck.ok && (!isZRV || feeCheck.ok) && !noFeeCoin;
+  const fillMax = () => {
+    if (entry)
+      updateSendState({ inDollars: false, amountText: maxAmount(entry, balance, feeText) });
+  };
 
   const paste = async () => {
     try {
@@ -120,51 +152,33 @@ export function Send() {
     camera.requestPermission().then(setCameraPermission, () => setCameraPermission(false));
   };
   const toggleScanner = useCallback(() => setScannerVisible((shown) => !shown), []);
-  const onScanned = useCallback((code: string) => setRecipient(recipientFromCode(code)), []);
+  const onScanned = useCallback((code: string) => {
+    const scanned = recipientFromCode(code);
+    if (scanned.ok) setRecipient(scanned.address);
+    else displayToast(scanned.reason, 'error');
+  }, []);
 
   const showConfirmation = () => {
-    // While a transfer is under way its dialog comes back, not a new confirmation.
-    if (!sending.current) {
-      setContent({
-        ...DIALOG.confirm,
-        message: confirmMessage(amountCheck.ok ? amountCheck.value : 0, asset, recipient),
-      });
-    }
-    setDialogVisible(true);
-  };
-
-  const handleSend = async () => {
-    if (sending.current || !ready || !entry || !amountCheck.ok) return;
-    sending.current = true;
-    setContent(DIALOG.pending);
-    if (!isZRV) setBackDisabled(true);
-
-    const outcome = await runTransfer(new API(), {
-      asset: entry.code,
-      network: entry.network,
+    if (!ready || !entry || !amountCheck.ok) return;
+    const imitated = lookAlikeOf(recipient, knownRecipients.known, entry.addressForm);
+    transfer.showConfirmation({
+      entry,
       address,
       recipient,
-      amount: amountCheck.value,
-      fee: isZRV && feeCheck.ok ? feeCheck.value : 0,
+      warnings: imitated ? [LOOK_ALIKE_CONFIRM] : [],
+      amountText: amountCheck.text,
+      feeText: isZRV && feeCheck.ok ? feeCheck.text : '0',
       bnbPrice,
     });
-
-    sending.current = false;
-    setBackDisabled(false);
-    if (outcome.status === 'success') {
-      setLastTransfer(outcome.summary);
-      setContent({ ...DIALOG.success, message: outcome.message });
-    } else {
-      setContent({ ...DIALOG.fail, message: outcome.message });
-      // A ZRV dialog hidden while the transfer ran comes back only for an error.
-      if (outcome.cause === 'error') setDialogVisible(true);
-    }
-    if (outcome.toast) displayToast(outcome.toast.message, outcome.toast.type);
   };
 
   const viewSummary = () => {
-    setDialogVisible(false);
-    if (lastTransfer) push('/(tabs)/transaction-summary', { ...lastTransfer });
+    transfer.hide();
+    if (transfer.lastTransfer) push('/(tabs)/transaction-summary', { ...transfer.lastTransfer });
+  };
+  const viewHistory = () => {
+    transfer.hide();
+    push('transaction-history', { network, asset, address });
   };
 
   const border = (field: 'recipient' | 'amount' | 'fee') => ({
@@ -180,7 +194,12 @@ export function Send() {
       <AccentStatusBar header="own" />
       <View style={styles.labelRow}>
         <Text style={styles.label}>To</Text>
-        <QRIcon onpress={openScanner} />
+        <View style={styles.toControls}>
+          <Pressable accessibilityRole="button" onPress={() => setPickerVisible(true)} hitSlop={8}>
+            <Text style={styles.paste}>Contacts</Text>
+          </Pressable>
+          <QRIcon onpress={openScanner} />
+        </View>
       </View>
       <View style={[styles.field, border('recipient')]}>
         <TextInput
@@ -203,6 +222,14 @@ export function Send() {
       {!recipientCheck.ok && recipientCheck.reason ? (
         <Text style={styles.problem}>{recipientCheck.reason}</Text>
       ) : null}
+      {recipientCheck.ok && entry ? (
+        <RecipientNotes
+          recipient={recipient}
+          form={entry.addressForm}
+          sentTo={knownRecipients.sentTo}
+          known={knownRecipients.known}
+        />
+      ) : null}
 
       <Text style={[styles.label, styles.spaced]}>Amount</Text>
       <View style={[styles.field, border('amount')]}>
@@ -210,7 +237,7 @@ export function Send() {
           style={styles.input}
           value={amountText}
           onChangeText={setAmountText}
-          placeholder={`Enter ${asset} amount to send`}
+          placeholder={inDollars ? 'Enter amount in US dollars' : `Enter ${asset} amount to send`}
           placeholderTextColor={COLORS.WHITE002}
           keyboardType="numeric"
           inputMode="decimal"
@@ -218,10 +245,26 @@ export function Send() {
           onFocus={() => setFocused('amount')}
           onBlur={() => setFocused(null)}
         />
+        {price !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={inDollars ? `Amount in ${asset}` : 'Amount in USD'}
+            onPress={toggleUnit}
+            hitSlop={8}
+            style={styles.unit}
+          >
+            <Text style={styles.paste}>{inDollars ? asset : 'USD'}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={fillMax} hitSlop={8}>
+          <Text style={styles.paste}>Max</Text>
+        </Pressable>
       </View>
       {!amountCheck.ok && amountCheck.reason ? (
         <Text style={styles.problem}>{amountCheck.reason}</Text>
       ) : null}
+      {otherUnit ? <Text style={styles.note}>{otherUnit}</Text> : null}
+      {noFeeCoin ? <Text style={styles.problem}>{noFeeCoin}</Text> : null}
       <Text style={styles.balance}>{`Balance ${balance} ${asset}`}</Text>
       <Text style={styles.balance}>{` ${formatDollar(Number(balanceUSD))}`}</Text>
 
@@ -258,12 +301,24 @@ export function Send() {
       />
 
       <TransferDialog
-        visible={dialogVisible}
-        content={content}
-        backDisabled={backDisabled}
-        onConfirm={handleSend}
-        onBack={() => setDialogVisible(false)}
+        visible={transfer.visible}
+        content={transfer.content}
+        backDisabled={transfer.backDisabled}
+        onConfirm={transfer.send}
+        onBack={transfer.hide}
         onViewSummary={viewSummary}
+        onViewHistory={viewHistory}
+      />
+      <RecipientPicker
+        visible={pickerVisible}
+        networkName={nativeAsset(network)?.name ?? network}
+        contacts={knownRecipients.contacts}
+        recent={knownRecipients.recent}
+        onPick={(picked) => {
+          setRecipient(picked);
+          setPickerVisible(false);
+        }}
+        onClose={() => setPickerVisible(false)}
       />
       <QRCodeScanner
         visible={scannerVisible}
@@ -283,6 +338,8 @@ const styles = StyleSheet.create({
     paddingBottom: actuatedNormalize(32),
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  unit: { marginRight: actuatedNormalize(14) },
+  toControls: { flexDirection: 'row', alignItems: 'center', gap: actuatedNormalize(14) },
   label: { fontFamily: FONTS.medium, fontSize: actuatedNormalize(14), color: COLORS.BLACK_ACCENT },
   spaced: { marginTop: actuatedNormalize(18) },
   field: {
@@ -305,7 +362,7 @@ const styles = StyleSheet.create({
     fontSize: actuatedNormalize(14),
     color: COLORS.BLACK_ACCENT,
   },
-  paste: { fontFamily: FONTS.bold, fontSize: actuatedNormalize(14), color: COLORS.ACCENT },
+  paste: { fontFamily: FONTS.bold, fontSize: actuatedNormalize(14), color: COLORS.ACCENT_TEXT },
   problem: {
     fontFamily: FONTS.regular,
     fontSize: actuatedNormalize(12),

@@ -1,5 +1,6 @@
 import type { AddressForm } from '../../utils/assetCatalog';
-import { RECIPIENT_REASONS, checkRecipient } from './recipient';
+import { USDT_BSC_CONTRACT, WZRV_CONTRACT } from '../../config';
+import { RECIPIENT_REASONS, checkRecipient, type RecipientContext } from './recipient';
 
 // Checksummed addresses from the EIP-55 examples.
 const EIP55 = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
@@ -12,7 +13,10 @@ const ZORVANE_BAD_SUM = 'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDZ';
 // A valid base58check text whose payload is a byte short of an address.
 const ZORVANE_SHORT = '8J2G6opz4XLzWG8TKPc2r2RSgS3XEMfEj';
 
-const { evmShape, evmChecksum, zorvane } = RECIPIENT_REASONS;
+// A Bitcoin address (version 0x00): the same base58check form, another network.
+const BITCOIN = '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2';
+
+const { evmShape, evmChecksum, zorvane, otherNetwork, contract, self } = RECIPIENT_REASONS;
 
 describe('checkRecipient', () => {
   it.each<[string, AddressForm, string | null]>([
@@ -48,5 +52,23 @@ describe('checkRecipient', () => {
   it.each<AddressForm>(['evm', 'zorvane'])('says nothing while the %s field is empty', (form) => {
     expect(checkRecipient('', form)).toEqual({ ok: false, reason: '' });
     expect(checkRecipient('  ', form)).toEqual({ ok: false, reason: '' });
+  });
+});
+
+describe('valid addresses that must not receive', () => {
+  it.each<[string, string, AddressForm, RecipientContext, string | null]>([
+    ['a known token contract', WZRV_CONTRACT, 'evm', {}, contract],
+    ['a contract of the other chain', USDT_BSC_CONTRACT, 'evm', {}, contract],
+    ['a contract in lower case', WZRV_CONTRACT.toLowerCase(), 'evm', {}, contract],
+    ['the sender', EIP55, 'evm', { sender: EIP55.toLowerCase() }, self],
+    ['the Zorvane sender', ZORVANE, 'zorvane', { sender: ZORVANE }, self],
+    ['another account', EIP55, 'evm', { sender: EIP55_OTHER }, null],
+    ['a Bitcoin address', BITCOIN, 'zorvane', {}, otherNetwork],
+    // The version is a setting: a network whose addresses use 0x00 accepts the same text.
+    ['a version-0 address where 0 is set', BITCOIN, 'zorvane', { zorvaneVersion: 0 }, null],
+    ['a devnet address where 0 is set', ZORVANE, 'zorvane', { zorvaneVersion: 0 }, otherNetwork],
+  ])('%s', (_, text, form, context, reason) => {
+    const check = checkRecipient(text, form, context);
+    expect(check).toEqual(reason === null ? { ok: true, address: text } : { ok: false, reason });
   });
 });

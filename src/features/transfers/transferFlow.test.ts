@@ -14,7 +14,13 @@ import {
   storeLists,
   type Answer,
 } from '../../../jest/support/backend';
-import { BALANCES_LATER, TRANSFER_FAILED, runTransfer, type TransferRequest } from './transferFlow';
+import {
+  BALANCES_LATER,
+  TRANSFER_FAILED,
+  UNKNOWN_OUTCOME,
+  runTransfer,
+  type TransferRequest,
+} from './transferFlow';
 
 const TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const HASH = '0xfeed';
@@ -40,8 +46,9 @@ function request(asset: AssetCode, network: NetworkId, extra: Partial<TransferRe
     network,
     address: ACCOUNT[network],
     recipient: `${TO}\n`,
-    amount: 1.1,
-    fee: 0.0001,
+    amountText: '1.1',
+    feeText: '0.0001',
+    idempotencyKey: 'k1',
     bnbPrice: 600,
     ...extra,
   } satisfies TransferRequest;
@@ -92,20 +99,64 @@ describe('the body each asset sends', () => {
       'ZRV',
       'Zorvane',
       {},
-      `{"from":"zrv1","to":"${TO}","privateKey":"zkey","amount":110010000,"fee":10000}`,
+      `{"from":"zrv1","to":"${TO}","privateKey":"zkey","amount":110010000,"fee":10000,"idempotencyKey":"k1"}`,
     ],
     [
       'ZRV',
       'Zorvane',
-      { amount: 0.00000001, fee: 0 },
-      `{"from":"zrv1","to":"${TO}","privateKey":"zkey","amount":1,"fee":0}`,
+      { amountText: '0.00000001', feeText: '0' },
+      `{"from":"zrv1","to":"${TO}","privateKey":"zkey","amount":1,"fee":0,"idempotencyKey":"k1"}`,
     ],
-    ['BNB', 'BNBSmartChain', {}, `{"privateKey":"bkey","amount":1.1,"to":"${TO}"}`],
-    ['ETH', 'Ethereum', { amount: 0.25 }, `{"privateKey":"ekey","amount":0.25,"to":"${TO}"}`],
-    ['USDT', 'Ethereum', {}, `{"privateKey":"ekey","amount":1.1,"to":"${TO}"}`],
-    ['USDT', 'BNBSmartChain', {}, `{"privateKey":"bkey","amount":1.1,"to":"${TO}"}`],
-    ['WZRV', 'Ethereum', {}, `{"privateKey":"ekey","amount":1.1,"to":"${TO}"}`],
-    ['WZRV', 'BNBSmartChain', {}, `{"privateKey":"bkey","amount":1.1,"to":"${TO}"}`],
+    // Read from the text: the number 90071992.54740991 would lose its last satoshi.
+    [
+      'ZRV',
+      'Zorvane',
+      { amountText: '90071992.54740991', feeText: '0' },
+      `{"from":"zrv1","to":"${TO}","privateKey":"zkey","amount":9007199254740991,"fee":0,"idempotencyKey":"k1"}`,
+    ],
+    [
+      'BNB',
+      'BNBSmartChain',
+      {},
+      `{"privateKey":"bkey","amount":1.1,"to":"${TO}","idempotencyKey":"k1"}`,
+    ],
+    [
+      'ETH',
+      'Ethereum',
+      { amountText: '0.25' },
+      `{"privateKey":"ekey","amount":0.25,"to":"${TO}","idempotencyKey":"k1"}`,
+    ],
+    // Typed in plain decimals, carried as the JSON number of the same value.
+    [
+      'ETH',
+      'Ethereum',
+      { amountText: '0.0000001' },
+      `{"privateKey":"ekey","amount":1e-7,"to":"${TO}","idempotencyKey":"k1"}`,
+    ],
+    [
+      'USDT',
+      'Ethereum',
+      {},
+      `{"privateKey":"ekey","amount":1.1,"to":"${TO}","idempotencyKey":"k1"}`,
+    ],
+    [
+      'USDT',
+      'BNBSmartChain',
+      {},
+      `{"privateKey":"bkey","amount":1.1,"to":"${TO}","idempotencyKey":"k1"}`,
+    ],
+    [
+      'WZRV',
+      'Ethereum',
+      {},
+      `{"privateKey":"ekey","amount":1.1,"to":"${TO}","idempotencyKey":"k1"}`,
+    ],
+    [
+      'WZRV',
+      'BNBSmartChain',
+      { idempotencyKey: 'k2' },
+      `{"privateKey":"bkey","amount":1.1,"to":"${TO}","idempotencyKey":"k2"}`,
+    ],
   ])('%s on %s %j posts %s', async (asset, network, extra, body) => {
     answerBy({});
     await runTransfer(new API(), request(asset, network, extra), noSync);
@@ -116,8 +167,16 @@ describe('the body each asset sends', () => {
   });
 
   it.each<[string, AssetCode, NetworkId, Partial<TransferRequest>, string]>([
-    ['a fraction of a satoshi', 'ZRV', 'Zorvane', { amount: 0.000000001 }, TRANSFER_FAILED],
-    ['a fee below a satoshi', 'ZRV', 'Zorvane', { fee: 0.000000001 }, TRANSFER_FAILED],
+    ['a fraction of a satoshi', 'ZRV', 'Zorvane', { amountText: '0.000000001' }, TRANSFER_FAILED],
+    ['a fee below a satoshi', 'ZRV', 'Zorvane', { feeText: '0.000000001' }, TRANSFER_FAILED],
+    // 9007199254740992 satoshis: past what a JSON number carries exactly.
+    [
+      'a sum past exact JSON numbers',
+      'ZRV',
+      'Zorvane',
+      { amountText: '90071992.54740991', feeText: '0.00000001' },
+      TRANSFER_FAILED,
+    ],
     [
       'an asset the network does not have',
       'ETH',
@@ -152,15 +211,15 @@ describe('an accepted transfer', () => {
   const SENT = 'Successfully sent 1.1';
   const TAIL = 'Transaction may take up to 10 minutes to be confirmed.';
 
-  it.each<[AssetCode, NetworkId, string[], string, Record<string, unknown>, number | string]>([
-    ['ZRV', 'Zorvane', [], '', { balance: { balance: 8.8999, usd: 0.44 } }, 0.0001],
+  it.each<[AssetCode, NetworkId, string[], string, Record<string, unknown>, string]>([
+    ['ZRV', 'Zorvane', [], '', { balance: { balance: 8.8999, usd: 0.44 } }, '0.0001'],
     [
       'BNB',
       'BNBSmartChain',
       [],
       ' A fee of 0.01% is applied on all transfers.',
       { balance: { balance: 0.9, usd: 540 }, assets: WALLET.BNBSmartChain[0].assets },
-      0.000105,
+      '0.000105',
     ],
     [
       'ETH',
@@ -168,7 +227,7 @@ describe('an accepted transfer', () => {
       [BALANCE_PATHS.ETH],
       '',
       { balance: { balance: 0.4, usd: 1200 }, assets: WALLET.Ethereum[0].assets },
-      0.00042,
+      '0.00042',
     ],
     [
       'USDT',
@@ -179,7 +238,7 @@ describe('an accepted transfer', () => {
         balance: WALLET.BNBSmartChain[0].balance,
         assets: { usdt: 3.9, wzrv: { balance: 100, usd: 6.8 } },
       },
-      0.00042,
+      '0.00042',
     ],
     [
       'WZRV',
@@ -190,7 +249,7 @@ describe('an accepted transfer', () => {
         balance: WALLET.Ethereum[0].balance,
         assets: { usdt: 20, wzrv: { balance: 48.5, usd: 3.2 } },
       },
-      0.00042,
+      '0.00042',
     ],
   ])(
     '%s on %s: reads %j, writes the account, refreshes all balances, notifies',
@@ -226,8 +285,8 @@ describe('an accepted transfer', () => {
           {
             to: `${TO}\n`,
             tx_id: HASH,
-            amount: 1.1,
-            fee: (ACCEPTED[asset] as { fee: number }).fee,
+            amount: '1.1',
+            fee: String((ACCEPTED[asset] as { fee: number }).fee),
             asset,
             network,
             unconfirmed: true,
@@ -238,7 +297,7 @@ describe('an accepted transfer', () => {
       expect(outcome.status === 'success' && outcome.summary).toEqual({
         tx_id: HASH,
         to: `${TO}\n`,
-        amount: asset === 'ZRV' ? 1.1001 : 1.1,
+        amount: asset === 'ZRV' ? '1.1001' : '1.1',
         asset,
         network,
         unconfirmed: true,
@@ -337,7 +396,7 @@ describe('after acceptance, a failing follow-up still reports the transfer sent'
 
 describe('a refused transfer', () => {
   const refusal = { success: false, error: 'insufficient funds' };
-  it.each<[AssetCode, NetworkId, unknown, string, string | undefined]>([
+  it.each<[AssetCode, NetworkId, unknown, unknown, unknown]>([
     [
       'ZRV',
       'Zorvane',
@@ -349,21 +408,20 @@ describe('a refused transfer', () => {
     ['ETH', 'Ethereum', refusal, 'Failed: insufficient funds', 'insufficient funds'],
     ['USDT', 'BNBSmartChain', refusal, 'Failed: insufficient funds', 'insufficient funds'],
     ['WZRV', 'Ethereum', refusal, 'Failed: insufficient funds', 'insufficient funds'],
-    // A refusal that names no reason still says what happened.
-    [
-      'ETH',
-      'Ethereum',
-      { success: false },
-      'Failed: The transfer was refused',
-      'The transfer was refused',
-    ],
-    // Success must be exactly true; a body without it is no acceptance.
+    // Accepted, but with a hash that cannot be shown or looked up.
     [
       'USDT',
       'Ethereum',
-      { txHash: HASH },
-      'Failed: The transfer was refused',
-      'The transfer was refused',
+      { success: true, txHash: { value: HASH } },
+      'Failed: The back-end named no transaction hash for this transfer',
+      'The back-end named no transaction hash for this transfer',
+    ],
+    [
+      'ETH',
+      'Ethereum',
+      { success: true, transactionHash: '' },
+      expect.stringMatching(/^Failed: The back-end named no transaction hash/),
+      expect.any(String),
     ],
   ])('%s on %s answered %j: %p, toast %p', async (asset, network, reply, message, toast) => {
     answerBy({ [sendPath(asset, network)]: reply });
@@ -385,49 +443,158 @@ describe('a refused transfer', () => {
   });
 });
 
-describe('a transfer whose request fails', () => {
-  it.each<[AssetCode, NetworkId, Answer, string | null]>([
-    ['ZRV', 'Zorvane', DOWN, null],
-    ['ZRV', 'Zorvane', HTML, null],
-    ['BNB', 'BNBSmartChain', DOWN, 'Failed: No connection to the server'],
-    ['ETH', 'Ethereum', DOWN, 'Failed: No connection to the server'],
-    ['USDT', 'Ethereum', HTML, 'Failed: The server sent an unreadable answer'],
-    ['WZRV', 'BNBSmartChain', HTML, 'Failed: The server sent an unreadable answer'],
-  ])('%s on %s: %p', async (asset, network, answer, message) => {
+describe('a transfer sent without a readable answer', () => {
+  // Each of these went out; nothing says whether the back-end carried it out.
+  it.each<[string, AssetCode, NetworkId, Answer]>([
+    ['a dropped connection', 'ZRV', 'Zorvane', DOWN],
+    ['an HTML page', 'ZRV', 'Zorvane', HTML],
+    ['a dropped connection', 'BNB', 'BNBSmartChain', DOWN],
+    ['a dropped connection', 'ETH', 'Ethereum', DOWN],
+    ['an HTML page', 'USDT', 'Ethereum', HTML],
+    ['an HTML page', 'WZRV', 'BNBSmartChain', HTML],
+    ['an answer that refuses without a reason', 'ETH', 'Ethereum', { success: false }],
+    ['a ZRV answer without a reason', 'ZRV', 'Zorvane', { success: false, rpc_result: {} }],
+    ['an answer without success', 'USDT', 'Ethereum', { txHash: HASH }],
+    ['an empty answer', 'BNB', 'BNBSmartChain', {}],
+  ])('%s for %s on %s is an unknown outcome', async (_, asset, network, answer) => {
     answerBy({ [sendPath(asset, network)]: answer });
-    const outcome = await runTransfer(new API(), request(asset, network), noSync);
-    if (message === null) {
-      expect(outcome).toEqual({ status: 'failed', cause: 'error', message: TRANSFER_FAILED });
-      return;
-    }
-    expect(outcome).toMatchObject({ status: 'failed', cause: 'error' });
-    expect(outcome.message).toBe(message);
-    expect(outcome.toast).toEqual({ message: outcome.message, type: 'error' });
+    const notify = jest.fn(async () => {});
+    const synced = jest.fn(async () => {});
+    const outcome = await runTransfer(new API(), request(asset, network), {
+      syncAllBalances: synced,
+      notify,
+    });
+    expect(outcome).toEqual({ status: 'unknown', message: UNKNOWN_OUTCOME });
+    expect(askedPaths()).toEqual([sendPath(asset, network)]);
+    expect(synced).not.toHaveBeenCalled();
+    expect(notify).not.toHaveBeenCalled();
   });
 
-  // A broadcast that never answers is given up, not sent again: the user sees the failure.
-  it.each<[AssetCode, NetworkId, string]>([
-    [
-      'ETH',
-      'Ethereum',
-      'Failed: No answer from the server within 30 s; the request may still have been carried out',
-    ],
-    [
-      'USDT',
-      'BNBSmartChain',
-      'Failed: No answer from the server within 30 s; the request may still have been carried out',
-    ],
-    ['ZRV', 'Zorvane', TRANSFER_FAILED],
-  ])('%s on %s that never answers fails after 30 s: %p', async (asset, network, message) => {
+  // A broadcast that never answers is given up, not sent again: the user sees it may have gone.
+  it.each<[AssetCode, NetworkId]>([
+    ['ETH', 'Ethereum'],
+    ['USDT', 'BNBSmartChain'],
+    ['ZRV', 'Zorvane'],
+  ])('%s on %s that never answers is given up after 30 s', async (asset, network) => {
     jest.useFakeTimers();
     try {
       answerBy({ [sendPath(asset, network)]: () => new Promise<never>(() => undefined) });
       const outcome = runTransfer(new API(), request(asset, network), noSync);
       await jest.advanceTimersByTimeAsync(30_000);
-      expect(await outcome).toMatchObject({ status: 'failed', cause: 'error', message });
+      expect(await outcome).toEqual({ status: 'unknown', message: UNKNOWN_OUTCOME });
       expect(askedPaths()).toEqual([sendPath(asset, network)]);
     } finally {
       jest.useRealTimers();
     }
   });
+});
+
+describe('texts of an accepted transfer', () => {
+  it.each<[AssetCode, NetworkId, Partial<TransferRequest>, string, string, string]>([
+    ['ETH', 'Ethereum', { amountText: '0.0000001' }, '0.0000001', '0.0000001', '0.00042'],
+    [
+      'ETH',
+      'Ethereum',
+      { amountText: '0.000000000000000001' },
+      '0.000000000000000001',
+      '0.000000000000000001',
+      '0.00042',
+    ],
+    [
+      'ETH',
+      'Ethereum',
+      { amountText: '123456789.12345678' },
+      '123456789.12345678',
+      '123456789.12345678',
+      '0.00042',
+    ],
+    // The chain's amount includes the fee, summed exactly.
+    ['ZRV', 'Zorvane', { amountText: '0.1', feeText: '0.2' }, '0.1', '0.3', '0.2'],
+    [
+      'ZRV',
+      'Zorvane',
+      { amountText: '0.00000001', feeText: '0.0001' },
+      '0.00000001',
+      '0.00010001',
+      '0.0001',
+    ],
+  ])(
+    '%s on %s %j reads %p, summary %p, fee %p',
+    async (asset, network, extra, sent, amount, fee) => {
+      answerBy({
+        [sendPath(asset, network)]:
+          asset === 'ETH' ? { ...(ACCEPTED.ETH as object), fee: 4.2e-4 } : ACCEPTED[asset],
+        ...AFTER_SEND,
+      });
+      const outcome = await runTransfer(new API(), request(asset, network, extra), noSync);
+      expect(outcome.message).toMatch(
+        new RegExp(`^Successfully sent ${sent.replace(/\./g, '\\.')} ${asset} to `),
+      );
+      expect(outcome.status === 'success' && outcome.summary).toMatchObject({ amount, fee });
+    },
+  );
+});
+
+describe('the account written back', () => {
+  // The sender is the second stored account: the write-back must land on it, not on the first.
+  const SECOND = {
+    Zorvane: { address: 'zrv2', privateKey: 'zkey2', index: 1, balance: { balance: 3, usd: 0.2 } },
+    Ethereum: {
+      address: '0xeth2',
+      privateKey: 'ekey2',
+      index: 1,
+      balance: { balance: 7, usd: 21000 },
+      assets: { usdt: 70, wzrv: { balance: 9, usd: 0.6 } },
+    },
+    BNBSmartChain: {
+      address: '0xbnb2',
+      privateKey: 'bkey2',
+      index: 1,
+      balance: { balance: 4, usd: 2400 },
+      assets: { usdt: 40, wzrv: { balance: 8, usd: 0.5 } },
+    },
+  };
+
+  it.each<[AssetCode, NetworkId, Record<string, unknown>]>([
+    ['ZRV', 'Zorvane', { balance: { balance: 8.8999, usd: 0.44 } }],
+    [
+      'BNB',
+      'BNBSmartChain',
+      { balance: { balance: 0.9, usd: 540 }, assets: SECOND.BNBSmartChain.assets },
+    ],
+    ['ETH', 'Ethereum', { balance: { balance: 0.4, usd: 1200 }, assets: SECOND.Ethereum.assets }],
+    [
+      'USDT',
+      'BNBSmartChain',
+      {
+        balance: SECOND.BNBSmartChain.balance,
+        assets: { usdt: 3.9, wzrv: SECOND.BNBSmartChain.assets.wzrv },
+      },
+    ],
+    [
+      'WZRV',
+      'Ethereum',
+      { balance: SECOND.Ethereum.balance, assets: { usdt: 70, wzrv: { balance: 48.5, usd: 3.2 } } },
+    ],
+  ])(
+    '%s on %s rewrites the sending account and leaves the first',
+    async (asset, network, written) => {
+      await storeLists({ [network]: [...WALLET[network], SECOND[network]] });
+      answerBy({ [sendPath(asset, network)]: ACCEPTED[asset], ...AFTER_SEND });
+      const sender = SECOND[network];
+      const outcome = await runTransfer(
+        new API(),
+        request(asset, network, { address: sender.address }),
+        noSync,
+      );
+      expect(outcome.status).toBe('success');
+      const [first, second] = (await getAccounts(network))!.accounts;
+      expect(first).toEqual(WALLET[network][0]);
+      expect(second).toMatchObject({
+        address: sender.address,
+        privateKey: sender.privateKey,
+        ...written,
+      });
+    },
+  );
 });

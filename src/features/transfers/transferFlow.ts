@@ -4,7 +4,10 @@
 //
 // Once the back-end has accepted a transfer the money has left: whatever fails after that (the
 // balance read, the storage write) is reported as a success whose balances update later, never
-// as a failed transfer that would invite the user to send again.
+// as a failed transfer that would invite the user to send again. Likewise a request that went
+// out but got no readable answer (a time-out, a dropped connection, an error page) may have been
+// carried out: that is an unknown outcome, not a failure. Only a back-end that says no, with its
+// reason, has refused; only a failure before anything was sent has certainly sent nothing.
 import { syncWalletBalanceInMemory } from '../../utils/balances';
 import type {
   BNBSendResult,
@@ -22,9 +25,13 @@ import type { TransferRecord } from '../../navigation/params';
 import { triggerSendSuccesfulNotification } from '../../processes/Notifications';
 import type { AccountRecord, AssetCode, NetworkId } from '../../types';
 import { failureText } from '../../network/refusal';
+import { TransportFailure } from '../../network/transportFailure';
 import { findAsset } from '../../utils/assetCatalog';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
-import { toBitcoin, toSatoshi } from '../../utils/units';
+import { refusalText as answerRefusal } from '../../network/refusal';
+import { satoshisOf } from '../../utils/units';
+import { addDecimals, plainText } from './amount';
+import { noteNetworkFee } from './maxAmount';
 
 /** The back-end operations a transfer calls (the API client has them all). */
 export interface TransferBackend {
@@ -45,10 +52,15 @@ export interface TransferRequest {
   address: string;
   /** The recipient text as typed; the body gets it without surrounding blanks. */
   recipient: string;
-  /** Checked amount in coin or token units. */
-  amount: number;
-  /** ZRV fee in ZRV; the other assets carry none. */
-  fee: number;
+  /**
+   * Checked amount in coin or token units as the user typed it, in plain decimals: every text
+   * shows it so, and the body carries it as a JSON number.
+   */
+  amountText: string;
+  /** ZRV fee in ZRV, as typed; the other assets carry none ("0"). */
+  feeText: string;
+  /** The confirmation's one-time key; a repeat of an unanswered transfer sends the same one. */
+  idempotencyKey: string;
   /** Dollar price of one BNB, for the BNB account's dollar value. */
   bnbPrice: number;
 }
@@ -57,11 +69,12 @@ export interface TransferRequest {
 export interface SentSummary extends TransferRecord {
   tx_id: string;
   to: string;
-  amount: number;
+  /** Plain decimal text, as the summary shows it. */
+  amount: string;
   asset: AssetCode;
   network: NetworkId;
   unconfirmed: true;
-  fee: number | string;
+  fee: string;
   coinbase: false;
 }
 
@@ -72,10 +85,16 @@ export interface Toast {
 
 export type TransferOutcome =
   | { status: 'success'; message: string; summary: SentSummary; toast?: Toast }
-  /** Refused by the back-end, or raised an error before it accepted anything. */
-  | { status: 'failed'; cause: 'refused' | 'error'; message: string; toast?: Toast };
+  /** Refused by the back-end with a reason, or failed before anything was sent. */
+  | { status: 'failed'; cause: 'refused' | 'error'; message: string; toast?: Toast }
+  /** Sent, but no answer says whether it was carried out. */
+  | { status: 'unknown'; message: string; toast?: Toast };
 
 export const TRANSFER_FAILED = 'Transfer  Failed';
+export const UNKNOWN_OUTCOME =
+  'We could not confirm this transfer. It may still have been carried out: check the history ' +
+  'before sending again.';
+const NO_HASH = 'The back-end named no transaction hash for this transfer';
 export const BALANCES_LATER = 'Transfer sent. Balances will update shortly.';
 
 export interface TransferDeps {
@@ -92,14 +111,52 @@ const DEFAULT_DEPS: TransferDeps = {
 interface Accepted {
   hash: string;
   fee: number | string;
-  /** The body's amount: satoshis for ZRV, else the entered amount. */
-  sentAmount: number;
   feePercentage?: unknown;
   /** The account record to write back, read after acceptance. */
   record: () => Promise<AccountRecord>;
 }
 
-type Reply = { accepted: true; value: Accepted } | { accepted: false; error?: unknown };
+type Reply =
+  | { accepted: true; value: Accepted }
+  | { accepted: false; refused: true; error: string }
+  /** An answer that neither accepts nor gives a reason: nothing says what happened. */
+  | { accepted: false; refused: false };
+
+/** Raised for a request that went out and got no readable answer. */
+class NoAnswer extends Error {
+  constructor(cause: unknown) {
+    super(failureText(cause), { cause });
+    this.name = 'NoAnswer';
+  }
+}
+
+/**
+ * Sends through the back-end. A failure on the way (no connection, no answer in time, an answer
+ * that is no JSON) may have left the transfer carried out; one before the request left (a host
+ * refused as insecure) sent nothing.
+ */
+async function ask<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    throw error instanceof TransportFailure ? new NoAnswer(error) : error;
+  }
+}
+
+/**
+ * How an answer that is not an acceptance reads. A hash that is no text (an object, an empty
+ * text) cannot be shown or looked up, so such an answer is taken as no acceptance.
+ */
+function notAccepted(answer: unknown): Reply {
+  const reason = answerRefusal(answer);
+  if (reason !== undefined) return { accepted: false, refused: true, error: reason };
+  const body = answer as { success?: unknown } | null;
+  if (body?.success === true) return { accepted: false, refused: true, error: NO_HASH };
+  return { accepted: false, refused: false };
+}
+
+const isHash = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
 
 function requireBalance(answer: { balance?: unknown } | null | undefined, what: string) {
   const balance = answer?.balance as { balance?: unknown; usd?: unknown } | undefined;
@@ -126,7 +183,8 @@ function baseRecord(request: TransferRequest, privateKey: string): AccountRecord
 }
 
 async function send(backend: TransferBackend, request: TransferRequest): Promise<Reply> {
-  const { asset, network, address, amount, fee } = request;
+  const { asset, network, address } = request;
+  const amount = Number(request.amountText);
   const entry = findAsset(network, asset);
   if (!entry) throw new Error(`${asset} cannot be sent on ${network}`);
   const privateKey = await getPrivateKey(network, address);
@@ -135,26 +193,26 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
   const op = entry.backend.transfer;
 
   if (op === 'sendRawTransaction') {
-    const satoshiFee = toSatoshi(fee);
+    const satoshiFee = satoshisOf(request.feeText);
     const body: ZRVTransfer = {
       from: address,
       to,
       privateKey,
-      amount: toSatoshi(amount) + satoshiFee,
+      amount: satoshisOf(addDecimals(request.amountText, request.feeText)),
       fee: satoshiFee,
+      idempotencyKey: request.idempotencyKey,
     };
-    // A fraction of a satoshi cannot be sent, and after acceptance could not be shown again.
-    if (!Number.isInteger(body.amount) || !Number.isInteger(body.fee)) {
+    // A fraction of a satoshi cannot be sent, and a sum past 2^53 would not arrive exactly.
+    if (!Number.isSafeInteger(body.amount) || !Number.isSafeInteger(body.fee)) {
       throw new Error('ZRV amounts have at most 8 decimals');
     }
-    const reply = await backend.sendRawTransaction(body);
-    if (reply?.success !== true) return { accepted: false };
+    const reply = await ask(() => backend.sendRawTransaction(body));
+    if (reply?.success !== true || !isHash(reply.txHash)) return notAccepted(reply);
     return {
       accepted: true,
       value: {
         hash: reply.txHash,
         fee: reply.fee,
-        sentAmount: body.amount,
         record: async () => ({
           ...baseRecord(request, privateKey),
           balance: { usd: reply.balanceUSD, balance: reply.balance },
@@ -163,17 +221,16 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
     };
   }
 
-  const body: EVMTransfer = { privateKey, amount, to };
+  const body: EVMTransfer = { privateKey, amount, to, idempotencyKey: request.idempotencyKey };
   switch (op) {
     case 'sendBNB': {
-      const reply = await backend.sendBNB(body);
-      if (reply?.success !== true) return { accepted: false, error: reply?.error };
+      const reply = await ask(() => backend.sendBNB(body));
+      if (reply?.success !== true || !isHash(reply.transactionHash)) return notAccepted(reply);
       return {
         accepted: true,
         value: {
           hash: reply.transactionHash,
           fee: reply.fee,
-          sentAmount: amount,
           feePercentage: reply.feePercentage,
           record: async () => {
             const stored = await storedAccount(network, address);
@@ -188,14 +245,13 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
       };
     }
     case 'sendETH': {
-      const reply = await backend.sendETH(body);
-      if (reply?.success !== true) return { accepted: false, error: reply?.error };
+      const reply = await ask(() => backend.sendETH(body));
+      if (reply?.success !== true || !isHash(reply.transactionHash)) return notAccepted(reply);
       return {
         accepted: true,
         value: {
           hash: reply.transactionHash,
           fee: reply.fee,
-          sentAmount: amount,
           record: async () => {
             const balance = requireBalance(await backend.getETHBalance(privateKey), 'ETH');
             const stored = await storedAccount(network, address);
@@ -210,17 +266,15 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
     }
     case 'sendUSDT':
     case 'sendWZRV': {
-      const reply =
-        op === 'sendUSDT'
-          ? await backend.sendUSDT(body, network)
-          : await backend.sendWZRV(body, network);
-      if (reply?.success !== true) return { accepted: false, error: reply?.error };
+      const reply = await ask(() =>
+        op === 'sendUSDT' ? backend.sendUSDT(body, network) : backend.sendWZRV(body, network),
+      );
+      if (reply?.success !== true || !isHash(reply.txHash)) return notAccepted(reply);
       return {
         accepted: true,
         value: {
           hash: reply.txHash,
           fee: reply.fee,
-          sentAmount: amount,
           record: async () => {
             // The token's new balance; everything else as stored.
             const assets =
@@ -244,21 +298,17 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
 }
 
 export function successMessage(
-  request: Pick<TransferRequest, 'asset' | 'recipient' | 'amount'>,
+  request: Pick<TransferRequest, 'asset' | 'recipient' | 'amountText'>,
   hash: string,
   feePercentage?: unknown,
 ): string {
-  const { asset, amount, recipient } = request;
+  const { asset, amountText, recipient } = request;
   const message =
-    `Successfully sent ${amount} ${asset} to ${recipient}. TxHash: ${hash}. ` +
+    `Successfully sent ${amountText} ${asset} to ${recipient}. TxHash: ${hash}. ` +
     'Transaction may take up to 10 minutes to be confirmed.';
   return asset === 'BNB'
     ? `${message} A fee of ${feePercentage} is applied on all transfers.`
     : message;
-}
-
-function refusalText(error: unknown): string {
-  return typeof error === 'string' && error.trim() !== '' ? error : 'The transfer was refused';
 }
 
 /** Runs one transfer to its outcome. Never rejects. */
@@ -274,14 +324,16 @@ export async function runTransfer(
   try {
     reply = await send(backend, request);
   } catch (error) {
+    if (error instanceof NoAnswer) return { status: 'unknown', message: UNKNOWN_OUTCOME };
     if (isZRV) return { status: 'failed', cause: 'error', message: TRANSFER_FAILED };
     const message = `Failed: ${failureText(error)}`;
     return { status: 'failed', cause: 'error', message, toast: { message, type: 'error' } };
   }
 
   if (!reply.accepted) {
+    if (!reply.refused) return { status: 'unknown', message: UNKNOWN_OUTCOME };
     if (isZRV) return { status: 'failed', cause: 'refused', message: TRANSFER_FAILED };
-    const error = refusalText(reply.error);
+    const error = reply.error;
     const message = `Failed: ${error}`;
     // A BNB refusal shows only in the dialog.
     return asset === 'BNB'
@@ -290,6 +342,7 @@ export async function runTransfer(
   }
 
   const accepted = reply.value;
+  noteNetworkFee(network, accepted.fee);
   let balancesLate = false;
   try {
     await syncWalletBalanceInMemory(await accepted.record(), network);
@@ -302,8 +355,8 @@ export async function runTransfer(
     .notify(asset, {
       to: request.recipient,
       tx_id: accepted.hash,
-      amount: request.amount,
-      fee: accepted.fee,
+      amount: request.amountText,
+      fee: plainText(accepted.fee),
       asset,
       network,
       unconfirmed: true,
@@ -318,12 +371,13 @@ export async function runTransfer(
     summary: {
       tx_id: accepted.hash,
       to: request.recipient,
-      amount: isZRV ? toBitcoin(accepted.sentAmount) : request.amount,
+      // A ZRV transfer's amount on the chain includes its fee.
+      amount: isZRV ? addDecimals(request.amountText, request.feeText) : request.amountText,
       asset,
       network,
       unconfirmed: true,
       // The fee the user set is what a ZRV transfer paid; the EVM networks report their own.
-      fee: isZRV ? request.fee : accepted.fee,
+      fee: isZRV ? request.feeText : plainText(accepted.fee),
       coinbase: false,
     },
     ...(balancesLate ? { toast: { message: BALANCES_LATER, type: 'info' as const } } : {}),

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import AssetInfoScreen from '../../../app/(home)/(drawer)/(tabs)/asset-info';
 import { COLORS } from '../../../COLORS';
+import { WZRV_CONTRACT } from '../../../config';
 import { markUnlocked } from '../../../session/unlock';
 import { shellRoutes } from '../../../../jest/support/shellRoutes';
 import { AccentStatusBand } from '../../../components/AccentStatusBar';
@@ -16,7 +17,7 @@ const colorOf = (element: { props: { style?: unknown } }) =>
 const DIA_ETH = '/dia/v1/assetQuotation/Ethereum/0x0000000000000000000000000000000000000000';
 const DIA_BNB =
   '/dia/v1/assetQuotation/BinanceSmartChain/0x0000000000000000000000000000000000000000';
-const DIA_WZRV = '/dia/v1/assetQuotation/Ethereum/0x5a9e1c1d8a2b7c4f3e6d0b9a8c7f6e5d4c3b2a10';
+const DIA_WZRV = `/dia/v1/assetQuotation/Ethereum/${WZRV_CONTRACT}`;
 const CMC = '/cmc/v1/cryptocurrency/widget';
 
 const PRICES = {

@@ -1,0 +1,13 @@
+import { lazyScreen } from '../../../../components/lazyScreen';
+import { useAppNavigation } from '../../../../navigation/useAppNavigation';
+import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+
+const Contacts = lazyScreen(() =>
+  import('../../../../features/transfers/contacts/Contacts').then((m) => m.Contacts),
+);
+
+export default function ContactsScreen() {
+  const { push } = useAppNavigation();
+  useScreenHeader({ title: 'Contacts', onBack: () => push('/(tabs)/settings') });
+  return <Contacts />;
+}

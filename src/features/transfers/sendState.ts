@@ -1,0 +1,72 @@
+// The send screen's state, kept outside the screen. The browser's Back and Forward (and the
+// system back) leave and re-create the screen, while a transfer it started runs on: the form,
+// the dialog and the running transfer must be found again as they were, and the outcome must
+// land where the screen will read it. One state for the app's run, as the screen has always
+// kept what was typed from one visit to the next.
+import { useSyncExternalStore } from 'react';
+import { DIALOG, type DialogContent } from './sendTexts';
+import type { SentSummary } from './transferFlow';
+
+export interface SendState {
+  recipient: string;
+  /** The amount field's text: coins, or US dollars while `inDollars`. */
+  amountText: string;
+  inDollars: boolean;
+  feeText: string;
+  dialogVisible: boolean;
+  content: DialogContent;
+  backDisabled: boolean;
+  lastTransfer: SentSummary | null;
+}
+
+export const DEFAULT_FEE = '0.0001';
+
+const INITIAL: SendState = {
+  recipient: '',
+  amountText: '',
+  inDollars: false,
+  feeText: DEFAULT_FEE,
+  dialogVisible: false,
+  content: DIALOG.confirm,
+  backDisabled: false,
+  lastTransfer: null,
+};
+
+let state = INITIAL;
+const listeners = new Set<() => void>();
+// How many send screens are on view: an outcome that finds none is told by toast.
+let onView = 0;
+
+export function updateSendState(patch: Partial<SendState>): void {
+  state = { ...state, ...patch };
+  for (const listener of listeners) listener();
+}
+
+export function sendState(): SendState {
+  return state;
+}
+
+export function useSendState(): SendState {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => state,
+  );
+}
+
+/** A send screen came into view (+1) or left it (-1). */
+export function sendScreenOnView(delta: 1 | -1): void {
+  onView += delta;
+}
+
+export function isSendScreenOnView(): boolean {
+  return onView > 0;
+}
+
+/** Back to a first visit, so each test case starts from an empty form. */
+export function resetSendState(): void {
+  state = INITIAL;
+  onView = 0;
+}

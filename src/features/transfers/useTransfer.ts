@@ -1,0 +1,202 @@
+// The transfer dialog's state and the transfer it runs, for the send screen. The dialog belongs
+// to its screen: while the screen is not shown (the user went back, or elsewhere) the dialog is
+// hidden with it and the transfer runs on; an outcome that arrives meanwhile reaches the user as
+// a toast (and, for a success, the notification), and the dialog shows it on return. The state
+// lives in `sendState`, so a screen made anew by Back and Forward finds it.
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { failureText } from '../../network/refusal';
+import { API } from '../../network/rpc';
+import type { AssetEntry } from '../../utils/assetCatalog';
+import { displayToast } from '../../utils/device';
+import { carriedOut } from './knownRecipients';
+import {
+  keyFor,
+  mayHaveGone,
+  settled,
+  unanswered,
+  uncertainSince,
+  type TransferIdentity,
+} from './openTransfers';
+import { isSendScreenOnView, sendScreenOnView, updateSendState, useSendState } from './sendState';
+import {
+  DIALOG,
+  FOUND_IN_HISTORY,
+  REPEAT_WARNING,
+  confirmMessage,
+  feeLines,
+  inGroupsOfFour,
+  type DialogContent,
+} from './sendTexts';
+import { runTransfer, type TransferOutcome } from './transferFlow';
+
+/** What the screen's form holds once it is ready to send. */
+export interface TransferForm {
+  entry: AssetEntry;
+  address: string;
+  recipient: string;
+  amountText: string;
+  feeText: string;
+  bnbPrice: number;
+  /** Warnings about the recipient, repeated in the confirmation. */
+  warnings: string[];
+}
+
+const identityOf = (form: TransferForm): TransferIdentity => ({
+  network: form.entry.network,
+  asset: form.entry.code,
+  sender: form.address,
+  recipient: form.recipient,
+  amountText: form.amountText,
+  feeText: form.feeText,
+  form: form.entry.addressForm,
+});
+
+/**
+ * The confirmation: the Part's sentence, the full recipient, the fee, and any warning. `repeat`:
+ * the same transfer went out before without an answer (`unknown`), or the history shows that it
+ * was carried out (`done`).
+ */
+export function confirmation(form: TransferForm, repeat: 'unknown' | 'done' | null): DialogContent {
+  const { entry, recipient, amountText, feeText } = form;
+  const lines = [
+    { text: `To: ${inGroupsOfFour(recipient)}`, tone: 'plain' as const },
+    ...feeLines(entry, amountText, feeText),
+    ...form.warnings.map((text) => ({ text, tone: 'warning' as const })),
+  ];
+  if (repeat) {
+    lines.push({ text: repeat === 'done' ? FOUND_IN_HISTORY : REPEAT_WARNING, tone: 'warning' });
+  }
+  return {
+    ...DIALOG.confirm,
+    message: confirmMessage(amountText, entry.code, recipient),
+    lines,
+    deliberate: lines.some((line) => line.tone === 'warning'),
+    ...(repeat ? { confirmLabel: 'Send again' } : {}),
+  };
+}
+
+// From the press of "Confirm" until the outcome: one confirmation, one transfer, whichever
+// screen instance shows it.
+let sending = false;
+// The form as it was confirmed: edits while the dialog is open change nothing sent.
+let confirmed: TransferForm | null = null;
+
+/** Forgets a confirmation left open, so each test case starts from none. */
+export function resetTransfer(): void {
+  sending = false;
+  confirmed = null;
+}
+
+/**
+ * Asks the asset's history whether a transfer sent without an answer was carried out. If so the
+ * transfer is settled: sending it again is a second payment with a key of its own, and the open
+ * confirmation says so.
+ */
+async function lookUpOutcome(form: TransferForm) {
+  const identity = identityOf(form);
+  const since = uncertainSince(identity);
+  if (since === undefined) return;
+  const { entry, address } = form;
+  let found;
+  try {
+    const entries = await new API()[entry.backend.history](address, entry.network);
+    found = carriedOut(Array.isArray(entries) ? entries : [], {
+      account: address,
+      recipient: form.recipient,
+      amountText: form.amountText,
+      feeText: entry.backend.transfer === 'sendRawTransaction' ? form.feeText : '0',
+      since,
+      form: entry.addressForm,
+    });
+  } catch {
+    // No history to go by: the confirmation keeps saying the transfer may have gone.
+    return;
+  }
+  if (!found || !mayHaveGone(identity)) return;
+  settled(identity);
+  if (confirmed === form && !sending) updateSendState({ content: confirmation(form, 'done') });
+}
+
+function showConfirmation(form: TransferForm) {
+  // While a transfer is under way its dialog comes back, not a new confirmation.
+  if (!sending) {
+    confirmed = form;
+    const repeat = mayHaveGone(identityOf(form));
+    updateSendState({ content: confirmation(form, repeat ? 'unknown' : null) });
+    if (repeat) void lookUpOutcome(form);
+  }
+  updateSendState({ dialogVisible: true });
+}
+
+async function send() {
+  const form = confirmed;
+  if (sending || !form) return;
+  sending = true;
+  const isZRV = form.entry.backend.transfer === 'sendRawTransaction';
+  updateSendState({ content: DIALOG.pending, backDisabled: !isZRV });
+
+  const identity = identityOf(form);
+  const outcome = await keyFor(identity).then(
+    (idempotencyKey) =>
+      runTransfer(new API(), {
+        asset: form.entry.code,
+        network: form.entry.network,
+        address: form.address,
+        recipient: form.recipient,
+        amountText: form.amountText,
+        feeText: isZRV ? form.feeText : '0',
+        idempotencyKey,
+        bnbPrice: form.bnbPrice,
+      }),
+    // Without its key nothing is sent.
+    (error: unknown): TransferOutcome => ({
+      status: 'failed',
+      cause: 'error',
+      message: `Failed: ${failureText(error)}`,
+    }),
+  );
+  if (outcome.status === 'unknown') unanswered(identity);
+  else settled(identity);
+
+  sending = false;
+  updateSendState({ backDisabled: false });
+  if (outcome.status === 'success') {
+    updateSendState({
+      lastTransfer: outcome.summary,
+      content: { ...DIALOG.success, message: outcome.message },
+    });
+  } else if (outcome.status === 'unknown') {
+    updateSendState({ content: DIALOG.unknown, dialogVisible: true });
+  } else {
+    updateSendState({ content: { ...DIALOG.fail, message: outcome.message } });
+    // A ZRV dialog hidden while the transfer ran comes back only for an error.
+    if (outcome.cause === 'error') updateSendState({ dialogVisible: true });
+  }
+  if (!isSendScreenOnView()) {
+    displayToast(outcome.message, outcome.status === 'success' ? 'info' : 'error');
+  } else if (outcome.toast) {
+    displayToast(outcome.toast.message, outcome.toast.type);
+  }
+}
+
+export function useTransfer() {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    sendScreenOnView(1);
+    return () => sendScreenOnView(-1);
+  }, [focused]);
+  const state = useSendState();
+
+  return {
+    /** The dialog is the screen's: it shows only while the screen does. */
+    visible: state.dialogVisible && focused,
+    content: state.content,
+    backDisabled: state.backDisabled,
+    lastTransfer: state.lastTransfer,
+    showConfirmation,
+    send,
+    hide: useCallback(() => updateSendState({ dialogVisible: false }), []),
+  };
+}

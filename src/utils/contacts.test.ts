@@ -1,0 +1,52 @@
+import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
+import { keyValueStore } from '../platform/keyValueStore';
+import { contactsOn, getContacts, removeContact, saveContact } from './contacts';
+
+const EVM = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+const ZRV = 'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDY';
+
+describe('contacts', () => {
+  it('are stored under one key, each on its own network, and offered only there', async () => {
+    await saveContact({ name: ' Ann ', network: 'Ethereum', address: `${EVM}\n` });
+    await saveContact({ name: 'Ann BSC', network: 'BNBSmartChain', address: EVM });
+    await saveContact({ name: 'Bob', network: 'Zorvane', address: ZRV });
+
+    expect(JSON.parse((await keyValueStore.getItem('contacts'))!)).toEqual([
+      { name: 'Ann', network: 'Ethereum', address: EVM },
+      { name: 'Ann BSC', network: 'BNBSmartChain', address: EVM },
+      { name: 'Bob', network: 'Zorvane', address: ZRV },
+    ]);
+    expect(await contactsOn('Ethereum')).toEqual([
+      { name: 'Ann', network: 'Ethereum', address: EVM },
+    ]);
+    expect((await contactsOn('BNBSmartChain')).map((c) => c.name)).toEqual(['Ann BSC']);
+  });
+
+  it('renames a contact saved again, and removes one network’s entry only', async () => {
+    await saveContact({ name: 'Ann', network: 'Ethereum', address: EVM });
+    await saveContact({ name: 'Ann BSC', network: 'BNBSmartChain', address: EVM });
+    await saveContact({ name: 'Ann (work)', network: 'Ethereum', address: EVM });
+    expect((await getContacts()).map((c) => c.name)).toEqual(['Ann (work)', 'Ann BSC']);
+    await removeContact({ name: '', network: 'Ethereum', address: EVM });
+    expect(await getContacts()).toEqual([
+      { name: 'Ann BSC', network: 'BNBSmartChain', address: EVM },
+    ]);
+  });
+
+  it('reads a damaged list as far as it holds contacts', async () => {
+    await keyValueStore.setItem(
+      'contacts',
+      JSON.stringify([{ name: 'Ann', network: 'Ethereum', address: EVM }, { name: 'x' }, 7, null]),
+    );
+    expect(await getContacts()).toEqual([{ name: 'Ann', network: 'Ethereum', address: EVM }]);
+    await keyValueStore.setItem('contacts', '{"not":"a list"}');
+    expect(await getContacts()).toEqual([]);
+  });
+
+  it('passes a failed write on and keeps the list as it was', async () => {
+    await saveContact({ name: 'Ann', network: 'Ethereum', address: EVM });
+    keyValueStoreFake.failNext('setItem');
+    await expect(saveContact({ name: 'Bob', network: 'Zorvane', address: ZRV })).rejects.toThrow();
+    expect((await getContacts()).map((c) => c.name)).toEqual(['Ann']);
+  });
+});
