@@ -1,3 +1,4 @@
+import { amountOf, findAsset } from '../../utils/assetCatalog';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import SendScreen from '../../app/(home)/(drawer)/(tabs)/send';
@@ -114,11 +115,30 @@ describe('the send screen for each asset', () => {
     // With an amount the button names it, so the title is the only text of its kind.
     fireEvent.changeText(field(`Enter ${params.asset} amount to send`), '1');
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(`Balance ${params.balance} ${params.asset}`)).toBeTruthy();
+    const entry = findAsset(params.network, params.asset)!;
+    const stored = amountOf(entry, WALLET[entry.network][0]);
+    expect(screen.getByText(`Balance ${stored} ${params.asset}`)).toBeTruthy();
     expect(screen.queryByText('Fee') !== null).toBe(hasFee);
     if (hasFee) {
       expect(screen.getByDisplayValue('0.0001')).toBeTruthy();
       expect(screen.getByText('Default Fee of 0.0001ZRV')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['a balance of its own', { ...OPEN.ETH, balance: '999999', balanceUSD: '5000000' }, 'shows'],
+    ['an address of someone else', { ...OPEN.ETH, address: '0xstranger' }, 'refuses'],
+    ['an address of another network', { ...OPEN.ETH, address: 'zrv1' }, 'refuses'],
+    ['no address', { ...OPEN.ETH, address: '' }, 'refuses'],
+  ])('a route with %s: the stored account or nothing', async (_, params, outcome) => {
+    await openSend(params);
+    expect(screen.queryByText('Balance 999999 ETH')).toBeNull();
+    if (outcome === 'shows') {
+      expect(screen.getByText('Balance 1 ETH')).toBeTruthy();
+      expect(screen.getByText(' $3,000.00')).toBeTruthy();
+    } else {
+      expect(screen.getByText('This account is not in your wallet')).toBeTruthy();
+      expect(screen.queryByPlaceholderText('Recepient ETH address')).toBeNull();
     }
   });
 

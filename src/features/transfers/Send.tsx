@@ -16,7 +16,9 @@ import {
 import { camera } from '../../platform/camera';
 import { clipboard } from '../../platform/clipboard';
 import { FONTS } from '../../theme/fonts';
-import { findAsset, nativeAsset } from '../../utils/assetCatalog';
+import { amountOf, findAsset, nativeAsset, usdOf } from '../../utils/assetCatalog';
+import { NotInWallet } from '../../components/NotInWallet';
+import { useStoredAccount } from '../../hooks/useStoredAccount';
 import { displayToast } from '../../utils/device';
 import { formatDollar } from '../../utils/format';
 import { actuatedNormalize } from '../../utils/scale';
@@ -56,15 +58,14 @@ async function priceOf(asset: string): Promise<number | undefined> {
 
 /** One asset of one account to an address the user types, pastes or scans. */
 export function Send() {
-  const {
-    network = '',
-    asset = '',
-    address = '',
-    balance = '',
-    balanceUSD = '',
-  } = useLocalSearchParams<AssetParams>();
+  const { network = '', asset = '', address = '' } = useLocalSearchParams<AssetParams>();
   const { push } = useAppNavigation();
   const entry = findAsset(network, asset);
+  // The balance shown and offered by "Max" is the stored one, never the route's text.
+  const stored = useStoredAccount(network, address);
+  const account = stored.state === 'found' ? stored.account : undefined;
+  const balance = entry && account ? String(amountOf(entry, account) ?? '') : '';
+  const balanceUSD = entry && account ? String(usdOf(entry, account) ?? '') : '';
 
   const { recipient, amountText, inDollars, feeText } = useSendState();
   const setRecipient = useCallback((text: string) => updateSendState({ recipient: text }), []);
@@ -185,6 +186,7 @@ export function Send() {
     borderColor: focused === field ? COLORS.ACCENT : COLORS.WHITE004,
   });
 
+  if (stored.state === 'missing') return <NotInWallet />;
   return (
     <ScrollView
       style={styles.screen}

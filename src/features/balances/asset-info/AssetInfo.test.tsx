@@ -8,7 +8,7 @@ import { WZRV_CONTRACT } from '../../../config';
 import { markUnlocked } from '../../../session/unlock';
 import { shellRoutes } from '../../../../jest/support/shellRoutes';
 import { AccentStatusBand } from '../../../components/AccentStatusBar';
-import { answerBy, askedPaths } from '../../../../jest/support/backend';
+import { WALLET, answerBy, askedPaths, storeLists } from '../../../../jest/support/backend';
 
 const asIs = { normalizer: (text: string) => text };
 const colorOf = (element: { props: { style?: unknown } }) =>
@@ -33,7 +33,9 @@ async function settle() {
   });
 }
 
-async function openAssetInfo(params: Record<string, string>) {
+/** Opened for a stored account unless the test names another one. */
+async function openAssetInfo(given: Record<string, string>) {
+  const params = { network: 'Ethereum', address: '0xeth1', ...given };
   renderRouter(shellRoutes({ '(home)/(drawer)/(tabs)/asset-info': AssetInfoScreen }), {
     initialUrl: '/home',
   });
@@ -44,7 +46,10 @@ async function openAssetInfo(params: Record<string, string>) {
 
 const priceRequests = () => askedPaths().filter((path) => path !== '/app/chart-historical');
 
-beforeEach(() => markUnlocked());
+beforeEach(async () => {
+  markUnlocked();
+  await storeLists(WALLET);
+});
 
 describe('asset info labels while no price service answers', () => {
   it.each([
@@ -91,7 +96,12 @@ describe('the price chain of the shown asset', () => {
     await settle();
 
     answerBy({});
-    act(() => router.push({ pathname: '/asset-info', params: { asset: 'ETH' } }));
+    act(() =>
+      router.push({
+        pathname: '/asset-info',
+        params: { asset: 'ETH', network: 'Ethereum', address: '0xeth1' },
+      }),
+    );
     await settle();
     expect(priceRequests()).toEqual([DIA_ETH, CMC, DIA_ETH]);
     expect(screen.getByText('$3,293.58')).toBeTruthy();
@@ -142,12 +152,24 @@ describe('leaving the asset info screen', () => {
       '/receive',
       { asset: 'ZRV', address: 'zrv1', balance: '10', network: 'Zorvane' },
     ],
-  ])('%s opens %s with the asset as received', async (button, path, params) => {
-    await openAssetInfo(received);
+  ])('%s opens %s with the asset and its stored balance', async (button, path, params) => {
+    // A balance in the route is only text: what goes on is the stored one.
+    await openAssetInfo({ ...received, balance: '999999', balanceUSD: '5000000' });
     fireEvent.press(screen.getByText(button));
     await settle();
     expect(screen).toHavePathname(path);
     expect(screen).toHaveSearchParams(params);
+  });
+
+  it.each([
+    ["someone else's address", { ...received, address: 'zrv1stranger' }],
+    ['an address of another network', { ...received, network: 'Ethereum' }],
+    ['no address', { ...received, address: '' }],
+  ])('for %s shows only that the account is not in the wallet', async (_, params) => {
+    await openAssetInfo(params);
+    expect(screen.getByText('This account is not in your wallet')).toBeTruthy();
+    expect(screen.queryByText('Send ZRV')).toBeNull();
+    expect(screen.queryByText('Receive ZRV')).toBeNull();
   });
 
   it('puts light status bar content over the accent band of its header while it is shown', async () => {

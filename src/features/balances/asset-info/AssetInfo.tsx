@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { NotInWallet } from '../../../components/NotInWallet';
+import { useStoredAccount } from '../../../hooks/useStoredAccount';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
@@ -8,7 +10,7 @@ import type { AssetParams } from '../../../navigation/params';
 import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
 import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
 import { FONTS } from '../../../theme/fonts';
-import { isAssetCode } from '../../../utils/assetCatalog';
+import { amountOf, findAsset, isAssetCode, usdOf } from '../../../utils/assetCatalog';
 import { formatPercentageLabelsColor } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
 import { AccentStatusBar } from '../../../components/AccentStatusBar';
@@ -26,8 +28,8 @@ const noChanges = () => {};
 
 /** One asset of one account: its market figures, send and receive, and what it is. */
 export function AssetInfo() {
-  const { network, asset, address, balance, balanceUSD, percentageD } =
-    useLocalSearchParams<AssetParams>();
+  const { network, asset, address, percentageD } = useLocalSearchParams<AssetParams>();
+  const stored = useStoredAccount(network, address);
   const { push } = useAppNavigation();
   const [prices, setPrices] = useState<AssetPriceLabels>(START_PRICES);
   const sink = useMemo(() => labelSink(setPrices, noChanges), []);
@@ -41,7 +43,12 @@ export function AssetInfo() {
     }, [asset, sink]),
   );
 
-  if (!isAssetCode(asset)) return <View style={styles.screen} />;
+  if (!isAssetCode(asset) || stored.state === 'reading') return <View style={styles.screen} />;
+  // An address from a link that no stored account has is no account of this wallet.
+  if (stored.state === 'missing') return <NotInWallet />;
+  const entry = findAsset(network, asset);
+  const balance = entry ? amountOf(entry, stored.account) : undefined;
+  const balanceUSD = entry ? usdOf(entry, stored.account) : undefined;
 
   // The receive screen arrives with the transfers work; until then its path is untyped.
   const send = () => push('/(tabs)/send', { asset, address, balance, network, balanceUSD });

@@ -10,6 +10,7 @@ import { shareFake } from '../../../platform/fakes/share';
 import { toastFake } from '../../../platform/fakes/toast';
 import { markUnlocked } from '../../../session/unlock';
 import { shellRoutes } from '../../../../jest/support/shellRoutes';
+import { storeLists } from '../../../../jest/support/backend';
 import { LOGO_MARGIN, LOGO_SIZE } from './ReceiveQr';
 
 const ADDRESS = '0x9f2C4a51b0E7d3A6c8F1e2D4b5A6978c0d1E2f3A';
@@ -74,9 +75,34 @@ function decodeShownQr(): string | null {
   return jsQR(pixels, side, side)?.data ?? null;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   markUnlocked();
   mediaLibraryFake.setPermission('granted');
+  // The wallet's own accounts: the screen shows an address only if one of them has it.
+  await storeLists({
+    Zorvane: [{ address: ZRV_ADDRESS, privateKey: 'zkey', index: 0 }],
+    Ethereum: [{ address: ADDRESS, privateKey: 'ekey', index: 0 }],
+    BNBSmartChain: [{ address: ADDRESS, privateKey: 'bkey', index: 0 }],
+  });
+});
+
+describe('an address the wallet does not hold', () => {
+  it.each([
+    ['/receive', 'a stranger on the same network', 'Ethereum', '0xstranger'],
+    ['/receive', "the wallet's own address on another network", 'Zorvane', ADDRESS],
+    ['/wallet/receive', "a stranger on the wallet tab's screen", 'BNBSmartChain', '0xstranger'],
+    ['/receive', 'no address', 'Ethereum', ''],
+    ['/receive', 'no network', 'Solana', ADDRESS],
+  ] as const)(
+    "%s with %s shows only that it is not the wallet's",
+    async (path, _, network, address) => {
+      await open(path, { asset: 'ETH', network, address });
+      expect(screen.getByText('This account is not in your wallet')).toBeTruthy();
+      expect(screen.queryByTestId('address-qr')).toBeNull();
+      if (address) expect(screen.queryByText(address, asIs)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Save & Share' })).toBeNull();
+    },
+  );
 });
 
 describe('the receive card', () => {

@@ -5,6 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import { LabelValueRows } from '../../../components/LabelValueRows';
+import { NotInWallet } from '../../../components/NotInWallet';
+import { useStoredAccount } from '../../../hooks/useStoredAccount';
 import type { AssetParams } from '../../../navigation/params';
 import { viewCapture } from '../../../platform/capture';
 import { AccentStatusBar } from '../../../components/AccentStatusBar';
@@ -30,15 +32,12 @@ interface Props {
 /** An account's address for one asset, as text and QR code, to be paid into. */
 export function ReceiveZRV({ variant }: Props) {
   const { network = '', asset = '', address = '' } = useLocalSearchParams<AssetParams>();
-  const received = { network, asset, address };
+  const stored = useStoredAccount(network, address);
 
-  if (!address) {
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.missing}>No address to show.</Text>
-      </View>
-    );
-  }
+  // Someone else's address shown here would be handed to a payer as the user's own.
+  if (stored.state === 'reading') return <View style={styles.screen} />;
+  if (stored.state === 'missing') return <NotInWallet />;
+  const received = { network, asset, address: stored.account.address };
   return variant === 'card' ? (
     <AddressCard received={received} />
   ) : (
@@ -139,12 +138,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: actuatedNormalize(19),
     paddingVertical: actuatedNormalize(24),
-  },
-  missing: {
-    ...TYPE.label,
-    color: COLORS.WHITE003,
-    textAlign: 'center',
-    marginTop: actuatedNormalize(40),
   },
   // 300 wide on every screen: it is also the saved image.
   card: {
