@@ -1,5 +1,8 @@
 export const COLORS = {
   ACCENT: '#FFBA0A',
+  // The accent yellow reads at 1.7:1 on white, far under the 4.5:1 text needs: fills and icons
+  // keep it, text in the accent's hue takes this darker amber (5.4:1 on white).
+  ACCENT_TEXT: '#8C6200',
   WHITE: '#fff',
   WHITEOO1: '#F5F5F5',
   WHITE002: '#AAAAAA',

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   message: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 20, color: COLORS.BLACK_ACCENT },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
-  buttonText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.ACCENT },
+  buttonText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.ACCENT_TEXT },
   cancelText: { color: COLORS.WHITE003 },
 });

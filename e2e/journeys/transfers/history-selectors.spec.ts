@@ -13,9 +13,11 @@ test('the selectors list each asset of each network, and a failed request says w
   const { backup } = await createWalletThroughUI(page);
   await openTab(page, 'History');
 
+  // Networks are named by id here; the selector spells "BNBSmartChain" out.
+  const shown = (option: string) => (option === 'BNBSmartChain' ? 'BNB Smart Chain' : option);
   const choose = async (selector: string, option: string) => {
     await (await onScreen(page.getByLabel(selector, { exact: true }))).click();
-    await (await onScreen(page.getByLabel(option, { exact: true }))).click();
+    await (await onScreen(page.getByLabel(shown(option), { exact: true }))).click();
   };
 
   await choose('Network', 'BNBSmartChain');

@@ -47,7 +47,7 @@ export const lifecycleStyles = StyleSheet.create({
     marginTop: 16,
   },
   submit: { marginTop: 26 },
-  accentText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.ACCENT },
+  accentText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.ACCENT_TEXT },
 });
 
 const styles = StyleSheet.create({

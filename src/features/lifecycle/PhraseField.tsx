@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   },
   notice: { fontFamily: FONTS.regular, color: COLORS.WHITE003 },
   action: { paddingHorizontal: 14, paddingTop: 12 },
-  actionLabel: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ACCENT },
+  actionLabel: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ACCENT_TEXT },
 });

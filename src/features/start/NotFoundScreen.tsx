@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.BLACK_ACCENT },
-  link: { marginTop: 16, fontFamily: FONTS.medium, color: COLORS.ACCENT, fontSize: 15 },
+  link: { marginTop: 16, fontFamily: FONTS.medium, color: COLORS.ACCENT_TEXT, fontSize: 15 },
 });

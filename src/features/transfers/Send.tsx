@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
     fontSize: actuatedNormalize(14),
     color: COLORS.BLACK_ACCENT,
   },
-  paste: { fontFamily: FONTS.bold, fontSize: actuatedNormalize(14), color: COLORS.ACCENT },
+  paste: { fontFamily: FONTS.bold, fontSize: actuatedNormalize(14), color: COLORS.ACCENT_TEXT },
   problem: {
     fontFamily: FONTS.regular,
     fontSize: actuatedNormalize(12),

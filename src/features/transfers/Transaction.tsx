@@ -6,7 +6,8 @@ import { EXPLORERS } from '../../utils/explorers';
 import { actuatedNormalize } from '../../utils/scale';
 import type { TransactionParams } from '../../navigation/params';
 import { detailRows, detailTime } from './summaryRows';
-import { ExternalLink, TransactionRows } from './TransactionRows';
+import { ExternalLink } from '../../components/ExternalLink';
+import { TransactionRows } from './TransactionRows';
 
 /** A ZRV transaction's details, reached only by its route. */
 export function Transaction() {

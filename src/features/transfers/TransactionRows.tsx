@@ -1,26 +1,32 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../COLORS';
 import { LabelValueRows } from '../../components/LabelValueRows';
 import { ConfirmedMark, PendingMark } from '../../icons/transfers';
-import { browser } from '../../platform/browser';
 import { TYPE } from '../../theme/typography';
-import { displayToast } from '../../utils/device';
 import { actuatedNormalize } from '../../utils/scale';
 import type { SummaryRow, Tone } from './summaryRows';
 
 const TONES: Record<Tone, string> = {
-  accent: COLORS.ACCENT,
+  accent: COLORS.ACCENT_TEXT,
   grey: COLORS.WHITE003,
   plain: COLORS.BLACK_ACCENT,
   green: COLORS.GREEN,
 };
+
+// The browser's balanced wrapping (a style the web build passes through to CSS), breaking an
+// address anywhere; Android balances through textBreakStrategy below.
+const BALANCED_WRAP = { textWrap: 'balance', wordBreak: 'break-all' } as object;
 
 function Value({ row }: { row: SummaryRow }) {
   return (
     <View style={styles.value}>
       {row.mark === 'pending' ? <PendingMark size={12} /> : null}
       {row.mark === 'confirmed' ? <ConfirmedMark size={12} /> : null}
-      <Text style={[styles.valueText, { color: TONES[row.tone] }]} selectable>
+      <Text
+        style={[styles.valueText, { color: TONES[row.tone] }]}
+        textBreakStrategy="balanced"
+        selectable
+      >
         {row.value}
       </Text>
     </View>
@@ -42,22 +48,6 @@ export function TransactionRows({ txId, rows }: { txId: string; rows: SummaryRow
   );
 }
 
-/** A link that opens a page outside the app; a page that cannot open is said in a toast. */
-export function ExternalLink({ label, url }: { label: string; url: string }) {
-  const open = () =>
-    browser.openUrl(url).catch((error: unknown) => {
-      displayToast(
-        `Failed to open ${url}: ${error instanceof Error ? error.message : String(error)}`,
-        'error',
-      );
-    });
-  return (
-    <Pressable accessibilityRole="link" onPress={open} style={styles.link}>
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   txLabel: { ...TYPE.labelStrong, color: COLORS.BLACK_ACCENT },
   txId: {
@@ -74,8 +64,13 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 6,
   },
-  // minWidth lets a long address wrap instead of running off the screen.
-  valueText: { ...TYPE.value, flexShrink: 1, minWidth: 0, textAlign: 'right' },
-  link: { marginTop: actuatedNormalize(26), alignSelf: 'center' },
-  linkText: { ...TYPE.labelStrong, color: COLORS.ACCENT, textDecorationLine: 'underline' },
+  // minWidth lets a long address wrap instead of running off the screen; balanced, its lines
+  // share the characters, so no line holds a lone last one.
+  valueText: {
+    ...TYPE.value,
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    ...BALANCED_WRAP,
+  },
 });

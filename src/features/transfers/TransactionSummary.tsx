@@ -9,7 +9,8 @@ import { formatBlockExplorerLink } from '../../utils/explorers';
 import { actuatedNormalize } from '../../utils/scale';
 import { AccentStatusBar } from '../../components/AccentStatusBar';
 import { summaryRows } from './summaryRows';
-import { ExternalLink, TransactionRows } from './TransactionRows';
+import { ExternalLink } from '../../components/ExternalLink';
+import { TransactionRows } from './TransactionRows';
 
 /** One transfer, from its route parameters alone: just sent, from the history, or notified. */
 export function TransactionSummary() {

@@ -100,10 +100,14 @@ const selected = (selector: 'Network' | 'Account' | 'Asset') =>
     .queryAllByText(/./)
     .map((node) => node.props.children);
 
+// Networks are named by id in the tests; the selector spells "BNBSmartChain" out.
+const NETWORK_NAMES: Record<string, string> = { BNBSmartChain: 'BNB Smart Chain' };
+
 async function choose(selector: 'Network' | 'Account' | 'Asset', option: string) {
+  const shown = selector === 'Network' ? (NETWORK_NAMES[option] ?? option) : option;
   fireEvent.press(screen.getByLabelText(selector));
   await settle();
-  fireEvent.press(within(screen.getByLabelText(`${selector} flatlist`)).getByText(option));
+  fireEvent.press(within(screen.getByLabelText(`${selector} flatlist`)).getByText(shown));
   await settle();
 }
 
@@ -144,7 +148,7 @@ describe('the history tab', () => {
     expect(colourOf('0xab12ab...2ab12')).toBe(COLORS.WHITE003);
     expect(screen.getByText('Received')).toBeTruthy();
     expect(screen.getByText('0.50ZRV')).toBeTruthy();
-    expect(colourOf('0.50ZRV')).toBe(COLORS.ACCENT);
+    expect(colourOf('0.50ZRV')).toBe(COLORS.ACCENT_TEXT);
     expect(screen.getByText('Pending')).toBeTruthy();
   });
 
@@ -191,7 +195,7 @@ describe('arriving with a choice', () => {
       `/transaction-history?network=BNBSmartChain&asset=WZRV&address=${SECOND_BNB}&balance=3`,
     );
     expect(historyRequests()).toEqual([['/bnb/history-wzrv', SECOND_BNB]]);
-    expect(selected('Network')).toContain('BNBSmartChain');
+    expect(selected('Network')).toContain('BNB Smart Chain');
     expect(selected('Account')).toContain('0x9..5432');
     expect(selected('Asset')).toContain('WZRV');
     expect(screen.getByText('55.55WZRV')).toBeTruthy();

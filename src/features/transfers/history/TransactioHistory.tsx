@@ -5,13 +5,22 @@ import { RefreshableFlatList } from '../../../components/RefreshableFlatList';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { actuatedNormalize } from '../../../utils/scale';
 import { HistorySelect } from './HistorySelect';
-import { NETWORK_CHOICES, assetChoices, summaryParams, type HistoryEntry } from './historyRules';
+import {
+  NETWORK_CHOICES,
+  NETWORK_LABELS,
+  assetChoices,
+  summaryParams,
+  type HistoryEntry,
+} from './historyRules';
 import { HistoryChoose, HistoryFailed, HistoryListHeader, HistoryLoading } from './HistoryStates';
 import { NoTxHistoy } from './NoTxHistoy';
 import { ROW_HEIGHT, TxHistoryItem } from './TxHistoryItem';
 import { useTransactionHistory } from './useTransactionHistory';
 
-const NETWORK_OPTIONS = NETWORK_CHOICES.map((network) => ({ value: network, label: network }));
+const NETWORK_OPTIONS = NETWORK_CHOICES.map((network) => ({
+  value: network,
+  label: NETWORK_LABELS[network],
+}));
 
 const keyOf = (entry: HistoryEntry, position: number) =>
   entry.id === undefined ? `at-${position}` : String(entry.id);
@@ -56,6 +65,7 @@ export function TransactioHistory() {
         <HistorySelect
           placeholder="Network"
           options={NETWORK_OPTIONS}
+          grow={1.45}
           listWidth={actuatedNormalize(150)}
           value={chosenNetwork}
           onSelect={history.handleNetworkSelect}

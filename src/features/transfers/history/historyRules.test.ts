@@ -44,12 +44,12 @@ describe('a row', () => {
 
   it.each<[string, HistoryEntry['amount'], string, string, string]>([
     ['ZRV', -0.5, 'Sent', '-0.50ZRV', COLORS.BLACK_ACCENT],
-    ['ZRV', 0.5, 'Received', '0.50ZRV', COLORS.ACCENT],
-    ['ZRV', 0, 'Received', '0.00ZRV', COLORS.ACCENT],
+    ['ZRV', 0.5, 'Received', '0.50ZRV', COLORS.ACCENT_TEXT],
+    ['ZRV', 0, 'Received', '0.00ZRV', COLORS.ACCENT_TEXT],
     ['ZRV', '-12.345', 'Sent', '-12.35ZRV', COLORS.BLACK_ACCENT],
-    ['ETH', 0.001, 'Confirmed', '0.00ETH', COLORS.ACCENT],
+    ['ETH', 0.001, 'Confirmed', '0.00ETH', COLORS.ACCENT_TEXT],
     ['USDT', -3, 'Confirmed', '-3.00USDT', COLORS.BLACK_ACCENT],
-    ['WZRV', '1000', 'Confirmed', '1000.00WZRV', COLORS.ACCENT],
+    ['WZRV', '1000', 'Confirmed', '1000.00WZRV', COLORS.ACCENT_TEXT],
   ])('%s with amount %p reads %p and %p in its colour', (asset, amount, title, shown, colour) => {
     expect(entryLine(withAmount(amount), asset)).toMatchObject({
       title,

@@ -32,6 +32,13 @@ export const DEFAULT_NETWORK: NetworkId = 'Zorvane';
 
 export const NETWORK_CHOICES: readonly NetworkId[] = ['Zorvane', 'Ethereum', 'BNBSmartChain'];
 
+/** The network selector's words: the ids, with "BNBSmartChain" spelt as people write it. */
+export const NETWORK_LABELS: Record<NetworkId, string> = {
+  Zorvane: 'Zorvane',
+  Ethereum: 'Ethereum',
+  BNBSmartChain: 'BNB Smart Chain',
+};
+
 // The selector's own order, not the catalog's: the tokens lead on Ethereum.
 const ASSET_CHOICES: Record<NetworkId, readonly AssetCode[]> = {
   Zorvane: ['ZRV'],
@@ -164,7 +171,7 @@ export function entryLine(entry: HistoryEntry, asset: string | undefined): Entry
     hash: entry.tx_id ? truncateHash(String(entry.tx_id)) : 'Pending',
     pending,
     amount: `${amount === undefined ? String(entry.amount ?? '') : amount.toFixed(2)}${asset ?? ''}`,
-    colour: negative ? COLORS.BLACK_ACCENT : COLORS.ACCENT,
+    colour: negative ? COLORS.BLACK_ACCENT : COLORS.ACCENT_TEXT,
   };
 }
 

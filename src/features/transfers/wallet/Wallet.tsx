@@ -283,11 +283,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: COLORS.ACCENT_FAINT,
   },
-  shortAddress: { ...TYPE.small, fontFamily: FONTS.medium, color: COLORS.ACCENT },
-  copyLabel: { ...TYPE.small, fontFamily: FONTS.bold, color: COLORS.ACCENT },
+  shortAddress: { ...TYPE.small, fontFamily: FONTS.medium, color: COLORS.ACCENT_TEXT },
+  copyLabel: { ...TYPE.small, fontFamily: FONTS.bold, color: COLORS.ACCENT_TEXT },
   assets: {
     ...TYPE.labelStrong,
-    color: COLORS.ACCENT,
+    color: COLORS.ACCENT_TEXT,
     marginTop: actuatedNormalize(22),
   },
   assetsBar: {
