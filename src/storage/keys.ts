@@ -20,6 +20,8 @@ export const keys = {
   BACKUP_VERIFIED: 'backupVerified',
   /** The address book: names, networks and addresses, no secrets. */
   CONTACTS: 'contacts',
+  /** Transfers sent and not yet answered, with their one-time keys; no secrets. */
+  OPEN_TRANSFERS: 'openTransfers',
 } as const;
 
 /** The backup file in the app's documents directory: every key and the seed phrase. */
