@@ -28,6 +28,8 @@ const METRO_TMP = path.join(
 );
 const require = createRequire(import.meta.url);
 const E2E_AUTO_LOCK_MINUTES = '0.05';
+// Journeys wait for answers without touching the page; the idle lock journey moves the clock.
+const E2E_IDLE_LOCK_MINUTES = '2';
 
 const started = [];
 let server = null;
@@ -293,7 +295,24 @@ async function exportWeb(settings) {
     if (!(await names()))
       log(`warning: the web build does not contain ${backend}; the app will not reach the devnet`);
   }
+  await addContentSecurityPolicy(env);
   return { ms: Date.now() - begin, cleared };
+}
+
+// The journeys run under the policy a release build carries (scripts/web-csp.ts).
+async function addContentSecurityPolicy(env) {
+  const entry = start(
+    'csp',
+    process.execPath,
+    [require.resolve('tsx/cli'), 'scripts/web-csp.ts', BUILD],
+    { env, logFile: path.join(ARTIFACTS, 'csp.log') },
+  );
+  const { code, signal, error } = await entry.exited;
+  if (code !== 0) {
+    throw new Error(
+      `the policy could not be written (${error?.message ?? signal ?? `exit ${code}`}):\n${await tail(entry.logFile)}`,
+    );
+  }
 }
 
 async function runJourneys(env, extraArgs) {
@@ -370,6 +389,7 @@ async function main() {
   const settings = {
     ...(await appSettings(devnetUrl)),
     EXPO_PUBLIC_AUTO_LOCK_MINUTES: E2E_AUTO_LOCK_MINUTES,
+    EXPO_PUBLIC_IDLE_LOCK_MINUTES: E2E_IDLE_LOCK_MINUTES,
     EXPO_PUBLIC_REQUEST_TIMEOUT_SCALE: REQUEST_TIMEOUT_SCALE,
   };
   const exported = await exportWeb(settings);
@@ -391,6 +411,7 @@ async function main() {
       E2E_DEVNET_URL: devnetUrl,
       E2E_REQUEST_TIMEOUT_SCALE: REQUEST_TIMEOUT_SCALE,
       E2E_AUTO_LOCK_MINUTES,
+      E2E_IDLE_LOCK_MINUTES,
     },
     extraArgs,
   );

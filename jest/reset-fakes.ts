@@ -16,6 +16,7 @@ import { browserFake } from '../src/platform/fakes/browser';
 import { captureFake } from '../src/platform/fakes/capture';
 import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
 import { tabSignalsFake } from '../src/platform/fakes/tabSignals';
+import { userActivityFake } from '../src/platform/fakes/userActivity';
 import { technicalLog } from '../src/network/transportFailure';
 
 // Failed requests are checked by what users read; their runtime text is a development log line.
@@ -41,6 +42,7 @@ beforeEach(() => {
     captureFake,
     mediaLibraryFake,
     tabSignalsFake,
+    userActivityFake,
   ]) {
     fake.reset();
   }

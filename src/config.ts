@@ -91,6 +91,11 @@ export function autoLockMinutes(value: string | undefined): number {
 
 export const AUTO_LOCK_MINUTES = autoLockMinutes(process.env.EXPO_PUBLIC_AUTO_LOCK_MINUTES);
 
+/** Minutes shown without any input before the wallet locks; the auto-lock's minutes unless set. */
+export const IDLE_LOCK_MINUTES = process.env.EXPO_PUBLIC_IDLE_LOCK_MINUTES?.trim()
+  ? autoLockMinutes(process.env.EXPO_PUBLIC_IDLE_LOCK_MINUTES)
+  : AUTO_LOCK_MINUTES;
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**

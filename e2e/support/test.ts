@@ -2,7 +2,7 @@
 // traffic held to this machine and the page's own errors attached to a failing test.
 import { test as base, expect } from '@playwright/test';
 
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; cspViolations: string[] }>({
   context: async ({ context }, use) => {
     // The build only ever talks to the loopback devnet and server; anything else is a mistake.
     await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])[a-z]+:\/\//, (route) =>
@@ -23,6 +23,22 @@ export const test = base.extend<{ pageErrors: string[] }>({
           body: errors.join('\n'),
           contentType: 'text/plain',
         });
+      }
+    },
+    { auto: true },
+  ],
+  // The build carries a Content-Security-Policy; anything it refuses fails the journey, so the
+  // whole suite proves the app needs nothing the policy forbids. A journey that provokes a
+  // refusal on purpose empties the list.
+  cspViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+      await use(refused);
+      if (refused.length > 0) {
+        throw new Error(`The page broke its Content-Security-Policy:\n${refused.join('\n')}`);
       }
     },
     { auto: true },

@@ -3,6 +3,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { useAutoLock } from '../hooks/useAutoLock';
 import { useSessionAcrossTabs } from '../hooks/useSessionAcrossTabs';
 import { AlertHost } from '../platform/alert';
+import { userActivity } from '../platform/userActivity';
 import { ToastHost } from '../platform/toast';
 
 /**
@@ -15,7 +16,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   useSessionAcrossTabs();
   return (
     <MenuProvider>
-      {children}
+      <userActivity.Boundary>{children}</userActivity.Boundary>
       <AlertHost />
       <ToastHost />
     </MenuProvider>

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import { AUTO_LOCK_MINUTES } from '../config';
-import { autoLockTimer } from '../session/autoLock';
+import { AUTO_LOCK_MINUTES, IDLE_LOCK_MINUTES } from '../config';
+import { userActivity } from '../platform/userActivity';
+import { autoLockTimer, idleLockTimer } from '../session/autoLock';
 import { hasBackupGrant, isUnlocked, lock } from '../session/unlock';
 
 // The guards of the wallet area and of the backup screen see the lock and send the user to the
@@ -10,14 +11,27 @@ function lockIfOpen() {
   if (isUnlocked() || hasBackupGrant()) lock();
 }
 
-/** Locks the wallet after the configured minutes in the background, for as long as it is mounted. */
-export function useAutoLock(minutes: number = AUTO_LOCK_MINUTES): void {
+/**
+ * Locks the wallet after the configured minutes in the background, or shown without any input,
+ * for as long as it is mounted.
+ */
+export function useAutoLock(
+  minutes: number = AUTO_LOCK_MINUTES,
+  idleMinutes: number = IDLE_LOCK_MINUTES,
+): void {
   useEffect(() => {
-    const timer = autoLockTimer(minutes, lockIfOpen);
-    const subscription = AppState.addEventListener('change', (state) => timer.change(state));
+    const away = autoLockTimer(minutes, lockIfOpen);
+    const idle = idleLockTimer(idleMinutes, lockIfOpen);
+    const subscription = AppState.addEventListener('change', (state) => {
+      away.change(state);
+      idle.change(state);
+    });
+    const stopWatching = userActivity.onActivity(idle.touch);
     return () => {
       subscription?.remove();
-      timer.stop();
+      stopWatching();
+      away.stop();
+      idle.stop();
     };
-  }, [minutes]);
+  }, [minutes, idleMinutes]);
 }

@@ -1,7 +1,7 @@
 // The contracts of every device service the app uses. Screens and logic import the adapters
 // (src/platform/<service>.ts), never the Expo modules behind them, so that each service has a
 // native face, a web face and an in-memory fake that all satisfy the same interface.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -248,4 +248,11 @@ export interface TabSignals {
   onLockRequest(listener: () => void): () => void;
   /** Runs `listener` when this page goes away (web: closed, reloaded, left); answers the unsubscribe. */
   onPageHide(listener: () => void): () => void;
+}
+
+export interface UserActivity {
+  /** Runs `listener` on each touch, key or pointer press anywhere in the app; answers the unsubscribe. */
+  onActivity(listener: () => void): () => void;
+  /** Wraps the app's screens where presses must be watched from inside (the phones). */
+  Boundary: ComponentType<{ children: ReactNode }>;
 }

@@ -1,5 +1,5 @@
 import { autoLockMinutes } from '../config';
-import { autoLockTimer, type AppPresence } from './autoLock';
+import { autoLockTimer, idleLockTimer, type AppPresence } from './autoLock';
 
 const MIN = 60_000;
 
@@ -43,6 +43,38 @@ describe('auto-lock', () => {
     ['a short setting', 0.05, ['background', 3000], 1],
     ['turned off with 0', 0, ['background', 'suspended', 60 * MIN, 'active'], 0],
   ])('%s', (_name, minutes, steps, locks) => {
+    expect(play(minutes, steps)).toBe(locks);
+  });
+});
+
+describe('the idle lock of an app left open', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  type Step = AppPresence | number | 'input';
+  function play(minutes: number, steps: Step[]) {
+    const lockNow = jest.fn();
+    const timer = idleLockTimer(minutes, lockNow);
+    for (const step of steps) {
+      if (typeof step === 'number') jest.advanceTimersByTime(step);
+      else if (step === 'input') timer.touch();
+      else timer.change(step);
+    }
+    timer.stop();
+    return lockNow.mock.calls.length;
+  }
+
+  it.each<[string, number, Step[], number]>([
+    ['shown 5 minutes without input', 5, [5 * MIN], 1],
+    ['a moment short of it', 5, [5 * MIN - 1], 0],
+    ['input restarts the wait', 5, [4 * MIN, 'input', 4 * MIN, 'input', 4 * MIN], 0],
+    ['input, then 5 quiet minutes', 5, [4 * MIN, 'input', 5 * MIN], 1],
+    // Away, the background timer is the one that counts; coming back starts a new wait.
+    ['in the background it does not count', 5, ['background', 10 * MIN], 0],
+    ['back from the background, then idle', 5, ['background', 4 * MIN, 'active', 5 * MIN], 1],
+    ['a system prompt ("inactive") counts as shown', 5, ['inactive', 5 * MIN], 1],
+    ['turned off with 0', 0, [60 * MIN, 'input', 60 * MIN], 0],
+  ])('%s: locks %i time(s)', (_name, minutes, steps, locks) => {
     expect(play(minutes, steps)).toBe(locks);
   });
 });

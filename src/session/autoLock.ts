@@ -54,3 +54,43 @@ export function autoLockTimer(minutes: number, lockNow: () => void, clock: Clock
     stop: stopTimer,
   };
 }
+
+/**
+ * Calls `lockNow` once the app has been shown for `minutes` without a touch, a key or a pointer
+ * press: a phone or a tab left open on a desk. Input restarts the wait; in the background the
+ * timer above takes over. 0 never locks.
+ */
+export function idleLockTimer(minutes: number, lockNow: () => void, clock: Clock = systemClock) {
+  const ms = minutes * 60_000;
+  let timer: unknown = null;
+  let shown = true;
+
+  const stop = () => {
+    if (timer !== null) clock.clearTimeout(timer);
+    timer = null;
+  };
+  const restart = () => {
+    stop();
+    if (ms <= 0 || !shown) return;
+    timer = clock.setTimeout(() => {
+      timer = null;
+      lockNow();
+    }, ms);
+  };
+  restart();
+
+  return {
+    /** The user did something. */
+    touch: restart,
+    change(state: AppPresence) {
+      if (state === 'background') {
+        shown = false;
+        stop();
+      } else if (state === 'active') {
+        shown = true;
+        restart();
+      }
+    },
+    stop,
+  };
+}
