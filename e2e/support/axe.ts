@@ -47,7 +47,9 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
     })
     .catch(() => {});
   if (!(await page.evaluate(() => Boolean(window.axe)))) {
-    await page.addScriptTag({ content: axe.source });
+    // Evaluated through the browser's debugging channel: the page's Content-Security-Policy
+    // rightly refuses an inline script tag, and the journey must not loosen it.
+    await page.evaluate(axe.source);
   }
   const results = await page.evaluate(() =>
     window.axe!.run(document, { resultTypes: ['violations'] }),
