@@ -55,8 +55,9 @@ const ROUTES: [string, string | null][] = [
   [`/transaction?${TX}`, 'Transaction Summary'],
   ['/settings', 'Settings'],
   ['/settings/wallet-settings', 'Wallet Settings'],
-  [`/asset-info?${ASSET}`, 'ETH'],
-  [`/send?${ASSET}`, null],
+  // Asset screens show only accounts of the wallet: they are opened for its Ethereum account.
+  [`/asset-info?${ASSET}&address={eth}`, 'ETH'],
+  [`/send?${ASSET}&address={eth}`, null],
   [`/receive?${ASSET}&address={eth}`, 'Receive ETH'],
   ['/wallet-settings', 'Wallet Settings'],
   ['/security', null],
