@@ -10,6 +10,7 @@ import type { HttpRequest } from '../../../platform/types';
 import { lock, markUnlocked } from '../../../session/unlock';
 import type { AccountRecord } from '../../../types';
 import { setCurrentAccountInStorage } from '../../../utils/persistence';
+import { pendingTransfer, recordPendingTransfer } from '../../../utils/pendingTransfers';
 import {
   DOWN,
   HTML,
@@ -502,6 +503,84 @@ describe('while asking and after a failure', () => {
     expect(askedPaths()).toEqual([]);
     expect(toastFake.shown).toEqual([]);
     expect(screen.getByText('Choose a network, an account and an asset.')).toBeTruthy();
+  });
+});
+
+describe('transfers sent from this device', () => {
+  const SENT_HASH = `0x${'5e'.repeat(32)}`;
+  const keep = (sentAt: number) =>
+    recordPendingTransfer({
+      tx_id: SENT_HASH,
+      network: 'BNBSmartChain',
+      asset: 'USDT',
+      amount: '7.5',
+      fee: '0.0002',
+      to: '0xpayee',
+      from: '0xbnb1',
+      sentAt,
+    });
+  const USDT = '/transaction-history?network=BNBSmartChain&asset=USDT&address=0xbnb1';
+
+  it('are listed at once as "Pending" above the answer, and open the pending summary', async () => {
+    jest.setSystemTime(2_000_000);
+    await keep(1_999_000);
+    backend();
+    await openHistory(USDT);
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(screen.getByText('-7.50USDT')).toBeTruthy();
+    expect(screen.getByText('0x5e5e5e...e5e5e')).toBeTruthy();
+    expect(screen.getByText('44.44USDT')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('-7.50USDT'));
+    await settle();
+    expect(summaryShown()).toMatchObject({
+      tx_id: SENT_HASH,
+      unconfirmed: 'true',
+      amount: '7.5',
+      to: '0xpayee',
+      network: 'BNBSmartChain',
+      asset: 'USDT',
+    });
+  });
+
+  it('after an hour without a confirmation the row says to check the explorer', async () => {
+    jest.setSystemTime(5 * 3_600_000);
+    await keep(4 * 3_600_000);
+    backend();
+    await openHistory(USDT);
+    expect(screen.getByText('Not confirmed yet — check the explorer')).toBeTruthy();
+  });
+
+  it.each([
+    ['with confirmations: the row goes and the kept one is let go', 2, false],
+    ['not in a block yet: the listed row stands in, the kept one stays', 0, true],
+  ])('once the answer lists it %s', async (_case, confirmations, kept) => {
+    jest.setSystemTime(2_000_000);
+    await keep(1_999_000);
+    backend({
+      '/bnb/history-usdt': {
+        success: true,
+        tx: [entry(12, 7.5, { tx_id: SENT_HASH, confirmations })],
+      },
+    });
+    await openHistory(USDT);
+    expect(screen.queryByText('Pending')).toBeNull();
+    expect(screen.getByText('7.50USDT')).toBeTruthy();
+    expect(Boolean(await pendingTransfer(SENT_HASH))).toBe(kept);
+  });
+
+  it('a transfer kept while the tab was away shows on return, without asking again', async () => {
+    jest.setSystemTime(2_000_000);
+    backend();
+    await openHistory(USDT);
+    act(() => router.push('/home'));
+    await settle();
+    await keep(Date.now());
+    httpFake.requests.length = 0;
+    act(() => router.push('/transaction-history'));
+    await settle();
+    expect(askedPaths()).toEqual([]);
+    expect(screen.getByText('-7.50USDT')).toBeTruthy();
   });
 });
 

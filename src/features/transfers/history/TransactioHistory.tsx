@@ -86,12 +86,12 @@ export function TransactioHistory() {
           onSelect={history.handleAssetSelect}
         />
       </View>
-      {list.entries.length > 0 ? (
+      {history.rows.length > 0 ? (
         <HistoryListHeader refreshing={history.refreshing} onRefresh={history.pullToRefresh} />
       ) : null}
-      {list.entries.length > 0 ? (
+      {history.rows.length > 0 ? (
         <RefreshableFlatList
-          data={list.entries}
+          data={history.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={layoutOf}
