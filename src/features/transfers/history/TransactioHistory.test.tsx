@@ -552,8 +552,8 @@ describe('transfers sent from this device', () => {
   });
 
   it.each([
-    ['with confirmations: the row goes and the kept one is let go', 2, false],
-    ['not in a block yet: the listed row stands in, the kept one stays', 0, true],
+    ['with confirmations: the listed row stands alone, the kept one is let go', 2, false],
+    ['not in a block yet: one row, still pending, the kept one stays', 0, true],
   ])('once the answer lists it %s', async (_case, confirmations, kept) => {
     jest.setSystemTime(2_000_000);
     await keep(1_999_000);
@@ -564,8 +564,8 @@ describe('transfers sent from this device', () => {
       },
     });
     await openHistory(USDT);
-    expect(screen.queryByText('Pending')).toBeNull();
-    expect(screen.getByText('7.50USDT')).toBeTruthy();
+    expect(screen.queryAllByText(/7\.50USDT$/)).toHaveLength(1);
+    expect(Boolean(screen.queryByText('Pending'))).toBe(kept);
     expect(Boolean(await pendingTransfer(SENT_HASH))).toBe(kept);
   });
 

@@ -208,20 +208,27 @@ export function exactDecimal(value: number | string | undefined): string | undef
 }
 
 /**
- * The kept transfers to show above the listed ones: those the answer does not list yet.
+ * The rows of a list with this device's kept transfers: those the answer does not list yet come
+ * first, and a listed one still without a confirmation is drawn as the pending transfer it is.
  */
-export function pendingRows(
+export function withPending(
   pending: readonly PendingTransfer[],
   listed: readonly HistoryEntry[],
 ): HistoryEntry[] {
+  const kept = new Map(pending.map((transfer) => [transfer.tx_id, transfer]));
   const known = new Set(listed.map((entry) => entry.tx_id).filter(Boolean));
-  return pending
+  const unlisted = pending
     .filter((transfer) => !known.has(transfer.tx_id))
     .map((transfer) => ({
       id: `pending-${transfer.tx_id}`,
       tx_id: transfer.tx_id,
       local: transfer,
     }));
+  const drawn = listed.map((entry) => {
+    const local = entry.tx_id ? kept.get(entry.tx_id) : undefined;
+    return local && !(Number(entry.confirmations) > 0) ? { ...entry, local } : entry;
+  });
+  return [...unlisted, ...drawn];
 }
 
 /** The transaction parameters a tapped entry opens the summary with. */

@@ -7,7 +7,11 @@ import { isNetworkId } from '../../../utils/networks';
 import { displayToast } from '../../../utils/device';
 import type { AccountRecord } from '../../../types';
 import { getAccounts, getCurrentAccount } from '../../../utils/persistence';
-import { pendingTransfersOf, settlePendingTransfers } from '../../../utils/pendingTransfers';
+import {
+  pendingTransfersOf,
+  settlePendingTransfers,
+  type PendingTransfer,
+} from '../../../utils/pendingTransfers';
 import {
   accountChoices,
   assetAfterNetworkChange,
@@ -15,7 +19,7 @@ import {
   chosenQuery,
   fetchHistory,
   listedAsset,
-  pendingRows,
+  withPending,
   routeQuery,
   type AccountChoice,
   type HistoryEntry,
@@ -85,7 +89,7 @@ export function useTransactionHistory() {
   const [accounts, setAccounts] = useState<AccountChoice[]>([]);
   const [list, setList] = useState<HistoryList>(IDLE);
   // This device's transfers that the answer does not list yet, shown above it.
-  const [pending, setPending] = useState<HistoryEntry[]>([]);
+  const [pending, setPending] = useState<PendingTransfer[]>([]);
   const listRef = useRef(list);
   listRef.current = list;
 
@@ -113,7 +117,7 @@ export function useTransactionHistory() {
       try {
         const kept = await pendingTransfersOf(shown.network, shown.asset, shown.address);
         const still = await settlePendingTransfers(kept, shown.entries);
-        if (mine === generation.current) setPending(pendingRows(still, shown.entries));
+        if (mine === generation.current) setPending(still);
       } catch {
         // The listed entries stand on their own.
       }
@@ -309,7 +313,7 @@ export function useTransactionHistory() {
   return {
     list,
     /** What the list draws: the kept transfers first, then the answer's entries. */
-    rows: list.status === 'answered' ? [...pending, ...list.entries] : list.entries,
+    rows: list.status === 'answered' ? withPending(pending, list.entries) : list.entries,
     refreshing: list.status === 'loading' && list.entries.length > 0,
     chosenNetwork,
     chosenAddress,
