@@ -54,6 +54,18 @@ const SCREENS = {
   ],
 };
 
+// A library imported by two screens' chunks would land in the chunk every web start loads.
+const OWN_CHUNK = {
+  paths: [
+    {
+      name: 'react-native-element-dropdown',
+      allowTypeImports: true,
+      message:
+        'Import Dropdown from src/components/Dropdown: the library loads in a chunk of its own.',
+    },
+  ],
+};
+
 const TESTS = '**/*.test.{ts,tsx}';
 
 const restricted = (...parts) => ({
@@ -91,7 +103,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', TESTS],
-    rules: { 'no-restricted-imports': ['error', restricted(DEVICE, TEST_SUPPORT)] },
+    rules: { 'no-restricted-imports': ['error', restricted(DEVICE, TEST_SUPPORT, OWN_CHUNK)] },
   },
   {
     files: LOGIC.map((folder) => `src/${folder}/**/*.{ts,tsx}`),

@@ -41,7 +41,7 @@ module.exports = {
       displayName: 'unit',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${TRANSFORM_ALLOW})/)`],
       setupFiles: ['<rootDir>/jest/setup-unit.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/reset-fakes.ts'],

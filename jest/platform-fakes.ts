@@ -19,3 +19,4 @@ jest.mock('../src/platform/camera', () => require('../src/platform/fakes/camera'
 jest.mock('../src/platform/browser', () => require('../src/platform/fakes/browser'));
 jest.mock('../src/platform/capture', () => require('../src/platform/fakes/capture'));
 jest.mock('../src/platform/mediaLibrary', () => require('../src/platform/fakes/mediaLibrary'));
+jest.mock('../src/platform/tabSignals', () => require('../src/platform/fakes/tabSignals'));

@@ -15,6 +15,7 @@ import { cameraFake } from '../src/platform/fakes/camera';
 import { browserFake } from '../src/platform/fakes/browser';
 import { captureFake } from '../src/platform/fakes/capture';
 import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
+import { tabSignalsFake } from '../src/platform/fakes/tabSignals';
 import { technicalLog } from '../src/network/transportFailure';
 
 // Failed requests are checked by what users read; their runtime text is a development log line.
@@ -39,6 +40,7 @@ beforeEach(() => {
     browserFake,
     captureFake,
     mediaLibraryFake,
+    tabSignalsFake,
   ]) {
     fake.reset();
   }

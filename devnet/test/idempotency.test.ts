@@ -206,16 +206,19 @@ describe('sends with an idempotencyKey against the devnet', () => {
     });
   }
 
-  it('twenty racing sends with one key make one transfer', async () => {
-    const sent = (await transactions(devnet)).length;
-    const answers = await Promise.all(
-      Array.from({ length: 20 }, () => devnet.post(ZRV_SEND, zrvSend('race'))),
-    );
-    const hashes = new Set(answers.map((a) => a.body.txHash));
-    assert.equal(hashes.size, 1);
-    assert.ok(answers.every((a) => a.status === 200));
-    assert.equal((await transactions(devnet)).length, sent + 1);
-  });
+  // The ETH send waits for its node, so its repeats meet it while it is still running.
+  for (const path of [ZRV_SEND, ETH_SEND]) {
+    it(`${path}: twenty racing sends with one key make one transfer`, async () => {
+      const sent = (await transactions(devnet)).length;
+      const request = path === ZRV_SEND ? zrvSend(`race ${path}`) : evmSend(`race ${path}`);
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () => devnet.post(path, request)),
+      );
+      assert.ok(answers.every((a) => a.status === 200));
+      assert.equal(new Set(answers.map((a) => JSON.stringify(a.body))).size, 1);
+      assert.equal((await transactions(devnet)).length, sent + 1);
+    });
+  }
 
   it('answers the repeat after the first answer was lost on the way', async () => {
     const sent = (await transactions(devnet)).length;

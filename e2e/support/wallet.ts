@@ -137,6 +137,13 @@ export async function unlock(page: Page, password = PASSWORD): Promise<void> {
   await expectPath(page, '/home');
 }
 
+/** The question before a secret is shown or the wallet deleted: the password, then "Confirm". */
+export async function confirmItsYou(page: Page, password = PASSWORD): Promise<void> {
+  await see(page, 'Enter your wallet password to continue.');
+  await typeInto(page, 'Wallet Password', password);
+  await tap(page, 'Confirm');
+}
+
 /**
  * Switches tabs with the tab bar at the bottom. The tabs' accessible names also carry their
  * icon font's glyph before the label, so the label is matched as the name's last word.

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../COLORS';
 import { usePasswordWait } from '../hooks/usePasswordWait';
 import { biometrics } from '../platform/biometrics';
+import { isUnlocked, subscribeUnlock } from '../session/unlock';
 import { TYPE } from '../theme/typography';
 import { checkPassword, waitText } from '../utils/password';
 import { ModalCard } from './ModalCard';
@@ -19,6 +20,8 @@ export interface Reauthentication {
   reauthenticate: () => Promise<boolean>;
   /** The password dialog; render it once, anywhere in the screen. */
   reauthDialog: ReactElement;
+  /** Closes an open question with no (the screen lost focus). */
+  cancel: () => void;
 }
 
 async function biometricsPass(): Promise<boolean> {
@@ -41,24 +44,44 @@ async function biometricsPass(): Promise<boolean> {
 /** Being unlocked is not enough for secrets: a phone left open on a table is unlocked too. */
 export function useReauthenticate(): Reauthentication {
   const [open, setOpen] = useState(false);
-  const [password, setPassword] = useState('');
+  const [password, setPasswordState] = useState('');
+  // The press may come before the render that follows the last keystroke: read the latest text.
+  const typed = useRef('');
+  const setPassword = useCallback((text: string) => {
+    typed.current = text;
+    setPasswordState(text);
+  }, []);
   const [wrong, setWrong] = useState(false);
   const [checking, setChecking] = useState(false);
   const pending = useRef<((passed: boolean) => void) | null>(null);
   const { waitMs, startWait } = usePasswordWait();
   const waiting = waitMs > 0;
 
-  const finish = useCallback((passed: boolean) => {
-    setOpen(false);
-    setPassword('');
-    setWrong(false);
-    const resolve = pending.current;
-    pending.current = null;
-    resolve?.(passed);
-  }, []);
+  const finish = useCallback(
+    (passed: boolean) => {
+      setOpen(false);
+      setPassword('');
+      setWrong(false);
+      const resolve = pending.current;
+      pending.current = null;
+      resolve?.(passed);
+    },
+    [setPassword],
+  );
 
-  // A screen that goes away with the question open has its answer: no.
+  // A screen that goes away with the question open has its answer: no. So has a wallet that
+  // locks meanwhile (auto-lock, another tab): the dialog must not float over the unlock screen.
   useEffect(() => () => pending.current?.(false), []);
+  useEffect(
+    () =>
+      subscribeUnlock(() => {
+        if (!isUnlocked() && pending.current) finish(false);
+      }),
+    [finish],
+  );
+  const cancel = useCallback(() => {
+    if (pending.current) finish(false);
+  }, [finish]);
 
   const reauthenticate = useCallback(async () => {
     if (pending.current) return false;
@@ -71,10 +94,11 @@ export function useReauthenticate(): Reauthentication {
   }, [finish]);
 
   const confirm = async () => {
-    if (password === '' || waiting || checking) return;
+    const entered = typed.current;
+    if (entered === '' || waiting || checking) return;
     setChecking(true);
     try {
-      const check = await checkPassword(password);
+      const check = await checkPassword(entered);
       if (check.outcome === 'right') return finish(true);
       startWait(check.waitMs);
       setWrong(check.outcome === 'wrong');
@@ -89,18 +113,25 @@ export function useReauthenticate(): Reauthentication {
     <ModalCard visible={open} label="Confirm it's you">
       <Text style={styles.title}>Confirm it&apos;s you</Text>
       <Text style={styles.text}>Enter your wallet password to continue.</Text>
-      <PasswordField
-        label="Wallet Password"
-        value={password}
-        onChangeText={setPassword}
-        onFocus={() => setWrong(false)}
-        onSubmitEditing={() => void confirm()}
-      />
+      <View style={styles.field}>
+        <PasswordField
+          label="Wallet Password"
+          value={password}
+          // Not on focus, as the unlock screen does: the dialog moves the focus back to its field
+          // by itself when a press ends, and would hide the answer to that press.
+          onChangeText={(text) => {
+            setPassword(text);
+            setWrong(false);
+          }}
+          onSubmitEditing={() => void confirm()}
+        />
+      </View>
       {wrong && !waiting ? <WarningLine text="Wrong Password. Try Again." /> : null}
       {waiting ? <WarningLine text={waitText(waitMs)} /> : null}
       <PrimaryButton
         label={checking ? 'Please Wait' : 'Confirm'}
-        enabled={password !== '' && !waiting && !checking}
+        // Not disabled while checking: a focused button that turns disabled loses the focus.
+        enabled={password !== '' && !waiting}
         onPress={() => void confirm()}
         style={styles.button}
       />
@@ -113,12 +144,13 @@ export function useReauthenticate(): Reauthentication {
     </ModalCard>
   );
 
-  return { reauthenticate, reauthDialog };
+  return { reauthenticate, reauthDialog, cancel };
 }
 
 const styles = StyleSheet.create({
   title: { ...TYPE.title, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
   text: { ...TYPE.body, color: COLORS.WHITE003, textAlign: 'center', marginTop: 8 },
+  field: { alignSelf: 'stretch' },
   button: { alignSelf: 'stretch', marginTop: 22 },
   nextButton: { alignSelf: 'stretch', marginTop: 10 },
 });

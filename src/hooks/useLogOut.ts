@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { lock } from '../session/unlock';
+import { lockEverywhere } from '../session/unlock';
 
 /**
  * Log Out only leaves the wallet area: storage and the store keep everything, and the unlock
@@ -11,6 +11,6 @@ export function useLogOut(): () => void {
   return useCallback(() => {
     // Leave first, then lock: the wallet area's guard then finds itself already on its way out.
     replace('/open-wallet/');
-    lock();
+    lockEverywhere();
   }, [replace]);
 }

@@ -7,4 +7,8 @@ export const clipboard = {
     await ExpoClipboard.setStringAsync(text);
   },
   readText: () => ExpoClipboard.getStringAsync(),
+  // The native call is handed over at once; the app keeps running to carry it out.
+  clearNow() {
+    ExpoClipboard.setStringAsync('').catch(() => undefined);
+  },
 } satisfies Clipboard;

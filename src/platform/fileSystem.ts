@@ -17,4 +17,9 @@ export const fileSystem = {
   async offerCopy(_name: string, _text: string) {
     return undefined;
   },
+  documentsAreTheUsers: true,
+  async remove(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
 } satisfies FileSystem;

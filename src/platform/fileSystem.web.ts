@@ -54,4 +54,14 @@ export const fileSystem = {
     }
     return `Downloads/${name}`;
   },
+  documentsAreTheUsers: false,
+  async remove(path) {
+    const { folder, name } = await locate(path);
+    try {
+      await folder.removeEntry(name);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return;
+      throw error;
+    }
+  },
 } satisfies FileSystem;

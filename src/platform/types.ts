@@ -48,6 +48,11 @@ export interface Digest {
 export interface Clipboard {
   writeText(text: string): Promise<void>;
   readText(): Promise<string>;
+  /**
+   * Empties the clipboard before this call returns, as far as the platform can: for a page that
+   * is going away, which runs no awaited work any more. Best effort; never throws.
+   */
+  clearNow(): void;
 }
 
 export type ToastType = 'info' | 'error';
@@ -142,6 +147,13 @@ export interface FileSystem {
    * written file is itself in the user's hands.
    */
   offerCopy(name: string, text: string): Promise<string | undefined>;
+  /**
+   * Whether the documents directory is a folder of the user's (a phone's Documents), where a
+   * file is theirs to keep; false where it is the app's private store (a browser's).
+   */
+  readonly documentsAreTheUsers: boolean;
+  /** Deletes a file of the documents directory; an absent file is no failure. */
+  remove(path: string): Promise<void>;
 }
 
 export interface AlertButton {
@@ -224,4 +236,16 @@ export interface QRCamera {
 export interface Browser {
   /** Opens a web page outside the app, in the platform's browser. */
   openUrl(url: string): Promise<void>;
+}
+
+export interface TabSignals {
+  /**
+   * Tells every other open copy of the app that shares this one's storage (web: the tabs of the
+   * same origin) to lock at once. Nothing to tell on a phone: the app runs once.
+   */
+  lockOthers(): void;
+  /** Runs `listener` when another copy asks; answers the unsubscribe. */
+  onLockRequest(listener: () => void): () => void;
+  /** Runs `listener` when this page goes away (web: closed, reloaded, left); answers the unsubscribe. */
+  onPageHide(listener: () => void): () => void;
 }

@@ -1,5 +1,7 @@
+import { tabSignals } from '../platform/tabSignals';
 import { store } from '../store';
 import { forgetWallet } from '../store/walletSlice';
+import { clearSecretFromClipboard } from '../utils/secretClipboard';
 
 // Who may be inside in this run of the app. Kept in memory only, on purpose: every start, every
 // Log Out and every auto-lock asks for the password (or biometrics) again.
@@ -52,6 +54,21 @@ export function completeBackup(): boolean {
 export function lock(): void {
   store.dispatch(forgetWallet());
   set(false, false);
+  // A key copied inside the wallet does not outlive it on the clipboard.
+  void clearSecretFromClipboard();
+}
+
+/** Log Out: this tab and every other tab of the app (web) lock. */
+export function lockEverywhere(): void {
+  lock();
+  tabSignals.lockOthers();
+}
+
+/** Another tab locked, deleted the wallet or changed the password: this one locks too. */
+export function followOtherTabs(): () => void {
+  return tabSignals.onLockRequest(() => {
+    if (unlocked || backupGrant) lock();
+  });
 }
 
 export function isUnlocked(): boolean {

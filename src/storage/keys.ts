@@ -24,6 +24,9 @@ export const keys = {
   PENDING_TRANSFERS: 'pendingTransfers',
 } as const;
 
+/** The backup file in the app's documents directory: every key and the seed phrase. */
+export const BACKUP_FILE_NAME = 'kelmora.txt';
+
 export const APP_INSTALL_STATE = {
   onboarding: 'onboarding',
   installed: 'installed',

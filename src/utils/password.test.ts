@@ -1,6 +1,7 @@
 import { createHash } from 'crypto';
 import { digestFake } from '../platform/fakes/digest';
 import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
+import { tabSignalsFake } from '../platform/fakes/tabSignals';
 import { keys } from '../storage/keys';
 import {
   FREE_ATTEMPTS,
@@ -209,9 +210,13 @@ describe('changing the password', () => {
     await expect(changePassword('   ', 'old')).rejects.toThrow('cannot be empty or only spaces');
     expect(await verifyPassword('old')).toBe(true);
 
+    expect(tabSignalsFake.sent()).toBe(0);
+
     await changePassword('new', 'old');
     expect(await verifyPassword('new')).toBe(true);
     expect(await verifyPassword('old')).toBe(false);
+    // Other tabs opened with the old password are locked.
+    expect(tabSignalsFake.sent()).toBe(1);
   });
 
   it('counts a wrong old password like a wrong unlock and says how long to wait', async () => {

@@ -11,6 +11,7 @@
 // so a reload does not reset it.
 import { digest } from '../platform/digest';
 import { keyValueStore } from '../platform/keyValueStore';
+import { tabSignals } from '../platform/tabSignals';
 import type { ScryptCost } from '../platform/types';
 import { keys } from '../storage/keys';
 
@@ -184,4 +185,6 @@ export async function changePassword(newPassword: string, oldPassword: string): 
   if (check.outcome === 'wait') throw new Error(waitText(check.waitMs));
   if (check.outcome === 'wrong') throw new Error(WRONG_OLD_PASSWORD);
   await savePassword(newPassword);
+  // Whoever is in with the old password in another tab is out now.
+  tabSignals.lockOthers();
 }

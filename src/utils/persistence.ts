@@ -20,6 +20,18 @@ export function retrieveAppInstallState(): Promise<string | null> {
   return keyValueStore.getItem(keys.INSTALL_STATE);
 }
 
+/**
+ * Runs a write of an installed wallet's data (an account or network switch, the backup screen's
+ * writes) only while the wallet is still installed: another tab may have deleted it, and a write
+ * after that would bring a deleted key back. Refuses with an error, writing nothing.
+ */
+export async function whileInstalled<T>(write: () => Promise<T>): Promise<T> {
+  if ((await retrieveAppInstallState()) !== APP_INSTALL_STATE.installed) {
+    throw new Error('This wallet is no longer on this device.');
+  }
+  return write();
+}
+
 /** Stores the wallet record, handed in as JSON text. */
 export function saveWallet(walletJson: string): Promise<void> {
   return saveItem(walletJson, keys.WALLET);

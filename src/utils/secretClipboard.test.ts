@@ -2,6 +2,7 @@ import { clipboard, clipboardFake } from '../platform/fakes/clipboard';
 import {
   SECRET_CLIPBOARD_MS,
   cancelSecretClipboardClear,
+  clearSecretBeforePageGoes,
   copySecretToClipboard,
 } from './secretClipboard';
 
@@ -55,5 +56,22 @@ describe('a copied private key', () => {
     await expect(copySecretToClipboard(KEY)).rejects.toThrow('clipboard busy');
     await wait(SECRET_CLIPBOARD_MS);
     expect(clipboardFake.text).toBe('earlier text');
+  });
+});
+
+describe('a page that goes away', () => {
+  it('empties the clipboard at once while a copied key waits for its removal, and only then', async () => {
+    clipboardFake.text = 'an address of mine';
+    clearSecretBeforePageGoes();
+    expect(clipboardFake.text).toBe('an address of mine');
+
+    await copySecretToClipboard(KEY);
+    clearSecretBeforePageGoes();
+    expect(clipboardFake.text).toBe('');
+
+    // Nothing is left pending: the timer does not clear the user's next copy.
+    clipboardFake.text = 'copied later';
+    await wait(SECRET_CLIPBOARD_MS);
+    expect(clipboardFake.text).toBe('copied later');
   });
 });

@@ -9,6 +9,8 @@ export const SECRET_CLIPBOARD_MS = 60_000;
 // One pending clear for the whole app: it outlives the screen that copied, and a newer copy
 // restarts the wait from its own moment.
 let pending: ReturnType<typeof setTimeout> | null = null;
+// The secret awaiting removal; only this module holds it, and only until it is cleared.
+let copied: string | null = null;
 
 async function clearIfStillHolds(secret: string): Promise<void> {
   let current = '';
@@ -28,14 +30,37 @@ async function clearIfStillHolds(secret: string): Promise<void> {
 export async function copySecretToClipboard(secret: string): Promise<void> {
   await copyToClipboard(secret);
   if (pending) clearTimeout(pending);
-  pending = setTimeout(() => {
-    pending = null;
-    void clearIfStillHolds(secret);
-  }, SECRET_CLIPBOARD_MS);
+  copied = secret;
+  pending = setTimeout(() => void clearSecretFromClipboard(), SECRET_CLIPBOARD_MS);
+}
+
+/**
+ * Takes a copied secret off the clipboard now, if it is still there: Log Out, the auto-lock and
+ * a page going away (web) do not wait for the timer.
+ */
+export async function clearSecretFromClipboard(): Promise<void> {
+  const secret = copied;
+  if (pending) clearTimeout(pending);
+  pending = null;
+  copied = null;
+  if (secret !== null) await clearIfStillHolds(secret);
+}
+
+/**
+ * The page is going away (web) with a key copied less than a minute ago: empty the clipboard now,
+ * without the check for a text of the user's, which a closing page cannot wait for.
+ */
+export function clearSecretBeforePageGoes(): void {
+  if (copied === null) return;
+  if (pending) clearTimeout(pending);
+  pending = null;
+  copied = null;
+  clipboard.clearNow();
 }
 
 /** Drops a pending removal without touching the clipboard (tests, and nothing else). */
 export function cancelSecretClipboardClear(): void {
   if (pending) clearTimeout(pending);
   pending = null;
+  copied = null;
 }

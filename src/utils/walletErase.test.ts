@@ -1,3 +1,4 @@
+import { fileSystemFake } from '../platform/fakes/fileSystem';
 import { keyValueStore, keyValueStoreFake } from '../platform/fakes/keyValueStore';
 import { secureStoreFake } from '../platform/fakes/secureStore';
 import { syncAllBalances } from '../processes/balanceBackground';
@@ -25,6 +26,29 @@ const ERASES = [
 ] as const;
 
 describe.each(ERASES)('%s', (_name, erase, erased) => {
+  it.each([
+    ['a browser, whose documents the user cannot open', 'Downloads', false],
+    ["a phone, whose Documents folder is the user's", undefined, true],
+  ])('on %s the backup file is kept: %p', async (_where, downloads, kept) => {
+    fileSystemFake.copyTo(downloads);
+    await installWallet();
+    const path = `${fileSystemFake.documents}/kelmora.txt`;
+    fileSystemFake.files.set(path, '{"zrv":{"privateKey":"L1key"}}');
+    fileSystemFake.files.set(`${fileSystemFake.documents}/notes.txt`, 'mine');
+
+    await erase();
+
+    expect(fileSystemFake.files.has(path)).toBe(kept);
+    expect(fileSystemFake.files.has(`${fileSystemFake.documents}/notes.txt`)).toBe(true);
+  });
+
+  it('in a browser, a backup file that cannot be removed fails the erase with its reason', async () => {
+    fileSystemFake.copyTo('Downloads');
+    await installWallet();
+    fileSystemFake.failNext('remove', 'folder busy');
+    await expect(erase()).rejects.toThrow('folder busy');
+  });
+
   it('removes the wallet with its keys and secrets, and keeps the network choice', async () => {
     await installWallet();
     expect(secureStoreFake.data.size).toBeGreaterThan(0);

@@ -8,7 +8,9 @@
 // message is passed on, with the keys removed so far staying removed. An erase works also when
 // the secure store has lost its entries or its key: that is when the user needs it most. Both run under the lock
 // the balance sync takes, so a sync can never write an erased list back.
-import { keys } from '../storage/keys';
+import { fileSystem } from '../platform/fileSystem';
+import { tabSignals } from '../platform/tabSignals';
+import { BACKUP_FILE_NAME, keys } from '../storage/keys';
 import { discardUnreadableSecrets, removeItem } from '../storage/storage';
 import { Networks } from './networks';
 import { runErase } from './walletLock';
@@ -33,13 +35,25 @@ export const DELETE_KEYS = [
   keys.WALLET,
 ] as const;
 
+export function backupFilePath(): string {
+  return `${fileSystem.documentsDirectory()}/${BACKUP_FILE_NAME}`;
+}
+
 async function removeInTurn(list: readonly string[]): Promise<void> {
   try {
     for (const key of list) await removeItem(key);
     // Entries the secure store can no longer decrypt belong to no record it could name.
     await discardUnreadableSecrets();
+    // A browser keeps the backup file in the site's private folder, which the user cannot open
+    // (they took their copy as a download): left there it would be every key, for nobody. On a
+    // phone the file in Documents is the user's own backup and stays.
+    if (!fileSystem.documentsAreTheUsers) await fileSystem.remove(backupFilePath());
   } catch (error) {
     throw error instanceof Error ? error : new Error(String(error));
+  } finally {
+    // Even a partial erase has taken the install state: another tab still open on this wallet
+    // must not write its accounts back.
+    tabSignals.lockOthers();
   }
 }
 

@@ -38,9 +38,21 @@ test('"Change" refuses a wrong old password, takes the right one, and the unlock
     await checkAccessibility(page, 'the security screen');
   });
 
+  await test.step('the new password must be typed twice alike', async () => {
+    await typeInto(page, 'Old Password', PASSWORD);
+    await typeInto(page, 'New Password', NEW_PASSWORD);
+    await typeInto(page, 'Confirm New Password', `${NEW_PASSWORD}x`);
+    await see(page, 'Passwords do not match. Please check.');
+    await expect(page.getByRole('button', { name: 'Change', exact: true })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await typeInto(page, 'Confirm New Password', NEW_PASSWORD);
+    await offScreen(text(page, 'Passwords do not match. Please check.'));
+  });
+
   await test.step('a wrong old password fails and changes nothing', async () => {
     await typeInto(page, 'Old Password', 'not my password');
-    await typeInto(page, 'New Password', NEW_PASSWORD);
     await tap(page, 'Change');
     await see(page, 'Failed');
     await see(page, 'Error: Wrong Password. Provide a valid old password');

@@ -4,6 +4,7 @@ import { expect, test } from '../../support/test';
 import { expectPath, offScreen, see, seeHeading, tap, text } from '../../support/screen';
 import { settingsRow } from '../../support/settings';
 import {
+  findBackupFile,
   leakedSecrets,
   localStorageEntries,
   secretEntryKeys,
@@ -11,6 +12,7 @@ import {
 } from '../../support/storage';
 import {
   TEXTS,
+  confirmItsYou,
   createWalletThroughUI,
   keysOf,
   openApp,
@@ -52,9 +54,11 @@ test('"Delete Wallet" removes every key and phrase; "Exit" opens the create scre
     expect({ plain: await stored(), secret: await secretEntryKeys(page) }).toEqual(before);
   });
 
-  await test.step('Confirm deletes; nothing secret is left', async () => {
+  await test.step('Confirm asks for the password, then deletes; nothing secret is left', async () => {
+    expect(await findBackupFile(page), 'the backup was saved in the browser').not.toBeNull();
     await tap(page, 'Delete Wallet');
     await tap(page, 'Confirm');
+    await confirmItsYou(page);
     await see(page, 'Done');
     await see(page, 'Wallet reset successful!');
     const entries = await localStorageEntries(page);
@@ -62,6 +66,8 @@ test('"Delete Wallet" removes every key and phrase; "Exit" opens the create scre
     expect(entries, 'the default network stays').toHaveProperty('network');
     expect(await secretEntryKeys(page)).toEqual([]);
     expect(await leakedSecrets(page, secretsOf(keysOf(backup), phrase))).toEqual([]);
+    // The browser's private copy of kelmora.txt went too; the user has their download.
+    expect(await findBackupFile(page)).toBeNull();
   });
 
   await test.step('Exit opens the create screen, and Back does not return', async () => {

@@ -2,7 +2,12 @@
 import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import { expectPath, onScreen, see, seeHeading, tap, text } from '../../support/screen';
-import { createWalletThroughUI, openTab, restartAndUnlock } from '../../support/wallet';
+import {
+  confirmItsYou,
+  createWalletThroughUI,
+  openTab,
+  restartAndUnlock,
+} from '../../support/wallet';
 import { chooseFrom, settingsRow } from '../../support/settings';
 
 test('the private key screen shows the key stored for the chosen account and copies it', async ({
@@ -30,6 +35,15 @@ test('the private key screen shows the key stored for the chosen account and cop
     await see(page, 'Select Account:');
     await chooseFrom(page, 'Select Account', backup.eth.address);
     await tap(page, 'View Wallet Private Key');
+  });
+
+  await test.step('the key waits for the password: a wrong one shows nothing', async () => {
+    await see(page, "Confirm it's you");
+    await checkAccessibility(page, 'the password question');
+    await confirmItsYou(page, 'not my password');
+    await see(page, 'Wrong Password. Try Again.');
+    await expect(page.getByLabel('Private key', { exact: true })).toHaveCount(0);
+    await confirmItsYou(page);
   });
 
   await test.step('the dialog names the account and shows its key, never the phrase', async () => {

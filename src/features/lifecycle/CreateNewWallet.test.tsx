@@ -34,10 +34,16 @@ describe('create screen', () => {
     ['a trailing space in one', 'secret', 'secret ', true, true, false],
     ['matching fields, box unticked', 'secret', 'secret', false, false, false],
     ['matching fields, box ticked', 'secret', 'secret', true, false, true],
+    ['spaces alone, typed twice', '  ', '  ', true, false, false],
+    ['a tab and a newline, typed twice', '\t\n', '\t\n', true, false, false],
+    ['spaces around a word, typed twice', ' pw ', ' pw ', true, false, true],
   ])('%s', async (_name, password, confirmation, acknowledge, mismatchShown, enabled) => {
     await open();
     fill(password, confirmation, acknowledge);
     expect(screen.queryByText(MISMATCH) !== null).toBe(mismatchShown);
+    expect(screen.queryByText('The password cannot be empty or only spaces.') !== null).toBe(
+      password !== '' && password.trim() === '',
+    );
     const button = screen.getByRole('button', { name: 'Create A New Wallet' });
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();

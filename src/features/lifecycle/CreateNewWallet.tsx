@@ -4,7 +4,9 @@ import { AckCheckbox } from '../../components/AckCheckbox';
 import { DottedLink } from '../../components/DottedLink';
 import { PasswordField } from '../../components/PasswordField';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { BlankPasswordLine } from '../../components/BlankPasswordLine';
 import { WarningLine } from '../../components/WarningLine';
+import { passwordProblem } from '../../utils/password';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { API } from '../../network/rpc';
 import { grantBackup } from '../../session/unlock';
@@ -16,13 +18,16 @@ import { createNewWallet } from './walletFlows';
 export const KEEP_PASSWORD_SAFE =
   '🔒 Keep this password safe as it will be used to keep your wallet safe on this device.';
 
-/** Any non-empty password both fields agree on, once the user has acknowledged it cannot be recovered. */
+/**
+ * A password that is more than blanks, typed the same in both fields, once the user has
+ * acknowledged it cannot be recovered.
+ */
 export function canCreateWallet(
   password: string,
   confirmation: string,
   acknowledged: boolean,
 ): boolean {
-  return acknowledged && password !== '' && confirmation !== '' && password === confirmation;
+  return acknowledged && passwordProblem(password) === null && password === confirmation;
 }
 
 export function CreateNewWallet() {
@@ -77,6 +82,7 @@ export function CreateNewWallet() {
         onChangeText={setConfirmation}
         onSubmitEditing={submitIfComplete}
       />
+      <BlankPasswordLine password={password} />
       {password !== confirmation ? (
         <WarningLine text="Passwords do not match. Please check." />
       ) : null}

@@ -30,6 +30,8 @@ function fill(seedOrPkey: string, password: string, acknowledge: boolean) {
 
 afterEach(() => lock());
 
+const BLANK = 'The password cannot be empty or only spaces.';
+
 describe('import screen', () => {
   it.each([
     ['a phrase without a password', PHRASE, '', true, false],
@@ -37,9 +39,11 @@ describe('import screen', () => {
     ['both, box unticked', PHRASE, 'pw', false, false],
     ['both, box ticked', PHRASE, 'pw', true, true],
     ['a single character each', 'x', 'y', true, true],
+    ['spaces for a password', PHRASE, '   ', true, false],
   ])('%s', async (_name, seedOrPkey, password, acknowledge, enabled) => {
     await open();
     fill(seedOrPkey, password, acknowledge);
+    expect(screen.queryByText(BLANK) !== null).toBe(password !== '' && password.trim() === '');
     const button = screen.getByRole('button', { name: 'Import Existing Wallet' });
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();

@@ -1,3 +1,5 @@
+import { BlankPasswordLine } from '../../components/BlankPasswordLine';
+import { passwordProblem } from '../../utils/password';
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { useIsFocused } from 'expo-router';
@@ -23,7 +25,7 @@ export function canImportWallet(
   password: string,
   acknowledged: boolean,
 ): boolean {
-  return acknowledged && password !== '' && seedOrPkey !== '';
+  return acknowledged && passwordProblem(password) === null && seedOrPkey !== '';
 }
 
 export function ImportExistingWallet() {
@@ -98,6 +100,7 @@ export function ImportExistingWallet() {
           if (complete) void handleImportWallet();
         }}
       />
+      <BlankPasswordLine password={password} />
       <Text style={lifecycleStyles.note}>{KEEP_PASSWORD_SAFE}</Text>
       <DottedLink
         text="Or Create a New Wallet for a fresh start."

@@ -42,6 +42,8 @@ function storeWith(wallet: AccountRecord) {
 /** Right after a create or import of this run, as the flows leave it. */
 async function open(wallet: AccountRecord = record) {
   const store = storeWith(wallet);
+  // Both flows write "installed" before they open the backup screen.
+  keyValueStoreFake.data.set('installState', 'installed');
   grantBackup();
   return renderLifecycle(
     { '(app)/save-wallet-phrase': SaveSeedPhrase },
@@ -217,5 +219,17 @@ describe('backup screen', () => {
     fireEvent.press(screen.getByText('Back to Home'));
     await settle();
     expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
+  it('writes nothing back once another tab has deleted the wallet', async () => {
+    await open();
+    keyValueStoreFake.data.clear();
+    fireEvent.press(screen.getByText(ACK));
+    fireEvent.press(screen.getByRole('button', { name: DONE }));
+    await settle();
+    fireEvent.press(screen.getByText('Back to Home'));
+    await settle();
+    expect([...keyValueStoreFake.data.keys()]).toEqual([]);
+    expect(isUnlocked()).toBe(false);
   });
 });

@@ -10,7 +10,11 @@ import { APP_INSTALL_STATE } from '../../storage/keys';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { forgetWallet, initialState } from '../../store/walletSlice';
 import type { AccountRecord } from '../../types';
-import { saveAppInstallState, setCurrentAccountInStorage } from '../../utils/persistence';
+import {
+  saveAppInstallState,
+  setCurrentAccountInStorage,
+  whileInstalled,
+} from '../../utils/persistence';
 import { saveWalletBackupDevice } from './backupFile';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
 import { PhraseField } from './PhraseField';
@@ -39,12 +43,13 @@ export function SaveSeedPhrase() {
     // The create or import flow already stored this record; a failed re-write changes nothing.
     // Reached without one (a deep link), the store's empty record must not replace a real account.
     if (typeof walletObject.address !== 'string') return;
-    setCurrentAccountInStorage(walletObject as AccountRecord).catch(() => {});
+    whileInstalled(() => setCurrentAccountInStorage(walletObject as AccountRecord)).catch(() => {});
   };
 
   const handleCompleteInstallation = async () => {
     try {
-      await saveAppInstallState(APP_INSTALL_STATE.installed);
+      // Deleted meanwhile (another tab): writing "installed" again would revive a wallet without keys.
+      await whileInstalled(() => saveAppInstallState(APP_INSTALL_STATE.installed));
     } catch {
       return; // The dialog stays; pressing "Back to Home" again retries.
     }

@@ -2,11 +2,13 @@
 // documents directory. Nothing in the app reads it back; it is there for the user to keep.
 import { alert } from '../../platform/alert';
 import { fileSystem } from '../../platform/fileSystem';
+import { BACKUP_FILE_NAME } from '../../storage/keys';
 import type { WalletBackup } from '../../types';
 import { displayToast } from '../../utils/device';
+import { backupFilePath } from '../../utils/walletErase';
 import { backupText } from './walletRecords';
 
-export const BACKUP_FILE_NAME = 'kelmora.txt';
+export { BACKUP_FILE_NAME };
 const FAILED = 'Failed to create wallet backup';
 export const NOTHING_TO_SAVE = 'Nothing to back up here. The backup file was left as it was.';
 
@@ -23,9 +25,7 @@ export function isCompleteBackup(record: WalletBackup): boolean {
   return phrase === undefined || phrase === null || filled(phrase);
 }
 
-export function backupFilePath(): string {
-  return `${fileSystem.documentsDirectory()}/${BACKUP_FILE_NAME}`;
-}
+export { backupFilePath };
 
 // Where the documents directory is out of the user's reach (the web), they also get a copy; the
 // toast then names that copy, the file they can actually keep.

@@ -4,6 +4,9 @@ import { ModalCard } from '../../components/ModalCard';
 import { PasswordField } from '../../components/PasswordField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SettingsSection } from '../../components/SettingsSection';
+import { BlankPasswordLine } from '../../components/BlankPasswordLine';
+import { WarningLine } from '../../components/WarningLine';
+import { passwordProblem } from '../../utils/password';
 import { dialogStyles } from './dialogStyles';
 import {
   PASSWORD_CHANGE_DIALOG,
@@ -14,6 +17,7 @@ import {
 export function PasswordChangeSection() {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
   const [status, setStatus] = useState<PasswordChangeStatus>('Pending');
   const [failureText, setFailureText] = useState('');
@@ -44,7 +48,12 @@ export function PasswordChangeSection() {
       button={{
         label: 'Change',
         variant: 'accent',
-        disabled: oldPassword === '' || newPassword === '',
+        // A typo in a masked field would lock the user out for good: the new password is typed
+        // twice, and blanks alone are no password.
+        disabled:
+          oldPassword === '' ||
+          passwordProblem(newPassword) !== null ||
+          newPassword !== confirmation,
         onPress: () => void handlePasswordChange(),
       }}
     >
@@ -60,6 +69,16 @@ export function PasswordChangeSection() {
         value={newPassword}
         onChangeText={setNewPassword}
       />
+      <BlankPasswordLine password={newPassword} />
+      <PasswordField
+        label="Confirm New Password"
+        placeholder="Confirm New Password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+      />
+      {newPassword !== confirmation ? (
+        <WarningLine text="Passwords do not match. Please check." />
+      ) : null}
 
       <ModalCard visible={dialogShown} label={face.title}>
         <face.Picture />

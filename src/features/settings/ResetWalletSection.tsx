@@ -3,14 +3,16 @@ import { Text } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { ModalCard } from '../../components/ModalCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useReauthenticate } from '../../components/useReauthenticate';
 import { SettingsSection } from '../../components/SettingsSection';
 import { TxConfirm, TxSuccess } from '../../icons/dialogs';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { fileSystem } from '../../platform/fileSystem';
 import { lock } from '../../session/unlock';
 import { useAppDispatch } from '../../store';
 import { forgetWallet } from '../../store/walletSlice';
 import { displayToast } from '../../utils/device';
-import { deleteWallet } from '../../utils/walletErase';
+import { backupFilePath, deleteWallet } from '../../utils/walletErase';
 import { dialogStyles } from './dialogStyles';
 
 type DeletionStatus = 'Pending' | 'Deleted';
@@ -20,21 +22,37 @@ export function ResetWalletSection() {
   const [status, setStatus] = useState<DeletionStatus>('Pending');
   const [deleting, setDeleting] = useState(false);
   const deleted = useRef(false);
+  const [keptBackup, setKeptBackup] = useState<string | null>(null);
   const dispatch = useAppDispatch();
   const { replace } = useAppNavigation();
+  const { reauthenticate, reauthDialog, cancel } = useReauthenticate();
 
   // Once the wallet is gone there is nothing left to show in the wallet area. "Exit" leaves it
   // for the create screen; any other way out (the browser's Back, say) must lock it just the same.
   useFocusEffect(
     useCallback(
       () => () => {
+        cancel();
         if (deleted.current) lock();
       },
-      [],
+      [cancel],
     ),
   );
 
+  // On a phone the backup file is the user's own and outlives the wallet: say where it is.
+  const openDialog = async () => {
+    setDialogShown(true);
+    if (!fileSystem.documentsAreTheUsers) return;
+    const path = backupFilePath();
+    const exists = await fileSystem.exists(path).catch(() => false);
+    setKeptBackup(exists ? path : null);
+  };
+
   const handleResetWallet = async () => {
+    // Being unlocked is not enough to destroy the wallet. The question takes the screen alone.
+    setDialogShown(false);
+    if (!(await reauthenticate())) return;
+    setDialogShown(true);
     setDeleting(true);
     try {
       await deleteWallet();
@@ -62,7 +80,7 @@ export function ResetWalletSection() {
     <SettingsSection
       heading="Reset Wallet"
       text="Delete wallet and create an new account"
-      button={{ label: 'Delete Wallet', variant: 'danger', onPress: () => setDialogShown(true) }}
+      button={{ label: 'Delete Wallet', variant: 'danger', onPress: () => void openDialog() }}
       note={{
         text: 'Note: this removes the current accounts and may only restored throught the backed up seedphrase. Be sure to backup your wallet before proceeding with this action.',
         tone: 'danger',
@@ -77,6 +95,11 @@ export function ResetWalletSection() {
               Confirm Delete Wallet. Wallet can be restored form private keys/seed phrase for a
               given Network.
             </Text>
+            {keptBackup ? (
+              <Text style={dialogStyles.text}>
+                {`Your backup file stays on this phone at ${keptBackup}. It holds your keys and seed phrase: keep it safe, or delete it there.`}
+              </Text>
+            ) : null}
             <PrimaryButton
               label="Confirm"
               tone="danger"
@@ -100,6 +123,7 @@ export function ResetWalletSection() {
           </>
         )}
       </ModalCard>
+      {reauthDialog}
     </SettingsSection>
   );
 }

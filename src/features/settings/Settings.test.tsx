@@ -2,7 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { ModalCard } from '../../components/ModalCard';
+import { biometricsFake } from '../../platform/fakes/biometrics';
+import { fileSystemFake } from '../../platform/fakes/fileSystem';
 import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { tabSignalsFake } from '../../platform/fakes/tabSignals';
 import { screenCaptureFake } from '../../platform/fakes/screenCapture';
 import { secureStoreFake } from '../../platform/fakes/secureStore';
 import { toastFake } from '../../platform/fakes/toast';
@@ -36,12 +39,15 @@ async function openFromHome(path: '/security' | '/wallet-settings' | '/settings/
   await settle();
 }
 
-const dialog = () => within(screen.UNSAFE_getByType(ModalCard));
+// The dialog on screen (each screen also holds the password question, hidden).
+const dialog = () =>
+  within(screen.UNSAFE_getAllByType(ModalCard).find((card) => card.props.visible)!);
 const change = () => screen.getByRole('button', { name: 'Change' });
 
-function typePasswords(oldPassword: string, newPassword: string) {
+function typePasswords(oldPassword: string, newPassword: string, confirmation = newPassword) {
   fireEvent.changeText(screen.getByLabelText('Old Password'), oldPassword);
   fireEvent.changeText(screen.getByLabelText('New Password'), newPassword);
+  fireEvent.changeText(screen.getByLabelText('Confirm New Password'), confirmation);
 }
 
 /** Holds every read of the key-value store until the returned function is called. */
@@ -63,15 +69,24 @@ afterEach(() => {
 
 describe('changing the password', () => {
   it.each([
-    ['', '', false],
-    ['old', '', false],
-    ['', 'new', false],
-    ['old', 'new', true],
-  ])('old %p and new %p: "Change" enabled %p', async (oldPassword, newPassword, enabled) => {
-    await openFromHome('/security');
-    typePasswords(oldPassword, newPassword);
-    expect(change()).toHaveProp('accessibilityState', { disabled: !enabled });
-  });
+    ['', '', '', false, null],
+    ['old', '', '', false, null],
+    ['', 'new', 'new', false, null],
+    ['old', 'new', 'new', true, null],
+    ['old', 'new', 'nwe', false, 'Passwords do not match. Please check.'],
+    ['old', 'new', 'new ', false, 'Passwords do not match. Please check.'],
+    ['old', 'new', '', false, 'Passwords do not match. Please check.'],
+    ['old', '   ', '   ', false, 'The password cannot be empty or only spaces.'],
+  ])(
+    'old %p, new %p, confirmed %p: "Change" enabled %p, warning %p',
+    async (oldPassword, newPassword, confirmation, enabled, warning) => {
+      await openFromHome('/security');
+      typePasswords(oldPassword, newPassword, confirmation);
+      expect(change()).toHaveProp('accessibilityState', { disabled: !enabled });
+      const shown = screen.queryAllByText(/do not match|cannot be empty/);
+      expect(shown.map((line) => line.props.children)).toEqual(warning ? [warning] : []);
+    },
+  );
 
   it('refuses a wrong old password without announcing success first, and keeps the digest', async () => {
     await savePassword('first');
@@ -288,6 +303,49 @@ describe('deleting the wallet', () => {
     await press('Confirm');
     expect(dialog().getByText('Done')).toBeTruthy();
     expect(secureStoreFake.data.size).toBe(0);
+  });
+
+  describe('asking who it is first', () => {
+    beforeEach(() => biometricsFake.set({ enrolled: false }));
+
+    it('"Confirm" asks for the password; "Cancel" deletes nothing, the right one deletes', async () => {
+      await openDeletionDialog();
+      const stored = new Map(keyValueStoreFake.data);
+      await press('Confirm');
+      expect(dialog().getByText("Confirm it's you")).toBeTruthy();
+      await press('Cancel');
+      expect(screen.queryByText('Delete wallet')).toBeNull();
+      expect(keyValueStoreFake.data).toEqual(stored);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Wallet' }));
+      await settle();
+      await press('Confirm');
+      fireEvent.changeText(screen.getByLabelText('Wallet Password'), 'not pw');
+      await press('Confirm');
+      expect(dialog().getByText('Wrong Password. Try Again.')).toBeTruthy();
+      expect(keyValueStoreFake.data.has('installState')).toBe(true);
+      expect(tabSignalsFake.sent()).toBe(0);
+
+      fireEvent.changeText(screen.getByLabelText('Wallet Password'), 'pw');
+      await press('Confirm');
+      expect(dialog().getByText('Done')).toBeTruthy();
+      expect(keyValueStoreFake.data.has('installState')).toBe(false);
+      // Every other tab on this wallet locks at once, before "Exit".
+      expect(tabSignalsFake.sent()).toBe(1);
+    });
+  });
+
+  it.each([
+    ["a phone, where the file in Documents is the user's", undefined, true],
+    ["a browser, where it is the app's own and goes with the wallet", 'Downloads', false],
+  ])('on %s the dialog names the kept backup file: %p', async (_, downloads, named) => {
+    fileSystemFake.copyTo(downloads);
+    fileSystemFake.files.set(`${fileSystemFake.documents}/kelmora.txt`, '{}');
+    await openDeletionDialog();
+    const note = dialog().queryByText(/Your backup file stays on this phone at/);
+    expect(note !== null).toBe(named);
+    if (named)
+      expect(note).toHaveTextContent(`${fileSystemFake.documents}/kelmora.txt`, { exact: false });
   });
 
   it('locks the wallet area when the deleted wallet is left by any way but "Exit"', async () => {

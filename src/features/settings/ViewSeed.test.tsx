@@ -3,11 +3,12 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ModalCard } from '../../components/ModalCard';
 import { clipboardFake } from '../../platform/fakes/clipboard';
+import { biometricsFake } from '../../platform/fakes/biometrics';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { screenCaptureFake } from '../../platform/fakes/screenCapture';
 import { toastFake } from '../../platform/fakes/toast';
 import { markUnlocked } from '../../session/unlock';
-import { saveAccounts } from '../../utils/persistence';
+import { saveAccounts, savePassword } from '../../utils/persistence';
 import { cancelSecretClipboardClear } from '../../utils/secretClipboard';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
 import ViewSeedScreen from '../../app/(home)/(drawer)/(tabs)/view-seed';
@@ -63,7 +64,10 @@ async function openKeyDialog() {
 
 const keyField = () => screen.getByLabelText('Private key');
 // The header has a "Back" of its own, under the dialog.
-const dialog = () => within(screen.UNSAFE_getByType(ModalCard));
+const dialog = () =>
+  within(
+    screen.UNSAFE_getAllByType(ModalCard).find((card) => card.props.label === 'Your private key')!,
+  );
 
 afterEach(() => cancelSecretClipboardClear());
 
@@ -105,18 +109,17 @@ describe('choosing an account', () => {
     expect(keyField()).toHaveProp('value', 'L1secondkey');
   });
 
-  it('keeps the last account and its key when only the network changes', async () => {
+  it('a network change drops the account choice, so the dialog never names one network with another key', async () => {
     await storeWallet();
     await openViewSeed();
     await choose('Select Network', 'Zorvane');
     await choose('Select Account', 'zrv1qfirst');
     await choose('Select Network', 'Ethereum');
 
-    // The account list now offers Ethereum's accounts, but nothing new was picked from it.
     expect(screen.queryByLabelText('zrv1qsecond')).toBeNull();
     await openKeyDialog();
-    expect(screen.getByText('Private key for zrv1qfirst on Ethereum Network.')).toBeTruthy();
-    expect(keyField()).toHaveProp('value', 'L1firstkey');
+    expect(screen.getByText('Private key for  on Ethereum Network.')).toBeTruthy();
+    expect(keyField()).toHaveProp('value', '');
   });
 
   it.each<[string, string, () => void]>([
@@ -134,6 +137,59 @@ describe('choosing an account', () => {
     expect(screen.queryByText('Select Account:')).toBeNull();
     expect(toastFake.shown).toEqual([]);
     expect(viewButton()).toBeEnabled();
+  });
+});
+
+describe('proving it is the user before the key is shown', () => {
+  beforeEach(() => biometricsFake.set({ enrolled: false }));
+
+  async function askForKey() {
+    await savePassword('right');
+    await storeWallet();
+    await openViewSeed();
+    await choose('Select Network', 'Zorvane');
+    await choose('Select Account', 'zrv1qsecond');
+    await openKeyDialog();
+  }
+
+  const passwordField = () => screen.getByLabelText('Wallet Password');
+
+  it('asks for the password and shows the key only after the right one', async () => {
+    await askForKey();
+    expect(screen.queryByText('Done')).toBeNull();
+    fireEvent.changeText(passwordField(), 'wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(screen.getByText('Wrong Password. Try Again.')).toBeTruthy();
+    expect(screen.queryByText('L1secondkey')).toBeNull();
+    expect(screen.queryByDisplayValue('L1secondkey')).toBeNull();
+
+    fireEvent.changeText(passwordField(), 'right');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(screen.getByText('Private key for zrv1qsecond on Zorvane Network.')).toBeTruthy();
+    expect(keyField()).toHaveProp('value', 'L1secondkey');
+  });
+
+  it('"Cancel" shows nothing, and the next press asks again', async () => {
+    await askForKey();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByText('Done')).toBeNull();
+    expect(screen.queryByDisplayValue('L1secondkey')).toBeNull();
+    await openKeyDialog();
+    expect(passwordField()).toBeTruthy();
+  });
+
+  it('a biometric pass is enough where biometrics are enrolled', async () => {
+    biometricsFake.set({ enrolled: true });
+    await storeWallet();
+    await openViewSeed();
+    await choose('Select Network', 'Ethereum');
+    await choose('Select Account', '0xE7h');
+    await openKeyDialog();
+    expect(biometricsFake.prompts).toHaveLength(1);
+    expect(keyField()).toHaveProp('value', '0xethkey');
   });
 });
 

@@ -1,10 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { Dropdown } from '../../components/Dropdown';
 import { useFocusEffect } from 'expo-router';
 import { ModalCard } from '../../components/ModalCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useReauthenticate } from '../../components/useReauthenticate';
 import { COLORS } from '../../COLORS';
 import { useCopiedMark } from '../../hooks/useCopiedMark';
 import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
@@ -25,6 +34,7 @@ const COPIED_MS = 2000;
 export function ViewSeed() {
   usePreventScreenCapture();
   const { copied, markCopied, clearAfterDelay } = useCopiedMark(COPIED_MS);
+  const { reauthenticate, reauthDialog, cancel } = useReauthenticate();
 
   const [network, setNetwork] = useState<NetworkId | null>(null);
   const [entries, setEntries] = useState<Choice[]>([]);
@@ -41,6 +51,7 @@ export function ViewSeed() {
   useFocusEffect(
     useCallback(
       () => () => {
+        cancel();
         loads.current += 1;
         lookups.current += 1;
         setNetwork(null);
@@ -49,7 +60,7 @@ export function ViewSeed() {
         setShownKey('');
         setDialogShown(false);
       },
-      [],
+      [cancel],
     ),
   );
 
@@ -65,16 +76,20 @@ export function ViewSeed() {
     if (mine === loads.current) setEntries(loaded);
   };
 
-  const handleNetworkViewPrivateKey = async (chosen: string) => {
-    if (!network) return;
+  // The key is read only once the user has proven it is them, and only for the account and
+  // network chosen at that moment.
+  const handleNetworkViewPrivateKey = async () => {
     const mine = ++lookups.current;
-    let key: string | null;
+    if (!(await reauthenticate()) || mine !== lookups.current) return;
+    let key: string | null = null;
     try {
-      key = await getPrivateKey(network, chosen);
+      if (network && account) key = await getPrivateKey(network, account);
     } catch {
       key = null;
     }
-    if (mine === lookups.current) setShownKey(key ?? '');
+    if (mine !== lookups.current) return;
+    setShownKey(key ?? '');
+    setDialogShown(true);
   };
 
   const handleCopyToClipboard = async () => {
@@ -101,7 +116,12 @@ export function ViewSeed() {
         value={network}
         placeholder="Select item"
         onChange={(item) => {
+          // An account of the last network is no account of this one: the dialog would name
+          // one network and show another network's key.
+          lookups.current += 1;
           setNetwork(item.value);
+          setAccount(null);
+          setShownKey('');
           void handleNetworkSelect(item.value);
         }}
         style={styles.dropdown}
@@ -122,8 +142,9 @@ export function ViewSeed() {
             value={account}
             placeholder="Select item"
             onChange={(item) => {
+              lookups.current += 1;
               setAccount(item.value);
-              void handleNetworkViewPrivateKey(item.value);
+              setShownKey('');
             }}
             style={styles.dropdown}
             placeholderStyle={styles.placeholder}
@@ -138,9 +159,10 @@ export function ViewSeed() {
         label="View Wallet Private Key"
         tone="dark"
         enabled={network !== null || account !== null}
-        onPress={() => setDialogShown(true)}
+        onPress={() => void handleNetworkViewPrivateKey()}
         style={styles.view}
       />
+      {reauthDialog}
       <SeedPhraseSection />
 
       <ModalCard visible={dialogShown} label="Your private key">
@@ -183,7 +205,10 @@ export function ViewSeed() {
         </Text>
         <PrimaryButton
           label="Back"
-          onPress={() => setDialogShown(false)}
+          onPress={() => {
+            setDialogShown(false);
+            setShownKey('');
+          }}
           style={dialogStyles.button}
         />
       </ModalCard>
@@ -209,12 +234,16 @@ const styles = StyleSheet.create({
   selected: { ...TYPE.body, color: COLORS.BLACK_ACCENT },
   item: { ...TYPE.body, color: COLORS.BLACK_ACCENT },
   view: { marginTop: n(28) },
+  // An address is one long word: the browser breaks it where the card ends (the phones do so by
+  // themselves).
   keyLine: {
     ...TYPE.body,
     lineHeight: n(21),
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
     marginTop: n(8),
+    alignSelf: 'stretch',
+    ...({ overflowWrap: 'anywhere' } as TextStyle),
   },
   bold: { fontFamily: FONTS.bold },
   keyBox: {

@@ -13,6 +13,9 @@ export const clipboard = {
     failures.check('readText');
     return state.text;
   },
+  clearNow() {
+    state.text = '';
+  },
 } satisfies Clipboard;
 
 export const clipboardFake = {

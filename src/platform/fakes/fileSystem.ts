@@ -3,7 +3,7 @@ import { FailureSwitch } from './failures';
 
 const DOCUMENTS = 'file:///data/user/0/app/files';
 const files = new Map<string, string>();
-const failures = new FailureSwitch<'exists' | 'writeText' | 'offerCopy'>();
+const failures = new FailureSwitch<'exists' | 'writeText' | 'offerCopy' | 'remove'>();
 // Copies handed to the user, and where they went: nowhere by default, as on a phone.
 const copies: { name: string; text: string }[] = [];
 const copyPlace = { folder: undefined as string | undefined };
@@ -22,6 +22,14 @@ export const fileSystem = {
     failures.check('offerCopy');
     copies.push({ name, text });
     return copyPlace.folder === undefined ? undefined : `${copyPlace.folder}/${name}`;
+  },
+  // Like a phone by default; `copyTo(folder)` makes it a browser, whose documents are its own.
+  get documentsAreTheUsers() {
+    return copyPlace.folder === undefined;
+  },
+  async remove(path) {
+    failures.check('remove');
+    files.delete(path);
   },
 } satisfies FileSystem;
 

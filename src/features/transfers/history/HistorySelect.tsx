@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from '../../../components/Dropdown';
 import { COLORS } from '../../../COLORS';
 import { TYPE } from '../../../theme/typography';
 import { actuatedNormalize } from '../../../utils/scale';

@@ -60,6 +60,7 @@ beforeEach(async () => {
   // No back-end: the sync the screen starts changes nothing, the stored balances show.
   answerBy({});
   await storeLists(WALLET);
+  await keyValueStore.setItem('installState', 'installed');
 });
 
 describe('the accounts screen shows the stored account of one network', () => {

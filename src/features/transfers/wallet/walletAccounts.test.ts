@@ -1,3 +1,4 @@
+import { secureStoreFake } from '../../../platform/fakes/secureStore';
 import { keyValueStoreFake } from '../../../platform/fakes/keyValueStore';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import type { AccountRecord } from '../../../types';
@@ -8,6 +9,7 @@ import {
   networkToShow,
   networkTotal,
   readNetworkAccounts,
+  storeCurrentAccount,
   storeNetworkSwitch,
 } from './walletAccounts';
 
@@ -122,8 +124,24 @@ describe('storeNetworkSwitch', () => {
     ['Zorvane', '1'],
   ] as const)('to %s stores the default network and the radio id %s', async (network, id) => {
     await keyValueStore.setItem('network', '{"network":"Zorvane"}');
+    await keyValueStore.setItem('installState', 'installed');
     await storeNetworkSwitch(network);
     expect(await stored('network')).toEqual({ network });
     expect(await stored('network_id')).toEqual({ id });
+  });
+});
+
+describe('writes after the wallet has gone (another tab deleted it)', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['a network switch', () => storeNetworkSwitch('Ethereum'), 'network'],
+    [
+      'an account choice',
+      () => storeCurrentAccount({ address: '0xA', privateKey: '0xdeleted', index: 0 }),
+      'current_account',
+    ],
+  ])('%s writes nothing and says why', async (_, write, key) => {
+    await expect(write()).rejects.toThrow('This wallet is no longer on this device.');
+    expect(await keyValueStore.getItem(key)).toBeNull();
+    expect(secureStoreFake.data.size).toBe(0);
   });
 });

@@ -5,7 +5,11 @@ import { getItem, saveItem } from '../../../storage/storage';
 import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
 import { assetsOf, nativeAsset, usdOf } from '../../../utils/assetCatalog';
 import { isNetworkId, Networks } from '../../../utils/networks';
-import { getAccounts, setCurrentAccountInStorage } from '../../../utils/persistence';
+import {
+  getAccounts,
+  setCurrentAccountInStorage,
+  whileInstalled,
+} from '../../../utils/persistence';
 
 export type SelectionId = '1' | '2' | '3';
 
@@ -78,13 +82,15 @@ export async function readNetworkAccounts(network: NetworkId): Promise<AccountRe
  * Stores a switch to another network: the picker's id first (awaited), then the default network
  * that the drawer and the next opening read.
  */
-export async function storeNetworkSwitch(network: NetworkId): Promise<void> {
-  await saveItem(JSON.stringify({ id: SELECTION_IDS[network] }), keys.NETWORK_ID);
-  await saveItem(JSON.stringify({ network }), keys.SET_DEFAULT_NETWORK);
+export function storeNetworkSwitch(network: NetworkId): Promise<void> {
+  return whileInstalled(async () => {
+    await saveItem(JSON.stringify({ id: SELECTION_IDS[network] }), keys.NETWORK_ID);
+    await saveItem(JSON.stringify({ network }), keys.SET_DEFAULT_NETWORK);
+  });
 }
 
 export function storeCurrentAccount(account: AccountRecord): Promise<void> {
-  return setCurrentAccountInStorage(account);
+  return whileInstalled(() => setCurrentAccountInStorage(account));
 }
 
 /** The stored current account's address, or null when none can be read. */

@@ -1,3 +1,5 @@
-import { TabLayout } from '../../../../features/shell/TabLayout';
+import { lazyScreen } from '../../../../components/lazyScreen';
 
-export default TabLayout;
+export default lazyScreen(() =>
+  import('../../../../features/shell/TabLayout').then((m) => m.TabLayout),
+);

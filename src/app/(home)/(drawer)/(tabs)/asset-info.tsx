@@ -1,8 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { AssetInfo } from '../../../../features/balances/asset-info/AssetInfo';
+import { lazyScreen } from '../../../../components/lazyScreen';
 import type { AssetParams } from '../../../../navigation/params';
 import { useAppNavigation } from '../../../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+
+const AssetInfo = lazyScreen(
+  () => import('../../../../features/balances/asset-info/AssetInfo').then((m) => m.AssetInfo),
+  { statusBar: 'own' },
+);
 
 export default function AssetInfoScreen() {
   const { asset } = useLocalSearchParams<AssetParams>();

@@ -1,6 +1,11 @@
-import { Contacts } from '../../../../features/transfers/contacts/Contacts';
+import { lazyScreen } from '../../../../components/lazyScreen';
 import { useAppNavigation } from '../../../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+
+const Contacts = lazyScreen(
+  () => import('../../../../features/transfers/contacts/Contacts').then((m) => m.Contacts),
+  { statusBar: 'own' },
+);
 
 export default function ContactsScreen() {
   const { push } = useAppNavigation();

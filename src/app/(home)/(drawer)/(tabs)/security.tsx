@@ -1,6 +1,10 @@
-import { Settings } from '../../../../features/settings/Settings';
+import { lazyScreen } from '../../../../components/lazyScreen';
 import { useAppNavigation } from '../../../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+
+const Settings = lazyScreen(() =>
+  import('../../../../features/settings/Settings').then((m) => m.Settings),
+);
 
 export default function Security() {
   const { push } = useAppNavigation();

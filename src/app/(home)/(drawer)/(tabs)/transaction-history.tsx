@@ -1,4 +1,10 @@
-import { TransactioHistory } from '../../../../features/transfers/history/TransactioHistory';
+import { lazyScreen } from '../../../../components/lazyScreen';
+
+const TransactioHistory = lazyScreen(() =>
+  import('../../../../features/transfers/history/TransactioHistory').then(
+    (m) => m.TransactioHistory,
+  ),
+);
 
 export default function TransactionHistoryScreen() {
   return <TransactioHistory />;

@@ -1,4 +1,10 @@
-import { TransactionSummary } from '../../../../features/transfers/TransactionSummary';
+import { lazyScreen } from '../../../../components/lazyScreen';
+
+const TransactionSummary = lazyScreen(
+  () =>
+    import('../../../../features/transfers/TransactionSummary').then((m) => m.TransactionSummary),
+  { statusBar: 'own' },
+);
 
 export default function TransactionSummaryScreen() {
   return <TransactionSummary />;

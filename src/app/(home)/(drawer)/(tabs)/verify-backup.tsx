@@ -1,6 +1,10 @@
-import { VerifyBackup } from '../../../../features/backup/VerifyBackup';
+import { lazyScreen } from '../../../../components/lazyScreen';
 import { useAppNavigation } from '../../../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+
+const VerifyBackup = lazyScreen(() =>
+  import('../../../../features/backup/VerifyBackup').then((m) => m.VerifyBackup),
+);
 
 export default function VerifyBackupScreen() {
   const { back } = useAppNavigation();

@@ -1,6 +1,10 @@
-import { ViewSeed } from '../../../../features/settings/ViewSeed';
+import { lazyScreen } from '../../../../components/lazyScreen';
 import { useAppNavigation } from '../../../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+
+const ViewSeed = lazyScreen(() =>
+  import('../../../../features/settings/ViewSeed').then((m) => m.ViewSeed),
+);
 
 export default function ViewSeedScreen() {
   const { push } = useAppNavigation();

@@ -1,3 +1,5 @@
-import { WZRVBrigdge } from '../../../../features/info/WZRVBrigdge';
+import { lazyScreen } from '../../../../components/lazyScreen';
 
-export default WZRVBrigdge;
+export default lazyScreen(() =>
+  import('../../../../features/info/WZRVBrigdge').then((m) => m.WZRVBrigdge),
+);

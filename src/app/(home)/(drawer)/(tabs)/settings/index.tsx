@@ -1,5 +1,9 @@
-import { SettingsMenu } from '../../../../../features/shell/SettingsMenu';
+import { lazyScreen } from '../../../../../components/lazyScreen';
 import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
+
+const SettingsMenu = lazyScreen(() =>
+  import('../../../../../features/shell/SettingsMenu').then((m) => m.SettingsMenu),
+);
 
 export default function Settings() {
   useScreenHeader({ hidden: true });

@@ -1,5 +1,10 @@
-import { Wallet } from '../../../../../features/transfers/wallet/Wallet';
+import { lazyScreen } from '../../../../../components/lazyScreen';
 import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
+
+const Wallet = lazyScreen(
+  () => import('../../../../../features/transfers/wallet/Wallet').then((m) => m.Wallet),
+  { statusBar: 'parent' },
+);
 
 export default function WalletScreen() {
   useScreenHeader({ hidden: true });

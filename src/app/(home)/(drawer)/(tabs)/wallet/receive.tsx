@@ -1,8 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ReceiveZRV } from '../../../../../features/transfers/receive/ReceiveZRV';
+import { lazyScreen } from '../../../../../components/lazyScreen';
 import type { AssetParams } from '../../../../../navigation/params';
 import { useAppNavigation } from '../../../../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
+
+const ReceiveZRV = lazyScreen(
+  () => import('../../../../../features/transfers/receive/ReceiveZRV').then((m) => m.ReceiveZRV),
+  { statusBar: 'own' },
+);
 
 export default function WalletReceiveScreen() {
   const { network, asset, address, balance } = useLocalSearchParams<AssetParams>();
