@@ -5,6 +5,7 @@ import TransactionHistoryScreen from '../../../app/(home)/(drawer)/(tabs)/transa
 import { COLORS } from '../../../COLORS';
 import { httpFake } from '../../../platform/fakes/http';
 import { keyValueStoreFake } from '../../../platform/fakes/keyValueStore';
+import { shareFake } from '../../../platform/fakes/share';
 import { toastFake } from '../../../platform/fakes/toast';
 import type { HttpRequest } from '../../../platform/types';
 import { lock, markUnlocked } from '../../../session/unlock';
@@ -581,6 +582,39 @@ describe('transfers sent from this device', () => {
     await settle();
     expect(askedPaths()).toEqual([]);
     expect(screen.getByText('-7.50USDT')).toBeTruthy();
+  });
+});
+
+describe('exporting the list', () => {
+  it('hands over the listed rows as a CSV file named by network and asset', async () => {
+    backend();
+    await openHistory('/transaction-history?network=BNBSmartChain&asset=USDT&address=0xbnb1');
+    fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await settle();
+    expect(shareFake.exported).toHaveLength(1);
+    const [file] = shareFake.exported;
+    expect(file).toMatchObject({
+      name: 'kelmora-history-BNBSmartChain-USDT.csv',
+      mimeType: 'text/csv',
+    });
+    const lines = file!.text.trim().split('\r\n');
+    expect(lines[0]).toBe(
+      'date,network,asset,direction,amount,fee,counterparty,hash,confirmations',
+    );
+    expect(lines.slice(1)).toEqual([
+      expect.stringMatching(
+        /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,BNBSmartChain,USDT,,44.44,0.00042,,0x0+7,3$/,
+      ),
+    ]);
+  });
+
+  it('says so when the file cannot be handed over', async () => {
+    backend();
+    await openHistory('/transaction-history?network=BNBSmartChain&asset=USDT&address=0xbnb1');
+    shareFake.failNext('exportFile');
+    fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await settle();
+    expect(toastFake.messages()).toEqual([expect.stringMatching(/^Failed to export history: /)]);
   });
 });
 
