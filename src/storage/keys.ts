@@ -22,6 +22,8 @@ export const keys = {
   CONTACTS: 'contacts',
   /** Transfers sent from this device that the back-end's history does not list yet: no secrets. */
   PENDING_TRANSFERS: 'pendingTransfers',
+  /** Transfers sent and not yet answered, with their one-time keys; no secrets. */
+  OPEN_TRANSFERS: 'openTransfers',
 } as const;
 
 /** The backup file in the app's documents directory: every key and the seed phrase. */

@@ -21,7 +21,7 @@ import {
   typeInto,
 } from '../../support/screen';
 import { fillAndSend, openSend } from '../../support/transfers';
-import { createWalletThroughUI } from '../../support/wallet';
+import { createWalletThroughUI, restartAndUnlock } from '../../support/wallet';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 // After the dialogs' fade-in, so the picture shows them as a person sees them.
@@ -132,6 +132,25 @@ test('what is paid is shown, slips are stopped, and a lost answer is not paid tw
     await tap(page, 'Back');
     const sent = (await transfersFrom(backup.eth.address)).filter((tx) => tx.amount === '0.25');
     expect(sent).toHaveLength(1);
+  });
+
+  await test.step('the app restarted while a transfer ran: its repeat is confirmed as one', async () => {
+    await injectFault('/app/v1/eth/send', 'delay', { ms: 4000 });
+    await fillAndSend(page, 'ETH', ethPayee.address, '0.15');
+    await tap(page, 'Confirm');
+    await see(page, 'Please Wait');
+    await restartAndUnlock(page);
+    await openSend(page, 'Ethereum');
+    await fillAndSend(page, 'ETH', ethPayee.address, '0.15');
+    await see(page, REPEAT);
+    await tap(page, 'Back');
+    // The first was carried out; nothing more went.
+    await expect
+      .poll(
+        async () =>
+          (await transfersFrom(backup.eth.address)).filter((tx) => tx.amount === '0.15').length,
+      )
+      .toBe(1);
   });
 
   await test.step('a 100,000-character hash scrolls inside the dialog, its buttons in view', async () => {

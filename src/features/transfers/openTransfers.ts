@@ -5,10 +5,14 @@
 // pay twice. Once any answer arrives the transfer is settled and the next confirmation gets a
 // new key: a deliberate second payment of the same amount is a new transfer.
 //
-// The list lives as long as the app runs. It holds no secret: addresses, amounts and keys that
-// only name a request.
+// The list is kept in the key-value store, so a reload or a closed app does not forget a transfer
+// that went out: one still open when the app stopped had no answer, and is read back as one that
+// may have been carried out. It holds no secret: addresses, amounts and keys that only name a
+// request. Entries older than a week are dropped: by then the history has long shown the outcome.
 import Big from 'big.js';
 import { digest } from '../../platform/digest';
+import { keys } from '../../storage/keys';
+import { getItem, saveItem } from '../../storage/storage';
 import type { AddressForm } from '../../utils/assetCatalog';
 
 export interface TransferIdentity {
@@ -30,6 +34,39 @@ interface OpenTransfer {
 }
 
 const open = new Map<string, OpenTransfer>();
+
+const KEEP_MS = 7 * 24 * 60 * 60 * 1000;
+
+let loading: Promise<void> | null = null;
+
+const isOpenTransfer = (value: unknown): value is OpenTransfer => {
+  const entry = value as Partial<OpenTransfer> | null;
+  return typeof entry?.key === 'string' && typeof entry.sentAt === 'number';
+};
+
+/** Reads the stored list once per run; what cannot be read leaves the list as it is. */
+export function loadOpenTransfers(): Promise<void> {
+  loading ??= getItem<Record<string, unknown>>(keys.OPEN_TRANSFERS).then(
+    (stored) => {
+      for (const [id, entry] of Object.entries(stored ?? {})) {
+        if (!isOpenTransfer(entry) || Date.now() - entry.sentAt > KEEP_MS || open.has(id)) continue;
+        // Open when the app stopped: sent, and no answer arrived.
+        open.set(id, { key: entry.key, sentAt: entry.sentAt, uncertain: true });
+      }
+    },
+    () => undefined,
+  );
+  return loading;
+}
+
+// A failed write leaves the list in memory, which still guards this run.
+async function persist(): Promise<void> {
+  try {
+    await saveItem(JSON.stringify(Object.fromEntries(open)), keys.OPEN_TRANSFERS);
+  } catch {
+    // kept in memory
+  }
+}
 
 const decimal = (text: string) => {
   try {
@@ -54,25 +91,28 @@ function idOf(t: TransferIdentity): string {
 
 /** The key for confirming this transfer: the unanswered one's, else a new one. */
 export async function keyFor(transfer: TransferIdentity): Promise<string> {
+  await loadOpenTransfers();
   const id = idOf(transfer);
   const known = open.get(id);
   if (known) return known.key;
   const key = await digest.randomHex(16);
   // Only one transfer runs at a time, so nothing else can have opened this one meanwhile.
   open.set(id, { key, uncertain: false, sentAt: Date.now() });
+  await persist();
   return key;
 }
 
 /** An answer (or a failure before anything went out) settles the transfer; the key is spent. */
-export function settled(transfer: TransferIdentity): void {
-  open.delete(idOf(transfer));
+export async function settled(transfer: TransferIdentity): Promise<void> {
+  if (open.delete(idOf(transfer))) await persist();
 }
 
 /** Sent without an answer: the key stays for a repeat, and the repeat is confirmed as such. */
-export function unanswered(transfer: TransferIdentity): void {
-  const id = idOf(transfer);
-  const known = open.get(id);
-  if (known) known.uncertain = true;
+export async function unanswered(transfer: TransferIdentity): Promise<void> {
+  const known = open.get(idOf(transfer));
+  if (!known) return;
+  known.uncertain = true;
+  await persist();
 }
 
 /** Whether this transfer was sent before and may have been carried out. */
@@ -89,4 +129,5 @@ export function uncertainSince(transfer: TransferIdentity): number | undefined {
 /** Forgets every open transfer, so each test case starts from none. */
 export function forgetOpenTransfers(): void {
   open.clear();
+  loading = null;
 }

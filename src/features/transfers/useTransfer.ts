@@ -12,6 +12,7 @@ import { displayToast } from '../../utils/device';
 import { carriedOut } from './knownRecipients';
 import {
   keyFor,
+  loadOpenTransfers,
   mayHaveGone,
   settled,
   unanswered,
@@ -114,11 +115,13 @@ async function lookUpOutcome(form: TransferForm) {
     return;
   }
   if (!found || !mayHaveGone(identity)) return;
-  settled(identity);
+  await settled(identity);
   if (confirmed === form && !sending) updateSendState({ content: confirmation(form, 'done') });
 }
 
-function showConfirmation(form: TransferForm) {
+async function showConfirmation(form: TransferForm) {
+  // A transfer left unanswered by an earlier run must be known before it is confirmed again.
+  await loadOpenTransfers();
   // While a transfer is under way its dialog comes back, not a new confirmation.
   if (!sending) {
     confirmed = form;
@@ -156,8 +159,8 @@ async function send() {
       message: `Failed: ${failureText(error)}`,
     }),
   );
-  if (outcome.status === 'unknown') unanswered(identity);
-  else settled(identity);
+  if (outcome.status === 'unknown') await unanswered(identity);
+  else await settled(identity);
 
   sending = false;
   updateSendState({ backDisabled: false });
