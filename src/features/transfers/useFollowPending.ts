@@ -32,10 +32,14 @@ export function useFollowPending(params: TransactionParams): { overdue: boolean 
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
 
-      const look = async () => {
+      const look = async (ask: boolean) => {
         const kept = await pendingTransfer(txId).catch(() => undefined);
         if (!live || !kept) return;
         setOverdue(isOverdue(kept, Date.now()));
+        if (!ask) {
+          timer = setTimeout(() => void look(true), FOLLOW_MS);
+          return;
+        }
         try {
           const listed = await fetchHistory(new API(), { address: kept.from, network, asset });
           const entry = confirmationOf(txId, listed);
@@ -49,9 +53,10 @@ export function useFollowPending(params: TransactionParams): { overdue: boolean 
         } catch {
           // Asked again at the next turn.
         }
-        if (live) timer = setTimeout(() => void look(), FOLLOW_MS);
+        if (live) timer = setTimeout(() => void look(true), FOLLOW_MS);
       };
-      timer = setTimeout(() => void look(), 0);
+      // The summary shows what was just sent; the first reading of the chain is 15 s on.
+      void look(false);
       return () => {
         live = false;
         clearTimeout(timer);
