@@ -194,3 +194,8 @@ export async function setPrices(prices: Partial<Record<AssetCode, number>>): Pro
   const body = Object.fromEntries(Object.entries(prices).map(([code, price]) => [code, { price }]));
   await call('POST', '/__devnet/prices', body);
 }
+
+/** Mines blocks now (the journeys' devnet mines Zorvane blocks only when asked). */
+export async function mine(count = 1): Promise<void> {
+  await call('POST', '/__devnet/mine', { count });
+}

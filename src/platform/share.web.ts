@@ -15,4 +15,21 @@ export const shareSheet = {
       throw error;
     }
   },
+  async exportFile(name, text, mimeType) {
+    if (typeof document === 'undefined') throw new Error('Downloads are not supported here');
+    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.rel = 'noopener';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // The browser reads the blob after the click returns.
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    }
+    return 'downloaded';
+  },
 } satisfies ShareSheet;

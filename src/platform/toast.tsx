@@ -1,5 +1,6 @@
 // Short toasts. react-native-toast-message draws them in JS on every platform, so one face
 // serves native and web; <ToastHost /> in the root layout renders them.
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
@@ -42,12 +43,13 @@ const CONFIG: ToastConfig = {
 
 /**
  * Draws the toasts. The last one mounted shows them: the root layout's, or the open dialog's
- * while one is up.
+ * while one is up. Drawn again only when the insets change: the library restarts a shown
+ * toast's clock on every drawing, so one drawn with each screen change would never go.
  */
-export function ToastHost() {
+export const ToastHost = memo(function ToastHost() {
   const insets = useSafeAreaInsets();
   return <ToastMessage config={CONFIG} topOffset={insets.top + BELOW_HEADER} />;
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -188,6 +188,11 @@ export type ShareOutcome = 'shared' | 'dismissed';
 export interface ShareSheet {
   /** Opens the system share sheet with one text; resolves when it closes, shared or dismissed. */
   shareText(message: string): Promise<ShareOutcome>;
+  /**
+   * Hands the user a file made here (an export): a download in a browser, the share sheet with
+   * its text on the phones. Answers 'downloaded' for a download.
+   */
+  exportFile(name: string, text: string, mimeType: string): Promise<ShareOutcome | 'downloaded'>;
 }
 
 export interface CaptureOptions {

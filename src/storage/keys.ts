@@ -20,6 +20,8 @@ export const keys = {
   BACKUP_VERIFIED: 'backupVerified',
   /** The address book: names, networks and addresses, no secrets. */
   CONTACTS: 'contacts',
+  /** Transfers sent from this device that the back-end's history does not list yet: no secrets. */
+  PENDING_TRANSFERS: 'pendingTransfers',
   /** Transfers sent and not yet answered, with their one-time keys; no secrets. */
   OPEN_TRANSFERS: 'openTransfers',
 } as const;

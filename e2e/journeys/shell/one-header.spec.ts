@@ -78,11 +78,17 @@ test('every screen of the wallet area has one header bar', async ({ page }) => {
       await expect
         .poll(() => headerBars(page), { message: `header bars on ${path}` })
         .toBeLessThanOrEqual(1);
-      const inset = await leftControlInset(page);
-      // The details screen alone has no control at the left.
-      expect(inset === null, `no left control on ${path}`).toBe(path.startsWith('/transaction?'));
-      if (inset !== null)
-        expect(inset, `the left control of ${path} is inset`).toBeGreaterThanOrEqual(12);
+      // The details screen alone has no control at the left; the others' may arrive a moment
+      // after the screen (a screen loaded on first use).
+      if (!path.startsWith('/transaction?')) {
+        await expect
+          .poll(() => leftControlInset(page), { message: `a left control on ${path}` })
+          .not.toBeNull();
+        const inset = await leftControlInset(page);
+        expect(inset!, `the left control of ${path} is inset`).toBeGreaterThanOrEqual(12);
+      } else {
+        expect(await leftControlInset(page)).toBeNull();
+      }
       if (SHOTS && (path.startsWith('/wallet/receive') || path === '/settings/wallet-settings')) {
         await page.screenshot({
           path: `${SHOTS}/one-header${path.split('?')[0]!.replace(/\//g, '-')}.png`,

@@ -2,6 +2,7 @@
 // by the summary's Back and by the browser's back and forward: each time the history shows the
 // network and asset it was opened for, with their entries. The summary's explorer link is a
 // real link that opens in a new tab.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
@@ -81,6 +82,15 @@ test('the history opened from an asset lists that asset, also after the summary 
     await see(page, '4.00BNB');
     expect(await selection(page, 'Network')).toEqual({ text: 'BNB Smart Chain', cut: false });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/history-bnb.png` });
+    // The listed rows leave as a CSV download.
+    const download = page.waitForEvent('download');
+    await tap(page, 'Export CSV');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('kelmora-history-BNBSmartChain-BNB.csv');
+    const csv = readFileSync(await file.path(), 'utf8').split('\r\n');
+    expect(csv[0]).toBe('date,network,asset,direction,amount,fee,counterparty,hash,confirmations');
+    expect(csv[1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,BNBSmartChain,BNB,received,4,/);
+    await see(page, 'History downloaded');
     // The choice is in the address, so a reload or a step back to it finds it.
     await expect.poll(() => new URL(page.url()).searchParams.get('network')).toBe('BNBSmartChain');
 

@@ -6,7 +6,10 @@ import { browserFake } from '../../platform/fakes/browser';
 import { toastFake } from '../../platform/fakes/toast';
 import { markUnlocked } from '../../session/unlock';
 import { EXPLORERS } from '../../utils/explorers';
+import { pendingTransfer, recordPendingTransfer } from '../../utils/pendingTransfers';
+import { answerBy, askedPaths } from '../../../jest/support/backend';
 import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { FOLLOW_MS } from './useFollowPending';
 
 async function settle() {
   await act(async () => {
@@ -125,5 +128,85 @@ describe('the ZRV transaction details', () => {
     expect(screen).toHavePathname('/transaction');
     expect(screen.queryByText(ZRV_HASH)).toBeNull();
     expect(screen.getByText('pending')).toBeTruthy();
+  });
+});
+
+describe('a transfer sent from this device, followed to its confirmation', () => {
+  const HASH = `0x${'c4'.repeat(32)}`;
+  const SENT = {
+    tx_id: HASH,
+    network: 'Ethereum' as const,
+    asset: 'USDT',
+    amount: '12.5',
+    fee: '0.0004',
+    to: '0xpayee',
+    unconfirmed: 'true',
+    coinbase: 'false',
+  };
+  const listed = (confirmations: number) => ({
+    success: true,
+    tx: [
+      {
+        id: 1,
+        tx_id: HASH,
+        amount: 12.5,
+        fee: 0.0004,
+        to: '0xpayee',
+        from: '0xme',
+        confirmations,
+        block_height: 77,
+        timestamp: 1_767_225_600_000,
+        coinbase: false,
+      },
+    ],
+  });
+
+  it('reads its status every 15 s while shown, then shows its confirmations and lets it go', async () => {
+    jest.setSystemTime(1_000_000);
+    await recordPendingTransfer({ ...SENT, from: '0xme' });
+    let confirmations = 0;
+    answerBy({ '/app/v1/eth/history-usdt': () => listed(confirmations) });
+    await open('/transaction-summary', SENT);
+    expect(screen.getByText('Recepient')).toBeTruthy();
+    // Opening runs the screen's timers a few turns; from here on, one read per 15 s.
+    const asked = askedPaths().length;
+    expect(asked).toBeGreaterThan(0);
+    expect(new Set(askedPaths())).toEqual(new Set(['/app/v1/eth/history-usdt']));
+
+    await act(() => jest.advanceTimersByTimeAsync(FOLLOW_MS - 100));
+    expect(askedPaths()).toHaveLength(asked);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(askedPaths()).toHaveLength(asked + 1);
+    expect(screen.getByText('Recepient')).toBeTruthy();
+
+    confirmations = 3;
+    await act(() => jest.advanceTimersByTimeAsync(FOLLOW_MS));
+    await settle();
+    expect(screen.queryByText('Recepient')).toBeNull();
+    // The label and the status both read "Confirmed" in the confirmed layout.
+    expect(screen.getAllByText('Confirmed')).toHaveLength(2);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('77')).toBeTruthy();
+    expect(await pendingTransfer(HASH)).toBeUndefined();
+
+    // Followed no more.
+    const done = askedPaths().length;
+    await act(() => jest.advanceTimersByTimeAsync(FOLLOW_MS * 3));
+    expect(askedPaths()).toHaveLength(done);
+  });
+
+  it('after an hour without a confirmation it says to check the explorer', async () => {
+    jest.setSystemTime(10 * 3_600_000);
+    await recordPendingTransfer({ ...SENT, from: '0xme', sentAt: 10 * 3_600_000 - 3_600_000 });
+    answerBy({ '/app/v1/eth/history-usdt': () => listed(0) });
+    await open('/transaction-summary', SENT);
+    expect(screen.getByText('Not confirmed yet — check the explorer')).toBeTruthy();
+  });
+
+  it('asks nothing for a pending summary of a transfer this device did not keep', async () => {
+    answerBy({});
+    await open('/transaction-summary', SENT);
+    await act(() => jest.advanceTimersByTimeAsync(FOLLOW_MS * 2));
+    expect(askedPaths()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
 import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '../../navigation/params';
@@ -8,7 +8,10 @@ import { useScreenHeader } from '../../navigation/useScreenHeader';
 import { explorerTransactionLink } from '../../utils/explorers';
 import { actuatedNormalize } from '../../utils/scale';
 import { AccentStatusBar } from '../../components/AccentStatusBar';
+import { TYPE } from '../../theme/typography';
+import { OVERDUE_NOTE } from '../../utils/pendingTransfers';
 import { summaryRows } from './summaryRows';
+import { useFollowPending } from './useFollowPending';
 import { ExternalLink } from '../../components/ExternalLink';
 import { TransactionRows } from './TransactionRows';
 
@@ -25,11 +28,13 @@ export function TransactionSummary() {
   );
   useScreenHeader({ title: 'Transaction summary', onBack: back });
 
+  const { overdue } = useFollowPending(params);
   const link = explorerTransactionLink(params.network, params.tx_id);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <AccentStatusBar header="own" />
       <TransactionRows txId={params.tx_id ?? ''} rows={summaryRows(params)} />
+      {overdue ? <Text style={styles.overdue}>{OVERDUE_NOTE}</Text> : null}
       {link ? <ExternalLink label="View Transaction in Block Explorer" url={link} /> : null}
     </ScrollView>
   );
@@ -38,4 +43,10 @@ export function TransactionSummary() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { padding: actuatedNormalize(19) },
+  overdue: {
+    ...TYPE.small,
+    color: COLORS.RED,
+    textAlign: 'center',
+    marginTop: actuatedNormalize(18),
+  },
 });

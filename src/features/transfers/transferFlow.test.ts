@@ -21,6 +21,7 @@ import {
   runTransfer,
   type TransferRequest,
 } from './transferFlow';
+import { pendingTransfer } from '../../utils/pendingTransfers';
 
 const TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const HASH = '0xfeed';
@@ -304,6 +305,14 @@ describe('an accepted transfer', () => {
         fee: summaryFee,
         coinbase: false,
       });
+      // Kept for the history, which lists it as pending until the back-end confirms it.
+      expect(await pendingTransfer(HASH)).toMatchObject({
+        tx_id: HASH,
+        from: ACCOUNT[network],
+        network,
+        asset,
+        amount: asset === 'ZRV' ? '1.1001' : '1.1',
+      });
     },
   );
 
@@ -440,6 +449,7 @@ describe('a refused transfer', () => {
     expect(askedPaths()).toEqual([sendPath(asset, network)]);
     expect(synced).not.toHaveBeenCalled();
     expect(notify).not.toHaveBeenCalled();
+    expect(await pendingTransfer(HASH)).toBeUndefined();
   });
 });
 

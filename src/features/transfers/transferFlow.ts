@@ -25,6 +25,7 @@ import type { TransferRecord } from '../../navigation/params';
 import { triggerSendSuccesfulNotification } from '../../processes/Notifications';
 import type { AccountRecord, AssetCode, NetworkId } from '../../types';
 import { failureText } from '../../network/refusal';
+import { recordPendingTransfer } from '../../utils/pendingTransfers';
 import { TransportFailure } from '../../network/transportFailure';
 import { findAsset } from '../../utils/assetCatalog';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
@@ -342,6 +343,18 @@ export async function runTransfer(
   }
 
   const accepted = reply.value;
+  const summary: SentSummary = {
+    tx_id: accepted.hash,
+    to: request.recipient,
+    // A ZRV transfer's amount on the chain includes its fee.
+    amount: isZRV ? addDecimals(request.amountText, request.feeText) : request.amountText,
+    asset,
+    network,
+    unconfirmed: true,
+    // The fee the user set is what a ZRV transfer paid; the EVM networks report their own.
+    fee: isZRV ? request.feeText : plainText(accepted.fee),
+    coinbase: false,
+  };
   noteNetworkFee(network, accepted.fee);
   let balancesLate = false;
   try {
@@ -349,6 +362,8 @@ export async function runTransfer(
   } catch {
     balancesLate = true;
   }
+  // Listed in the history at once, before the full balance refresh.
+  await recordPendingTransfer({ ...summary, from: request.address });
   await deps.syncAllBalances();
 
   deps
@@ -368,18 +383,7 @@ export async function runTransfer(
   return {
     status: 'success',
     message: successMessage(request, accepted.hash, accepted.feePercentage),
-    summary: {
-      tx_id: accepted.hash,
-      to: request.recipient,
-      // A ZRV transfer's amount on the chain includes its fee.
-      amount: isZRV ? addDecimals(request.amountText, request.feeText) : request.amountText,
-      asset,
-      network,
-      unconfirmed: true,
-      // The fee the user set is what a ZRV transfer paid; the EVM networks report their own.
-      fee: isZRV ? request.feeText : plainText(accepted.fee),
-      coinbase: false,
-    },
+    summary,
     ...(balancesLate ? { toast: { message: BALANCES_LATER, type: 'info' as const } } : {}),
   };
 }

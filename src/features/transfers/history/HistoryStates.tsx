@@ -42,19 +42,25 @@ export function HistoryChoose() {
   );
 }
 
-/** Above the listed entries: ask again without pulling. */
+/** Above the listed entries: take them away as a file, or ask again without pulling. */
 export function HistoryListHeader({
   refreshing,
   onRefresh,
-  children,
+  onExport,
 }: {
   refreshing: boolean;
   onRefresh: () => void;
-  children?: React.ReactNode;
+  onExport: () => void;
 }) {
   return (
     <View style={styles.header}>
-      {children}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onExport}
+        style={({ pressed }) => [styles.link, pressed && styles.down]}
+      >
+        <Text style={styles.linkLabel}>Export CSV</Text>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ busy: refreshing }}

@@ -5,11 +5,13 @@ import TransactionHistoryScreen from '../../../app/(home)/(drawer)/(tabs)/transa
 import { COLORS } from '../../../COLORS';
 import { httpFake } from '../../../platform/fakes/http';
 import { keyValueStoreFake } from '../../../platform/fakes/keyValueStore';
+import { shareFake } from '../../../platform/fakes/share';
 import { toastFake } from '../../../platform/fakes/toast';
 import type { HttpRequest } from '../../../platform/types';
 import { lock, markUnlocked } from '../../../session/unlock';
 import type { AccountRecord } from '../../../types';
 import { setCurrentAccountInStorage } from '../../../utils/persistence';
+import { pendingTransfer, recordPendingTransfer } from '../../../utils/pendingTransfers';
 import {
   DOWN,
   HTML,
@@ -502,6 +504,117 @@ describe('while asking and after a failure', () => {
     expect(askedPaths()).toEqual([]);
     expect(toastFake.shown).toEqual([]);
     expect(screen.getByText('Choose a network, an account and an asset.')).toBeTruthy();
+  });
+});
+
+describe('transfers sent from this device', () => {
+  const SENT_HASH = `0x${'5e'.repeat(32)}`;
+  const keep = (sentAt: number) =>
+    recordPendingTransfer({
+      tx_id: SENT_HASH,
+      network: 'BNBSmartChain',
+      asset: 'USDT',
+      amount: '7.5',
+      fee: '0.0002',
+      to: '0xpayee',
+      from: '0xbnb1',
+      sentAt,
+    });
+  const USDT = '/transaction-history?network=BNBSmartChain&asset=USDT&address=0xbnb1';
+
+  it('are listed at once as "Pending" above the answer, and open the pending summary', async () => {
+    jest.setSystemTime(2_000_000);
+    await keep(1_999_000);
+    backend();
+    await openHistory(USDT);
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(screen.getByText('-7.50USDT')).toBeTruthy();
+    expect(screen.getByText('0x5e5e5e...e5e5e')).toBeTruthy();
+    expect(screen.getByText('44.44USDT')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('-7.50USDT'));
+    await settle();
+    expect(summaryShown()).toMatchObject({
+      tx_id: SENT_HASH,
+      unconfirmed: 'true',
+      amount: '7.5',
+      to: '0xpayee',
+      network: 'BNBSmartChain',
+      asset: 'USDT',
+    });
+  });
+
+  it('after an hour without a confirmation the row says to check the explorer', async () => {
+    jest.setSystemTime(5 * 3_600_000);
+    await keep(4 * 3_600_000);
+    backend();
+    await openHistory(USDT);
+    expect(screen.getByText('Not confirmed yet — check the explorer')).toBeTruthy();
+  });
+
+  it.each([
+    ['with confirmations: the listed row stands alone, the kept one is let go', 2, false],
+    ['not in a block yet: one row, still pending, the kept one stays', 0, true],
+  ])('once the answer lists it %s', async (_case, confirmations, kept) => {
+    jest.setSystemTime(2_000_000);
+    await keep(1_999_000);
+    backend({
+      '/bnb/history-usdt': {
+        success: true,
+        tx: [entry(12, 7.5, { tx_id: SENT_HASH, confirmations })],
+      },
+    });
+    await openHistory(USDT);
+    expect(screen.queryAllByText(/7\.50USDT$/)).toHaveLength(1);
+    expect(Boolean(screen.queryByText('Pending'))).toBe(kept);
+    expect(Boolean(await pendingTransfer(SENT_HASH))).toBe(kept);
+  });
+
+  it('a transfer kept while the tab was away shows on return, without asking again', async () => {
+    jest.setSystemTime(2_000_000);
+    backend();
+    await openHistory(USDT);
+    act(() => router.push('/home'));
+    await settle();
+    await keep(Date.now());
+    httpFake.requests.length = 0;
+    act(() => router.push('/transaction-history'));
+    await settle();
+    expect(askedPaths()).toEqual([]);
+    expect(screen.getByText('-7.50USDT')).toBeTruthy();
+  });
+});
+
+describe('exporting the list', () => {
+  it('hands over the listed rows as a CSV file named by network and asset', async () => {
+    backend();
+    await openHistory('/transaction-history?network=BNBSmartChain&asset=USDT&address=0xbnb1');
+    fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await settle();
+    expect(shareFake.exported).toHaveLength(1);
+    const [file] = shareFake.exported;
+    expect(file).toMatchObject({
+      name: 'kelmora-history-BNBSmartChain-USDT.csv',
+      mimeType: 'text/csv',
+    });
+    const lines = file!.text.trim().split('\r\n');
+    expect(lines[0]).toBe(
+      'date,network,asset,direction,amount,fee,counterparty,hash,confirmations',
+    );
+    expect(lines.slice(1)).toEqual([
+      expect.stringMatching(
+        /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,BNBSmartChain,USDT,,44.44,0.00042,,0x0+7,3$/,
+      ),
+    ]);
+  });
+
+  it('says so when the file cannot be handed over', async () => {
+    backend();
+    await openHistory('/transaction-history?network=BNBSmartChain&asset=USDT&address=0xbnb1');
+    shareFake.failNext('exportFile');
+    fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await settle();
+    expect(toastFake.messages()).toEqual([expect.stringMatching(/^Failed to export history: /)]);
   });
 });
 

@@ -4,6 +4,10 @@ import { COLORS } from '../../../COLORS';
 import { RefreshableFlatList } from '../../../components/RefreshableFlatList';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { actuatedNormalize } from '../../../utils/scale';
+import { failureMessage } from '../../../network/refusal';
+import { shareSheet } from '../../../platform/share';
+import { displayToast } from '../../../utils/device';
+import { csvFileName, historyCsv, type CsvListing } from './historyCsv';
 import { HistorySelect } from './HistorySelect';
 import {
   NETWORK_CHOICES,
@@ -30,6 +34,20 @@ const layoutOf = (_: unknown, index: number) => ({
   offset: ROW_HEIGHT * index,
   index,
 });
+
+/** Hands the listed rows over as a CSV file: downloaded in a browser, shared on a phone. */
+async function exportCsv(rows: readonly HistoryEntry[], listing: CsvListing) {
+  try {
+    const outcome = await shareSheet.exportFile(
+      csvFileName(listing),
+      historyCsv(rows, listing),
+      'text/csv',
+    );
+    if (outcome === 'downloaded') displayToast('History downloaded', 'info');
+  } catch (error) {
+    displayToast(`Failed to export history: ${failureMessage(error)}`, 'error');
+  }
+}
 
 /** The past transfers of one account and asset, chosen with three selectors. */
 export function TransactioHistory() {
@@ -86,12 +104,16 @@ export function TransactioHistory() {
           onSelect={history.handleAssetSelect}
         />
       </View>
-      {list.entries.length > 0 ? (
-        <HistoryListHeader refreshing={history.refreshing} onRefresh={history.pullToRefresh} />
+      {history.rows.length > 0 ? (
+        <HistoryListHeader
+          refreshing={history.refreshing}
+          onRefresh={history.pullToRefresh}
+          onExport={() => void exportCsv(history.rows, list)}
+        />
       ) : null}
-      {list.entries.length > 0 ? (
+      {history.rows.length > 0 ? (
         <RefreshableFlatList
-          data={list.entries}
+          data={history.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={layoutOf}

@@ -6,9 +6,12 @@ import type { API } from '../../../network/rpc';
 import type { ParamInput, TransactionParamName } from '../../../navigation/params';
 import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
 import { findAsset, nativeAsset } from '../../../utils/assetCatalog';
+import { OVERDUE_NOTE, isOverdue, type PendingTransfer } from '../../../utils/pendingTransfers';
 
 /** An entry as the back-end may send it: any field can be missing (a pending one has no hash). */
 export interface HistoryEntry {
+  /** A transfer sent from this device that the back-end does not list yet. */
+  local?: PendingTransfer;
   id?: string | number;
   tx_id?: string;
   timestamp?: number | string;
@@ -151,7 +154,7 @@ const numeric = (value: number | string | undefined): number | undefined => {
 };
 
 export interface EntryLine {
-  title: 'Sent' | 'Received' | 'Confirmed';
+  title: 'Sent' | 'Received' | 'Confirmed' | 'Pending';
   /** The shortened hash, or "Pending" for an entry that has none yet. */
   hash: string;
   pending: boolean;
@@ -160,8 +163,26 @@ export interface EntryLine {
   colour: string;
 }
 
-/** How one row reads: ZRV entries by their sign, the others as confirmed. */
-export function entryLine(entry: HistoryEntry, asset: string | undefined): EntryLine {
+/**
+ * How one row reads: ZRV entries by their sign, the others as confirmed; a transfer of this
+ * device's that the back-end does not list yet as pending and going out, with a word once it has
+ * waited too long.
+ */
+export function entryLine(
+  entry: HistoryEntry,
+  asset: string | undefined,
+  now: number = Date.now(),
+): EntryLine {
+  if (entry.local) {
+    const amount = numeric(entry.local.amount);
+    return {
+      title: 'Pending',
+      hash: isOverdue(entry.local, now) ? OVERDUE_NOTE : truncateHash(entry.local.tx_id),
+      pending: true,
+      amount: `-${amount === undefined ? entry.local.amount : amount.toFixed(2)}${asset ?? ''}`,
+      colour: COLORS.BLACK_ACCENT,
+    };
+  }
   const amount = numeric(entry.amount);
   const negative = amount !== undefined && amount < 0;
   const title = asset === 'ZRV' ? (negative ? 'Sent' : 'Received') : 'Confirmed';
@@ -186,12 +207,51 @@ export function exactDecimal(value: number | string | undefined): string | undef
   return new Big(value).toFixed();
 }
 
+/**
+ * The rows of a list with this device's kept transfers: those the answer does not list yet come
+ * first, and a listed one still without a confirmation is drawn as the pending transfer it is.
+ */
+export function withPending(
+  pending: readonly PendingTransfer[],
+  listed: readonly HistoryEntry[],
+): HistoryEntry[] {
+  const kept = new Map(pending.map((transfer) => [transfer.tx_id, transfer]));
+  const known = new Set(listed.map((entry) => entry.tx_id).filter(Boolean));
+  const unlisted = pending
+    .filter((transfer) => !known.has(transfer.tx_id))
+    .map((transfer) => ({
+      id: `pending-${transfer.tx_id}`,
+      tx_id: transfer.tx_id,
+      local: transfer,
+    }));
+  const drawn = listed.map((entry) => {
+    const local = entry.tx_id ? kept.get(entry.tx_id) : undefined;
+    return local && !(Number(entry.confirmations) > 0) ? { ...entry, local } : entry;
+  });
+  return [...unlisted, ...drawn];
+}
+
 /** The transaction parameters a tapped entry opens the summary with. */
 export function summaryParams(
   entry: HistoryEntry,
   network: string,
   asset: string | undefined,
 ): Partial<Record<TransactionParamName, ParamInput>> {
+  const { local } = entry;
+  // Not in a block yet: the summary's pending layout, which follows it to its confirmation.
+  if (local) {
+    return {
+      tx_id: local.tx_id,
+      to: local.to,
+      from: local.from,
+      amount: local.amount,
+      fee: local.fee,
+      network,
+      asset,
+      unconfirmed: 'true',
+      coinbase: 'false',
+    };
+  }
   return {
     tx_id: entry.tx_id,
     timestamp: entry.timestamp,

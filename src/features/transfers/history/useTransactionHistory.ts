@@ -8,12 +8,18 @@ import { displayToast } from '../../../utils/device';
 import type { AccountRecord } from '../../../types';
 import { getAccounts, getCurrentAccount } from '../../../utils/persistence';
 import {
+  pendingTransfersOf,
+  settlePendingTransfers,
+  type PendingTransfer,
+} from '../../../utils/pendingTransfers';
+import {
   accountChoices,
   assetAfterNetworkChange,
   DEFAULT_NETWORK,
   chosenQuery,
   fetchHistory,
   listedAsset,
+  withPending,
   routeQuery,
   type AccountChoice,
   type HistoryEntry,
@@ -82,6 +88,10 @@ export function useTransactionHistory() {
   const [chosenNetwork, setChosenNetwork] = useState<string>();
   const [accounts, setAccounts] = useState<AccountChoice[]>([]);
   const [list, setList] = useState<HistoryList>(IDLE);
+  // This device's transfers that the answer does not list yet, shown above it.
+  const [pending, setPending] = useState<PendingTransfer[]>([]);
+  const listRef = useRef(list);
+  listRef.current = list;
 
   // Every fetch and every clearing starts a new generation; an answer that arrives after a
   // newer one started (a slow request overtaken by another choice) is dropped, so the list
@@ -98,36 +108,57 @@ export function useTransactionHistory() {
   const clear = useCallback(() => {
     generation.current += 1;
     setList(IDLE);
+    setPending([]);
   }, []);
+
+  // Reads the kept transfers of what is listed, and lets go of those the answer confirms.
+  const showPending = useCallback(
+    async (shown: Pick<HistoryList, 'network' | 'asset' | 'address' | 'entries'>, mine: number) => {
+      try {
+        const kept = await pendingTransfersOf(shown.network, shown.asset, shown.address);
+        const still = await settlePendingTransfers(kept, shown.entries);
+        if (mine === generation.current) setPending(still);
+      } catch {
+        // The listed entries stand on their own.
+      }
+    },
+    [],
+  );
 
   // `keep`: a refresh leaves the entries on screen, under the turning indicator, until the
   // answer replaces them; every other fetch starts from an empty list with its loading row.
-  const load = useCallback(async (query: HistoryQuery | null, keep = false) => {
-    const mine = ++generation.current;
-    if (!query) {
-      setList(IDLE);
-      return;
-    }
-    lastAsked.current = Date.now();
-    const drawn = { network: query.network, asset: listedAsset(query), address: query.address };
-    setList((shown) => ({
-      ...drawn,
-      // Only the same choice's entries may stand in while it is asked again.
-      entries:
-        keep && keyOf(shown) === keyOf({ ...drawn, asset: drawn.asset }) ? shown.entries : [],
-      status: 'loading',
-    }));
-    try {
-      const entries = await fetchHistory(new API(), query);
-      if (mine !== generation.current) return;
-      setList({ ...drawn, entries, status: 'answered' });
-    } catch (error) {
-      if (mine !== generation.current) return;
-      const message = failureMessage(error);
-      setList({ ...drawn, entries: [], status: 'failed', error: message });
-      displayToast(message, 'info');
-    }
-  }, []);
+  const load = useCallback(
+    async (query: HistoryQuery | null, keep = false) => {
+      const mine = ++generation.current;
+      if (!query) {
+        setList(IDLE);
+        setPending([]);
+        return;
+      }
+      lastAsked.current = Date.now();
+      const drawn = { network: query.network, asset: listedAsset(query), address: query.address };
+      setList((shown) => ({
+        ...drawn,
+        // Only the same choice's entries may stand in while it is asked again.
+        entries:
+          keep && keyOf(shown) === keyOf({ ...drawn, asset: drawn.asset }) ? shown.entries : [],
+        status: 'loading',
+      }));
+      try {
+        const entries = await fetchHistory(new API(), query);
+        if (mine !== generation.current) return;
+        setList({ ...drawn, entries, status: 'answered' });
+        await showPending({ ...drawn, entries }, mine);
+      } catch (error) {
+        if (mine !== generation.current) return;
+        const message = failureMessage(error);
+        setList({ ...drawn, entries: [], status: 'failed', error: message });
+        setPending([]);
+        displayToast(message, 'info');
+      }
+    },
+    [showPending],
+  );
 
   const routeRef = useRef(route);
   routeRef.current = route;
@@ -268,13 +299,21 @@ export function useTransactionHistory() {
     useCallback(() => {
       if (routeRef.current.network && adopted.current !== keyOf(routeRef.current)) return;
       const asked = lastAsked.current;
-      if (asked !== null && Date.now() - asked < FOCUS_REFRESH_MS) return;
+      if (asked !== null && Date.now() - asked < FOCUS_REFRESH_MS) {
+        // Not asked again yet, but a transfer sent meanwhile is listed at once.
+        if (listRef.current.status === 'answered') {
+          void showPending(listRef.current, generation.current);
+        }
+        return;
+      }
       void refreshRef.current(true);
-    }, []),
+    }, [showPending]),
   );
 
   return {
     list,
+    /** What the list draws: the kept transfers first, then the answer's entries. */
+    rows: list.status === 'answered' ? withPending(pending, list.entries) : list.entries,
     refreshing: list.status === 'loading' && list.entries.length > 0,
     chosenNetwork,
     chosenAddress,
