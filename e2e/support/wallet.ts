@@ -135,6 +135,9 @@ export async function unlock(page: Page, password = PASSWORD): Promise<void> {
   await typeInto(page, TEXTS.unlockField, password);
   await tap(page, 'Unlock');
   await expectPath(page, '/home');
+  // The tab area loads its code on first use: until its tab bar shows, a helper that looks for
+  // the bar would take the dashboard for a screen above it and leave with the browser's Back.
+  await onScreen(page.getByRole('tab', { name: /(^|\s)Home$/ }));
 }
 
 /** The question before a secret is shown or the wallet deleted: the password, then "Confirm". */

@@ -135,7 +135,9 @@ test('what is paid is shown, slips are stopped, and a lost answer is not paid tw
   });
 
   await test.step('the app restarted while a transfer ran: its repeat is confirmed as one', async () => {
-    await injectFault('/app/v1/eth/send', 'delay', { ms: 4000 });
+    // Long enough that the first is still running when the repeat is offered, even on a slow
+    // machine: once it is in the history, the offer rightly says it went instead.
+    await injectFault('/app/v1/eth/send', 'delay', { ms: 15_000 });
     await fillAndSend(page, 'ETH', ethPayee.address, '0.15');
     await tap(page, 'Confirm');
     await see(page, 'Please Wait');
@@ -149,6 +151,7 @@ test('what is paid is shown, slips are stopped, and a lost answer is not paid tw
       .poll(
         async () =>
           (await transfersFrom(backup.eth.address)).filter((tx) => tx.amount === '0.15').length,
+        { timeout: 30_000 },
       )
       .toBe(1);
   });
