@@ -2,6 +2,7 @@
 // belongs to this site alone. Paths look like "opfs:/kelmora.txt". The user cannot open that
 // folder, so a file meant for them is also handed over as a download.
 import type { FileSystem } from './types';
+import { downloadText } from './webDownload';
 
 const ROOT = 'opfs:';
 
@@ -38,20 +39,7 @@ export const fileSystem = {
     await writable.close();
   },
   async offerCopy(name, text) {
-    const url = URL.createObjectURL(new Blob([text], { type: 'text/plain' }));
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      // The browser reads the blob after the click returns; the text may hold keys, so it goes
-      // as soon as the download has it.
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    }
+    downloadText(name, text, 'text/plain');
     return `Downloads/${name}`;
   },
   documentsAreTheUsers: false,

@@ -1,5 +1,6 @@
 // Web face of the share sheet: the Web Share API, which many desktop browsers lack.
 import type { ShareSheet } from './types';
+import { downloadText } from './webDownload';
 
 export const shareSheet = {
   async shareText(message) {
@@ -17,19 +18,7 @@ export const shareSheet = {
   },
   async exportFile(name, text, mimeType) {
     if (typeof document === 'undefined') throw new Error('Downloads are not supported here');
-    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      // The browser reads the blob after the click returns.
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    }
+    downloadText(name, text, mimeType);
     return 'downloaded';
   },
 } satisfies ShareSheet;
