@@ -7,7 +7,6 @@ import { randomBytes, bytesToHex } from '@noble/hashes/utils.js';
 import {
   ASSETS,
   assetKey,
-  coinOf,
   type AssetInfo,
   type AssetKey,
   type AssetCode,
@@ -146,42 +145,6 @@ export class Ledger {
   }
 
   /**
-   * Moves `amount` of the asset and burns `fee` of the network's coin, both from `from`.
-   * Addresses must already be validated and in their canonical form.
-   */
-  transfer(
-    asset: AssetInfo,
-    from: string,
-    to: string,
-    amount: bigint,
-    fee: bigint,
-  ): TransferResult {
-    if (asset.network === 'Zorvane') throw new Error('ZRV transfers are signed: use sendZorvane');
-    const coin = coinOf(asset.network);
-    const needCoin = fee + (asset.code === coin.code ? amount : 0n);
-    if (asset.code !== coin.code && this.balance(asset, from) < amount) {
-      return { ok: false, error: this.shortfall(asset, from, amount) };
-    }
-    if (this.balance(coin, from) < needCoin) {
-      return { ok: false, error: this.shortfall(coin, from, needCoin) };
-    }
-    this.add(asset, from, -amount);
-    this.add(coin, from, -fee);
-    this.add(asset, to, amount);
-    const tx = this.record({
-      network: asset.network,
-      asset: asset.code,
-      from,
-      to,
-      amount,
-      fee,
-      coinbase: false,
-    });
-    this.onChange();
-    return { ok: true, tx };
-  }
-
-  /**
    * Adds `count` history entries to an address, for screens and benchmarks that need a long
    * history: alternately received from and sent back to `counterparty`, the same amount each
    * way, so every pair leaves the balances as they were (an odd count leaves the last credit).
@@ -221,11 +184,6 @@ export class Ledger {
       });
     }
     this.mine();
-  }
-
-  private shortfall(asset: AssetInfo, address: string, needed: bigint): string {
-    const have = formatUnits(this.balance(asset, address), asset.decimals);
-    return `Insufficient ${asset.code} balance: ${have} available, ${formatUnits(needed, asset.decimals)} needed`;
   }
 
   /** Seals every pending transaction into a new block; an empty block still adds a confirmation. */
