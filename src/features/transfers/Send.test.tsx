@@ -93,6 +93,22 @@ async function press(name: string | RegExp) {
   await settle();
 }
 
+/** Confirms 0.5 ETH against a back-end that accepts it after 2 s; returns while it runs. */
+async function confirmSlowEthSend() {
+  answerBy(
+    {
+      '/app/v1/eth/send': { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 },
+      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+    },
+    { delayMs: 2000 },
+  );
+  await openSend(OPEN.ETH);
+  await fill('ETH', EVM_TO, '0.5');
+  await press('Send 0.5 ETH');
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await flush();
+}
+
 // The header has a "Back" of its own; the dialog's is drawn after it.
 const dialogBack = () => screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
 
@@ -481,18 +497,7 @@ describe('one transfer through the dialog', () => {
 
 describe('a send screen made anew (Back, then Forward)', () => {
   it('finds the form and the transfer that ran meanwhile, sent once', async () => {
-    answerBy(
-      {
-        '/app/v1/eth/send': { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 },
-        [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
-      },
-      { delayMs: 2000 },
-    );
-    await openSend(OPEN.ETH);
-    await fill('ETH', EVM_TO, '0.5');
-    await press('Send 0.5 ETH');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await flush();
+    await confirmSlowEthSend();
     screen.unmount();
     await settle(30);
     // No screen to show it on: the outcome is told by toast.
@@ -687,18 +692,7 @@ describe('a transfer whose answer is lost', () => {
 
 describe('leaving the screen while a transfer runs', () => {
   it('hides the dialog with the screen, tells the outcome by toast, and shows it on return', async () => {
-    answerBy(
-      {
-        '/app/v1/eth/send': { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 },
-        [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
-      },
-      { delayMs: 2000 },
-    );
-    await openSend(OPEN.ETH);
-    await fill('ETH', EVM_TO, '0.5');
-    await press('Send 0.5 ETH');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await flush();
+    await confirmSlowEthSend();
     expect(screen.getByText('Please Wait')).toBeTruthy();
 
     act(() => router.push('/home'));
