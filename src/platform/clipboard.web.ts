@@ -27,5 +27,8 @@ export const clipboard = {
       document.removeEventListener('copy', empty, true);
       field.remove();
     }
+    // The copy command needs a recent press; the async API needs only a focused page. A page that
+    // stays long enough for it (left for another page, not closed) is emptied either way.
+    void navigator.clipboard?.writeText('').catch(() => undefined);
   },
 } satisfies Clipboard;
