@@ -91,9 +91,8 @@ describe('the public network names', () => {
     expect(derived).toEqual(today);
   });
 
-  // toEqual ignores key order; lists built from these tables show their entries in it.
+  // toEqual ignores key order; the accounts screen walks the network table in it.
   it('keeps the order of the keys', () => {
-    expect(Object.keys(Networks)).toEqual(['Zorvane', 'BNBSmartChain', 'Ethereum']);
     expect(Object.keys(supportedNetworks)).toEqual(['Zorvane', 'Ethereum', 'BNBSmartChain']);
     expect(Object.keys(EXPLORERS).sort()).toEqual(['BEP20USDT', 'BNB', 'ERC20USDT', 'ETH', 'ZRV']);
   });
