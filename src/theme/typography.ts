@@ -5,7 +5,8 @@ import type { TextStyle } from 'react-native';
 import { actuatedNormalize } from '../utils/scale';
 import { FONTS } from './fonts';
 
-type Token = Pick<TextStyle, 'fontFamily' | 'fontSize'>;
+// Both fields set, so a size can be read for a line height.
+type Token = Required<Pick<TextStyle, 'fontFamily' | 'fontSize'>>;
 
 const token = (fontFamily: string, designSize: number): Token => ({
   fontFamily,
