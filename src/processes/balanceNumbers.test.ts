@@ -12,7 +12,7 @@ import {
   answerBy,
   storeLists,
   type Answer,
-} from '../../jest/support/backend';
+} from '@test/support/backend';
 import { syncAllBalances } from './balanceBackground';
 
 // Every answer distinct from what WALLET stores, so a skipped write shows.

@@ -8,7 +8,7 @@ import {
   answerBy,
   askedPaths,
   storeLists,
-} from '../../../jest/support/backend';
+} from '@test/support/backend';
 
 function recordingDashboard() {
   const calls: string[] = [];

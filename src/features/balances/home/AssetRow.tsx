@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../../COLORS';
-import { FONTS } from '../../../theme/fonts';
-import { formatPercentageLabelsColor } from '../../../utils/format';
-import { actuatedNormalize } from '../../../utils/scale';
+import { COLORS } from '@/COLORS';
+import { FONTS } from '@/theme/fonts';
+import { formatPercentageLabelsColor } from '@/utils/format';
+import { actuatedNormalize } from '@/utils/scale';
 import type { RowEntry } from './assets';
 
 interface Props {

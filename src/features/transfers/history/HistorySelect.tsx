@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Dropdown } from '../../../components/Dropdown';
-import { COLORS } from '../../../COLORS';
-import { TYPE } from '../../../theme/typography';
-import { actuatedNormalize } from '../../../utils/scale';
+import { Dropdown } from '@/components/Dropdown';
+import { COLORS } from '@/COLORS';
+import { TYPE } from '@/theme/typography';
+import { actuatedNormalize } from '@/utils/scale';
 
 export interface SelectOption {
   value: string;

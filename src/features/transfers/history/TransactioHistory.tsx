@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { COLORS } from '../../../COLORS';
-import { RefreshableFlatList } from '../../../components/RefreshableFlatList';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { actuatedNormalize } from '../../../utils/scale';
-import { failureMessage } from '../../../network/refusal';
-import { shareSheet } from '../../../platform/share';
-import { displayToast } from '../../../utils/device';
+import { COLORS } from '@/COLORS';
+import { RefreshableFlatList } from '@/components/RefreshableFlatList';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { actuatedNormalize } from '@/utils/scale';
+import { failureMessage } from '@/network/refusal';
+import { shareSheet } from '@/platform/share';
+import { displayToast } from '@/utils/device';
 import { csvFileName, historyCsv, type CsvListing } from './historyCsv';
 import { HistorySelect } from './HistorySelect';
 import {

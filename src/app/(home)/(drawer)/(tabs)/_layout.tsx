@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 
 export default lazyScreen(() =>
-  import('../../../../features/shell/TabLayout').then((m) => m.TabLayout),
+  import('@/features/shell/TabLayout').then((m) => m.TabLayout),
 );

@@ -1,7 +1,7 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 
 const InfoScreen = lazyScreen(() =>
-  import('../../../../features/info/InfoScreen').then((m) => m.InfoScreen),
+  import('@/features/info/InfoScreen').then((m) => m.InfoScreen),
 );
 
 export default function HelpAndSupport() {

@@ -1,7 +1,7 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 
 const TransactioHistory = lazyScreen(() =>
-  import('../../../../features/transfers/history/TransactioHistory').then(
+  import('@/features/transfers/history/TransactioHistory').then(
     (m) => m.TransactioHistory,
   ),
 );

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 
 export default lazyScreen(() =>
-  import('../../../../features/info/WZRVBrigdge').then((m) => m.WZRVBrigdge),
+  import('@/features/info/WZRVBrigdge').then((m) => m.WZRVBrigdge),
 );

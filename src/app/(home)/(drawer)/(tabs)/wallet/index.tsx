@@ -1,8 +1,8 @@
-import { lazyScreen } from '../../../../../components/lazyScreen';
-import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useScreenHeader } from '@/navigation/useScreenHeader';
 
 const Wallet = lazyScreen(
-  () => import('../../../../../features/transfers/wallet/Wallet').then((m) => m.Wallet),
+  () => import('@/features/transfers/wallet/Wallet').then((m) => m.Wallet),
   { statusBar: 'parent' },
 );
 
