@@ -1,12 +1,9 @@
 import { lazyScreen, usePrefetchWhenIdle } from '@/components/lazyScreen';
 import { useScreenHeader } from '@/navigation/useScreenHeader';
 
-const Home = lazyScreen(
-  () => import('@/features/balances/home/Home').then((m) => m.Home),
-  {
-    statusBar: 'parent',
-  },
-);
+const Home = lazyScreen(() => import('@/features/balances/home/Home').then((m) => m.Home), {
+  statusBar: 'parent',
+});
 
 export default function HomeScreen() {
   useScreenHeader({ hidden: true });

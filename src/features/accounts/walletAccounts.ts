@@ -5,11 +5,7 @@ import { getItem, saveItem } from '@/storage/storage';
 import type { AccountRecord, AssetCode, NetworkId } from '@/types';
 import { assetsOf, nativeAsset, usdOf } from '@/utils/assetCatalog';
 import { isNetworkId, Networks } from '@/utils/networks';
-import {
-  getAccounts,
-  setCurrentAccountInStorage,
-  whileInstalled,
-} from '@/utils/persistence';
+import { getAccounts, setCurrentAccountInStorage, whileInstalled } from '@/utils/persistence';
 
 export type SelectionId = '1' | '2' | '3';
 
