@@ -5,7 +5,7 @@ import { BACKEND_URL, assertSecureUrl } from '../config';
 import { http as platformHttp } from '../platform/http';
 import type { Http, HttpResponse } from '../platform/types';
 import type { AssetCode, NetworkId } from '../types';
-import { findAsset, nativeAsset, type AssetEntry } from '../utils/assetCatalog';
+import { findAsset, nativeAsset, type AssetBackend, type AssetEntry } from '../utils/assetCatalog';
 import {
   REQUEST_TIMEOUTS,
   requestWithin,
@@ -92,7 +92,7 @@ function evmTransferBody({ privateKey, amount, to, idempotencyKey }: EVMTransfer
     : { privateKey, amount, to, idempotencyKey };
 }
 
-export class API {
+export class API implements AssetBackend {
   headers: Record<string, string> = { 'Content-Type': 'application/json' };
 
   private readonly baseUrl: string;
