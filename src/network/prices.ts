@@ -1,20 +1,14 @@
 // Market prices for display. They are labels only (no balance total depends on them), so every
 // failure here is silent and leaves the labels the screen already shows; only the send flow's
 // price look-ups tell the user about a dead network.
-import {
-  CMC_URL,
-  COINGECKO_URL,
-  DIA_URL,
-  WZRV_CONTRACT,
-  ZRV_CMC_ID,
-  assertSecureUrl,
-} from '../config';
+import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '../config';
 import { http } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { isPriceFigure } from '../utils/amounts';
 import { displayToast } from '../utils/device';
 import { formatDollar } from '../utils/format';
-import { REQUEST_TIMEOUTS, requestWithin } from './timeouts';
+import { decode as decodeBody, send } from './request';
+import { REQUEST_TIMEOUTS } from './timeouts';
 
 export type PriceAsset = 'WZRV' | 'BNB' | 'ETH' | 'ZRV';
 
@@ -69,12 +63,15 @@ const CMC_ZRV = `${CMC_URL}/v1/cryptocurrency/widget?id=${ZRV_CMC_ID}&convert_id
 const coingeckoMarket = (id: 'binancecoin' | 'ethereum') =>
   `${COINGECKO_URL}/api/v3/coins/markets?vs_currency=usd&ids=${id}`;
 
-async function get(url: string): Promise<HttpResponse> {
-  assertSecureUrl(url);
-  return requestWithin(http, { method: 'GET', url }, REQUEST_TIMEOUTS.short);
-}
+type PriceResponse = HttpResponse & { url: string };
 
-const decode = (response: HttpResponse): unknown => JSON.parse(response.text);
+// Plain GETs without headers, keys or bodies.
+const get = async (url: string): Promise<PriceResponse> => ({
+  ...(await send(http, { method: 'GET', url }, { ms: REQUEST_TIMEOUTS.short })),
+  url,
+});
+
+const decode = (response: PriceResponse): unknown => decodeBody(response, response.url);
 
 // Answers: anything but a number where one is expected counts as no value.
 
