@@ -5,6 +5,7 @@ import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '../c
 import { http } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { isPriceFigure } from '../utils/amounts';
+import type { AssetEntry } from '../utils/assetCatalog';
 import { displayToast } from '../utils/device';
 import { formatDollar } from '../utils/format';
 import { decode as decodeBody, send } from './request';
@@ -245,3 +246,22 @@ async function diaPriceOrToast(url: string): Promise<number | undefined> {
 export const getETHPriceUSD = () => diaPriceOrToast(DIA.ETH);
 export const getBNBPriceUSD = () => diaPriceOrToast(DIA.BNB);
 export const getWZRVPriceUSD = () => diaPriceOrToast(DIA.WZRV);
+
+const isDiaAsset = (code: string): code is keyof typeof DIA => code in DIA;
+
+/**
+ * The send flow's dollar price of one unit of the asset, read where its catalog entry says: a
+ * DIA quotation (undefined, with the toast, when that fails), the fixed ZRV figure, or a dollar.
+ */
+export function getSendPriceUSD(
+  entry: Pick<AssetEntry, 'code' | 'price'>,
+): Promise<number | undefined> {
+  switch (entry.price.send) {
+    case 'dia':
+      return isDiaAsset(entry.code) ? diaPriceOrToast(DIA[entry.code]) : Promise.resolve(undefined);
+    case 'fixed':
+      return Promise.resolve(getZRVPriceChange());
+    case 'dollar':
+      return Promise.resolve(1);
+  }
+}
