@@ -63,6 +63,12 @@ export interface AssetEntry {
   /** The two fields of the dollar aggregation it adds to (one field for USDT: it is dollars). */
   totals: { amount: keyof AssetBalancesUSD; usd: keyof AssetBalancesUSD };
   market: MarketKey;
+  /**
+   * Its dollar price: where the send flow reads it (a DIA quotation, the fixed ZRV figure, one
+   * dollar for USDT), the code of the back-end's price history that charts it (WZRV is charted
+   * as ZRV, to which it is pegged), and the decimals a price is shown with.
+   */
+  price: { send: 'dia' | 'fixed' | 'dollar'; history: AssetCode; decimals: 2 | 4 };
   /** The back-end operations (methods of `API`) and the paths they call, from the host root. */
   backend: {
     balance: BalanceOp;
@@ -113,6 +119,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'coin',
     totals: { amount: 'zrv', usd: 'zrvUSD' },
     market: 'zrv',
+    price: { send: 'fixed', history: 'ZRV', decimals: 4 },
     backend: {
       balance: 'getZRVBalance',
       history: 'getTransactionHistory',
@@ -139,6 +146,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'coin',
     totals: { amount: 'eth', usd: 'ethUSD' },
     market: 'eth',
+    price: { send: 'dia', history: 'ETH', decimals: 2 },
     feeReserve: '0.001',
     backend: {
       balance: 'getETHBalance',
@@ -165,6 +173,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'coin',
     totals: { amount: 'bnb', usd: 'bnbUSD' },
     market: 'bnb',
+    price: { send: 'dia', history: 'BNB', decimals: 2 },
     feeReserve: '0.001',
     backend: {
       balance: 'getBNBBalance',
@@ -188,6 +197,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'usdt',
     totals: { amount: 'usdtEthereum', usd: 'usdtEthereum' },
     market: 'usdt',
+    price: { send: 'dollar', history: 'USDT', decimals: 2 },
     explorer: 'ERC20USDT',
     contract: USDT_ETH_CONTRACT,
     backend: {
@@ -215,6 +225,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'usdt',
     totals: { amount: 'usdtBNB', usd: 'usdtBNB' },
     market: 'usdt',
+    price: { send: 'dollar', history: 'USDT', decimals: 2 },
     explorer: 'BEP20USDT',
     contract: USDT_BSC_CONTRACT,
     backend: {
@@ -244,6 +255,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     totals: { amount: 'wzrvBNB', usd: 'wzrvBNBUSD' },
     contract: WZRV_BSC_CONTRACT,
     market: 'zrv',
+    price: { send: 'dia', history: 'ZRV', decimals: 4 },
     backend: {
       balance: 'getWZRVBalance',
       history: 'getWZRVTxHistory',
@@ -270,6 +282,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     totals: { amount: 'wzrvEthereum', usd: 'wzrvEthereumUSD' },
     contract: WZRV_CONTRACT,
     market: 'zrv',
+    price: { send: 'dia', history: 'ZRV', decimals: 4 },
     backend: {
       balance: 'getWZRVBalance',
       history: 'getWZRVTxHistory',
