@@ -1,15 +1,11 @@
 // The accounts screen's rules over the stored lists: which network to show, what it totals, and
 // what a network switch stores.
-import { keys } from '../../../storage/keys';
-import { getItem, saveItem } from '../../../storage/storage';
-import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
-import { assetsOf, nativeAsset, usdOf } from '../../../utils/assetCatalog';
-import { isNetworkId, Networks } from '../../../utils/networks';
-import {
-  getAccounts,
-  setCurrentAccountInStorage,
-  whileInstalled,
-} from '../../../utils/persistence';
+import { keys } from '@/storage/keys';
+import { getItem, saveItem } from '@/storage/storage';
+import type { AccountRecord, AssetCode, NetworkId } from '@/types';
+import { assetsOf, nativeAsset, usdOf } from '@/utils/assetCatalog';
+import { isNetworkId, Networks } from '@/utils/networks';
+import { getAccounts, setCurrentAccountInStorage, whileInstalled } from '@/utils/persistence';
 
 export type SelectionId = '1' | '2' | '3';
 

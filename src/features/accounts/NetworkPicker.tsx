@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../../COLORS';
-import { ModalCard } from '../../../components/ModalCard';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import type { IconProps } from '../../../icons/networks';
-import { TYPE } from '../../../theme/typography';
-import type { NetworkId } from '../../../types';
-import { supportedNetworks } from '../../../utils/supportedNetworks';
+import { COLORS } from '@/COLORS';
+import { ModalCard } from '@/components/ModalCard';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { IconProps } from '@/icons/networks';
+import { TYPE } from '@/theme/typography';
+import type { NetworkId } from '@/types';
+import { supportedNetworks } from '@/utils/supportedNetworks';
 import type { SelectionId } from './walletAccounts';
 
 const ROWS: { label: string; network: NetworkId; iconSize: number }[] = [
