@@ -194,8 +194,8 @@ function AssetRows({ account, network }: { account: AccountRecord; network: Netw
             key={entry.key}
             logo={<Icon size={entry.holding === 'coin' ? 61 : 60} />}
             name={entry.shortName}
-            // The coin with four decimals; token amounts as the back-end gave them.
-            amount={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(4) : (amount ?? 0)}${entry.ticker}`}
+            // The coin with its shown decimals; token amounts as the back-end gave them.
+            amount={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(entry.shown.decimals) : (amount ?? 0)}${entry.ticker}`}
             dollars={formatDollar(usd ?? 0)}
             onPress={() =>
               push('asset-info', {
