@@ -113,30 +113,48 @@ export function FormField({
           onBlur={() => setFocused(false)}
         />
         {actions.map((action) => (
-          <Pressable
-            key={action.label}
-            accessibilityRole="button"
-            accessibilityLabel={action.accessibilityLabel ?? action.label}
-            accessibilityState={{ disabled }}
-            disabled={disabled}
-            onPress={action.onPress}
-            onPressOut={action.onPressOut}
-            hitSlop={8}
-            style={({ pressed }) => [
-              styles.action,
-              disabled ? styles.disabledAction : pressed ? styles.pressed : null,
-            ]}
-          >
-            {action.icon ?? <Text style={styles.actionText}>{action.label}</Text>}
-          </Pressable>
+          <FieldActionButton key={action.label} action={action} disabled={disabled} />
         ))}
       </View>
-      {problem ? (
-        <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {problem}
-        </Text>
-      ) : null}
+      <FieldProblem text={problem} />
     </View>
+  );
+}
+
+/** An action drawn as the field's own, for one that stands beside the label instead. */
+export function FieldActionButton({
+  action,
+  disabled = false,
+}: {
+  action: FieldAction;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.accessibilityLabel ?? action.label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={action.onPress}
+      onPressOut={action.onPressOut}
+      hitSlop={8}
+      style={({ pressed }) => [
+        styles.action,
+        disabled ? styles.disabledAction : pressed ? styles.pressed : null,
+      ]}
+    >
+      {action.icon ?? <Text style={styles.actionText}>{action.label}</Text>}
+    </Pressable>
+  );
+}
+
+/** A problem line, read out as it appears; also for one that concerns the form, not one field. */
+export function FieldProblem({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
   );
 }
 

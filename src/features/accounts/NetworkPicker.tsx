@@ -2,14 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { DialogCard } from '@/components/DialogCard';
 import { ListRow, RadioMark } from '@/components/ListRow';
 import type { NetworkId } from '@/types';
+import { NETWORK_CATALOG } from '@/utils/networkCatalog';
 import { supportedNetworks } from '@/utils/supportedNetworks';
 import type { SelectionId } from './walletAccounts';
 
-const ROWS: { label: string; network: NetworkId; iconSize: number }[] = [
-  { label: 'Zorvane', network: 'Zorvane', iconSize: 45 },
-  { label: 'Ethereum', network: 'Ethereum', iconSize: 46 },
-  { label: 'BNB Smart Chain', network: 'BNBSmartChain', iconSize: 45 },
-];
+// The Ethereum mark is taller than it is wide, so its drawing gets a point more.
+const ICON_SIZE: Record<NetworkId, number> = { Zorvane: 45, Ethereum: 46, BNBSmartChain: 45 };
 
 interface Props {
   visible: boolean;
@@ -31,7 +29,7 @@ export function NetworkPicker({ visible, selection, onSelectRow, onSelect, onBac
       ]}
     >
       <View accessibilityRole="radiogroup" style={styles.rows}>
-        {ROWS.map(({ label, network, iconSize }) => {
+        {NETWORK_CATALOG.map(({ id: network, label }) => {
           const { id, icon: Icon } = supportedNetworks[network];
           return (
             <ListRow
@@ -39,7 +37,7 @@ export function NetworkPicker({ visible, selection, onSelectRow, onSelect, onBac
               variant="plain"
               role="radio"
               accessibilityLabel={label}
-              icon={<Icon size={iconSize} />}
+              icon={<Icon size={ICON_SIZE[network]} />}
               title={label}
               trailing={<RadioMark on={selection === id} />}
               selected={selection === id}

@@ -197,8 +197,8 @@ function AssetRows({ account, network }: { account: AccountRecord; network: Netw
             icon={<Icon size={entry.holding === 'coin' ? 61 : 60} />}
             iconFrame={61}
             title={entry.shortName}
-            // The coin with four decimals; token amounts as the back-end gave them.
-            caption={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(4) : (amount ?? 0)}${entry.ticker}`}
+            // The coin with its shown decimals; token amounts as the back-end gave them.
+            caption={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(entry.shown.decimals) : (amount ?? 0)}${entry.ticker}`}
             value={formatDollar(usd ?? 0)}
             onPress={() =>
               push('asset-info', {
