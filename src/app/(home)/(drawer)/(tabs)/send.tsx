@@ -1,8 +1,11 @@
 import { lazyScreen } from '../../../../components/lazyScreen';
 
-const Send = lazyScreen(() => import('../../../../features/transfers/Send').then((m) => m.Send), {
-  statusBar: 'own',
-});
+const Send = lazyScreen(
+  () => import('../../../../features/transfers/addressScreens').then((m) => m.Send),
+  {
+    statusBar: 'own',
+  },
+);
 
 export default function SendScreen() {
   return <Send />;
