@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BACKEND_URL, assertSecureUrl } from '../config';
-import type { ChartHistoricalAnswer, PriceDatasets } from '../network/types';
-import { REQUEST_TIMEOUTS, requestWithin } from '../network/timeouts';
-import { http } from '../platform/http';
+import { API } from '../network/rpc';
+import type { PriceDatasets } from '../network/types';
 
 export interface PriceHistory {
   priceHistory?: PriceDatasets;
@@ -15,12 +13,9 @@ type Outcome = PriceHistory & { asset: string; attempt: number };
 
 async function requestPriceHistory(asset: string): Promise<PriceHistory> {
   try {
-    const url = `${BACKEND_URL}/app/chart-historical`;
-    assertSecureUrl(url);
-    const response = await requestWithin(http, { method: 'GET', url }, REQUEST_TIMEOUTS.short);
-    // Decoded before the status is looked at: an error page that is not JSON is a failed read.
-    const answer = JSON.parse(response.text) as ChartHistoricalAnswer | null;
-    if (!response.ok) return { error: 'Failed to fetch price data' };
+    // Read whatever the status: an error page that is no JSON is a failed read, caught below.
+    const { ok, answer } = await new API().getPriceHistory();
+    if (!ok) return { error: 'Failed to fetch price data' };
     const datasets = answer?.[asset]?.datasets;
     if (!datasets) return { error: 'Error fetching price data' };
     return { priceHistory: datasets, min: datasets.min, max: datasets.max };

@@ -16,9 +16,11 @@ import {
   getBNBPriceUSD,
   getETHPriceUSD,
   getWZRVPriceUSD,
+  getSendPriceUSD,
   getZRVPriceChange,
   labelSink,
 } from './prices';
+import { ASSET_CATALOG, type AssetEntry } from '../utils/assetCatalog';
 
 const ZERO = '0x0000000000000000000000000000000000000000';
 const URLS = {
@@ -391,6 +393,21 @@ describe('send-flow prices', () => {
     serve({ [source]: answer });
     expect(await lookup()).toBeUndefined();
     expect(toastFake.messages()).toEqual(['Failed, please check network']);
+  });
+
+  // What the send screen asked for each asset before the catalog said it.
+  it.each<[string, Source[], number]>([
+    ['ZRV', [], 0.03425],
+    ['ETH', ['diaETH'], 3293.584],
+    ['BNB', ['diaBNB'], 612.4],
+    ['USDT_ETH', [], 1],
+    ['USDT_BNB', [], 1],
+    ['WZRV_BNB', ['diaWZRV'], 0.05449],
+    ['WZRV_ETH', ['diaWZRV'], 0.05449],
+  ])('the send price of %s asks %j and is %d', async (key, sources, price) => {
+    const entry = ASSET_CATALOG.find((candidate) => candidate.key === key) as AssetEntry;
+    expect(await getSendPriceUSD(entry)).toBe(price);
+    expect(asked()).toEqual(sources);
   });
 
   it('an answer without a price is undefined but no network failure', async () => {

@@ -1,20 +1,15 @@
 // Market prices for display. They are labels only (no balance total depends on them), so every
 // failure here is silent and leaves the labels the screen already shows; only the send flow's
 // price look-ups tell the user about a dead network.
-import {
-  CMC_URL,
-  COINGECKO_URL,
-  DIA_URL,
-  WZRV_CONTRACT,
-  ZRV_CMC_ID,
-  assertSecureUrl,
-} from '../config';
+import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '../config';
 import { http } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { isPriceFigure } from '../utils/amounts';
+import type { AssetEntry } from '../utils/assetCatalog';
 import { displayToast } from '../utils/device';
 import { formatDollar } from '../utils/format';
-import { REQUEST_TIMEOUTS, requestWithin } from './timeouts';
+import { decode as decodeBody, send } from './request';
+import { REQUEST_TIMEOUTS } from './timeouts';
 
 export type PriceAsset = 'WZRV' | 'BNB' | 'ETH' | 'ZRV';
 
@@ -69,12 +64,15 @@ const CMC_ZRV = `${CMC_URL}/v1/cryptocurrency/widget?id=${ZRV_CMC_ID}&convert_id
 const coingeckoMarket = (id: 'binancecoin' | 'ethereum') =>
   `${COINGECKO_URL}/api/v3/coins/markets?vs_currency=usd&ids=${id}`;
 
-async function get(url: string): Promise<HttpResponse> {
-  assertSecureUrl(url);
-  return requestWithin(http, { method: 'GET', url }, REQUEST_TIMEOUTS.short);
-}
+type PriceResponse = HttpResponse & { url: string };
 
-const decode = (response: HttpResponse): unknown => JSON.parse(response.text);
+// Plain GETs without headers, keys or bodies.
+const get = async (url: string): Promise<PriceResponse> => ({
+  ...(await send(http, { method: 'GET', url }, { ms: REQUEST_TIMEOUTS.short })),
+  url,
+});
+
+const decode = (response: PriceResponse): unknown => decodeBody(response, response.url);
 
 // Answers: anything but a number where one is expected counts as no value.
 
@@ -248,3 +246,22 @@ async function diaPriceOrToast(url: string): Promise<number | undefined> {
 export const getETHPriceUSD = () => diaPriceOrToast(DIA.ETH);
 export const getBNBPriceUSD = () => diaPriceOrToast(DIA.BNB);
 export const getWZRVPriceUSD = () => diaPriceOrToast(DIA.WZRV);
+
+const isDiaAsset = (code: string): code is keyof typeof DIA => code in DIA;
+
+/**
+ * The send flow's dollar price of one unit of the asset, read where its catalog entry says: a
+ * DIA quotation (undefined, with the toast, when that fails), the fixed ZRV figure, or a dollar.
+ */
+export function getSendPriceUSD(
+  entry: Pick<AssetEntry, 'code' | 'price'>,
+): Promise<number | undefined> {
+  switch (entry.price.send) {
+    case 'dia':
+      return isDiaAsset(entry.code) ? diaPriceOrToast(DIA[entry.code]) : Promise.resolve(undefined);
+    case 'fixed':
+      return Promise.resolve(getZRVPriceChange());
+    case 'dollar':
+      return Promise.resolve(1);
+  }
+}

@@ -1,7 +1,7 @@
 // A back-end that says no answers with a body of its own: `success` false and an error text,
 // which for a ZRV transfer sits under `rpc_result`. That text is what the user should read;
 // callers that need a result raise it as a `BackendRefusal` and show its message as it is.
-import { TransportFailure } from './transportFailure';
+import { TransportFailure, errorText } from './transportFailure';
 
 export class BackendRefusal extends Error {
   constructor(message: string) {
@@ -30,7 +30,7 @@ export function refusalText(answer: unknown): string | undefined {
 export function failureText(error: unknown): string {
   if (error instanceof BackendRefusal) return error.message;
   if (error instanceof TransportFailure) return error.reason;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return errorText(error);
 }
 
 /** A failure's message for texts that show no kind: a failed request in the user's words. */

@@ -1,21 +1,17 @@
 // The one client of the wallet back-end. It keeps no session: every request stands alone, and a
 // refusal by the back-end (an error status, `success` false) comes back as the decoded body for
 // the caller to read. Only a failed transport or an undecodable body is raised.
-import { BACKEND_URL, assertSecureUrl } from '../config';
+import { BACKEND_URL } from '../config';
 import { http as platformHttp } from '../platform/http';
-import type { Http, HttpResponse } from '../platform/types';
+import type { Http } from '../platform/types';
 import type { AssetCode, NetworkId } from '../types';
-import { findAsset, nativeAsset, type AssetEntry } from '../utils/assetCatalog';
-import {
-  REQUEST_TIMEOUTS,
-  requestWithin,
-  type RequestKind,
-  type RequestTimeouts,
-} from './timeouts';
+import { findAsset, nativeAsset, type AssetBackend, type AssetEntry } from '../utils/assetCatalog';
+import { REQUEST_TIMEOUTS, type RequestKind, type RequestTimeouts } from './timeouts';
 import { BackendRefusal, refusalText } from './refusal';
-import { TransportFailure, kindOfSendFailure, logTechnical } from './transportFailure';
+import { decode, send } from './request';
 import type {
   BNBSendResult,
+  ChartHistoricalAnswer,
   CoinBalanceAnswer,
   ETHSendResult,
   EVMTransfer,
@@ -47,33 +43,6 @@ interface Call {
   body?: object;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-// Nothing reached us, or nothing in time: the runtime's error says which. A creation, the import
-// or a transfer (the long kind) may have happened although no answer came.
-async function sent(
-  send: () => Promise<HttpResponse>,
-  { path, prefix, kind }: Call,
-): Promise<HttpResponse> {
-  try {
-    return await send();
-  } catch (error) {
-    logTechnical(path, error);
-    throw new TransportFailure(prefix, kindOfSendFailure(error), error, kind === 'long');
-  }
-}
-
-function decoded<T>(text: string, { path, prefix }: Call): T {
-  try {
-    return JSON.parse(text) as T;
-  } catch (error) {
-    logTechnical(path, error);
-    throw new TransportFailure(prefix, 'unreadable', error);
-  }
-}
-
 type Operation = keyof AssetEntry['backend']['paths'];
 
 /** The path of one asset's operation; every caller names an asset of the catalog. */
@@ -92,7 +61,7 @@ function evmTransferBody({ privateKey, amount, to, idempotencyKey }: EVMTransfer
     : { privateKey, amount, to, idempotencyKey };
 }
 
-export class API {
+export class API implements AssetBackend {
   headers: Record<string, string> = { 'Content-Type': 'application/json' };
 
   private readonly baseUrl: string;
@@ -110,23 +79,28 @@ export class API {
     this.timeouts = timeouts;
   }
 
-  private async call<T>(call: Call): Promise<T> {
+  /** Sends the call and answers its response with the decoded body, whatever the status. */
+  private async exchange<T>(call: Call): Promise<{ ok: boolean; answer: T }> {
     const { method, path, prefix, kind, json = false, body } = call;
-    const url = this.baseUrl + path;
-    try {
-      assertSecureUrl(url);
-    } catch (error) {
-      throw new Error(prefix + failureText(error), { cause: error });
-    }
     const request = {
       method,
-      url,
+      url: this.baseUrl + path,
       headers: json ? { ...this.headers } : undefined,
       body: body === undefined ? undefined : JSON.stringify(body),
     };
-    const response = await sent(() => requestWithin(this.http, request, this.timeouts[kind]), call);
-    // The status is the caller's business: an error status with a JSON body is an answer.
-    return decoded<T>(response.text, call);
+    // A creation, the import or a transfer (the long kind) may have happened although no answer came.
+    const response = await send(this.http, request, {
+      prefix,
+      ms: this.timeouts[kind],
+      mayAct: kind === 'long',
+      what: path,
+    });
+    return { ok: response.ok, answer: decode<T>(response, path, prefix) };
+  }
+
+  // The status is the caller's business: an error status with a JSON body is an answer.
+  private async call<T>(call: Call): Promise<T> {
+    return (await this.exchange<T>(call)).answer;
   }
 
   /** A POST with the JSON header, the form of most operations. */
@@ -239,6 +213,21 @@ export class API {
       kind: 'short',
       json: true,
       body: { address },
+    });
+  }
+
+  // Market data
+
+  /**
+   * The price history of every asset code. Unlike the other operations its status counts: the
+   * body of an error status is no history.
+   */
+  getPriceHistory(): Promise<{ ok: boolean; answer: ChartHistoricalAnswer | null }> {
+    return this.exchange({
+      method: 'GET',
+      path: '/app/chart-historical',
+      prefix: NO_PREFIX,
+      kind: 'short',
     });
   }
 

@@ -57,7 +57,8 @@ export function kindOfSendFailure(error: unknown): TransportFailureKind {
   return error instanceof TimeoutError ? 'timeout' : 'offline';
 }
 
-const technical = (error: unknown) =>
+/** The runtime's own text of a failure: its kind and its message ("TypeError: Failed to fetch"). */
+export const errorText = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /** Where development builds write the runtime's text; tests, which read texts, point it elsewhere. */
@@ -65,5 +66,5 @@ export const technicalLog = { write: (line: string) => console.warn(line) };
 
 /** The runtime's own text of a failure, on the console of a development build only. */
 export function logTechnical(what: string, error: unknown): void {
-  if (__DEV__) technicalLog.write(`${what}: ${technical(error)}`);
+  if (__DEV__) technicalLog.write(`${what}: ${errorText(error)}`);
 }

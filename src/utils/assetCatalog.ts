@@ -3,12 +3,10 @@
 // decimals, back-end operations and balance fields. Screens, the balance sync, the totals, the
 // explorer helpers and the back-end client read these entries instead of spelling assets out.
 import { USDT_BSC_CONTRACT, USDT_ETH_CONTRACT, WZRV_BSC_CONTRACT, WZRV_CONTRACT } from '../config';
-import type { API } from '../network/rpc';
 import type { AccountRecord, AssetBalancesUSD, AssetCode, NetworkId } from '../types';
-import type { EXPLORERS } from './explorers';
+import { networkEntry, type AddressForm } from './networkCatalog';
 
-/** How an address of the asset's network is written. */
-export type AddressForm = 'evm' | 'zorvane';
+export type { AddressForm };
 
 /**
  * Where an account keeps the asset: `coin` is the account's own `balance` (amount and dollars),
@@ -22,23 +20,26 @@ export type AssetIconName = 'zorvane' | 'ethereum' | 'bsc' | 'tether';
 /** Which market price label and 24-hour change label the asset shows (WZRV is pegged to ZRV). */
 export type MarketKey = 'zrv' | 'eth' | 'bnb' | 'usdt';
 
-export type BalanceOp = Extract<
-  keyof API,
+// The back-end operations the assets are asked and sent through, by name. The back-end client
+// implements `AssetBackend`, so a name here that it lacks fails the type check.
+export type BalanceOp =
   | 'getZRVBalance'
   | 'getETHBalance'
   | 'getBNBBalance'
   | 'getUSDTBalance'
   | 'getBUSDTBalance'
-  | 'getWZRVBalance'
+  | 'getWZRVBalance';
+export type HistoryOp = 'getTransactionHistory' | 'getUSDTTxHistory' | 'getWZRVTxHistory';
+export type TransferOp = 'sendRawTransaction' | 'sendETH' | 'sendBNB' | 'sendUSDT' | 'sendWZRV';
+
+/** What the catalog needs of a back-end client: one asynchronous method per operation it names. */
+export type AssetBackend = Record<
+  BalanceOp | HistoryOp | TransferOp,
+  (...args: never[]) => Promise<unknown>
 >;
-export type HistoryOp = Extract<
-  keyof API,
-  'getTransactionHistory' | 'getUSDTTxHistory' | 'getWZRVTxHistory'
->;
-export type TransferOp = Extract<
-  keyof API,
-  'sendRawTransaction' | 'sendETH' | 'sendBNB' | 'sendUSDT' | 'sendWZRV'
->;
+
+/** The `EXPLORERS` entries, by short code; the two USDT entries name the token's standard. */
+export type ExplorerKey = 'ZRV' | 'ETH' | 'BNB' | 'ERC20USDT' | 'BEP20USDT';
 
 export interface AssetEntry {
   /** Unique in the catalog; a React key or a lookup key. */
@@ -62,6 +63,12 @@ export interface AssetEntry {
   /** The two fields of the dollar aggregation it adds to (one field for USDT: it is dollars). */
   totals: { amount: keyof AssetBalancesUSD; usd: keyof AssetBalancesUSD };
   market: MarketKey;
+  /**
+   * Its dollar price: where the send flow reads it (a DIA quotation, the fixed ZRV figure, one
+   * dollar for USDT), the code of the back-end's price history that charts it (WZRV is charted
+   * as ZRV, to which it is pegged), and the decimals a price is shown with.
+   */
+  price: { send: 'dia' | 'fixed' | 'dollar'; history: AssetCode; decimals: 2 | 4 };
   /** The back-end operations (methods of `API`) and the paths they call, from the host root. */
   backend: {
     balance: BalanceOp;
@@ -70,7 +77,7 @@ export interface AssetEntry {
     paths: { balance: string; history: string; transfer: string };
   };
   /** The `EXPLORERS` entry that shows its transfers. */
-  explorer: keyof typeof EXPLORERS;
+  explorer: ExplorerKey;
   /** The coin the network charges a transfer's fee in. */
   feeCoin: AssetCode;
   addressForm: AddressForm;
@@ -85,27 +92,14 @@ export interface AssetEntry {
   syncOrder: number;
 }
 
-const ZORVANE = {
-  network: 'Zorvane',
-  networkLabel: 'Zorvane',
-  explorer: 'ZRV',
-  feeCoin: 'ZRV',
-  addressForm: 'zorvane',
-} as const;
-const ETHEREUM = {
-  network: 'Ethereum',
-  networkLabel: 'Ethereum',
-  explorer: 'ETH',
-  feeCoin: 'ETH',
-  addressForm: 'evm',
-} as const;
-const BNB_CHAIN = {
-  network: 'BNBSmartChain',
-  networkLabel: 'BSC',
-  explorer: 'BNB',
-  feeCoin: 'BNB',
-  addressForm: 'evm',
-} as const;
+// What every asset of a network shares.
+const onNetwork = (network: NetworkId, explorer: ExplorerKey, feeCoin: AssetCode) => {
+  const { shortLabel, addressForm } = networkEntry(network);
+  return { network, networkLabel: shortLabel, explorer, feeCoin, addressForm };
+};
+const ZORVANE = onNetwork('Zorvane', 'ZRV', 'ZRV');
+const ETHEREUM = onNetwork('Ethereum', 'ETH', 'ETH');
+const BNB_CHAIN = onNetwork('BNBSmartChain', 'BNB', 'BNB');
 
 const COIN_SHOWN = { decimals: 4, roundUSD: false };
 const TOKEN_SHOWN = { decimals: 2, roundUSD: true };
@@ -125,6 +119,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'coin',
     totals: { amount: 'zrv', usd: 'zrvUSD' },
     market: 'zrv',
+    price: { send: 'fixed', history: 'ZRV', decimals: 4 },
     backend: {
       balance: 'getZRVBalance',
       history: 'getTransactionHistory',
@@ -151,6 +146,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'coin',
     totals: { amount: 'eth', usd: 'ethUSD' },
     market: 'eth',
+    price: { send: 'dia', history: 'ETH', decimals: 2 },
     feeReserve: '0.001',
     backend: {
       balance: 'getETHBalance',
@@ -177,6 +173,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'coin',
     totals: { amount: 'bnb', usd: 'bnbUSD' },
     market: 'bnb',
+    price: { send: 'dia', history: 'BNB', decimals: 2 },
     feeReserve: '0.001',
     backend: {
       balance: 'getBNBBalance',
@@ -200,6 +197,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'usdt',
     totals: { amount: 'usdtEthereum', usd: 'usdtEthereum' },
     market: 'usdt',
+    price: { send: 'dollar', history: 'USDT', decimals: 2 },
     explorer: 'ERC20USDT',
     contract: USDT_ETH_CONTRACT,
     backend: {
@@ -227,6 +225,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'usdt',
     totals: { amount: 'usdtBNB', usd: 'usdtBNB' },
     market: 'usdt',
+    price: { send: 'dollar', history: 'USDT', decimals: 2 },
     explorer: 'BEP20USDT',
     contract: USDT_BSC_CONTRACT,
     backend: {
@@ -256,6 +255,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     totals: { amount: 'wzrvBNB', usd: 'wzrvBNBUSD' },
     contract: WZRV_BSC_CONTRACT,
     market: 'zrv',
+    price: { send: 'dia', history: 'ZRV', decimals: 4 },
     backend: {
       balance: 'getWZRVBalance',
       history: 'getWZRVTxHistory',
@@ -282,6 +282,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     totals: { amount: 'wzrvEthereum', usd: 'wzrvEthereumUSD' },
     contract: WZRV_CONTRACT,
     market: 'zrv',
+    price: { send: 'dia', history: 'ZRV', decimals: 4 },
     backend: {
       balance: 'getWZRVBalance',
       history: 'getWZRVTxHistory',

@@ -13,6 +13,7 @@ import { SecretsLostError } from '../platform/types';
 import { isBalanceFigure } from './amounts';
 import { ASSET_CATALOG, amountOf, usdOf, type AssetEntry } from './assetCatalog';
 import { getAccounts, saveAccounts } from './persistence';
+import { NETWORKS_IN_READ_ORDER } from './networkCatalog';
 import { Networks } from './networks';
 import { eraseCount, withWalletLock } from './walletLock';
 
@@ -127,8 +128,6 @@ export const EMPTY_BALANCES: AssetBalancesUSD = Object.fromEntries(
   ]),
 ) as unknown as AssetBalancesUSD;
 
-const NETWORK_ORDER = [Networks.Zorvane, Networks.BNBSmartChain, Networks.Ethereum];
-
 /** A list whose stored text is broken, not the store, stands for a list of the wrong shape. */
 const BROKEN_LIST = Symbol('broken list');
 
@@ -148,12 +147,12 @@ async function readList(network: NetworkId): Promise<unknown> {
  */
 export async function computeAgreggateBalancesUSD(): Promise<BalanceAggregation> {
   const lists = new Map<NetworkId, unknown>();
-  for (const network of NETWORK_ORDER) lists.set(network, await readList(network));
+  for (const network of NETWORKS_IN_READ_ORDER) lists.set(network, await readList(network));
 
   const balances: AssetBalancesUSD = { ...EMPTY_BALANCES };
   // Coin and token amounts are not dollars; USDT counts one to one.
   let totalBalanceUSD = 0;
-  for (const network of NETWORK_ORDER) {
+  for (const network of NETWORKS_IN_READ_ORDER) {
     const entries = ASSET_CATALOG.filter((entry) => entry.network === network);
     let figures: [AssetEntry, number, number][];
     try {

@@ -1,19 +1,14 @@
-import { BSCSCAN_URL, ETHERSCAN_URL, ZRV_EXPLORER_URL } from '../config';
-import { ASSET_CATALOG, nativeAsset } from './assetCatalog';
+import { ASSET_CATALOG, type ExplorerKey } from './assetCatalog';
+import { findNetwork, networkEntry } from './networkCatalog';
 
-/** Block explorer bases; a transaction id is appended without a separator. */
-export const EXPLORERS = {
-  ETH: `${ETHERSCAN_URL}/tx/`,
-  BNB: `${BSCSCAN_URL}/tx/`,
-  BEP20USDT: `${BSCSCAN_URL}/tx/`,
-  ERC20USDT: `${ETHERSCAN_URL}/tx/`,
-  ZRV: `${ZRV_EXPLORER_URL}/`,
-} as const;
+/** Block explorer bases, each its network's; a transaction id is appended without a separator. */
+export const EXPLORERS: Readonly<Record<ExplorerKey, string>> = Object.fromEntries(
+  ASSET_CATALOG.map((entry) => [entry.explorer, networkEntry(entry.network).explorerBase]),
+) as Record<ExplorerKey, string>;
 
 /** The explorer base of a network's transfers; none for an unknown network. */
 export function formatBlockExplorerLink(network: string | undefined): string | undefined {
-  const coin = nativeAsset(network);
-  return coin ? EXPLORERS[coin.explorer] : undefined;
+  return findNetwork(network)?.explorerBase;
 }
 
 // How each kind of network writes a transaction id. Anything else (a path, a query, a fragment)
@@ -31,11 +26,10 @@ export function explorerTransactionLink(
   network: string | undefined,
   txId: string | undefined,
 ): string | undefined {
-  const coin = nativeAsset(network);
-  const base = formatBlockExplorerLink(network);
-  if (!coin || !base || txId === undefined || !TRANSACTION_ID[coin.addressForm].test(txId))
+  const entry = findNetwork(network);
+  if (!entry || txId === undefined || !TRANSACTION_ID[entry.addressForm].test(txId))
     return undefined;
-  return `${base}${encodeURIComponent(txId)}`;
+  return `${entry.explorerBase}${encodeURIComponent(txId)}`;
 }
 
 /**

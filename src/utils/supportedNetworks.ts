@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
-import { BscIcon, EthereumIcon, ZorvaneIcon, type IconProps } from '../icons/networks';
+import { assetIcon } from '../icons/assetIcons';
+import type { IconProps } from '../icons/networks';
 import type { NetworkId } from '../types';
+import { nativeAsset, type AssetEntry } from './assetCatalog';
+import { byNetwork } from './networkCatalog';
 
 export interface SupportedNetwork {
   id: '1' | '2' | '3';
@@ -8,9 +11,9 @@ export interface SupportedNetwork {
   name: NetworkId;
 }
 
-/** The network table shown by the accounts screen and the drawer header. */
-export const supportedNetworks: Record<NetworkId, SupportedNetwork> = {
-  Zorvane: { id: '1', icon: ZorvaneIcon, name: 'Zorvane' },
-  Ethereum: { id: '2', icon: EthereumIcon, name: 'Ethereum' },
-  BNBSmartChain: { id: '3', icon: BscIcon, name: 'BNBSmartChain' },
-};
+/** The network table shown by the accounts screen and the drawer header; a network's icon is its coin's. */
+export const supportedNetworks: Record<NetworkId, SupportedNetwork> = byNetwork((entry) => ({
+  id: entry.selectionId,
+  icon: assetIcon(nativeAsset(entry.id) as AssetEntry),
+  name: entry.id,
+}));

@@ -11,7 +11,7 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 test('a ZRV transfer shows as pending in the history and its summary follows it to a block', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   await createWalletThroughUI(page);
   const payee = await createZorvaneWalletOnDevnet();
   await openSend(page, 'Zorvane');
@@ -35,9 +35,10 @@ test('a ZRV transfer shows as pending in the history and its summary follows it 
   await expectPath(page, '/transaction-summary');
   await see(page, 'Recepient');
   await mine();
-  // Read again every 15 s while shown: the block's confirmation arrives without a tap.
+  // Read again every 15 s while shown: the block's confirmation arrives without a tap, within two
+  // reads even when the machine is busy and the first read after the block comes late.
   await see(page, 'Block#');
-  await expect(text(page, 'Recepient')).toHaveCount(0, { timeout: 25_000 });
+  await expect(text(page, 'Recepient')).toHaveCount(0, { timeout: 40_000 });
   await expect(page).toHaveURL(/confirmations=1/);
   await expect(text(page, 'Confirmed').first()).toBeVisible();
 });

@@ -1,13 +1,10 @@
 import { useRef, useState } from 'react';
-import { Text } from 'react-native';
-import { ModalCard } from '../../components/ModalCard';
+import { DialogCard } from '../../components/DialogCard';
 import { PasswordField } from '../../components/PasswordField';
-import { PrimaryButton } from '../../components/PrimaryButton';
 import { SettingsSection } from '../../components/SettingsSection';
 import { BlankPasswordLine } from '../../components/BlankPasswordLine';
 import { WarningLine } from '../../components/WarningLine';
 import { passwordProblem } from '../../utils/password';
-import { dialogStyles } from './dialogStyles';
 import {
   PASSWORD_CHANGE_DIALOG,
   attemptPasswordChange,
@@ -80,12 +77,13 @@ export function PasswordChangeSection() {
         <WarningLine text="Passwords do not match. Please check." />
       ) : null}
 
-      <ModalCard visible={dialogShown} label={face.title}>
-        <face.Picture />
-        <Text style={dialogStyles.title}>{face.title}</Text>
-        <Text style={dialogStyles.text}>{face.message ?? failureText}</Text>
-        <PrimaryButton label="Back" onPress={closeDialog} style={dialogStyles.button} />
-      </ModalCard>
+      <DialogCard
+        visible={dialogShown}
+        picture={<face.Picture />}
+        title={face.title}
+        message={face.message ?? failureText}
+        actions={[{ label: 'Back', onPress: closeDialog }]}
+      />
     </SettingsSection>
   );
 }

@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { Text } from 'react-native';
 import { useFocusEffect } from 'expo-router';
-import { ModalCard } from '../../components/ModalCard';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { DialogCard, DialogText } from '../../components/DialogCard';
 import { useReauthenticate } from '../../components/useReauthenticate';
 import { SettingsSection } from '../../components/SettingsSection';
 import { TxConfirm, TxSuccess } from '../../icons/dialogs';
@@ -13,7 +11,6 @@ import { useAppDispatch } from '../../store';
 import { forgetWallet } from '../../store/walletSlice';
 import { displayToast } from '../../utils/device';
 import { backupFilePath, deleteWallet } from '../../utils/walletErase';
-import { dialogStyles } from './dialogStyles';
 
 type DeletionStatus = 'Pending' | 'Deleted';
 
@@ -76,6 +73,7 @@ export function ResetWalletSection() {
     lock();
   };
 
+  const pending = status === 'Pending';
   return (
     <SettingsSection
       heading="Reset Wallet"
@@ -86,43 +84,36 @@ export function ResetWalletSection() {
         tone: 'danger',
       }}
     >
-      <ModalCard visible={dialogShown} label={status === 'Pending' ? 'Delete wallet' : 'Done'}>
-        {status === 'Pending' ? (
-          <>
-            <TxConfirm />
-            <Text style={dialogStyles.title}>Delete wallet</Text>
-            <Text style={dialogStyles.text}>
-              Confirm Delete Wallet. Wallet can be restored form private keys/seed phrase for a
-              given Network.
-            </Text>
-            {keptBackup ? (
-              <Text style={dialogStyles.text}>
-                {`Your backup file stays on this phone at ${keptBackup}. It holds your keys and seed phrase: keep it safe, or delete it there.`}
-              </Text>
-            ) : null}
-            <PrimaryButton
-              label="Confirm"
-              tone="danger"
-              enabled={!deleting}
-              onPress={() => void handleResetWallet()}
-              style={dialogStyles.button}
-            />
-            <PrimaryButton
-              label="Back"
-              enabled={!deleting}
-              onPress={() => setDialogShown(false)}
-              style={dialogStyles.nextButton}
-            />
-          </>
-        ) : (
-          <>
-            <TxSuccess />
-            <Text style={dialogStyles.title}>Done</Text>
-            <Text style={dialogStyles.text}>Wallet reset successful!</Text>
-            <PrimaryButton label="Exit" onPress={exit} style={dialogStyles.button} />
-          </>
-        )}
-      </ModalCard>
+      {/* One dialog that changes face, so the card does not close and reopen on the way. */}
+      <DialogCard
+        visible={dialogShown}
+        picture={pending ? <TxConfirm /> : <TxSuccess />}
+        title={pending ? 'Delete wallet' : 'Done'}
+        message={
+          pending
+            ? 'Confirm Delete Wallet. Wallet can be restored form private keys/seed phrase for a given Network.'
+            : 'Wallet reset successful!'
+        }
+        actions={
+          pending
+            ? [
+                {
+                  label: 'Confirm',
+                  tone: 'danger',
+                  enabled: !deleting,
+                  onPress: () => void handleResetWallet(),
+                },
+                { label: 'Back', enabled: !deleting, onPress: () => setDialogShown(false) },
+              ]
+            : [{ label: 'Exit', onPress: exit }]
+        }
+      >
+        {pending && keptBackup ? (
+          <DialogText>
+            {`Your backup file stays on this phone at ${keptBackup}. It holds your keys and seed phrase: keep it safe, or delete it there.`}
+          </DialogText>
+        ) : null}
+      </DialogCard>
       {reauthDialog}
     </SettingsSection>
   );

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Dropdown } from '../../components/Dropdown';
 import { useFocusEffect } from 'expo-router';
-import { ModalCard } from '../../components/ModalCard';
+import { DialogCard, DialogText } from '../../components/DialogCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useReauthenticate } from '../../components/useReauthenticate';
 import { COLORS } from '../../COLORS';
@@ -25,7 +25,6 @@ import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { actuatedNormalize } from '../../utils/scale';
 import { copySecretToClipboard } from '../../utils/secretClipboard';
 import { SeedPhraseSection } from '../backup/SeedPhraseSection';
-import { dialogStyles } from './dialogStyles';
 import { NETWORK_CHOICES, accountEntries, type Choice } from './viewSeed';
 
 const COPIED_MS = 2000;
@@ -165,16 +164,30 @@ export function ViewSeed() {
       {reauthDialog}
       <SeedPhraseSection />
 
-      <ModalCard visible={dialogShown} label="Your private key">
-        <TxSuccess />
-        <Text style={dialogStyles.title}>Done</Text>
-        <Text style={styles.keyLine}>
-          {'Private key for '}
-          <Text style={styles.bold}>{account ?? ''}</Text>
-          {' on '}
-          <Text style={styles.bold}>{network ?? ''}</Text>
-          {' Network.'}
-        </Text>
+      <DialogCard
+        visible={dialogShown}
+        picture={<TxSuccess />}
+        title="Done"
+        label="Your private key"
+        message={
+          <Text style={styles.keyLine}>
+            {'Private key for '}
+            <Text style={styles.bold}>{account ?? ''}</Text>
+            {' on '}
+            <Text style={styles.bold}>{network ?? ''}</Text>
+            {' Network.'}
+          </Text>
+        }
+        actions={[
+          {
+            label: 'Back',
+            onPress: () => {
+              setDialogShown(false);
+              setShownKey('');
+            },
+          },
+        ]}
+      >
         <View
           style={[styles.keyBox, { borderColor: keyFocused ? COLORS.ACCENT : COLORS.WHITE004 }]}
         >
@@ -199,19 +212,11 @@ export function ViewSeed() {
             <Feather name={copied ? 'check' : 'copy'} size={20} color={COLORS.BLACK_ACCENT} />
           </Pressable>
         </View>
-        <Text style={styles.warning}>
+        <DialogText tone="danger">
           Never share your private keys as this will lead to irretrievable loss of assets from your
           wallet.
-        </Text>
-        <PrimaryButton
-          label="Back"
-          onPress={() => {
-            setDialogShown(false);
-            setShownKey('');
-          }}
-          style={dialogStyles.button}
-        />
-      </ModalCard>
+        </DialogText>
+      </DialogCard>
     </ScrollView>
   );
 }
@@ -241,8 +246,6 @@ const styles = StyleSheet.create({
     lineHeight: n(21),
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
-    marginTop: n(8),
-    alignSelf: 'stretch',
     ...({ overflowWrap: 'anywhere' } as TextStyle),
   },
   bold: { fontFamily: FONTS.bold },
@@ -251,7 +254,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderWidth: 1,
     borderRadius: 10,
-    marginTop: n(16),
+    marginTop: n(8),
   },
   // Five lines of the key's type.
   keyField: {
@@ -267,11 +270,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
   },
   copy: { padding: n(12) },
-  warning: {
-    ...TYPE.small,
-    lineHeight: n(19),
-    color: COLORS.DANGER,
-    textAlign: 'center',
-    marginTop: n(14),
-  },
 });

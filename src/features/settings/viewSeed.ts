@@ -1,16 +1,15 @@
 import type { NetworkAccounts, NetworkId } from '../../types';
-import { Networks } from '../../utils/networks';
+import { NETWORK_CATALOG } from '../../utils/networkCatalog';
 
 export interface Choice<V extends string = string> {
   key: string;
   value: V;
 }
 
-export const NETWORK_CHOICES: readonly Choice<NetworkId>[] = [
-  { key: '1', value: Networks.Zorvane },
-  { key: '2', value: Networks.Ethereum },
-  { key: '3', value: Networks.BNBSmartChain },
-];
+export const NETWORK_CHOICES: readonly Choice<NetworkId>[] = NETWORK_CATALOG.map((entry) => ({
+  key: entry.selectionId,
+  value: entry.id,
+}));
 
 /**
  * One entry per stored account, in stored order: its number as the key, its address as the

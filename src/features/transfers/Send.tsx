@@ -7,12 +7,7 @@ import { QRIcon } from '../../icons/transfers';
 import type { AssetParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../navigation/useScreenHeader';
-import {
-  getBNBPriceUSD,
-  getETHPriceUSD,
-  getWZRVPriceUSD,
-  getZRVPriceChange,
-} from '../../network/prices';
+import { getSendPriceUSD } from '../../network/prices';
 import { camera } from '../../platform/camera';
 import { clipboard } from '../../platform/clipboard';
 import { FONTS } from '../../theme/fonts';
@@ -40,22 +35,6 @@ import { useTransfer } from './useTransfer';
 
 const START_BNB_PRICE = 550;
 
-/** Asks for the asset's dollar price; only the BNB price is used, by the BNB account record. */
-async function priceOf(asset: string): Promise<number | undefined> {
-  switch (asset) {
-    case 'BNB':
-      return getBNBPriceUSD();
-    case 'ETH':
-      return getETHPriceUSD();
-    case 'WZRV':
-      return getWZRVPriceUSD();
-    case 'ZRV':
-      return getZRVPriceChange();
-    default:
-      return 1;
-  }
-}
-
 /** One asset of one account to an address the user types, pastes or scans. */
 export function Send() {
   const { network = '', asset = '', address = '' } = useLocalSearchParams<AssetParams>();
@@ -71,7 +50,6 @@ export function Send() {
   const setRecipient = useCallback((text: string) => updateSendState({ recipient: text }), []);
   const setAmountText = useCallback((text: string) => updateSendState({ amountText: text }), []);
   const setFeeText = useCallback((text: string) => updateSendState({ feeText: text }), []);
-  const [bnbPrice, setBnbPrice] = useState(START_BNB_PRICE);
   // The asset's dollar price, for the dollar view of the amount.
   const [price, setPrice] = useState<number | undefined>(undefined);
   const [scannerVisible, setScannerVisible] = useState(false);
@@ -89,19 +67,19 @@ export function Send() {
   useEffect(() => {
     let current = true;
     setPrice(undefined);
-    void priceOf(asset).then((found) => {
-      if (!current || typeof found !== 'number') return;
-      setPrice(found);
-      if (asset === 'BNB') setBnbPrice(found);
+    if (!entry) return;
+    void getSendPriceUSD(entry).then((found) => {
+      if (current && typeof found === 'number') setPrice(found);
     });
     return () => {
       current = false;
     };
-  }, [asset, network]);
+  }, [entry]);
 
-  const isZRV = asset === 'ZRV';
-  // ZRV bodies carry satoshis, which must arrive as exact whole numbers.
-  const inSatoshis = entry?.backend.transfer === 'sendRawTransaction';
+  // A ZRV transfer carries the fee the user sets, and a body in satoshis, which must arrive as
+  // exact whole numbers.
+  const isZRV = entry?.backend.transfer === 'sendRawTransaction';
+  const inSatoshis = isZRV;
   const recipientCheck = entry
     ? checkRecipient(recipient, entry.addressForm, { sender: address })
     : { ok: false as const, reason: '' };
@@ -169,7 +147,8 @@ export function Send() {
       warnings: imitated ? [LOOK_ALIKE_CONFIRM] : [],
       amountText: amountCheck.text,
       feeText: isZRV && feeCheck.ok ? feeCheck.text : '0',
-      bnbPrice,
+      // Read by a BNB transfer alone, for which the price asked is BNB's.
+      bnbPrice: price ?? START_BNB_PRICE,
     });
   };
 

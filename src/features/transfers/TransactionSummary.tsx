@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
 import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '../../navigation/params';
@@ -7,12 +7,12 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../navigation/useScreenHeader';
 import { explorerTransactionLink } from '../../utils/explorers';
 import { actuatedNormalize } from '../../utils/scale';
-import { AccentStatusBar } from '../../components/AccentStatusBar';
 import { TYPE } from '../../theme/typography';
 import { OVERDUE_NOTE } from '../../utils/pendingTransfers';
 import { summaryRows } from './summaryRows';
 import { useFollowPending } from './useFollowPending';
 import { ExternalLink } from '../../components/ExternalLink';
+import { Screen } from '../../components/Screen';
 import { TransactionRows } from './TransactionRows';
 
 /** One transfer, from its route parameters alone: just sent, from the history, or notified. */
@@ -31,18 +31,15 @@ export function TransactionSummary() {
   const { overdue } = useFollowPending(params);
   const link = explorerTransactionLink(params.network, params.tx_id);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <AccentStatusBar header="own" />
+    <Screen variant="scroll" accent="own">
       <TransactionRows txId={params.tx_id ?? ''} rows={summaryRows(params)} />
       {overdue ? <Text style={styles.overdue}>{OVERDUE_NOTE}</Text> : null}
       {link ? <ExternalLink label="View Transaction in Block Explorer" url={link} /> : null}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { padding: actuatedNormalize(19) },
   overdue: {
     ...TYPE.small,
     color: COLORS.RED,

@@ -24,12 +24,11 @@ import { syncAllBalances as syncAllBalancesNow } from '../../processes/balanceBa
 import type { TransferRecord } from '../../navigation/params';
 import { triggerSendSuccesfulNotification } from '../../processes/Notifications';
 import type { AccountRecord, AssetCode, NetworkId } from '../../types';
-import { failureText } from '../../network/refusal';
+import { failureText, refusalText } from '../../network/refusal';
 import { recordPendingTransfer } from '../../utils/pendingTransfers';
 import { TransportFailure } from '../../network/transportFailure';
 import { findAsset } from '../../utils/assetCatalog';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
-import { refusalText as answerRefusal } from '../../network/refusal';
 import { satoshisOf } from '../../utils/units';
 import { addDecimals, plainText } from './amount';
 import { noteNetworkFee } from './maxAmount';
@@ -149,7 +148,7 @@ async function ask<T>(request: () => Promise<T>): Promise<T> {
  * text) cannot be shown or looked up, so such an answer is taken as no acceptance.
  */
 function notAccepted(answer: unknown): Reply {
-  const reason = answerRefusal(answer);
+  const reason = refusalText(answer);
   if (reason !== undefined) return { accepted: false, refused: true, error: reason };
   const body = answer as { success?: unknown } | null;
   if (body?.success === true) return { accepted: false, refused: true, error: NO_HASH };

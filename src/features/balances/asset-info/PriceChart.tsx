@@ -16,6 +16,7 @@ import { actuatedNormalize } from '../../../utils/scale';
 import {
   chartDescription,
   chartGeometry,
+  chartHistoryCode,
   formatChartDay,
   formatChartPrice,
   nearestPoint,
@@ -25,9 +26,6 @@ import {
 
 const LINE_HEIGHT = actuatedNormalize(140);
 const INSET = 6;
-
-/** WZRV is pegged to ZRV: its chart is the ZRV history, as its price label is the ZRV price. */
-const historyCode = (asset: AssetCode) => (asset === 'WZRV' ? 'ZRV' : asset);
 
 type PointerLike = { clientX?: number; locationX?: number };
 
@@ -45,7 +43,7 @@ function pointerX(event: { nativeEvent: unknown; currentTarget: unknown }): numb
 
 /** The asset's daily prices over the back-end's period, with the day under the finger. */
 export function PriceChart({ asset }: { asset: AssetCode }) {
-  const { priceHistory, error, retry } = usePriceHistory(historyCode(asset));
+  const { priceHistory, error, retry } = usePriceHistory(chartHistoryCode(asset));
   const [width, setWidth] = useState(0);
   const [touched, setTouched] = useState<ChartPoint>();
   const points = useMemo(() => readPricePoints(priceHistory), [priceHistory]);

@@ -2,6 +2,7 @@
 // gaps) are settled by plain functions rather than by what an SVG renderer happens to do.
 import type { PriceDatasets } from '../../../network/types';
 import type { AssetCode } from '../../../types';
+import { entryOfCode } from '../../../utils/assetCatalog';
 import { formatDollar } from '../../../utils/format';
 
 export interface PricePoint {
@@ -92,10 +93,13 @@ export function nearestPoint(points: readonly ChartPoint[], x: number): ChartPoi
   return best;
 }
 
+/** The code of the back-end's price history that charts the asset: WZRV is charted as ZRV. */
+export const chartHistoryCode = (asset: AssetCode): AssetCode => entryOfCode(asset).price.history;
+
 /** ZRV and its pegged token are priced in fractions of a cent, so they keep four decimals. */
 export function formatChartPrice(asset: AssetCode, value: number): string {
-  if (asset === 'ZRV' || asset === 'WZRV') return `$${value.toFixed(4)}`;
-  return formatDollar(value);
+  const { decimals } = entryOfCode(asset).price;
+  return decimals === 2 ? formatDollar(value) : `$${value.toFixed(decimals)}`;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -4,13 +4,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../../../COLORS';
 import { usePreventScreenCapture } from '../../../hooks/usePreventScreenCapture';
 import { FONTS } from '../../../theme/fonts';
-import { formatDollar } from '../../../utils/format';
+import { formatDollar, formatPercentageLabelsColor } from '../../../utils/format';
 import { actuatedNormalize } from '../../../utils/scale';
 import { RefreshableScrollView } from '../../../components/RefreshableScrollView';
 import { AccentStatusBar } from '../../../components/AccentStatusBar';
+import { ListRow } from '../../../components/ListRow';
 import { BackupReminderCard } from '../../backup/BackupReminderCard';
 import { AssetCard } from './AssetCard';
-import { AssetRow } from './AssetRow';
 import { CARDS, ROWS, amountLabel, assetParams, dollarLabel } from './assets';
 import { useDashboard } from './useDashboard';
 
@@ -69,19 +69,24 @@ export function Home() {
         </View>
 
         <Text style={styles.heading}>Assets</Text>
-        {ROWS.map((row) => (
-          <AssetRow
-            key={row.name}
-            row={row}
-            amount={amountLabel(row, balances)}
-            dollars={dollarLabel(row, balances)}
-            change={changes[row.target.market]}
-            onPress={() => {
-              const params = assetParams(row.target, accounts, changes);
-              if (params) push('asset-info', params);
-            }}
-          />
-        ))}
+        {ROWS.map((row) => {
+          const change = changes[row.target.market];
+          return (
+            <ListRow
+              key={row.name}
+              icon={<row.icon size={actuatedNormalize(38)} />}
+              title={row.name}
+              caption={amountLabel(row, balances)}
+              value={dollarLabel(row, balances)}
+              valueCaption={change}
+              valueCaptionColor={formatPercentageLabelsColor(change)}
+              onPress={() => {
+                const params = assetParams(row.target, accounts, changes);
+                if (params) push('asset-info', params);
+              }}
+            />
+          );
+        })}
       </RefreshableScrollView>
     </View>
   );

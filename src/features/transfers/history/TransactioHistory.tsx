@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { COLORS } from '../../../COLORS';
 import { RefreshableFlatList } from '../../../components/RefreshableFlatList';
+import { Screen } from '../../../components/Screen';
+import { Select } from '../../../components/Select';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { actuatedNormalize } from '../../../utils/scale';
 import { failureMessage } from '../../../network/refusal';
 import { shareSheet } from '../../../platform/share';
 import { displayToast } from '../../../utils/device';
 import { csvFileName, historyCsv, type CsvListing } from './historyCsv';
-import { HistorySelect } from './HistorySelect';
 import {
   NETWORK_CHOICES,
   NETWORK_LABELS,
@@ -78,18 +78,20 @@ export function TransactioHistory() {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen padded={false}>
       <View style={styles.selectors}>
-        <HistorySelect
-          placeholder="Network"
+        <Select
+          label="Network"
+          size="compact"
           options={NETWORK_OPTIONS}
           grow={1.45}
           listWidth={actuatedNormalize(150)}
           value={chosenNetwork}
           onSelect={history.handleNetworkSelect}
         />
-        <HistorySelect
-          placeholder="Account"
+        <Select
+          label="Account"
+          size="compact"
           options={accountOptions}
           value={chosenAccount}
           onSelect={(key) => {
@@ -97,8 +99,9 @@ export function TransactioHistory() {
             if (account) void history.handleAccountSelect(account);
           }}
         />
-        <HistorySelect
-          placeholder="Asset"
+        <Select
+          label="Asset"
+          size="compact"
           options={assetOptions}
           value={chosenAsset}
           onSelect={history.handleAssetSelect}
@@ -132,12 +135,11 @@ export function TransactioHistory() {
       ) : (
         <HistoryChoose />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
   selectors: {
     flexDirection: 'row',
     gap: actuatedNormalize(8),

@@ -6,6 +6,8 @@ import type { API } from '../../../network/rpc';
 import type { ParamInput, TransactionParamName } from '../../../navigation/params';
 import type { AccountRecord, AssetCode, NetworkId } from '../../../types';
 import { findAsset, nativeAsset } from '../../../utils/assetCatalog';
+import { NETWORK_IDS, byNetwork, findNetwork } from '../../../utils/networkCatalog';
+import { Networks } from '../../../utils/networks';
 import { OVERDUE_NOTE, isOverdue, type PendingTransfer } from '../../../utils/pendingTransfers';
 
 /** An entry as the back-end may send it: any field can be missing (a pending one has no hash). */
@@ -31,30 +33,16 @@ export interface HistoryQuery {
   asset?: string;
 }
 
-export const DEFAULT_NETWORK: NetworkId = 'Zorvane';
+export const DEFAULT_NETWORK: NetworkId = Networks.Zorvane;
 
-export const NETWORK_CHOICES: readonly NetworkId[] = ['Zorvane', 'Ethereum', 'BNBSmartChain'];
+export const NETWORK_CHOICES: readonly NetworkId[] = NETWORK_IDS;
 
-/** The network selector's words: the ids, with "BNBSmartChain" spelt as people write it. */
-export const NETWORK_LABELS: Record<NetworkId, string> = {
-  Zorvane: 'Zorvane',
-  Ethereum: 'Ethereum',
-  BNBSmartChain: 'BNB Smart Chain',
-};
-
-// The selector's own order, not the catalog's: the tokens lead on Ethereum.
-const ASSET_CHOICES: Record<NetworkId, readonly AssetCode[]> = {
-  Zorvane: ['ZRV'],
-  Ethereum: ['WZRV', 'ETH', 'USDT'],
-  BNBSmartChain: ['BNB', 'WZRV', 'USDT'],
-};
-
-const isNetwork = (network: string | undefined): network is NetworkId =>
-  network !== undefined && network in ASSET_CHOICES;
+/** The network selector's words: "BNBSmartChain" spelt as people write it. */
+export const NETWORK_LABELS: Record<NetworkId, string> = byNetwork((entry) => entry.label);
 
 /** The asset selector's entries for the chosen network, in the order they are offered. */
 export function assetChoices(network: string | undefined): readonly AssetCode[] {
-  return isNetwork(network) ? ASSET_CHOICES[network] : [];
+  return findNetwork(network)?.historyAssets ?? [];
 }
 
 /**

@@ -1,6 +1,7 @@
 // What "Save & Share" does with an address: copy it, save the address card as an image and hand
 // it to the share sheet. The three run side by side; each answers the toast it ends with, so
 // the screen shows them in the order they finish.
+import { failureMessage } from '../../../network/refusal';
 import { mediaLibrary } from '../../../platform/mediaLibrary';
 import { shareSheet } from '../../../platform/share';
 import type { ToastType } from '../../../platform/types';
@@ -28,8 +29,6 @@ export const cardFileName = ({ network, asset }: ReceivedAsset) =>
 
 /** The image the card is saved as: 300 pixels high, full quality. */
 export const CARD_CAPTURE = { height: 300, quality: 1 } as const;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A failed copy says nothing: the address is still on the screen and in the share sheet. */
 export async function copyAddress({ address }: ReceivedAsset): Promise<ToastText | null> {
@@ -70,7 +69,7 @@ export async function shareAddress(received: ReceivedAsset): Promise<ToastText> 
       ? { message: 'Sucesfully Shared wallet address', type: 'info' }
       : { message: 'Canceled', type: 'info' };
   } catch (error) {
-    return { message: `Failed to share ${errorText(error)}`, type: 'error' };
+    return { message: `Failed to share ${failureMessage(error)}`, type: 'error' };
   }
 }
 

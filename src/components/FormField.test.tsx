@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { COLORS } from '../COLORS';
+import { FormField } from './FormField';
+
+const border = () => screen.getByLabelText('Amount').parent?.parent;
+
+function amountField(overrides: Partial<Parameters<typeof FormField>[0]> = {}) {
+  const onChangeText = jest.fn();
+  const max = jest.fn();
+  render(
+    <FormField
+      label="Amount"
+      value="1.5"
+      onChangeText={onChangeText}
+      placeholder="Enter ZRV amount to send"
+      entry="decimal"
+      actions={[{ label: 'Max', onPress: max }]}
+      {...overrides}
+    />,
+  );
+  return { onChangeText, max };
+}
+
+describe('form field', () => {
+  it('is named by its label, takes typing and presses its trailing action', () => {
+    const { onChangeText, max } = amountField();
+    expect(screen.getByText('Amount')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '2');
+    expect(onChangeText).toHaveBeenCalledWith('2');
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(max).toHaveBeenCalledTimes(1);
+  });
+
+  it('names an action by its own label where the text alone is unclear', () => {
+    const toUsd = jest.fn();
+    amountField({
+      actions: [{ label: 'USD', accessibilityLabel: 'Amount in USD', onPress: toUsd }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Amount in USD' }));
+    expect(toUsd).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the accent border while focused, and not while disabled', () => {
+    const { rerender } = render(<FormField label="Amount" value="" onChangeText={() => {}} />);
+    expect(border()).toHaveStyle({ borderColor: COLORS.WHITE004 });
+    fireEvent(screen.getByLabelText('Amount'), 'focus');
+    expect(border()).toHaveStyle({ borderColor: COLORS.ACCENT });
+    fireEvent(screen.getByLabelText('Amount'), 'blur');
+    expect(border()).toHaveStyle({ borderColor: COLORS.WHITE004 });
+
+    fireEvent(screen.getByLabelText('Amount'), 'focus');
+    rerender(<FormField label="Amount" value="" onChangeText={() => {}} disabled />);
+    expect(border()).toHaveStyle({ borderColor: COLORS.WHITE004 });
+  });
+
+  it('disabled, takes no typing and its actions no presses', () => {
+    const { onChangeText, max } = amountField({ disabled: true });
+    const input = screen.getByLabelText('Amount');
+    expect(input).toBeDisabled();
+    fireEvent.changeText(input, '2');
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(onChangeText).not.toHaveBeenCalled();
+    expect(max).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a problem: a red line under the field, read out', 'Enter an amount above 0', 1],
+    ['no problem: no line', undefined, 0],
+    ['an empty problem: no line', '', 0],
+  ])('%s', (_, problem, lines) => {
+    amountField({ problem });
+    const alerts = screen.queryAllByRole('alert');
+    expect(alerts).toHaveLength(lines);
+    if (problem) {
+      expect(alerts[0]).toHaveTextContent(problem);
+      expect(alerts[0]).toHaveStyle({ color: COLORS.RED });
+      expect(alerts[0].props.accessibilityLiveRegion).toBe('polite');
+    }
+  });
+
+  it('a hidden label still names the field', () => {
+    render(
+      <FormField label="Name" hideLabel value="" onChangeText={() => {}} placeholder="Name" />,
+    );
+    expect(screen.queryByText('Name')).toBeNull();
+    expect(screen.getByLabelText('Name')).toBeTruthy();
+  });
+});

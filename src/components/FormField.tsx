@@ -1,0 +1,154 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { COLORS } from '../COLORS';
+import { TYPE } from '../theme/typography';
+import { actuatedNormalize } from '../utils/scale';
+
+/** A control at the field's right end, inside its border: "Paste", "Max", a unit switch. */
+export interface FieldAction {
+  label: string;
+  onPress: () => void;
+  /** When the label alone does not say what the press does ("USD" switches the unit). */
+  accessibilityLabel?: string;
+}
+
+/** What the keyboard offers and what the field leaves alone. Nothing here is auto-corrected. */
+const ENTRIES = {
+  text: {},
+  address: { autoCapitalize: 'none' },
+  decimal: { keyboardType: 'numeric', inputMode: 'decimal' },
+} as const satisfies Record<string, TextInputProps>;
+
+export interface FormFieldProps {
+  /** Names the field for screen readers, and is drawn above it unless `hideLabel`. */
+  label: string;
+  /** The placeholder already says what goes in (a field inside a titled section). */
+  hideLabel?: boolean;
+  /** Controls on the label's line, at its right (a contacts list, a scanner). */
+  labelAccessory?: ReactNode;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  entry?: keyof typeof ENTRIES;
+  actions?: readonly FieldAction[];
+  /** Why the text cannot be used as it is: a red line under the field, read out as it appears. */
+  problem?: string;
+  /** Shown greyed; takes no typing and its actions take no presses. */
+  disabled?: boolean;
+  /** The block's place among the screen's parts (margins). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A labelled, bordered text field whose border takes the accent while it has the focus. */
+export function FormField({
+  label,
+  hideLabel = false,
+  labelAccessory,
+  value,
+  onChangeText,
+  placeholder,
+  entry = 'text',
+  actions = [],
+  problem,
+  disabled = false,
+  style,
+}: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={style}>
+      {hideLabel ? null : (
+        <View style={styles.labelLine}>
+          <Text style={styles.label}>{label}</Text>
+          {labelAccessory}
+        </View>
+      )}
+      <View
+        style={[
+          styles.box,
+          hideLabel ? null : styles.underLabel,
+          { borderColor: focused && !disabled ? COLORS.ACCENT : COLORS.WHITE004 },
+          disabled ? styles.disabledBox : null,
+        ]}
+      >
+        <TextInput
+          {...ENTRIES[entry]}
+          accessibilityLabel={label}
+          accessibilityState={{ disabled }}
+          editable={!disabled}
+          style={[styles.input, disabled ? styles.disabledText : null]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={COLORS.WHITE002}
+          autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {actions.map((action) => (
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            accessibilityLabel={action.accessibilityLabel}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={action.onPress}
+            hitSlop={8}
+            style={({ pressed }) => [
+              styles.action,
+              disabled ? styles.disabledAction : pressed ? styles.pressed : null,
+            ]}
+          >
+            <Text style={styles.actionText}>{action.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {problem ? (
+        <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {problem}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { ...TYPE.value, color: COLORS.BLACK_ACCENT },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: actuatedNormalize(14),
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: actuatedNormalize(12),
+    backgroundColor: COLORS.WHITE,
+  },
+  underLabel: { marginTop: actuatedNormalize(8) },
+  disabledBox: { backgroundColor: COLORS.WHITEOO1 },
+  // minWidth lets the field shrink beside its actions in browsers; a zero solid outline replaces
+  // the browser's focus ring, since the border already shows the focus.
+  input: {
+    ...TYPE.body,
+    flex: 1,
+    minWidth: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+    height: actuatedNormalize(50),
+    color: COLORS.BLACK_ACCENT,
+  },
+  disabledText: { color: COLORS.WHITE003 },
+  action: { justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  disabledAction: { opacity: 0.6 },
+  actionText: { ...TYPE.labelStrong, color: COLORS.ACCENT_TEXT },
+  problem: { ...TYPE.caption, color: COLORS.RED, marginTop: actuatedNormalize(4) },
+});
