@@ -37,7 +37,7 @@ const DEVICE = {
 const TEST_SUPPORT = {
   patterns: [
     {
-      regex: '(^|/)(jest|fakes)(/|$)',
+      regex: '(^|/)(jest|fakes)(/|$)|^@test/',
       message: 'Test support (jest/, src/platform/fakes/) stays out of app code.',
     },
   ],

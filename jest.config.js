@@ -28,7 +28,8 @@ const TRANSFORM_ALLOW = [
 ].join('|');
 
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // `@/` is the app's own alias (Metro reads it from tsconfig); `@test/` reaches jest/ for tests only.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/devnet/', '/e2e/', '/dist/'],
 };
 

@@ -5,7 +5,7 @@
 import { Pressable, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { shellRoutes } from '../../jest/support/shellRoutes';
+import { shellRoutes } from '@test/support/shellRoutes';
 import { markUnlocked } from '../session/unlock';
 import { useAppNavigation } from './useAppNavigation';
 

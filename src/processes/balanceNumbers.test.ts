@@ -6,13 +6,7 @@ import type { AccountRecord, BalanceAggregation, NetworkId } from '../types';
 import { computeAgreggateBalancesUSD, syncWalletBalanceInMemory } from '../utils/balances';
 import { formatDollar } from '../utils/format';
 import { getAccounts, saveAccounts } from '../utils/persistence';
-import {
-  BALANCE_PATHS,
-  WALLET,
-  answerBy,
-  storeLists,
-  type Answer,
-} from '../../jest/support/backend';
+import { BALANCE_PATHS, WALLET, answerBy, storeLists, type Answer } from '@test/support/backend';
 import { syncAllBalances } from './balanceBackground';
 
 // Every answer distinct from what WALLET stores, so a skipped write shows.

@@ -7,7 +7,7 @@ import {
   NETWORK_LABELS,
   assetChoices,
 } from '../features/transfers/history/historyRules';
-import { getSelectIds, networkOfSelection } from '../features/transfers/wallet/walletAccounts';
+import { getSelectIds, networkOfSelection } from '../features/accounts/walletAccounts';
 import { BscIcon, EthereumIcon, ZorvaneIcon } from '../icons/networks';
 import { ASSET_CATALOG } from './assetCatalog';
 import { EXPLORERS, formatBlockExplorerLink } from './explorers';

@@ -3,9 +3,9 @@ import { keyValueStore, keyValueStoreFake } from '../platform/fakes/keyValueStor
 import { secureStoreFake } from '../platform/fakes/secureStore';
 import { syncAllBalances } from '../processes/balanceBackground';
 import { makeStore } from '../store';
-import { answerBy, BALANCE_PATHS, type Answer } from '../../jest/support/backend';
+import { answerBy, BALANCE_PATHS, type Answer } from '@test/support/backend';
 import { createNewWallet } from '../features/lifecycle/walletFlows';
-import { bnbResult, ethereumResult, zorvaneResult } from '../../jest/support/wallets';
+import { bnbResult, ethereumResult, zorvaneResult } from '@test/support/wallets';
 import { DELETE_KEYS, deleteWallet, RESET_KEYS, resetWallet } from './walletErase';
 
 afterEach(() => jest.restoreAllMocks());

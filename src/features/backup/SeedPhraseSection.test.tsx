@@ -10,7 +10,7 @@ import { markUnlocked } from '../../session/unlock';
 import { store } from '../../store';
 import { savePassword, saveWallet } from '../../utils/persistence';
 import { SECRET_CLIPBOARD_MS, cancelSecretClipboardClear } from '../../utils/secretClipboard';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { shellRoutes } from '@test/support/shellRoutes';
 
 const WORDS =
   'spike orbit velvet lunar ribbon cactus ember gallery harbor ozone quiet tundra'.split(' ');

@@ -7,7 +7,7 @@ import { toastFake } from '../../platform/fakes/toast';
 import { markUnlocked } from '../../session/unlock';
 import { keys } from '../../storage/keys';
 import { saveWallet } from '../../utils/persistence';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { shellRoutes } from '@test/support/shellRoutes';
 import { backupReminderDue } from './backupState';
 
 const WORDS =

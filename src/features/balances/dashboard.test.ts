@@ -2,13 +2,7 @@ import { backgroundTasksFake } from '../../platform/fakes/backgroundTasks';
 import { notificationsFake } from '../../platform/fakes/notifications';
 import { makeStore } from '../../store';
 import { runStartupSequence } from './dashboard';
-import {
-  BALANCE_PATHS,
-  WALLET,
-  answerBy,
-  askedPaths,
-  storeLists,
-} from '../../../jest/support/backend';
+import { BALANCE_PATHS, WALLET, answerBy, askedPaths, storeLists } from '@test/support/backend';
 
 function recordingDashboard() {
   const calls: string[] = [];

@@ -2,8 +2,8 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { CONTACT_EMAIL, REPORT_EMAIL, SUPPORT_EMAIL } from '../../config';
 import { markUnlocked } from '../../session/unlock';
 import { CustomDrawerContent } from '../shell/CustomDrawerContent';
-import { SettingsMenu } from '../shell/SettingsMenu';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { SettingsMenu } from '../settings/SettingsMenu';
+import { shellRoutes } from '@test/support/shellRoutes';
 import type { InfoPageName } from './content';
 import { InfoScreen } from './InfoScreen';
 

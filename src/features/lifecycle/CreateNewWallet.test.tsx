@@ -4,8 +4,8 @@ import { httpFake } from '../../platform/fakes/http';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { toastFake } from '../../platform/fakes/toast';
 import { CreateNewWallet } from './CreateNewWallet';
-import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
-import { answerWallets, CREATE_PATHS } from '../../../jest/support/wallets';
+import { renderLifecycle } from '@test/support/lifecycleRoutes';
+import { answerWallets, CREATE_PATHS } from '@test/support/wallets';
 
 const MISMATCH = 'Passwords do not match. Please check.';
 const ACK = 'I understand Kelmora Wallet can not recover this password for me.';

@@ -11,8 +11,8 @@ import { getItem } from '../../storage/storage';
 import { getAccounts } from '../../utils/persistence';
 import { ImportExistingWallet } from './ImportExistingWallet';
 import { WALLET_EXISTS } from './LifecycleGuard';
-import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
-import { answerWallets, CREATE_PATHS, importResult, PHRASE } from '../../../jest/support/wallets';
+import { renderLifecycle } from '@test/support/lifecycleRoutes';
+import { answerWallets, CREATE_PATHS, importResult, PHRASE } from '@test/support/wallets';
 
 const ACK = 'I understand Zorvane Wallet can not recover this password for me.';
 const FIELD = 'Seedphrase/Privatekey';

@@ -1,7 +1,7 @@
 import { act, screen } from 'expo-router/testing-library';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { grantBackup, lock, markUnlocked } from '../../session/unlock';
-import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
+import { renderLifecycle } from '@test/support/lifecycleRoutes';
 import { WALLET_EXISTS } from './LifecycleGuard';
 
 const settle = () => act(async () => await jest.runOnlyPendingTimersAsync());

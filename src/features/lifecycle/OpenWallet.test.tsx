@@ -7,9 +7,9 @@ import { toastFake } from '../../platform/fakes/toast';
 import { isUnlocked, lock } from '../../session/unlock';
 import { makeStore } from '../../store';
 import { savePassword } from '../../utils/persistence';
-import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
+import { renderLifecycle } from '@test/support/lifecycleRoutes';
 import { OpenWallet, SECRETS_LOST } from './OpenWallet';
-import { bnbResult, ethereumResult, zorvaneResult } from '../../../jest/support/wallets';
+import { bnbResult, ethereumResult, zorvaneResult } from '@test/support/wallets';
 import { createNewWallet } from './walletFlows';
 
 const WRONG = 'Wrong Password. Try Again.';

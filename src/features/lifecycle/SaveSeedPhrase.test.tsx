@@ -10,9 +10,9 @@ import { makeStore } from '../../store';
 import { createWallet, initialState, setWalletBackup } from '../../store/walletSlice';
 import type { AccountRecord } from '../../types';
 import { getCurrentAccount } from '../../utils/persistence';
-import { renderLifecycle } from '../../../jest/support/lifecycleRoutes';
+import { renderLifecycle } from '@test/support/lifecycleRoutes';
 import { NO_SEED_PHRASE, SaveSeedPhrase } from './SaveSeedPhrase';
-import { PHRASE } from '../../../jest/support/wallets';
+import { PHRASE } from '@test/support/wallets';
 
 const PATH = `${fileSystemFake.documents}/kelmora.txt`;
 const ACK = 'I understand Kelmora Wallet can not recover this seedphrase for me.';

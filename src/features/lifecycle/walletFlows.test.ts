@@ -12,7 +12,7 @@ import {
   importResult,
   recordWrites,
   zorvaneResult,
-} from '../../../jest/support/wallets';
+} from '@test/support/wallets';
 import { createNewWallet, importExistingWallet, UNKNOWN_ERROR } from './walletFlows';
 
 afterEach(() => jest.restoreAllMocks());

@@ -10,7 +10,7 @@ import { toastFake } from '../../platform/fakes/toast';
 import { markUnlocked } from '../../session/unlock';
 import { saveAccounts, savePassword } from '../../utils/persistence';
 import { cancelSecretClipboardClear } from '../../utils/secretClipboard';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { shellRoutes } from '@test/support/shellRoutes';
 import ViewSeedScreen from '../../app/(home)/(drawer)/(tabs)/view-seed';
 
 const PHRASE = 'spike orbit velvet lunar ribbon cactus ember gallery harbor ozone quiet tundra';

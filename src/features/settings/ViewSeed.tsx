@@ -1,3 +1,7 @@
+// The private key screen: one stored account's key, picked by network and account, shown in a
+// dialog after the user proves it is them. Its header says "Back Up Wallet" although it shows
+// private keys (the seed phrase only through its one "Show seed phrase" entry): that title is the
+// product's own text and stays.
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useRef, useState } from 'react';
 import {

@@ -12,7 +12,7 @@ import { initialState, setWalletBackup } from '../../store/walletSlice';
 import type { AccountRecord } from '../../types';
 import { saveAccounts } from '../../utils/persistence';
 import { CustomDrawerContent } from './CustomDrawerContent';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { shellRoutes } from '@test/support/shellRoutes';
 
 const BNB_ACCOUNT: AccountRecord = {
   address: '0xb0b0',

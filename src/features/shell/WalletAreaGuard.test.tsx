@@ -1,7 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { lock, markUnlocked } from '../../session/unlock';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { shellRoutes } from '@test/support/shellRoutes';
 
 async function visit(url: string) {
   renderRouter(shellRoutes(), { initialUrl: url });

@@ -7,7 +7,7 @@ import { toastFake } from '../../platform/fakes/toast';
 import { shareSheet } from '../../platform/share';
 import { isUnlocked, markUnlocked } from '../../session/unlock';
 import { EXPLORERS } from '../../utils/explorers';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { shellRoutes } from '@test/support/shellRoutes';
 
 const TX_HASH = `0x${'ab'.repeat(32)}`;
 

@@ -17,8 +17,8 @@ import {
   answerBy,
   pathOf,
   storeLists,
-} from '../../../jest/support/backend';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+} from '@test/support/backend';
+import { shellRoutes } from '@test/support/shellRoutes';
 import { forgetOpenTransfers } from './openTransfers';
 import { resetSendState } from './sendState';
 import { resetTransfer } from './useTransfer';

@@ -19,7 +19,9 @@ export function Transaction() {
       <TransactionRows txId={params.tx_id ?? ''} rows={detailRows(params)} />
       <Text style={styles.time}>{detailTime(params.timestamp)}</Text>
       {link ? <ExternalLink label="View Transaction in Block Explorer" url={link} /> : null}
-      <Link href="/transaction" style={styles.back}>
+      {/* No screen leads here, so "Back" has nowhere to return to: it empties this screen by
+          opening its own route without the transfer's parameters. */}
+      <Link href={{ pathname: '/transaction', params: {} }} style={styles.back}>
         Back
       </Link>
     </ScrollView>

@@ -7,8 +7,8 @@ import { toastFake } from '../../platform/fakes/toast';
 import { markUnlocked } from '../../session/unlock';
 import { EXPLORERS } from '../../utils/explorers';
 import { pendingTransfer, recordPendingTransfer } from '../../utils/pendingTransfers';
-import { answerBy, askedPaths } from '../../../jest/support/backend';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { answerBy, askedPaths } from '@test/support/backend';
+import { shellRoutes } from '@test/support/shellRoutes';
 import { FOLLOW_MS } from './useFollowPending';
 
 async function settle() {

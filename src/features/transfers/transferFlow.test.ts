@@ -13,7 +13,7 @@ import {
   askedPaths,
   storeLists,
   type Answer,
-} from '../../../jest/support/backend';
+} from '@test/support/backend';
 import {
   BALANCES_LATER,
   TRANSFER_FAILED,

@@ -1,7 +1,7 @@
-import { lazyScreen } from '../../../components/lazyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 
 const DrawerLayout = lazyScreen(() =>
-  import('../../../features/shell/DrawerLayout').then((m) => m.DrawerLayout),
+  import('@/features/shell/DrawerLayout').then((m) => m.DrawerLayout),
 );
 
 export default function Layout() {

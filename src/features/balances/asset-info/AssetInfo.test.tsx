@@ -2,13 +2,13 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import AssetInfoScreen from '../../../app/(home)/(drawer)/(tabs)/asset-info';
-import { COLORS } from '../../../COLORS';
-import { WZRV_CONTRACT } from '../../../config';
-import { markUnlocked } from '../../../session/unlock';
-import { shellRoutes } from '../../../../jest/support/shellRoutes';
-import { AccentStatusBand } from '../../../components/AccentStatusBar';
-import { WALLET, answerBy, askedPaths, storeLists } from '../../../../jest/support/backend';
+import AssetInfoScreen from '@/app/(home)/(drawer)/(tabs)/asset-info';
+import { COLORS } from '@/COLORS';
+import { WZRV_CONTRACT } from '@/config';
+import { markUnlocked } from '@/session/unlock';
+import { shellRoutes } from '@test/support/shellRoutes';
+import { AccentStatusBand } from '@/components/AccentStatusBar';
+import { WALLET, answerBy, askedPaths, storeLists } from '@test/support/backend';
 
 const asIs = { normalizer: (text: string) => text };
 const colorOf = (element: { props: { style?: unknown } }) =>

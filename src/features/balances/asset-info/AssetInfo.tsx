@@ -1,19 +1,19 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { NotInWallet } from '../../../components/NotInWallet';
-import { useStoredAccount } from '../../../hooks/useStoredAccount';
+import { NotInWallet } from '@/components/NotInWallet';
+import { useStoredAccount } from '@/hooks/useStoredAccount';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { COLORS } from '../../../COLORS';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import type { AssetParams } from '../../../navigation/params';
-import { useAppNavigation, type AppPath } from '../../../navigation/useAppNavigation';
-import { fetchAssetDaoPriceFrom, labelSink } from '../../../network/prices';
-import { FONTS } from '../../../theme/fonts';
-import { amountOf, findAsset, isAssetCode, usdOf } from '../../../utils/assetCatalog';
-import { formatPercentageLabelsColor } from '../../../utils/format';
-import { actuatedNormalize } from '../../../utils/scale';
-import { AccentStatusBar } from '../../../components/AccentStatusBar';
+import { COLORS } from '@/COLORS';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { AssetParams } from '@/navigation/params';
+import { useAppNavigation, type AppPath } from '@/navigation/useAppNavigation';
+import { fetchAssetDaoPriceFrom, labelSink } from '@/network/prices';
+import { FONTS } from '@/theme/fonts';
+import { amountOf, findAsset, isAssetCode, usdOf } from '@/utils/assetCatalog';
+import { formatPercentageLabelsColor } from '@/utils/format';
+import { actuatedNormalize } from '@/utils/scale';
+import { AccentStatusBar } from '@/components/AccentStatusBar';
 import { DESCRIPTIONS } from './descriptions';
 import {
   MARKET_CAP_LABELS,

@@ -1,8 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { COLORS } from '../../../COLORS';
-import { httpFake, json } from '../../../platform/fakes/http';
-import type { HttpResponse } from '../../../platform/types';
+import { COLORS } from '@/COLORS';
+import { httpFake, json } from '@/platform/fakes/http';
+import type { HttpResponse } from '@/platform/types';
 import { PriceChart } from './PriceChart';
 
 const days = ['2026-11-25', '2026-11-26', '2026-11-27', '2026-11-28'];

@@ -8,11 +8,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { COLORS } from '../../../COLORS';
-import { usePriceHistory } from '../../../hooks/usePriceHistory';
-import { FONTS } from '../../../theme/fonts';
-import type { AssetCode } from '../../../types';
-import { actuatedNormalize } from '../../../utils/scale';
+import { COLORS } from '@/COLORS';
+import { usePriceHistory } from '@/hooks/usePriceHistory';
+import { FONTS } from '@/theme/fonts';
+import type { AssetCode } from '@/types';
+import { actuatedNormalize } from '@/utils/scale';
 import {
   chartDescription,
   chartGeometry,

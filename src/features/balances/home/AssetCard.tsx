@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../../COLORS';
-import { FONTS } from '../../../theme/fonts';
-import { actuatedNormalize } from '../../../utils/scale';
+import { COLORS } from '@/COLORS';
+import { FONTS } from '@/theme/fonts';
+import { actuatedNormalize } from '@/utils/scale';
 import type { CardEntry } from './assets';
 
 interface Props {

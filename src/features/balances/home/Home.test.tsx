@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import HomeScreen from '../../../app/(home)/(drawer)/(tabs)/home/index';
-import { COLORS } from '../../../COLORS';
-import { backgroundTasksFake } from '../../../platform/fakes/backgroundTasks';
-import { httpFake } from '../../../platform/fakes/http';
-import { notificationsFake } from '../../../platform/fakes/notifications';
-import { screenCaptureFake } from '../../../platform/fakes/screenCapture';
-import { BACKGROUND_SYNC_TASK, syncAllBalances } from '../../../processes/balanceBackground';
-import { triggerSendSuccesfulNotification } from '../../../processes/Notifications';
-import '../../../processes/register';
-import { markUnlocked } from '../../../session/unlock';
-import { shellRoutes } from '../../../../jest/support/shellRoutes';
-import { AccentStatusBand } from '../../../components/AccentStatusBar';
+import HomeScreen from '@/app/(home)/(drawer)/(tabs)/home/index';
+import { COLORS } from '@/COLORS';
+import { backgroundTasksFake } from '@/platform/fakes/backgroundTasks';
+import { httpFake } from '@/platform/fakes/http';
+import { notificationsFake } from '@/platform/fakes/notifications';
+import { screenCaptureFake } from '@/platform/fakes/screenCapture';
+import { BACKGROUND_SYNC_TASK, syncAllBalances } from '@/processes/balanceBackground';
+import { triggerSendSuccesfulNotification } from '@/processes/Notifications';
+import '@/processes/register';
+import { markUnlocked } from '@/session/unlock';
+import { shellRoutes } from '@test/support/shellRoutes';
+import { AccentStatusBand } from '@/components/AccentStatusBar';
 import {
   BALANCE_PATHS,
   WALLET,
@@ -20,7 +20,7 @@ import {
   askedPaths,
   storeLists,
   type Answer,
-} from '../../../../jest/support/backend';
+} from '@test/support/backend';
 
 const colorOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style) as TextStyle).color;

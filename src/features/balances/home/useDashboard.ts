@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePathname } from 'expo-router';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { labelSink } from '../../../network/prices';
-import { subscribeSyncFinished } from '../../../processes/balanceBackground';
-import { installNotificationListeners } from '../../../processes/Notifications';
-import { useAppDispatch } from '../../../store';
-import { EMPTY_BALANCES, NO_ACCOUNTS } from '../../../utils/balances';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { labelSink } from '@/network/prices';
+import { subscribeSyncFinished } from '@/processes/balanceBackground';
+import { installNotificationListeners } from '@/processes/Notifications';
+import { useAppDispatch } from '@/store';
+import { EMPTY_BALANCES, NO_ACCOUNTS } from '@/utils/balances';
 import { onRefresh, onSyncFinished, runStartupSequence, type DashboardSetters } from '../dashboard';
 import { START_CHANGES, START_PRICES } from './assets';
 

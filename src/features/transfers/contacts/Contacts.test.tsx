@@ -1,10 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import ContactsScreen from '../../../app/(home)/(drawer)/(tabs)/contacts';
-import { WZRV_CONTRACT } from '../../../config';
-import { keyValueStoreFake } from '../../../platform/fakes/keyValueStore';
-import { markUnlocked } from '../../../session/unlock';
-import { getContacts, saveContact } from '../../../utils/contacts';
-import { shellRoutes } from '../../../../jest/support/shellRoutes';
+import ContactsScreen from '@/app/(home)/(drawer)/(tabs)/contacts';
+import { WZRV_CONTRACT } from '@/config';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { markUnlocked } from '@/session/unlock';
+import { getContacts, saveContact } from '@/utils/contacts';
+import { shellRoutes } from '@test/support/shellRoutes';
 import { RECIPIENT_REASONS } from '../recipient';
 
 const EVM = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

@@ -3,15 +3,15 @@
 // contacts beside "To".
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { COLORS } from '../../../COLORS';
-import { AccentStatusBar } from '../../../components/AccentStatusBar';
-import { SettingsSection } from '../../../components/SettingsSection';
-import { TYPE } from '../../../theme/typography';
-import type { NetworkId } from '../../../types';
-import { ASSET_CATALOG, nativeAsset } from '../../../utils/assetCatalog';
-import { getContacts, removeContact, saveContact, type Contact } from '../../../utils/contacts';
-import { displayToast } from '../../../utils/device';
-import { actuatedNormalize } from '../../../utils/scale';
+import { COLORS } from '@/COLORS';
+import { AccentStatusBar } from '@/components/AccentStatusBar';
+import { SettingsSection } from '@/components/SettingsSection';
+import { TYPE } from '@/theme/typography';
+import type { NetworkId } from '@/types';
+import { ASSET_CATALOG, nativeAsset } from '@/utils/assetCatalog';
+import { getContacts, removeContact, saveContact, type Contact } from '@/utils/contacts';
+import { displayToast } from '@/utils/device';
+import { actuatedNormalize } from '@/utils/scale';
 import { checkRecipient } from '../recipient';
 
 /** The networks, each named by its coin's entry: "Zorvane", "Ethereum", "BNB Smart Chain". */

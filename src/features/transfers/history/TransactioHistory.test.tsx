@@ -1,17 +1,17 @@
 import { RefreshControl, StyleSheet, type TextStyle } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import TransactionHistoryScreen from '../../../app/(home)/(drawer)/(tabs)/transaction-history';
-import { COLORS } from '../../../COLORS';
-import { httpFake } from '../../../platform/fakes/http';
-import { keyValueStoreFake } from '../../../platform/fakes/keyValueStore';
-import { shareFake } from '../../../platform/fakes/share';
-import { toastFake } from '../../../platform/fakes/toast';
-import type { HttpRequest } from '../../../platform/types';
-import { lock, markUnlocked } from '../../../session/unlock';
-import type { AccountRecord } from '../../../types';
-import { setCurrentAccountInStorage } from '../../../utils/persistence';
-import { pendingTransfer, recordPendingTransfer } from '../../../utils/pendingTransfers';
+import TransactionHistoryScreen from '@/app/(home)/(drawer)/(tabs)/transaction-history';
+import { COLORS } from '@/COLORS';
+import { httpFake } from '@/platform/fakes/http';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { shareFake } from '@/platform/fakes/share';
+import { toastFake } from '@/platform/fakes/toast';
+import type { HttpRequest } from '@/platform/types';
+import { lock, markUnlocked } from '@/session/unlock';
+import type { AccountRecord } from '@/types';
+import { setCurrentAccountInStorage } from '@/utils/persistence';
+import { pendingTransfer, recordPendingTransfer } from '@/utils/pendingTransfers';
 import {
   DOWN,
   HTML,
@@ -20,8 +20,8 @@ import {
   askedPaths,
   pathOf,
   storeLists,
-} from '../../../../jest/support/backend';
-import { shellRoutes } from '../../../../jest/support/shellRoutes';
+} from '@test/support/backend';
+import { shellRoutes } from '@test/support/shellRoutes';
 
 // The drop-down lists place themselves under their field; the test renderer measures nothing.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')

@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RefreshableFlatList } from '../../../components/RefreshableFlatList';
-import { Screen } from '../../../components/Screen';
-import { Select } from '../../../components/Select';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { actuatedNormalize } from '../../../utils/scale';
-import { failureMessage } from '../../../network/refusal';
-import { shareSheet } from '../../../platform/share';
-import { displayToast } from '../../../utils/device';
+import { RefreshableFlatList } from '@/components/RefreshableFlatList';
+import { Screen } from '@/components/Screen';
+import { Select } from '@/components/Select';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { actuatedNormalize } from '@/utils/scale';
+import { failureMessage } from '@/network/refusal';
+import { shareSheet } from '@/platform/share';
+import { displayToast } from '@/utils/device';
 import { csvFileName, historyCsv, type CsvListing } from './historyCsv';
 import {
   NETWORK_CHOICES,

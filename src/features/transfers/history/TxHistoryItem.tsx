@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../../COLORS';
-import { assetIcon } from '../../../icons/assetIcons';
-import { FONTS } from '../../../theme/fonts';
-import { findAsset } from '../../../utils/assetCatalog';
-import { TYPE } from '../../../theme/typography';
-import { actuatedNormalize } from '../../../utils/scale';
+import { COLORS } from '@/COLORS';
+import { assetIcon } from '@/icons/assetIcons';
+import { FONTS } from '@/theme/fonts';
+import { findAsset } from '@/utils/assetCatalog';
+import { TYPE } from '@/theme/typography';
+import { actuatedNormalize } from '@/utils/scale';
 import { entryLine, type HistoryEntry } from './historyRules';
 
 interface Props {

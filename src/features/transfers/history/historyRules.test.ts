@@ -1,6 +1,6 @@
-import { COLORS } from '../../../COLORS';
-import { toRouteParams } from '../../../navigation/paths';
-import { assetsOf } from '../../../utils/assetCatalog';
+import { COLORS } from '@/COLORS';
+import { toRouteParams } from '@/navigation/paths';
+import { assetsOf } from '@/utils/assetCatalog';
 import {
   NETWORK_CHOICES,
   assetAfterNetworkChange,

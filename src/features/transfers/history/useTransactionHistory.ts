@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { failureMessage } from '../../../network/refusal';
-import { API } from '../../../network/rpc';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { isNetworkId } from '../../../utils/networks';
-import { displayToast } from '../../../utils/device';
-import type { AccountRecord } from '../../../types';
-import { getAccounts, getCurrentAccount } from '../../../utils/persistence';
+import { failureMessage } from '@/network/refusal';
+import { API } from '@/network/rpc';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { isNetworkId } from '@/utils/networks';
+import { displayToast } from '@/utils/device';
+import type { AccountRecord } from '@/types';
+import { getAccounts, getCurrentAccount } from '@/utils/persistence';
 import {
   pendingTransfersOf,
   settlePendingTransfers,
   type PendingTransfer,
-} from '../../../utils/pendingTransfers';
+} from '@/utils/pendingTransfers';
 import {
   accountChoices,
   assetAfterNetworkChange,

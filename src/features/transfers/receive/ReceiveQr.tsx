@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { COLORS } from '../../../COLORS';
-import { assetIcon } from '../../../icons/assetIcons';
-import { entryOfCode, isAssetCode } from '../../../utils/assetCatalog';
+import { COLORS } from '@/COLORS';
+import { assetIcon } from '@/icons/assetIcons';
+import { entryOfCode, isAssetCode } from '@/utils/assetCatalog';
 
 export const LOGO_SIZE = 30;
 /** The white ring that keeps the logo off the modules around it. */

@@ -1,16 +1,16 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import jsQR from 'jsqr';
-import ReceiveScreen from '../../../app/(home)/(drawer)/(tabs)/receive';
-import WalletReceiveScreen from '../../../app/(home)/(drawer)/(tabs)/wallet/receive';
-import { captureFake } from '../../../platform/fakes/capture';
-import { clipboardFake } from '../../../platform/fakes/clipboard';
-import { mediaLibraryFake } from '../../../platform/fakes/mediaLibrary';
-import { shareFake } from '../../../platform/fakes/share';
-import { toastFake } from '../../../platform/fakes/toast';
-import { markUnlocked } from '../../../session/unlock';
-import { shellRoutes } from '../../../../jest/support/shellRoutes';
-import { storeLists } from '../../../../jest/support/backend';
+import ReceiveScreen from '@/app/(home)/(drawer)/(tabs)/receive';
+import WalletReceiveScreen from '@/app/(home)/(drawer)/(tabs)/wallet/receive';
+import { captureFake } from '@/platform/fakes/capture';
+import { clipboardFake } from '@/platform/fakes/clipboard';
+import { mediaLibraryFake } from '@/platform/fakes/mediaLibrary';
+import { shareFake } from '@/platform/fakes/share';
+import { toastFake } from '@/platform/fakes/toast';
+import { markUnlocked } from '@/session/unlock';
+import { shellRoutes } from '@test/support/shellRoutes';
+import { storeLists } from '@test/support/backend';
 import { LOGO_MARGIN, LOGO_SIZE } from './ReceiveQr';
 
 const ADDRESS = '0x9f2C4a51b0E7d3A6c8F1e2D4b5A6978c0d1E2f3A';

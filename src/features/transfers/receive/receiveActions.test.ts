@@ -1,8 +1,8 @@
-import { clipboard } from '../../../platform/clipboard';
-import { clipboardFake } from '../../../platform/fakes/clipboard';
-import { mediaLibraryFake } from '../../../platform/fakes/mediaLibrary';
-import { shareFake } from '../../../platform/fakes/share';
-import type { MediaPermission } from '../../../platform/types';
+import { clipboard } from '@/platform/clipboard';
+import { clipboardFake } from '@/platform/fakes/clipboard';
+import { mediaLibraryFake } from '@/platform/fakes/mediaLibrary';
+import { shareFake } from '@/platform/fakes/share';
+import type { MediaPermission } from '@/platform/types';
 import {
   askGalleryPermission,
   saveAndShare,

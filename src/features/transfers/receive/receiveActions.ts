@@ -1,11 +1,11 @@
 // What "Save & Share" does with an address: copy it, save the address card as an image and hand
 // it to the share sheet. The three run side by side; each answers the toast it ends with, so
 // the screen shows them in the order they finish.
-import { failureMessage } from '../../../network/refusal';
-import { mediaLibrary } from '../../../platform/mediaLibrary';
-import { shareSheet } from '../../../platform/share';
-import type { ToastType } from '../../../platform/types';
-import { copyToClipboard } from '../../../utils/device';
+import { failureMessage } from '@/network/refusal';
+import { mediaLibrary } from '@/platform/mediaLibrary';
+import { shareSheet } from '@/platform/share';
+import type { ToastType } from '@/platform/types';
+import { copyToClipboard } from '@/utils/device';
 
 export interface ReceivedAsset {
   network: string;

@@ -1,5 +1,3 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 
-export default lazyScreen(() =>
-  import('../../../../features/shell/TabLayout').then((m) => m.TabLayout),
-);
+export default lazyScreen(() => import('@/features/shell/TabLayout').then((m) => m.TabLayout));

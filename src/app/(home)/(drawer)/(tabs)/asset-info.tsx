@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { lazyScreen } from '../../../../components/lazyScreen';
-import type { AssetParams } from '../../../../navigation/params';
-import { useAppNavigation } from '../../../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+import { lazyScreen } from '@/components/lazyScreen';
+import type { AssetParams } from '@/navigation/params';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useScreenHeader } from '@/navigation/useScreenHeader';
 
 const AssetInfo = lazyScreen(
-  () => import('../../../../features/balances/asset-info/AssetInfo').then((m) => m.AssetInfo),
+  () => import('@/features/balances/asset-info/AssetInfo').then((m) => m.AssetInfo),
   { statusBar: 'own' },
 );
 

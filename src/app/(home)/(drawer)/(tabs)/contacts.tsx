@@ -1,9 +1,9 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
-import { useAppNavigation } from '../../../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useScreenHeader } from '@/navigation/useScreenHeader';
 
 const Contacts = lazyScreen(
-  () => import('../../../../features/transfers/addressScreens').then((m) => m.Contacts),
+  () => import('@/features/transfers/addressScreens').then((m) => m.Contacts),
   { statusBar: 'own' },
 );
 

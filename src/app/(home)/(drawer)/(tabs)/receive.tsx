@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { lazyScreen } from '../../../../components/lazyScreen';
-import type { AssetParams } from '../../../../navigation/params';
-import { useAppNavigation } from '../../../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+import { lazyScreen } from '@/components/lazyScreen';
+import type { AssetParams } from '@/navigation/params';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useScreenHeader } from '@/navigation/useScreenHeader';
 
 const ReceiveZRV = lazyScreen(
-  () => import('../../../../features/transfers/receive/ReceiveZRV').then((m) => m.ReceiveZRV),
+  () => import('@/features/transfers/receive/ReceiveZRV').then((m) => m.ReceiveZRV),
   { statusBar: 'own' },
 );
 

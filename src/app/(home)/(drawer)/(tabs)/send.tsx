@@ -1,11 +1,8 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 
-const Send = lazyScreen(
-  () => import('../../../../features/transfers/addressScreens').then((m) => m.Send),
-  {
-    statusBar: 'own',
-  },
-);
+const Send = lazyScreen(() => import('@/features/transfers/addressScreens').then((m) => m.Send), {
+  statusBar: 'own',
+});
 
 export default function SendScreen() {
   return <Send />;

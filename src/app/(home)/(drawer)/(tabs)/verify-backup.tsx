@@ -1,9 +1,9 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
-import { useAppNavigation } from '../../../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useScreenHeader } from '@/navigation/useScreenHeader';
 
 const VerifyBackup = lazyScreen(() =>
-  import('../../../../features/backup/VerifyBackup').then((m) => m.VerifyBackup),
+  import('@/features/backup/VerifyBackup').then((m) => m.VerifyBackup),
 );
 
 export default function VerifyBackupScreen() {

@@ -1,10 +1,8 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
-import { useAppNavigation } from '../../../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useScreenHeader } from '@/navigation/useScreenHeader';
 
-const ViewSeed = lazyScreen(() =>
-  import('../../../../features/settings/ViewSeed').then((m) => m.ViewSeed),
-);
+const ViewSeed = lazyScreen(() => import('@/features/settings/ViewSeed').then((m) => m.ViewSeed));
 
 export default function ViewSeedScreen() {
   const { push } = useAppNavigation();

@@ -1,10 +1,8 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
-import { useAppNavigation } from '../../../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../../../navigation/useScreenHeader';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useScreenHeader } from '@/navigation/useScreenHeader';
 
-const Settings = lazyScreen(() =>
-  import('../../../../features/settings/Settings').then((m) => m.Settings),
-);
+const Settings = lazyScreen(() => import('@/features/settings/Settings').then((m) => m.Settings));
 
 export default function WalletSettings() {
   const { push } = useAppNavigation();

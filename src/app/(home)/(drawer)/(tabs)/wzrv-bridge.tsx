@@ -1,5 +1,3 @@
-import { lazyScreen } from '../../../../components/lazyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 
-export default lazyScreen(() =>
-  import('../../../../features/info/WZRVBrigdge').then((m) => m.WZRVBrigdge),
-);
+export default lazyScreen(() => import('@/features/info/WZRVBrigdge').then((m) => m.WZRVBrigdge));

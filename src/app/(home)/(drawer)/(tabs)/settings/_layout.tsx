@@ -1,3 +1,3 @@
-import { HomeLayout } from '../../../../../features/shell/HomeLayout';
+import { HomeLayout } from '@/features/shell/HomeLayout';
 
 export default HomeLayout;

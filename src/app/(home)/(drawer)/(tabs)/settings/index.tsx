@@ -1,8 +1,8 @@
-import { lazyScreen } from '../../../../../components/lazyScreen';
-import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useScreenHeader } from '@/navigation/useScreenHeader';
 
 const SettingsMenu = lazyScreen(() =>
-  import('../../../../../features/shell/SettingsMenu').then((m) => m.SettingsMenu),
+  import('@/features/settings/SettingsMenu').then((m) => m.SettingsMenu),
 );
 
 export default function Settings() {

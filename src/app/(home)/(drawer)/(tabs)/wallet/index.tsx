@@ -1,10 +1,9 @@
-import { lazyScreen } from '../../../../../components/lazyScreen';
-import { useScreenHeader } from '../../../../../navigation/useScreenHeader';
+import { lazyScreen } from '@/components/lazyScreen';
+import { useScreenHeader } from '@/navigation/useScreenHeader';
 
-const Wallet = lazyScreen(
-  () => import('../../../../../features/transfers/wallet/Wallet').then((m) => m.Wallet),
-  { statusBar: 'parent' },
-);
+const Wallet = lazyScreen(() => import('@/features/accounts/Wallet').then((m) => m.Wallet), {
+  statusBar: 'parent',
+});
 
 export default function WalletScreen() {
   useScreenHeader({ hidden: true });

@@ -8,13 +8,13 @@ import BottomSheet, {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { COLORS } from '../../../COLORS';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { FONTS } from '../../../theme/fonts';
-import { TYPE } from '../../../theme/typography';
-import type { AccountRecord, NetworkId } from '../../../types';
-import { formatAddressForDisplay, formatDollar } from '../../../utils/format';
-import { supportedNetworks } from '../../../utils/supportedNetworks';
+import { COLORS } from '@/COLORS';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { FONTS } from '@/theme/fonts';
+import { TYPE } from '@/theme/typography';
+import type { AccountRecord, NetworkId } from '@/types';
+import { formatAddressForDisplay, formatDollar } from '@/utils/format';
+import { supportedNetworks } from '@/utils/supportedNetworks';
 import { currentAccountAddress, formatAssetLabels } from './walletAccounts';
 
 interface Props {

@@ -1,19 +1,17 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../../COLORS';
-import { ModalCard } from '../../../components/ModalCard';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import type { IconProps } from '../../../icons/networks';
-import { TYPE } from '../../../theme/typography';
-import type { NetworkId } from '../../../types';
-import { supportedNetworks } from '../../../utils/supportedNetworks';
+import { COLORS } from '@/COLORS';
+import { ModalCard } from '@/components/ModalCard';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { IconProps } from '@/icons/networks';
+import { TYPE } from '@/theme/typography';
+import type { NetworkId } from '@/types';
+import { NETWORK_CATALOG } from '@/utils/networkCatalog';
+import { supportedNetworks } from '@/utils/supportedNetworks';
 import type { SelectionId } from './walletAccounts';
 
-const ROWS: { label: string; network: NetworkId; iconSize: number }[] = [
-  { label: 'Zorvane', network: 'Zorvane', iconSize: 45 },
-  { label: 'Ethereum', network: 'Ethereum', iconSize: 46 },
-  { label: 'BNB Smart Chain', network: 'BNBSmartChain', iconSize: 45 },
-];
+// The Ethereum mark is taller than it is wide, so its drawing gets a point more.
+const ICON_SIZE: Record<NetworkId, number> = { Zorvane: 45, Ethereum: 46, BNBSmartChain: 45 };
 
 interface Props {
   visible: boolean;
@@ -31,14 +29,14 @@ export function NetworkPicker({ visible, selection, onSelectRow, onSelect, onBac
         Select Network
       </Text>
       <View style={styles.rows} accessibilityRole="radiogroup">
-        {ROWS.map(({ label, network, iconSize }) => {
+        {NETWORK_CATALOG.map(({ id: network, label }) => {
           const { id, icon } = supportedNetworks[network];
           return (
             <NetworkRow
               key={id}
               label={label}
               icon={icon}
-              iconSize={iconSize}
+              iconSize={ICON_SIZE[network]}
               selected={selection === id}
               onPress={() => onSelectRow(id)}
             />

@@ -2,21 +2,21 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { COLORS } from '../../../COLORS';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { useCopiedMark } from '../../../hooks/useCopiedMark';
-import { RefreshableScrollView } from '../../../components/RefreshableScrollView';
-import { assetIcon } from '../../../icons/assetIcons';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { FONTS } from '../../../theme/fonts';
-import { TYPE } from '../../../theme/typography';
-import type { AccountRecord, NetworkId } from '../../../types';
-import { amountOf, assetsOf, usdOf, type Holding } from '../../../utils/assetCatalog';
-import { copyToClipboard, displayToast } from '../../../utils/device';
-import { formatAddressForDisplay, formatDollar } from '../../../utils/format';
-import { actuatedNormalize } from '../../../utils/scale';
-import { supportedNetworks } from '../../../utils/supportedNetworks';
-import { AccentStatusBar } from '../../../components/AccentStatusBar';
+import { COLORS } from '@/COLORS';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { useCopiedMark } from '@/hooks/useCopiedMark';
+import { RefreshableScrollView } from '@/components/RefreshableScrollView';
+import { assetIcon } from '@/icons/assetIcons';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { FONTS } from '@/theme/fonts';
+import { TYPE } from '@/theme/typography';
+import type { AccountRecord, NetworkId } from '@/types';
+import { amountOf, assetsOf, usdOf, type Holding } from '@/utils/assetCatalog';
+import { copyToClipboard, displayToast } from '@/utils/device';
+import { formatAddressForDisplay, formatDollar } from '@/utils/format';
+import { actuatedNormalize } from '@/utils/scale';
+import { supportedNetworks } from '@/utils/supportedNetworks';
+import { AccentStatusBar } from '@/components/AccentStatusBar';
 import { AccountSheet } from './AccountSheet';
 import { NetworkPicker } from './NetworkPicker';
 import { useWalletAccounts } from './useWalletAccounts';
@@ -194,8 +194,8 @@ function AssetRows({ account, network }: { account: AccountRecord; network: Netw
             key={entry.key}
             logo={<Icon size={entry.holding === 'coin' ? 61 : 60} />}
             name={entry.shortName}
-            // The coin with four decimals; token amounts as the back-end gave them.
-            amount={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(4) : (amount ?? 0)}${entry.ticker}`}
+            // The coin with its shown decimals; token amounts as the back-end gave them.
+            amount={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(entry.shown.decimals) : (amount ?? 0)}${entry.ticker}`}
             dollars={formatDollar(usd ?? 0)}
             onPress={() =>
               push('asset-info', {

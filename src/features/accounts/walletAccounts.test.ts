@@ -1,8 +1,8 @@
-import { secureStoreFake } from '../../../platform/fakes/secureStore';
-import { keyValueStoreFake } from '../../../platform/fakes/keyValueStore';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import type { AccountRecord } from '../../../types';
-import { saveAccounts } from '../../../utils/persistence';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { AccountRecord } from '@/types';
+import { saveAccounts } from '@/utils/persistence';
 import {
   formatAssetLabels,
   getSelectIds,

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { isUnlocked, markUnlocked } from '../../session/unlock';
 import { SettingsMenu } from './SettingsMenu';
-import { shellRoutes } from '../../../jest/support/shellRoutes';
+import { shellRoutes } from '@test/support/shellRoutes';
 
 async function openSettings(initialUrl = '/settings') {
   markUnlocked();

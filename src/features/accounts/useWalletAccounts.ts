@@ -1,8 +1,8 @@
 // The accounts screen's state: which network it shows, that network's accounts, the account in
 // the card, and the load that runs whenever the network or the route's asset changes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { subscribeSyncFinished, syncAllBalances } from '../../../processes/balanceBackground';
-import type { AccountRecord, NetworkId } from '../../../types';
+import { subscribeSyncFinished, syncAllBalances } from '@/processes/balanceBackground';
+import type { AccountRecord, NetworkId } from '@/types';
 import {
   networkToShow,
   readNetworkAccounts,

@@ -1,19 +1,15 @@
 import { ScrollView } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import WalletScreen from '../../../app/(home)/(drawer)/(tabs)/wallet/index';
-import { clipboardFake } from '../../../platform/fakes/clipboard';
-import { toastFake } from '../../../platform/fakes/toast';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { markUnlocked } from '../../../session/unlock';
-import type { AccountRecord } from '../../../types';
-import {
-  getCurrentAccount,
-  saveAccounts,
-  setCurrentAccountInStorage,
-} from '../../../utils/persistence';
-import { BALANCE_PATHS, WALLET, answerBy, storeLists } from '../../../../jest/support/backend';
-import { shellRoutes } from '../../../../jest/support/shellRoutes';
+import WalletScreen from '@/app/(home)/(drawer)/(tabs)/wallet/index';
+import { clipboardFake } from '@/platform/fakes/clipboard';
+import { toastFake } from '@/platform/fakes/toast';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { markUnlocked } from '@/session/unlock';
+import type { AccountRecord } from '@/types';
+import { getCurrentAccount, saveAccounts, setCurrentAccountInStorage } from '@/utils/persistence';
+import { BALANCE_PATHS, WALLET, answerBy, storeLists } from '@test/support/backend';
+import { shellRoutes } from '@test/support/shellRoutes';
 
 // The sheet's animations do not run here; the library's stand-in draws its content directly,
 // and closing it ends at once, as the real sheet does once its slide-out has run.
