@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '@/COLORS';
@@ -9,7 +9,7 @@ import { NotInWallet } from '@/components/NotInWallet';
 import { useStoredAccount } from '@/hooks/useStoredAccount';
 import type { AssetParams } from '@/navigation/params';
 import { viewCapture } from '@/platform/capture';
-import { AccentStatusBar } from '@/components/AccentStatusBar';
+import { Screen } from '@/components/Screen';
 import { FONTS } from '@/theme/fonts';
 import { TYPE } from '@/theme/typography';
 import { copyToClipboard, displayToast } from '@/utils/device';
@@ -35,7 +35,7 @@ export function ReceiveZRV({ variant }: Props) {
   const stored = useStoredAccount(network, address);
 
   // Someone else's address shown here would be handed to a payer as the user's own.
-  if (stored.state === 'reading') return <View style={styles.screen} />;
+  if (stored.state === 'reading') return <Screen />;
   if (stored.state === 'missing') return <NotInWallet />;
   const received = { network, asset, address: stored.account.address };
   return variant === 'card' ? (
@@ -67,7 +67,7 @@ function AddressCard({ received }: { received: ReceivedAsset }) {
     );
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen variant="scroll" contentStyle={styles.centred}>
       {/* The captured area: what the saved image shows. */}
       <View ref={card} collapsable={false} style={styles.card} testID="address-card">
         <ReceiveQr value={address} asset={asset} />
@@ -84,7 +84,7 @@ function AddressCard({ received }: { received: ReceivedAsset }) {
         </Text>
       </View>
       <PrimaryButton label="Save & Share" onPress={onSaveAndShare} style={styles.button} />
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -101,8 +101,7 @@ function PlainReceive({ received }: { received: ReceivedAsset }) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <AccentStatusBar header="own" />
+    <Screen variant="scroll" accent="own" contentStyle={styles.centred}>
       <View style={styles.plainQr}>
         <ReceiveQr value={address} asset={asset} size={actuatedNormalize(200)} />
       </View>
@@ -128,17 +127,12 @@ function PlainReceive({ received }: { received: ReceivedAsset }) {
         {' to this address. Sending any other Assets may lead to their permanent '}
         <Text style={styles.warningStrong}>irretrievable loss.</Text>
       </Text>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: {
-    alignItems: 'center',
-    paddingHorizontal: actuatedNormalize(19),
-    paddingVertical: actuatedNormalize(24),
-  },
+  centred: { alignItems: 'center' },
   // 300 wide on every screen: it is also the saved image.
   card: {
     width: 300,
