@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Link, useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
-import { TYPE } from '../../theme/typography';
+import { TYPE, WEIGHT } from '../../theme/typography';
 import { explorerTransactionLink } from '../../utils/explorers';
 import { Networks } from '../../utils/networks';
 import { actuatedNormalize } from '../../utils/scale';
@@ -32,7 +32,8 @@ export function Transaction() {
 const styles = StyleSheet.create({
   time: { ...TYPE.small, color: COLORS.WHITE003, marginTop: actuatedNormalize(12) },
   back: {
-    ...TYPE.labelStrong,
+    ...TYPE.value,
+    ...WEIGHT.semiBold,
     color: COLORS.BLACK_ACCENT,
     marginTop: actuatedNormalize(18),
     alignSelf: 'center',

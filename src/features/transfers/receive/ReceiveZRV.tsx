@@ -10,8 +10,7 @@ import { useStoredAccount } from '@/hooks/useStoredAccount';
 import type { AssetParams } from '@/navigation/params';
 import { viewCapture } from '@/platform/capture';
 import { Screen } from '@/components/Screen';
-import { FONTS } from '@/theme/fonts';
-import { TYPE } from '@/theme/typography';
+import { TYPE, WEIGHT } from '@/theme/typography';
 import { copyToClipboard, displayToast } from '@/utils/device';
 import { actuatedNormalize } from '@/utils/scale';
 import { toastVisibilityMs } from '@/utils/toastTiming';
@@ -79,8 +78,8 @@ function AddressCard({ received }: { received: ReceivedAsset }) {
           style={styles.rows}
         />
         <Text style={styles.only}>
-          Only send <Text style={styles.bold}>{asset}</Text> (
-          <Text style={styles.bold}>{network}</Text>) to address.
+          Only send <Text style={WEIGHT.bold}>{asset}</Text> (
+          <Text style={WEIGHT.bold}>{network}</Text>) to address.
         </Text>
       </View>
       <PrimaryButton label="Save & Share" onPress={onSaveAndShare} style={styles.button} />
@@ -149,7 +148,6 @@ const styles = StyleSheet.create({
   },
   rows: { alignSelf: 'stretch', marginTop: 12 },
   only: { ...TYPE.caption, color: COLORS.WHITE003, marginTop: 12, textAlign: 'center' },
-  bold: { fontFamily: FONTS.bold },
   button: { width: '100%', marginTop: actuatedNormalize(28) },
   plainQr: { marginTop: actuatedNormalize(12) },
   box: {
@@ -163,7 +161,7 @@ const styles = StyleSheet.create({
   boxLabel: { ...TYPE.small, color: COLORS.WHITE003 },
   boxAddress: {
     ...TYPE.value,
-    fontFamily: FONTS.semiBold,
+    ...WEIGHT.semiBold,
     alignSelf: 'stretch',
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
@@ -177,5 +175,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: actuatedNormalize(20),
   },
-  warningStrong: { fontFamily: FONTS.semiBold, color: COLORS.BLACK_ACCENT },
+  warningStrong: { ...WEIGHT.semiBold, color: COLORS.BLACK_ACCENT },
 });
