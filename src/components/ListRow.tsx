@@ -19,10 +19,14 @@ export interface ListRowProps {
   icon?: ReactNode;
   /** Draws the icon inside a round frame of this size (a white disc on a filled row). */
   iconFrame?: number;
+  /** A rim round the icon's frame: the accent's, white on a marked row (an account's logo). */
+  iconRim?: boolean;
   title: string;
   caption?: string;
   value?: string;
   valueCaption?: string;
+  /** The value's colour where it carries meaning (money out or in). */
+  valueColor?: ColorValue;
   /** The value caption's colour where it carries meaning (a price change). */
   valueCaptionColor?: ColorValue;
   /** What follows the texts: a chevron, a radio mark. */
@@ -52,10 +56,12 @@ export interface ListRowProps {
 export function ListRow({
   icon,
   iconFrame,
+  iconRim = false,
   title,
   caption,
   value,
   valueCaption,
+  valueColor,
   valueCaptionColor,
   trailing,
   variant = 'line',
@@ -77,6 +83,7 @@ export function ListRow({
               styles.frame,
               variant === 'filled' && styles.disc,
               { width: iconFrame, height: iconFrame, borderRadius: iconFrame / 2 },
+              iconRim && [styles.rim, marked && styles.rimOnMarked],
             ]}
           >
             {icon}
@@ -91,7 +98,9 @@ export function ListRow({
       </View>
       {value !== undefined || valueCaption !== undefined ? (
         <View style={styles.end}>
-          {value !== undefined ? <Text style={styles.value}>{value}</Text> : null}
+          {value !== undefined ? (
+            <Text style={[styles.value, valueColor ? { color: valueColor } : null]}>{value}</Text>
+          ) : null}
           {valueCaption !== undefined ? (
             <Text style={[styles.caption, valueCaptionColor ? { color: valueCaptionColor } : null]}>
               {valueCaption}
@@ -147,6 +156,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: n(12) },
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   disc: { backgroundColor: COLORS.WHITE },
+  rim: { borderWidth: 2, borderColor: COLORS.ACCENT },
+  rimOnMarked: { borderColor: COLORS.WHITE },
   middle: { flex: 1, minWidth: 0 },
   end: { alignItems: 'flex-end' },
   title: { ...TYPE.label, color: COLORS.BLACK_ACCENT },
