@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { COLORS } from '../COLORS';
 import { TYPE } from '../theme/typography';
 import { actuatedNormalize } from '../utils/scale';
@@ -75,9 +75,18 @@ export function DialogCard({
   );
 }
 
-/** A line of the message in the dialog's running type, for texts built of bold and plain runs. */
-export function DialogText({ children, tone }: { children: ReactNode; tone?: 'danger' }) {
-  return <Text style={[styles.message, tone === 'danger' && styles.danger]}>{children}</Text>;
+/**
+ * A line of the message in the dialog's running type, for texts built of bold and plain runs:
+ * grey by default, `strong` for what the user is asked to check, `danger` for a warning.
+ */
+export function DialogText({
+  children,
+  tone,
+}: {
+  children: ReactNode;
+  tone?: 'strong' | 'danger';
+}) {
+  return <Text style={[styles.message, tone ? TONES[tone] : null]}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -91,13 +100,19 @@ const styles = StyleSheet.create({
   },
   texts: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1, marginTop: n(8) },
   textsContent: { gap: n(8) },
-  // Stretched to the card, so a long address or hash wraps instead of running past its edges.
+  // Stretched to the card, so a long address or hash wraps instead of running past its edges
+  // (browsers break such one-word runs only when told; the phones do so by themselves).
   message: {
     ...TYPE.body,
     lineHeight: n(21),
     color: COLORS.WHITE003,
     textAlign: 'center',
+    ...({ overflowWrap: 'anywhere' } as TextStyle),
   },
-  danger: { color: COLORS.DANGER },
   actions: { alignSelf: 'stretch', flexShrink: 0, marginTop: n(22), gap: n(10) },
+});
+
+const TONES = StyleSheet.create({
+  strong: { color: COLORS.BLACK_ACCENT },
+  danger: { color: COLORS.DANGER },
 });

@@ -1,3 +1,4 @@
+import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { COLORS } from '../COLORS';
 import { FormField } from './FormField';
@@ -84,5 +85,37 @@ describe('form field', () => {
     );
     expect(screen.queryByText('Name')).toBeNull();
     expect(screen.getByLabelText('Name')).toBeTruthy();
+  });
+
+  it('read-only over several lines: not typed over, its icon action pressed and released', () => {
+    const copy = jest.fn();
+    const released = jest.fn();
+    render(
+      <FormField
+        label="Private key"
+        hideLabel
+        readOnly
+        lines={5}
+        value="0xkey"
+        onChangeText={() => {}}
+        actions={[
+          {
+            label: 'Copy',
+            accessibilityLabel: 'Copy private key',
+            icon: <Text>icon</Text>,
+            onPress: copy,
+            onPressOut: released,
+          },
+        ]}
+      />,
+    );
+    const field = screen.getByLabelText('Private key');
+    expect(field.props.editable).toBe(false);
+    expect(field.props.multiline).toBe(true);
+    expect(screen.queryByText('Copy')).toBeNull();
+    const action = screen.getByRole('button', { name: 'Copy private key' });
+    fireEvent.press(action);
+    fireEvent(action, 'pressOut');
+    expect([copy.mock.calls.length, released.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -19,6 +19,10 @@ export interface FieldAction {
   onPress: () => void;
   /** When the label alone does not say what the press does ("USD" switches the unit). */
   accessibilityLabel?: string;
+  /** Drawn instead of the label text (a copy icon); the label still names the control. */
+  icon?: ReactNode;
+  /** When the finger leaves: a "Copied" mark starts its countdown here. */
+  onPressOut?: () => void;
 }
 
 /** What the keyboard offers and what the field leaves alone. Nothing here is auto-corrected. */
@@ -44,9 +48,15 @@ export interface FormFieldProps {
   problem?: string;
   /** Shown greyed; takes no typing and its actions take no presses. */
   disabled?: boolean;
+  /** A text to read, select and copy, not to type over (a key shown once); actions still work. */
+  readOnly?: boolean;
+  /** A field of this many lines, its actions at the top (a key, a long address). */
+  lines?: number;
   /** The block's place among the screen's parts (margins). */
   style?: StyleProp<ViewStyle>;
 }
+
+const LINE_HEIGHT = actuatedNormalize(22);
 
 /** A labelled, bordered text field whose border takes the accent while it has the focus. */
 export function FormField({
@@ -60,6 +70,8 @@ export function FormField({
   actions = [],
   problem,
   disabled = false,
+  readOnly = false,
+  lines,
   style,
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -75,6 +87,7 @@ export function FormField({
         style={[
           styles.box,
           hideLabel ? null : styles.underLabel,
+          lines ? styles.tallBox : null,
           { borderColor: focused && !disabled ? COLORS.ACCENT : COLORS.WHITE004 },
           disabled ? styles.disabledBox : null,
         ]}
@@ -83,8 +96,14 @@ export function FormField({
           {...ENTRIES[entry]}
           accessibilityLabel={label}
           accessibilityState={{ disabled }}
-          editable={!disabled}
-          style={[styles.input, disabled ? styles.disabledText : null]}
+          editable={!disabled && !readOnly}
+          multiline={lines !== undefined}
+          numberOfLines={lines}
+          style={[
+            styles.input,
+            lines ? [styles.tallInput, { minHeight: lines * LINE_HEIGHT }] : null,
+            disabled ? styles.disabledText : null,
+          ]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -94,29 +113,48 @@ export function FormField({
           onBlur={() => setFocused(false)}
         />
         {actions.map((action) => (
-          <Pressable
-            key={action.label}
-            accessibilityRole="button"
-            accessibilityLabel={action.accessibilityLabel}
-            accessibilityState={{ disabled }}
-            disabled={disabled}
-            onPress={action.onPress}
-            hitSlop={8}
-            style={({ pressed }) => [
-              styles.action,
-              disabled ? styles.disabledAction : pressed ? styles.pressed : null,
-            ]}
-          >
-            <Text style={styles.actionText}>{action.label}</Text>
-          </Pressable>
+          <FieldActionButton key={action.label} action={action} disabled={disabled} />
         ))}
       </View>
-      {problem ? (
-        <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {problem}
-        </Text>
-      ) : null}
+      <FieldProblem text={problem} />
     </View>
+  );
+}
+
+/** An action drawn as the field's own, for one that stands beside the label instead. */
+export function FieldActionButton({
+  action,
+  disabled = false,
+}: {
+  action: FieldAction;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.accessibilityLabel ?? action.label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={action.onPress}
+      onPressOut={action.onPressOut}
+      hitSlop={8}
+      style={({ pressed }) => [
+        styles.action,
+        disabled ? styles.disabledAction : pressed ? styles.pressed : null,
+      ]}
+    >
+      {action.icon ?? <Text style={styles.actionText}>{action.label}</Text>}
+    </Pressable>
+  );
+}
+
+/** A problem line, read out as it appears; also for one that concerns the form, not one field. */
+export function FieldProblem({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
   );
 }
 
@@ -134,6 +172,7 @@ const styles = StyleSheet.create({
   },
   underLabel: { marginTop: actuatedNormalize(8) },
   disabledBox: { backgroundColor: COLORS.WHITEOO1 },
+  tallBox: { alignItems: 'flex-start', paddingVertical: actuatedNormalize(10) },
   // minWidth lets the field shrink beside its actions in browsers; a zero solid outline replaces
   // the browser's focus ring, since the border already shows the focus.
   input: {
@@ -145,6 +184,7 @@ const styles = StyleSheet.create({
     height: actuatedNormalize(50),
     color: COLORS.BLACK_ACCENT,
   },
+  tallInput: { height: undefined, ...TYPE.small, textAlignVertical: 'top' },
   disabledText: { color: COLORS.WHITE003 },
   action: { justifyContent: 'center' },
   pressed: { opacity: 0.7 },

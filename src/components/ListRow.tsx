@@ -19,6 +19,8 @@ export interface ListRowProps {
   icon?: ReactNode;
   /** Draws the icon inside a round frame of this size (a white disc on a filled row). */
   iconFrame?: number;
+  /** A rim round the icon's frame: the accent's, white on a marked row (an account's logo). */
+  iconRim?: boolean;
   title: string;
   caption?: string;
   value?: string;
@@ -52,6 +54,7 @@ export interface ListRowProps {
 export function ListRow({
   icon,
   iconFrame,
+  iconRim = false,
   title,
   caption,
   value,
@@ -77,6 +80,7 @@ export function ListRow({
               styles.frame,
               variant === 'filled' && styles.disc,
               { width: iconFrame, height: iconFrame, borderRadius: iconFrame / 2 },
+              iconRim && [styles.rim, marked && styles.rimOnMarked],
             ]}
           >
             {icon}
@@ -147,6 +151,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: n(12) },
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   disc: { backgroundColor: COLORS.WHITE },
+  rim: { borderWidth: 2, borderColor: COLORS.ACCENT },
+  rimOnMarked: { borderColor: COLORS.WHITE },
   middle: { flex: 1, minWidth: 0 },
   end: { alignItems: 'flex-end' },
   title: { ...TYPE.label, color: COLORS.BLACK_ACCENT },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { AccentStatusBand } from './AccentStatusBar';
 import { Screen } from './Screen';
 
@@ -59,5 +59,28 @@ describe('screen', () => {
     await act(async () => finish());
     expect(indicator().refreshing).toBe(false);
     expect(screen.getByText('refreshed 1')).toBeTruthy();
+  });
+
+  it('the refresh variant keeps its overlay out of the scrolling content', async () => {
+    renderRouter(
+      {
+        index: () => (
+          <Screen
+            variant="refresh"
+            refreshing={false}
+            onRefresh={() => {}}
+            overlay={<Text>sheet</Text>}
+          >
+            <Text>content</Text>
+          </Screen>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    await act(async () => {});
+    const scroll = screen.UNSAFE_getByType(RefreshControl).parent!;
+    expect(within(scroll).getByText('content')).toBeTruthy();
+    expect(within(scroll).queryByText('sheet')).toBeNull();
+    expect(screen.getByText('sheet')).toBeTruthy();
   });
 });

@@ -23,7 +23,13 @@ export type ScreenProps = Common &
   (
     | { variant?: 'plain' }
     | { variant: 'scroll' }
-    | { variant: 'refresh'; refreshing: boolean; onRefresh: () => void }
+    | {
+        variant: 'refresh';
+        refreshing: boolean;
+        onRefresh: () => void;
+        /** Over the content, outside what scrolls: a bottom sheet that must not scroll away. */
+        overlay?: ReactNode;
+      }
   );
 
 export function Screen(props: ScreenProps) {
@@ -55,6 +61,7 @@ export function Screen(props: ScreenProps) {
         >
           {children}
         </RefreshableScrollView>
+        {props.overlay}
       </View>
     );
   return (

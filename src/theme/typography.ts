@@ -5,7 +5,8 @@ import type { TextStyle } from 'react-native';
 import { actuatedNormalize } from '../utils/scale';
 import { FONTS } from './fonts';
 
-type Token = Pick<TextStyle, 'fontFamily' | 'fontSize'>;
+// Both fields set, so a size can be read for a line height.
+type Token = Required<Pick<TextStyle, 'fontFamily' | 'fontSize'>>;
 
 const token = (fontFamily: string, designSize: number): Token => ({
   fontFamily,
@@ -13,6 +14,8 @@ const token = (fontFamily: string, designSize: number): Token => ({
 });
 
 export const TYPE = {
+  /** The one title of a full-page screen without a header (create, unlock, the slides). */
+  hero: token(FONTS.bold, 24),
   /** Large figures: a total, a price. */
   display: token(FONTS.semiBold, 30),
   /** A screen's own title inside its content. */
@@ -33,4 +36,18 @@ export const TYPE = {
   small: token(FONTS.regular, 13),
   /** Captions under a value. */
   caption: token(FONTS.regular, 12),
+  /** The smallest text: tab labels, a change on a market card, a mark in a badge. */
+  tiny: token(FONTS.medium, 11),
 } as const satisfies Record<string, Token>;
+
+/**
+ * A weight for a run inside a text, or over a token where one word stands out; the size stays
+ * the text's: `<Text style={WEIGHT.bold}>` inside a line, `{ ...TYPE.small, ...WEIGHT.bold }`.
+ */
+export const WEIGHT = {
+  light: { fontFamily: FONTS.light },
+  regular: { fontFamily: FONTS.regular },
+  medium: { fontFamily: FONTS.medium },
+  semiBold: { fontFamily: FONTS.semiBold },
+  bold: { fontFamily: FONTS.bold },
+} as const satisfies Record<string, Pick<TextStyle, 'fontFamily'>>;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetHandle,
@@ -9,8 +9,8 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { COLORS } from '@/COLORS';
+import { ListRow } from '@/components/ListRow';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { FONTS } from '@/theme/fonts';
 import { TYPE } from '@/theme/typography';
 import type { AccountRecord, NetworkId } from '@/types';
 import { formatAddressForDisplay, formatDollar } from '@/utils/format';
@@ -133,30 +133,21 @@ export function AccountContainer({
   onPress: () => void;
 }) {
   const Logo = supportedNetworks[network].icon;
-  const label = `Account ${account.index}`;
   return (
-    <Pressable
+    <ListRow
       // One account of the network is the current one: the rows are a choice of one.
-      accessibilityRole="radio"
-      // Named by the texts it shows, in their order.
-      aria-checked={highlighted}
+      role="radio"
+      selected={highlighted}
+      variant="filled"
+      icon={<Logo size={41} />}
+      iconFrame={53}
+      iconRim
+      title={`Account ${account.index}`}
+      caption={formatAddressForDisplay(account.address)}
+      value={formatDollar(account.balance?.usd ?? 0)}
+      valueCaption={`${account.balance?.balance ?? 0} ${formatAssetLabels(network) ?? ''}`}
       onPress={onPress}
-      style={[styles.row, highlighted && styles.rowOn]}
-    >
-      <View style={[styles.logo, highlighted && styles.logoOn]}>
-        <Logo size={41} />
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.name}>{label}</Text>
-        <Text style={styles.address}>{formatAddressForDisplay(account.address)}</Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.name}>{formatDollar(account.balance?.usd ?? 0)}</Text>
-        <Text style={styles.address}>
-          {`${account.balance?.balance ?? 0} ${formatAssetLabels(network) ?? ''}`}
-        </Text>
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -170,32 +161,5 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   loading: { ...TYPE.value, color: COLORS.WHITE003, textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 10,
-    borderRadius: 12,
-    backgroundColor: COLORS.WHITEOO1,
-  },
-  rowOn: {
-    borderLeftWidth: 5,
-    borderLeftColor: COLORS.ACCENT,
-    backgroundColor: COLORS.ACCENT_SOFT,
-  },
-  logo: {
-    width: 53,
-    height: 53,
-    borderRadius: 27,
-    borderWidth: 2,
-    borderColor: COLORS.ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoOn: { borderColor: COLORS.WHITE },
-  middle: { flex: 1 },
-  right: { alignItems: 'flex-end' },
-  name: { ...TYPE.value, fontFamily: FONTS.semiBold, color: COLORS.BLACK_ACCENT },
-  address: { ...TYPE.caption, color: COLORS.WHITE003 },
   back: { marginTop: 8 },
 });

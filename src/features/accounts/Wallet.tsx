@@ -5,18 +5,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '@/COLORS';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useCopiedMark } from '@/hooks/useCopiedMark';
-import { RefreshableScrollView } from '@/components/RefreshableScrollView';
 import { assetIcon } from '@/icons/assetIcons';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { FONTS } from '@/theme/fonts';
-import { TYPE } from '@/theme/typography';
+import { TYPE, WEIGHT } from '@/theme/typography';
 import type { AccountRecord, NetworkId } from '@/types';
 import { amountOf, assetsOf, usdOf, type Holding } from '@/utils/assetCatalog';
 import { copyToClipboard, displayToast } from '@/utils/device';
 import { formatAddressForDisplay, formatDollar } from '@/utils/format';
 import { actuatedNormalize } from '@/utils/scale';
 import { supportedNetworks } from '@/utils/supportedNetworks';
-import { AccentStatusBar } from '@/components/AccentStatusBar';
+import { ListRow } from '@/components/ListRow';
+import { Screen } from '@/components/Screen';
 import { AccountSheet } from './AccountSheet';
 import { NetworkPicker } from './NetworkPicker';
 import { useWalletAccounts } from './useWalletAccounts';
@@ -80,18 +79,28 @@ export function Wallet() {
   }
 
   return (
-    <View style={styles.screen} testID="wallet-screen">
-      <AccentStatusBar header="parent" />
-      <RefreshableScrollView
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        contentContainerStyle={styles.content}
-      >
-        {view.status === 'loading' ? null : (
-          <NetworkBar network={view.network} onPress={openPicker} />
-        )}
-        {body}
-      </RefreshableScrollView>
+    <Screen
+      variant="refresh"
+      accent="parent"
+      testID="wallet-screen"
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      overlay={
+        view.status === 'ready' ? (
+          <AccountSheet
+            open={sheetOpen}
+            network={view.network}
+            accounts={view.accounts}
+            onAccountSwitch={handleAccountSwitch}
+            onClose={() => setSheetOpen(false)}
+          />
+        ) : null
+      }
+    >
+      {view.status === 'loading' ? null : (
+        <NetworkBar network={view.network} onPress={openPicker} />
+      )}
+      {body}
       <NetworkPicker
         visible={pickerVisible}
         selection={selection}
@@ -99,16 +108,7 @@ export function Wallet() {
         onSelect={select}
         onBack={() => setPickerVisible(false)}
       />
-      {view.status === 'ready' ? (
-        <AccountSheet
-          open={sheetOpen}
-          network={view.network}
-          accounts={view.accounts}
-          onAccountSwitch={handleAccountSwitch}
-          onClose={() => setSheetOpen(false)}
-        />
-      ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -190,13 +190,16 @@ function AssetRows({ account, network }: { account: AccountRecord; network: Netw
         const usd = usdOf(entry, account);
         const Icon = assetIcon(entry);
         return (
-          <AssetRow
+          <ListRow
             key={entry.key}
-            logo={<Icon size={entry.holding === 'coin' ? 61 : 60} />}
-            name={entry.shortName}
-            // The coin with four decimals; token amounts as the back-end gave them.
-            amount={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(4) : (amount ?? 0)}${entry.ticker}`}
-            dollars={formatDollar(usd ?? 0)}
+            variant="filled"
+            style={styles.row}
+            icon={<Icon size={entry.holding === 'coin' ? 61 : 60} />}
+            iconFrame={61}
+            title={entry.shortName}
+            // The coin with its shown decimals; token amounts as the back-end gave them.
+            caption={`${entry.holding === 'coin' ? (amount ?? 0).toFixed(entry.shown.decimals) : (amount ?? 0)}${entry.ticker}`}
+            value={formatDollar(usd ?? 0)}
             onPress={() =>
               push('asset-info', {
                 network,
@@ -213,33 +216,7 @@ function AssetRows({ account, network }: { account: AccountRecord; network: Netw
   );
 }
 
-function AssetRow(props: {
-  logo: ReactNode;
-  name: string;
-  amount: string;
-  dollars: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      // Named by the texts it shows, in their order.
-      onPress={props.onPress}
-      style={styles.row}
-    >
-      <View style={styles.rowLogo}>{props.logo}</View>
-      <View style={styles.rowMiddle}>
-        <Text style={styles.rowName}>{props.name}</Text>
-        <Text style={styles.rowAmount}>{props.amount}</Text>
-      </View>
-      <Text style={styles.rowDollars}>{props.dollars}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingHorizontal: actuatedNormalize(19), paddingVertical: actuatedNormalize(16) },
   notice: {
     ...TYPE.value,
     color: COLORS.WHITE003,
@@ -283,8 +260,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: COLORS.ACCENT_FAINT,
   },
-  shortAddress: { ...TYPE.small, fontFamily: FONTS.medium, color: COLORS.ACCENT_TEXT },
-  copyLabel: { ...TYPE.small, fontFamily: FONTS.bold, color: COLORS.ACCENT_TEXT },
+  shortAddress: { ...TYPE.small, ...WEIGHT.medium, color: COLORS.ACCENT_TEXT },
+  copyLabel: { ...TYPE.small, ...WEIGHT.bold, color: COLORS.ACCENT_TEXT },
   assets: {
     ...TYPE.labelStrong,
     color: COLORS.ACCENT_TEXT,
@@ -302,31 +279,5 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK_ACCENT,
     marginVertical: actuatedNormalize(12),
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.WHITEOO1,
-    borderRadius: 14,
-    padding: actuatedNormalize(10),
-    marginTop: actuatedNormalize(10),
-  },
-  rowLogo: {
-    width: 61,
-    height: 61,
-    borderRadius: 31,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowMiddle: { flex: 1 },
-  rowName: {
-    ...TYPE.labelStrong,
-    color: COLORS.BLACK_ACCENT,
-  },
-  rowAmount: { ...TYPE.caption, color: COLORS.WHITE003 },
-  rowDollars: {
-    ...TYPE.value,
-    color: COLORS.BLACK_ACCENT,
-  },
+  row: { marginTop: actuatedNormalize(10) },
 });

@@ -4,28 +4,25 @@ import { keys } from '@/storage/keys';
 import { getItem, saveItem } from '@/storage/storage';
 import type { AccountRecord, AssetCode, NetworkId } from '@/types';
 import { assetsOf, nativeAsset, usdOf } from '@/utils/assetCatalog';
+import {
+  findNetwork,
+  networkEntry,
+  networkOfSelectionId,
+  type NetworkEntry,
+} from '@/utils/networkCatalog';
 import { isNetworkId, Networks } from '@/utils/networks';
 import { getAccounts, setCurrentAccountInStorage, whileInstalled } from '@/utils/persistence';
 
-export type SelectionId = '1' | '2' | '3';
-
-// The same ids as the network table's; kept here so these rules load without the drawings.
-const SELECTION_IDS: Record<NetworkId, SelectionId> = {
-  Zorvane: '1',
-  Ethereum: '2',
-  BNBSmartChain: '3',
-};
+export type SelectionId = NetworkEntry['selectionId'];
 
 /** The picker's radio id of a network id. */
 export function getSelectIds(network: string | undefined): SelectionId | undefined {
-  return isNetworkId(network) ? SELECTION_IDS[network] : undefined;
+  return findNetwork(network)?.selectionId;
 }
 
 /** The network id behind a picker radio id. */
 export function networkOfSelection(id: string | undefined): NetworkId | undefined {
-  return (Object.keys(SELECTION_IDS) as NetworkId[]).find(
-    (network) => SELECTION_IDS[network] === id,
-  );
+  return networkOfSelectionId(id)?.id;
 }
 
 /** The code of a network's own coin. */
@@ -80,7 +77,7 @@ export async function readNetworkAccounts(network: NetworkId): Promise<AccountRe
  */
 export function storeNetworkSwitch(network: NetworkId): Promise<void> {
   return whileInstalled(async () => {
-    await saveItem(JSON.stringify({ id: SELECTION_IDS[network] }), keys.NETWORK_ID);
+    await saveItem(JSON.stringify({ id: networkEntry(network).selectionId }), keys.NETWORK_ID);
     await saveItem(JSON.stringify({ network }), keys.SET_DEFAULT_NETWORK);
   });
 }

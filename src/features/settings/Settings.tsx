@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { COLORS } from '../../COLORS';
+import { Screen } from '../../components/Screen';
 import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
-import { actuatedNormalize } from '../../utils/scale';
 import { PasswordChangeSection } from './PasswordChangeSection';
 import { ResetWalletSection } from './ResetWalletSection';
 import { ImportWalletsSection, RevealKeysSection } from './WalletSections';
@@ -35,17 +33,13 @@ export type SettingsVariant = keyof typeof SETTINGS_VARIANTS;
 export function Settings({ variant }: { variant: SettingsVariant }) {
   const { sections, preventsCapture }: Variant = SETTINGS_VARIANTS[variant];
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Screen variant="scroll">
       {preventsCapture ? <PreventScreenCapture /> : null}
       {sections.map((name) => {
         const Section = SECTIONS[name];
         return <Section key={name} />;
       })}
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -53,12 +47,3 @@ function PreventScreenCapture() {
   usePreventScreenCapture();
   return null;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: {
-    paddingHorizontal: actuatedNormalize(20),
-    paddingTop: actuatedNormalize(12),
-    paddingBottom: actuatedNormalize(40),
-  },
-});

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { APP_VERSION } from '../../config';
-import { COLORS } from '../../COLORS';
+import { ListRow } from '../../components/ListRow';
 import { LogOutButton } from '../../components/LogOutButton';
+import { Screen } from '../../components/Screen';
 import {
   AboutUsSN,
   BugIconSN,
@@ -16,8 +17,6 @@ import {
   type MenuIconProps,
 } from '../../icons/menu';
 import { useAppNavigation, type AppPath } from '../../navigation/useAppNavigation';
-import { FONTS } from '../../theme/fonts';
-import { actuatedNormalize } from '../../utils/scale';
 
 interface Row {
   label: string;
@@ -43,67 +42,21 @@ export function SettingsMenu() {
   const { push } = useAppNavigation();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {SETTINGS_ROWS.map(({ label, Icon, to }) => {
-        const body = (
-          <>
-            <View style={styles.disc}>
-              <Icon size={20} />
-            </View>
-            <Text style={styles.label}>{label}</Text>
-            {to ? <IconRightSM /> : null}
-          </>
-        );
-        if (!to) {
-          return (
-            <View key={label} style={styles.row}>
-              {body}
-            </View>
-          );
-        }
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="button"
-            onPress={() => push(to)}
-            android_ripple={{ color: COLORS.RIPPLE }}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            {body}
-          </Pressable>
-        );
-      })}
-
+    <Screen variant="scroll" contentStyle={styles.content}>
+      {SETTINGS_ROWS.map(({ label, Icon, to }) => (
+        <ListRow
+          key={label}
+          variant="filled"
+          icon={<Icon size={20} />}
+          iconFrame={40}
+          title={label}
+          trailing={to ? <IconRightSM /> : null}
+          onPress={to ? () => push(to) : undefined}
+        />
+      ))}
       <LogOutButton />
-    </ScrollView>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingHorizontal: actuatedNormalize(19), paddingTop: 12, paddingBottom: 32, gap: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS.WHITEOO1,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
-  pressed: { backgroundColor: COLORS.WHITE004 },
-  disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLORS.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: {
-    flex: 1,
-    marginLeft: 14,
-    fontFamily: FONTS.medium,
-    fontSize: 15,
-    color: COLORS.BLACK_ACCENT,
-  },
-});
+const styles = StyleSheet.create({ content: { gap: 12 } });

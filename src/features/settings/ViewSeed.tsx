@@ -4,26 +4,19 @@
 // product's own text and stays.
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
-import { Dropdown } from '../../components/Dropdown';
+import { StyleSheet, Text } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { DialogCard, DialogText } from '../../components/DialogCard';
+import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { Screen } from '../../components/Screen';
+import { Select } from '../../components/Select';
 import { useReauthenticate } from '../../components/useReauthenticate';
 import { COLORS } from '../../COLORS';
 import { useCopiedMark } from '../../hooks/useCopiedMark';
 import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
 import { TxSuccess } from '../../icons/dialogs';
-import { FONTS } from '../../theme/fonts';
-import { TYPE } from '../../theme/typography';
+import { TYPE, WEIGHT } from '../../theme/typography';
 import type { NetworkId } from '../../types';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
 import { actuatedNormalize } from '../../utils/scale';
@@ -44,7 +37,6 @@ export function ViewSeed() {
   const [account, setAccount] = useState<string | null>(null);
   const [shownKey, setShownKey] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
-  const [keyFocused, setKeyFocused] = useState(false);
   // Answers that arrive after a newer choice, or after the user left, are dropped.
   const loads = useRef(0);
   const lookups = useRef(0);
@@ -105,55 +97,41 @@ export function ViewSeed() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen variant="scroll">
       <Text style={styles.heading} accessibilityRole="header">
         View Seed/Private Key
       </Text>
 
       <Text style={styles.label}>Select Network:</Text>
-      <Dropdown
-        accessibilityLabel="Select Network"
-        data={NETWORK_CHOICES as Choice<NetworkId>[]}
-        labelField="value"
-        valueField="value"
-        value={network}
+      <Select
+        label="Select Network"
         placeholder="Select item"
-        onChange={(item) => {
+        options={NETWORK_OPTIONS}
+        value={network}
+        onSelect={(chosen) => {
           // An account of the last network is no account of this one: the dialog would name
           // one network and show another network's key.
           lookups.current += 1;
-          setNetwork(item.value);
+          setNetwork(chosen as NetworkId);
           setAccount(null);
           setShownKey('');
-          void handleNetworkSelect(item.value);
+          void handleNetworkSelect(chosen as NetworkId);
         }}
-        style={styles.dropdown}
-        placeholderStyle={styles.placeholder}
-        selectedTextStyle={styles.selected}
-        itemTextStyle={styles.item}
-        activeColor={COLORS.WHITEOO1}
       />
 
       {entries.length > 0 ? (
         <>
           <Text style={styles.label}>Select Account:</Text>
-          <Dropdown
-            accessibilityLabel="Select Account"
-            data={entries}
-            labelField="value"
-            valueField="value"
-            value={account}
+          <Select
+            label="Select Account"
             placeholder="Select item"
-            onChange={(item) => {
+            options={entries.map(asOption)}
+            value={account}
+            onSelect={(chosen) => {
               lookups.current += 1;
-              setAccount(item.value);
+              setAccount(chosen);
               setShownKey('');
             }}
-            style={styles.dropdown}
-            placeholderStyle={styles.placeholder}
-            selectedTextStyle={styles.selected}
-            itemTextStyle={styles.item}
-            activeColor={COLORS.WHITEOO1}
           />
         </>
       ) : null}
@@ -174,13 +152,13 @@ export function ViewSeed() {
         title="Done"
         label="Your private key"
         message={
-          <Text style={styles.keyLine}>
+          <DialogText tone="strong">
             {'Private key for '}
             <Text style={styles.bold}>{account ?? ''}</Text>
             {' on '}
             <Text style={styles.bold}>{network ?? ''}</Text>
             {' Network.'}
-          </Text>
+          </DialogText>
         }
         actions={[
           {
@@ -192,86 +170,46 @@ export function ViewSeed() {
           },
         ]}
       >
-        <View
-          style={[styles.keyBox, { borderColor: keyFocused ? COLORS.ACCENT : COLORS.WHITE004 }]}
-        >
-          <TextInput
-            accessibilityLabel="Private key"
-            value={shownKey}
-            editable={false}
-            multiline
-            numberOfLines={5}
-            onFocus={() => setKeyFocused(true)}
-            onBlur={() => setKeyFocused(false)}
-            style={styles.keyField}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={copied ? 'Private key copied' : 'Copy private key'}
-            hitSlop={8}
-            onPress={() => void handleCopyToClipboard()}
-            onPressOut={clearAfterDelay}
-            style={styles.copy}
-          >
-            <Feather name={copied ? 'check' : 'copy'} size={20} color={COLORS.BLACK_ACCENT} />
-          </Pressable>
-        </View>
+        <FormField
+          label="Private key"
+          hideLabel
+          readOnly
+          lines={5}
+          value={shownKey}
+          onChangeText={noTyping}
+          actions={[
+            {
+              label: 'Copy',
+              accessibilityLabel: copied ? 'Private key copied' : 'Copy private key',
+              icon: (
+                <Feather name={copied ? 'check' : 'copy'} size={20} color={COLORS.BLACK_ACCENT} />
+              ),
+              onPress: () => void handleCopyToClipboard(),
+              onPressOut: clearAfterDelay,
+            },
+          ]}
+        />
         <DialogText tone="danger">
           Never share your private keys as this will lead to irretrievable loss of assets from your
           wallet.
         </DialogText>
       </DialogCard>
-    </ScrollView>
+    </Screen>
   );
 }
 
-const n = actuatedNormalize;
+const noTyping = () => {};
+const asOption = ({ value }: Choice) => ({ value, label: value });
+const NETWORK_OPTIONS = NETWORK_CHOICES.map(asOption);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingHorizontal: n(20), paddingTop: n(12), paddingBottom: n(40) },
   heading: { ...TYPE.title, color: COLORS.BLACK_ACCENT },
-  label: { ...TYPE.value, color: COLORS.BLACK_ACCENT, marginTop: n(20), marginBottom: n(6) },
-  dropdown: {
-    height: n(50),
-    borderWidth: 1,
-    borderColor: COLORS.WHITE004,
-    borderRadius: 10,
-    paddingHorizontal: n(14),
-  },
-  placeholder: { ...TYPE.body, color: COLORS.WHITE002 },
-  selected: { ...TYPE.body, color: COLORS.BLACK_ACCENT },
-  item: { ...TYPE.body, color: COLORS.BLACK_ACCENT },
-  view: { marginTop: n(28) },
-  // An address is one long word: the browser breaks it where the card ends (the phones do so by
-  // themselves).
-  keyLine: {
-    ...TYPE.body,
-    lineHeight: n(21),
+  label: {
+    ...TYPE.value,
     color: COLORS.BLACK_ACCENT,
-    textAlign: 'center',
-    ...({ overflowWrap: 'anywhere' } as TextStyle),
+    marginTop: actuatedNormalize(20),
+    marginBottom: actuatedNormalize(6),
   },
-  bold: { fontFamily: FONTS.bold },
-  keyBox: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderRadius: 10,
-    marginTop: n(8),
-  },
-  // Five lines of the key's type.
-  keyField: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: n(110),
-    paddingHorizontal: n(12),
-    paddingVertical: n(10),
-    ...TYPE.small,
-    color: COLORS.BLACK_ACCENT,
-    textAlignVertical: 'top',
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
-  copy: { padding: n(12) },
+  view: { marginTop: actuatedNormalize(28) },
+  bold: WEIGHT.bold,
 });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
+import { FieldActionButton, FieldProblem, FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { Screen } from '../../components/Screen';
 import { QRIcon } from '../../icons/transfers';
 import type { AssetParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -10,14 +12,13 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 import { getSendPriceUSD } from '../../network/prices';
 import { camera } from '../../platform/camera';
 import { clipboard } from '../../platform/clipboard';
-import { FONTS } from '../../theme/fonts';
+import { TYPE } from '../../theme/typography';
 import { amountOf, findAsset, nativeAsset, usdOf } from '../../utils/assetCatalog';
 import { NotInWallet } from '../../components/NotInWallet';
 import { useStoredAccount } from '../../hooks/useStoredAccount';
 import { displayToast } from '../../utils/device';
 import { formatDollar } from '../../utils/format';
 import { actuatedNormalize } from '../../utils/scale';
-import { AccentStatusBar } from '../../components/AccentStatusBar';
 import { amountFromField, checkFee, dollarsFor } from './amount';
 import { QRCodeScanner } from './QRCodeScanner';
 import { checkRecipient } from './recipient';
@@ -54,7 +55,6 @@ export function Send() {
   const [price, setPrice] = useState<number | undefined>(undefined);
   const [scannerVisible, setScannerVisible] = useState(false);
   const [cameraPermission, setCameraPermission] = useState<boolean | null>(null);
-  const [focused, setFocused] = useState<'recipient' | 'amount' | 'fee' | null>(null);
   const transfer = useTransfer();
   const [pickerVisible, setPickerVisible] = useState(false);
 
@@ -161,48 +161,26 @@ export function Send() {
     push('transaction-history', { network, asset, address });
   };
 
-  const border = (field: 'recipient' | 'amount' | 'fee') => ({
-    borderColor: focused === field ? COLORS.ACCENT : COLORS.WHITE004,
-  });
-
   if (stored.state === 'missing') return <NotInWallet />;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <AccentStatusBar header="own" />
-      <View style={styles.labelRow}>
-        <Text style={styles.label}>To</Text>
-        <View style={styles.toControls}>
-          <Pressable accessibilityRole="button" onPress={() => setPickerVisible(true)} hitSlop={8}>
-            <Text style={styles.paste}>Contacts</Text>
-          </Pressable>
-          <QRIcon onpress={openScanner} />
-        </View>
-      </View>
-      <View style={[styles.field, border('recipient')]}>
-        <TextInput
-          style={styles.input}
-          value={recipient}
-          onChangeText={setRecipient}
-          placeholder={`Recepient ${asset} address`}
-          placeholderTextColor={COLORS.WHITE002}
-          autoCorrect={false}
-          autoCapitalize="none"
-          onFocus={() => setFocused('recipient')}
-          onBlur={() => setFocused(null)}
-        />
-        {recipient === '' ? (
-          <Pressable accessibilityRole="button" onPress={paste} hitSlop={8}>
-            <Text style={styles.paste}>Paste</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      {!recipientCheck.ok && recipientCheck.reason ? (
-        <Text style={styles.problem}>{recipientCheck.reason}</Text>
-      ) : null}
+    <Screen variant="scroll" accent="own">
+      <FormField
+        label="To"
+        labelAccessory={
+          <View style={styles.toControls}>
+            <FieldActionButton
+              action={{ label: 'Contacts', onPress: () => setPickerVisible(true) }}
+            />
+            <QRIcon onpress={openScanner} />
+          </View>
+        }
+        value={recipient}
+        onChangeText={setRecipient}
+        placeholder={`Recepient ${asset} address`}
+        entry="address"
+        actions={recipient === '' ? [{ label: 'Paste', onPress: paste }] : []}
+        problem={recipientCheck.ok ? undefined : recipientCheck.reason}
+      />
       {recipientCheck.ok && entry ? (
         <RecipientNotes
           recipient={recipient}
@@ -212,61 +190,43 @@ export function Send() {
         />
       ) : null}
 
-      <Text style={[styles.label, styles.spaced]}>Amount</Text>
-      <View style={[styles.field, border('amount')]}>
-        <TextInput
-          style={styles.input}
-          value={amountText}
-          onChangeText={setAmountText}
-          placeholder={inDollars ? 'Enter amount in US dollars' : `Enter ${asset} amount to send`}
-          placeholderTextColor={COLORS.WHITE002}
-          keyboardType="numeric"
-          inputMode="decimal"
-          autoCorrect={false}
-          onFocus={() => setFocused('amount')}
-          onBlur={() => setFocused(null)}
-        />
-        {price !== undefined ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={inDollars ? `Amount in ${asset}` : 'Amount in USD'}
-            onPress={toggleUnit}
-            hitSlop={8}
-            style={styles.unit}
-          >
-            <Text style={styles.paste}>{inDollars ? asset : 'USD'}</Text>
-          </Pressable>
-        ) : null}
-        <Pressable accessibilityRole="button" onPress={fillMax} hitSlop={8}>
-          <Text style={styles.paste}>Max</Text>
-        </Pressable>
-      </View>
-      {!amountCheck.ok && amountCheck.reason ? (
-        <Text style={styles.problem}>{amountCheck.reason}</Text>
-      ) : null}
+      <FormField
+        label="Amount"
+        style={styles.spaced}
+        value={amountText}
+        onChangeText={setAmountText}
+        placeholder={inDollars ? 'Enter amount in US dollars' : `Enter ${asset} amount to send`}
+        entry="decimal"
+        actions={[
+          ...(price !== undefined
+            ? [
+                {
+                  label: inDollars ? asset : 'USD',
+                  accessibilityLabel: inDollars ? `Amount in ${asset}` : 'Amount in USD',
+                  onPress: toggleUnit,
+                },
+              ]
+            : []),
+          { label: 'Max', onPress: fillMax },
+        ]}
+        problem={amountCheck.ok ? undefined : amountCheck.reason}
+      />
       {otherUnit ? <Text style={styles.note}>{otherUnit}</Text> : null}
-      {noFeeCoin ? <Text style={styles.problem}>{noFeeCoin}</Text> : null}
-      <Text style={styles.balance}>{`Balance ${balance} ${asset}`}</Text>
-      <Text style={styles.balance}>{` ${formatDollar(Number(balanceUSD))}`}</Text>
+      <FieldProblem text={noFeeCoin} />
+      <Text style={styles.note}>{`Balance ${balance} ${asset}`}</Text>
+      <Text style={styles.note}>{` ${formatDollar(Number(balanceUSD))}`}</Text>
 
       {isZRV ? (
         <>
-          <Text style={[styles.label, styles.spaced]}>Fee</Text>
-          <View style={[styles.field, border('fee')]}>
-            <TextInput
-              style={styles.input}
-              value={feeText}
-              onChangeText={setFeeText}
-              placeholder={feeText}
-              placeholderTextColor={COLORS.WHITE002}
-              keyboardType="numeric"
-              inputMode="decimal"
-              autoCorrect={false}
-              onFocus={() => setFocused('fee')}
-              onBlur={() => setFocused(null)}
-            />
-          </View>
-          {!feeCheck.ok ? <Text style={styles.problem}>{feeCheck.reason}</Text> : null}
+          <FormField
+            label="Fee"
+            style={styles.spaced}
+            value={feeText}
+            onChangeText={setFeeText}
+            placeholder={feeText}
+            entry="decimal"
+            problem={feeCheck.ok ? undefined : feeCheck.reason}
+          />
           <Text style={styles.note}>{`Default Fee of ${feeText}ZRV`}</Text>
           <Text style={styles.note}>
             If unsure, leave fee field with the current default value.
@@ -307,59 +267,15 @@ export function Send() {
         onScanned={onScanned}
         hasPermission={cameraPermission}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: {
-    paddingHorizontal: actuatedNormalize(19),
-    paddingTop: actuatedNormalize(16),
-    paddingBottom: actuatedNormalize(32),
-  },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  unit: { marginRight: actuatedNormalize(14) },
   toControls: { flexDirection: 'row', alignItems: 'center', gap: actuatedNormalize(14) },
-  label: { fontFamily: FONTS.medium, fontSize: actuatedNormalize(14), color: COLORS.BLACK_ACCENT },
   spaced: { marginTop: actuatedNormalize(18) },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-    marginTop: actuatedNormalize(8),
-    paddingHorizontal: actuatedNormalize(12),
-  },
-  // minWidth lets the field shrink beside "Paste" in browsers; a zero solid outline replaces
-  // the browser's focus ring, since the border already shows the focus.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-    height: actuatedNormalize(50),
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(14),
-    color: COLORS.BLACK_ACCENT,
-  },
-  paste: { fontFamily: FONTS.bold, fontSize: actuatedNormalize(14), color: COLORS.ACCENT_TEXT },
-  problem: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(12),
-    color: COLORS.RED,
-    marginTop: actuatedNormalize(4),
-  },
-  balance: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(12),
-    color: COLORS.WHITE003,
-    textAlign: 'right',
-    marginTop: actuatedNormalize(4),
-  },
   note: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(12),
+    ...TYPE.caption,
     color: COLORS.WHITE003,
     textAlign: 'right',
     marginTop: actuatedNormalize(4),

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { COLORS } from '../../COLORS';
-import { ModalCard } from '../../components/ModalCard';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { DialogCard, type DialogAction } from '../../components/DialogCard';
 import { TxConfirm, TxFail, TxSuccess, TxWait } from '../../icons/dialogs';
 import { TYPE } from '../../theme/typography';
 import { actuatedNormalize } from '../../utils/scale';
@@ -57,71 +56,37 @@ export function TransferDialog({
   };
   const confirmLabel = armed ? 'Confirm anyway' : (content.confirmLabel ?? 'Confirm');
 
+  const actions: DialogAction[] = [
+    ...(confirming
+      ? [{ label: confirmLabel, onPress: confirm, tone: armed ? 'danger' : 'accent' } as const]
+      : []),
+    ...(content.entry === 'success' ? [{ label: 'View Summary', onPress: onViewSummary }] : []),
+    ...(content.entry === 'unknown' ? [{ label: 'View History', onPress: onViewHistory }] : []),
+    { label: 'Back', onPress: onBack, enabled: confirming || !backDisabled, tone: 'light' },
+  ];
+
   return (
-    <ModalCard visible={visible} label={content.title}>
-      <View style={styles.picture}>
-        <Picture />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {content.title}
-      </Text>
-      {/* Long texts (a pasted essay, a huge hash) scroll here; the buttons stay in view. */}
-      <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
-        {content.message ? <Text style={styles.message}>{content.message}</Text> : null}
-        {content.lines?.map((line) => (
-          <Text
-            key={line.text}
-            style={[styles.line, line.tone === 'warning' ? styles.warning : null]}
-          >
-            {line.text}
-          </Text>
-        ))}
-      </ScrollView>
-      <View style={styles.buttons}>
-        {confirming ? (
-          <PrimaryButton
-            label={confirmLabel}
-            onPress={confirm}
-            tone={armed ? 'danger' : 'accent'}
-            style={styles.button}
-          />
-        ) : null}
-        {content.entry === 'success' ? (
-          <PrimaryButton label="View Summary" onPress={onViewSummary} style={styles.button} />
-        ) : null}
-        {content.entry === 'unknown' ? (
-          <PrimaryButton label="View History" onPress={onViewHistory} style={styles.button} />
-        ) : null}
-        <PrimaryButton
-          label="Back"
-          onPress={onBack}
-          enabled={confirming || !backDisabled}
-          tone="light"
-          style={styles.button}
-        />
-      </View>
-    </ModalCard>
+    <DialogCard
+      visible={visible}
+      picture={<Picture />}
+      title={content.title}
+      message={content.message || undefined}
+      actions={actions}
+    >
+      {content.lines?.map((line) => (
+        <Text
+          key={line.text}
+          style={[styles.line, line.tone === 'warning' ? styles.warning : null]}
+        >
+          {line.text}
+        </Text>
+      ))}
+    </DialogCard>
   );
 }
 
+// The confirmed figures stand out from the grey message: amount, fee and total are what is paid.
 const styles = StyleSheet.create({
-  // Only the texts give way to a long message; the picture keeps its size.
-  picture: { flexShrink: 0 },
-  title: {
-    ...TYPE.title,
-    color: COLORS.BLACK_ACCENT,
-    marginTop: actuatedNormalize(12),
-  },
-  // Shrinks to what the card leaves beside picture, title and buttons.
-  texts: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1, marginTop: actuatedNormalize(8) },
-  textsContent: { gap: actuatedNormalize(8) },
-  // Stretched to the card, so a long address or hash wraps instead of running past its edges.
-  message: {
-    ...TYPE.small,
-    lineHeight: actuatedNormalize(20),
-    color: COLORS.WHITE003,
-    textAlign: 'center',
-  },
   line: {
     ...TYPE.value,
     lineHeight: actuatedNormalize(20),
@@ -129,6 +94,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   warning: { color: COLORS.RED },
-  buttons: { alignSelf: 'stretch', marginTop: actuatedNormalize(20), gap: actuatedNormalize(10) },
-  button: { height: actuatedNormalize(48) },
 });

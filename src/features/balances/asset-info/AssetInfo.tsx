@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { NotInWallet } from '@/components/NotInWallet';
 import { useStoredAccount } from '@/hooks/useStoredAccount';
@@ -9,11 +9,11 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import type { AssetParams } from '@/navigation/params';
 import { useAppNavigation, type AppPath } from '@/navigation/useAppNavigation';
 import { fetchAssetDaoPriceFrom, labelSink } from '@/network/prices';
-import { FONTS } from '@/theme/fonts';
+import { TYPE, WEIGHT } from '@/theme/typography';
 import { amountOf, findAsset, isAssetCode, usdOf } from '@/utils/assetCatalog';
 import { formatPercentageLabelsColor } from '@/utils/format';
 import { actuatedNormalize } from '@/utils/scale';
-import { AccentStatusBar } from '@/components/AccentStatusBar';
+import { Screen } from '@/components/Screen';
 import { DESCRIPTIONS } from './descriptions';
 import {
   MARKET_CAP_LABELS,
@@ -43,7 +43,7 @@ export function AssetInfo() {
     }, [asset, sink]),
   );
 
-  if (!isAssetCode(asset) || stored.state === 'reading') return <View style={styles.screen} />;
+  if (!isAssetCode(asset) || stored.state === 'reading') return <Screen accent="own" />;
   // An address from a link that no stored account has is no account of this wallet.
   if (stored.state === 'missing') return <NotInWallet />;
   const entry = findAsset(network, asset);
@@ -55,8 +55,7 @@ export function AssetInfo() {
   const receive = () => push('/(tabs)/receive' as AppPath, { asset, address, balance, network });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <AccentStatusBar header="own" />
+    <Screen variant="scroll" accent="own">
       <Text style={styles.price}>{shownPrice(asset, prices)}</Text>
       {percentageD ? (
         <Text style={[styles.change, { color: formatPercentageLabelsColor(percentageD) }]}>
@@ -98,26 +97,13 @@ export function AssetInfo() {
           <Text style={styles.linkText}>Discord</Text>
         </View>
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingHorizontal: actuatedNormalize(19), paddingBottom: actuatedNormalize(32) },
-  price: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(34),
-    color: COLORS.BLACK_ACCENT,
-    textAlign: 'center',
-    marginTop: actuatedNormalize(16),
-  },
-  change: {
-    fontFamily: FONTS.medium,
-    fontSize: actuatedNormalize(14),
-    textAlign: 'center',
-    marginTop: 4,
-  },
+  price: { ...TYPE.display, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
+  change: { ...TYPE.value, textAlign: 'center', marginTop: 4 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -127,28 +113,17 @@ const styles = StyleSheet.create({
     paddingVertical: actuatedNormalize(12),
     marginTop: actuatedNormalize(20),
   },
-  barText: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(12), color: COLORS.WHITE003 },
-  barValue: { fontFamily: FONTS.medium, color: COLORS.BLACK_ACCENT },
+  barText: { ...TYPE.caption, color: COLORS.WHITE003 },
+  barValue: { ...WEIGHT.medium, color: COLORS.BLACK_ACCENT },
   buttons: { marginTop: actuatedNormalize(20), gap: actuatedNormalize(12) },
   button: { width: '100%' },
-  about: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(17),
-    color: COLORS.BLACK_ACCENT,
-    marginTop: actuatedNormalize(28),
-  },
+  about: { ...TYPE.heading, color: COLORS.BLACK_ACCENT, marginTop: actuatedNormalize(28) },
   description: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(13),
+    ...TYPE.small,
     lineHeight: actuatedNormalize(21),
     color: COLORS.WHITE003,
     marginTop: actuatedNormalize(8),
   },
   link: { flexDirection: 'row', alignItems: 'center', marginTop: actuatedNormalize(16) },
-  linkText: {
-    fontFamily: FONTS.medium,
-    fontSize: actuatedNormalize(14),
-    color: COLORS.BLACK_ACCENT,
-    marginLeft: 8,
-  },
+  linkText: { ...TYPE.value, color: COLORS.BLACK_ACCENT, marginLeft: 8 },
 });

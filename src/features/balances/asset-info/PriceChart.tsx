@@ -10,7 +10,7 @@ import {
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { COLORS } from '@/COLORS';
 import { usePriceHistory } from '@/hooks/usePriceHistory';
-import { FONTS } from '@/theme/fonts';
+import { TYPE, WEIGHT } from '@/theme/typography';
 import type { AssetCode } from '@/types';
 import { actuatedNormalize } from '@/utils/scale';
 import {
@@ -144,8 +144,7 @@ export function PriceChart({ asset }: { asset: AssetCode }) {
   );
 }
 
-const CAPTION_SIZE = actuatedNormalize(11);
-const CAPTION_LINE = Math.round(CAPTION_SIZE * 1.6);
+const CAPTION_LINE = Math.round(TYPE.tiny.fontSize * 1.6);
 
 const styles = StyleSheet.create({
   // The same height in every state: the two caption rows and the line between them.
@@ -154,13 +153,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', height: CAPTION_LINE },
   line: { height: LINE_HEIGHT, marginVertical: 4 },
   caption: {
-    fontFamily: FONTS.regular,
-    fontSize: CAPTION_SIZE,
+    ...TYPE.tiny,
+    ...WEIGHT.regular,
     lineHeight: CAPTION_LINE,
     color: COLORS.WHITE003,
   },
   failed: { flexDirection: 'row', gap: actuatedNormalize(12) },
-  error: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(13), color: COLORS.WHITE003 },
+  error: { ...TYPE.small, color: COLORS.WHITE003 },
   retry: {
     borderRadius: 8,
     borderWidth: 1,
@@ -169,18 +168,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: actuatedNormalize(12),
   },
   pressed: { opacity: 0.7 },
-  retryLabel: {
-    fontFamily: FONTS.medium,
-    fontSize: actuatedNormalize(13),
-    color: COLORS.BLACK_ACCENT,
-  },
+  retryLabel: { ...TYPE.small, ...WEIGHT.medium, color: COLORS.BLACK_ACCENT },
   readout: {
     position: 'absolute',
     top: 0,
     width: 120,
     textAlign: 'center',
-    fontFamily: FONTS.medium,
-    fontSize: CAPTION_SIZE,
+    ...TYPE.tiny,
     color: COLORS.BLACK_ACCENT,
     backgroundColor: COLORS.WHITE,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/COLORS';
-import { FONTS } from '@/theme/fonts';
+import { TYPE, WEIGHT } from '@/theme/typography';
 import { actuatedNormalize } from '@/utils/scale';
 import type { CardEntry } from './assets';
 
@@ -52,19 +52,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  label: { fontFamily: FONTS.semiBold, fontSize: actuatedNormalize(15), color: COLORS.WHITE },
-  price: {
-    fontFamily: FONTS.medium,
-    fontSize: actuatedNormalize(13),
-    color: COLORS.WHITE,
-    marginTop: 2,
-  },
-  change: { fontFamily: FONTS.regular, fontSize: actuatedNormalize(11), color: COLORS.WHITE },
+  label: { ...TYPE.labelStrong, color: COLORS.WHITE },
+  price: { ...TYPE.small, ...WEIGHT.medium, color: COLORS.WHITE, marginTop: 2 },
+  change: { ...TYPE.tiny, ...WEIGHT.regular, color: COLORS.WHITE },
   network: { flexDirection: 'row', alignItems: 'center', marginTop: actuatedNormalize(14) },
-  caption: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(12),
-    color: COLORS.WHITE,
-    marginLeft: 8,
-  },
+  caption: { ...TYPE.caption, color: COLORS.WHITE, marginLeft: 8 },
 });

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '@/COLORS';
 import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
-import { FONTS } from '@/theme/fonts';
+import { TYPE } from '@/theme/typography';
 import { formatDollar, formatPercentageLabelsColor } from '@/utils/format';
 import { actuatedNormalize } from '@/utils/scale';
-import { RefreshableScrollView } from '@/components/RefreshableScrollView';
-import { AccentStatusBar } from '@/components/AccentStatusBar';
 import { ListRow } from '@/components/ListRow';
+import { Screen } from '@/components/Screen';
 import { BackupReminderCard } from '../../backup/BackupReminderCard';
 import { AssetCard } from './AssetCard';
 import { CARDS, ROWS, amountLabel, assetParams, dollarLabel } from './assets';
@@ -24,94 +23,74 @@ export function Home() {
   const [masked, setMasked] = useState(false);
 
   return (
-    <View style={styles.screen}>
-      {/* The dashboard's own stack header is hidden: the tab header reaches under the bar. */}
-      <AccentStatusBar header="parent" />
-      <RefreshableScrollView
-        refreshing={refreshing}
-        onRefresh={refresh}
-        contentContainerStyle={styles.content}
-      >
-        <BackupReminderCard />
-        <View style={styles.totalLine}>
-          <Text style={styles.totalLabel}>Total Balance</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={masked ? 'Show balance' : 'Hide balance'}
-            hitSlop={10}
-            onPress={() => setMasked((value) => !value)}
-          >
-            <Ionicons
-              name={masked ? 'eye-off' : 'eye'}
-              size={actuatedNormalize(20)}
-              color={COLORS.WHITE003}
-            />
-          </Pressable>
-        </View>
-        <Text style={styles.total}>{masked ? MASK : formatDollar(total)}</Text>
+    // The dashboard's own stack header is hidden: the tab header reaches under the bar.
+    <Screen variant="refresh" accent="parent" refreshing={refreshing} onRefresh={refresh}>
+      <BackupReminderCard />
+      <View style={styles.totalLine}>
+        <Text style={styles.totalLabel}>Total Balance</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={masked ? 'Show balance' : 'Hide balance'}
+          hitSlop={10}
+          onPress={() => setMasked((value) => !value)}
+        >
+          <Ionicons
+            name={masked ? 'eye-off' : 'eye'}
+            size={actuatedNormalize(20)}
+            color={COLORS.WHITE003}
+          />
+        </Pressable>
+      </View>
+      <Text style={styles.total}>{masked ? MASK : formatDollar(total)}</Text>
 
-        <View style={styles.cards}>
-          {CARDS.map((card) => {
-            const change = changes[card.target.market];
-            return (
-              <AssetCard
-                key={card.label}
-                card={card}
-                price={card.price(prices)}
-                change={change}
-                onPress={() => {
-                  const params = assetParams(card.target, accounts, changes);
-                  if (params) push('/(tabs)/asset-info', { ...params, detail: true });
-                }}
-              />
-            );
-          })}
-        </View>
-
-        <Text style={styles.heading}>Assets</Text>
-        {ROWS.map((row) => {
-          const change = changes[row.target.market];
+      <View style={styles.cards}>
+        {CARDS.map((card) => {
+          const change = changes[card.target.market];
           return (
-            <ListRow
-              key={row.name}
-              icon={<row.icon size={actuatedNormalize(38)} />}
-              title={row.name}
-              caption={amountLabel(row, balances)}
-              value={dollarLabel(row, balances)}
-              valueCaption={change}
-              valueCaptionColor={formatPercentageLabelsColor(change)}
+            <AssetCard
+              key={card.label}
+              card={card}
+              price={card.price(prices)}
+              change={change}
               onPress={() => {
-                const params = assetParams(row.target, accounts, changes);
-                if (params) push('asset-info', params);
+                const params = assetParams(card.target, accounts, changes);
+                if (params) push('/(tabs)/asset-info', { ...params, detail: true });
               }}
             />
           );
         })}
-      </RefreshableScrollView>
-    </View>
+      </View>
+
+      <Text style={styles.heading}>Assets</Text>
+      {ROWS.map((row) => {
+        const change = changes[row.target.market];
+        return (
+          <ListRow
+            key={row.name}
+            icon={<row.icon size={actuatedNormalize(38)} />}
+            title={row.name}
+            caption={amountLabel(row, balances)}
+            value={dollarLabel(row, balances)}
+            valueCaption={change}
+            valueCaptionColor={formatPercentageLabelsColor(change)}
+            onPress={() => {
+              const params = assetParams(row.target, accounts, changes);
+              if (params) push('asset-info', params);
+            }}
+          />
+        );
+      })}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingHorizontal: actuatedNormalize(19), paddingBottom: actuatedNormalize(24) },
-  totalLine: { flexDirection: 'row', alignItems: 'center', marginTop: actuatedNormalize(8) },
-  totalLabel: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(14),
-    color: COLORS.WHITE003,
-    marginRight: 8,
-  },
-  total: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(30),
-    color: COLORS.BLACK_ACCENT,
-    marginBottom: actuatedNormalize(16),
-  },
+  totalLine: { flexDirection: 'row', alignItems: 'center' },
+  totalLabel: { ...TYPE.body, color: COLORS.WHITE003, marginRight: 8 },
+  total: { ...TYPE.display, color: COLORS.BLACK_ACCENT, marginBottom: actuatedNormalize(16) },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   heading: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(17),
+    ...TYPE.heading,
     color: COLORS.BLACK_ACCENT,
     marginTop: actuatedNormalize(8),
     marginBottom: actuatedNormalize(4),

@@ -2,9 +2,10 @@
 // checked as a recipient on that network is) and remove one. The send screen offers a network's
 // contacts beside "To".
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/COLORS';
-import { AccentStatusBar } from '@/components/AccentStatusBar';
+import { FormField } from '@/components/FormField';
+import { Screen } from '@/components/Screen';
 import { SettingsSection } from '@/components/SettingsSection';
 import { TYPE } from '@/theme/typography';
 import type { NetworkId } from '@/types';
@@ -66,22 +67,20 @@ export function Contacts() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <AccentStatusBar header="own" />
+    <Screen variant="scroll" accent="own">
       <SettingsSection
         heading="Add a contact"
         text="A contact belongs to one network and is offered only when sending there."
         button={{ label: 'Add contact', onPress: add, disabled: !nameOk || !check.ok }}
         note={failure ? { text: failure, tone: 'danger' } : undefined}
       >
-        <TextInput
-          style={styles.input}
+        <FormField
+          label="Name"
+          hideLabel
+          style={styles.field}
           value={name}
           onChangeText={setName}
           placeholder="Name"
-          accessibilityLabel="Name"
-          placeholderTextColor={COLORS.WHITE002}
-          autoCorrect={false}
         />
         <View style={styles.networks} accessibilityRole="radiogroup">
           {NETWORKS.map((candidate) => (
@@ -96,17 +95,16 @@ export function Contacts() {
             </Pressable>
           ))}
         </View>
-        <TextInput
-          style={styles.input}
+        <FormField
+          label="Address"
+          hideLabel
+          style={styles.field}
           value={address}
           onChangeText={setAddress}
           placeholder={`${networkName(network)} address`}
-          accessibilityLabel="Address"
-          placeholderTextColor={COLORS.WHITE002}
-          autoCorrect={false}
-          autoCapitalize="none"
+          entry="address"
+          problem={problem}
         />
-        {problem ? <Text style={styles.problem}>{problem}</Text> : null}
       </SettingsSection>
 
       <Text style={styles.heading} accessibilityRole="header">
@@ -130,24 +128,12 @@ export function Contacts() {
           </Pressable>
         </View>
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { padding: actuatedNormalize(16) },
-  input: {
-    ...TYPE.body,
-    color: COLORS.BLACK_ACCENT,
-    backgroundColor: COLORS.WHITE,
-    borderWidth: 1,
-    borderColor: COLORS.WHITE004,
-    borderRadius: 10,
-    height: actuatedNormalize(48),
-    paddingHorizontal: actuatedNormalize(12),
-    marginTop: actuatedNormalize(12),
-  },
+  field: { marginTop: actuatedNormalize(12) },
   networks: { flexDirection: 'row', flexWrap: 'wrap', gap: actuatedNormalize(8), marginTop: 12 },
   network: {
     borderWidth: 1,
@@ -159,7 +145,6 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: COLORS.ACCENT, backgroundColor: COLORS.ACCENT_SOFT },
   networkText: { ...TYPE.small, color: COLORS.BLACK_ACCENT },
-  problem: { ...TYPE.caption, color: COLORS.RED, marginTop: actuatedNormalize(4) },
   heading: { ...TYPE.heading, color: COLORS.BLACK_ACCENT, marginBottom: actuatedNormalize(8) },
   empty: { ...TYPE.small, color: COLORS.WHITE003 },
   row: {
