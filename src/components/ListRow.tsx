@@ -25,6 +25,8 @@ export interface ListRowProps {
   caption?: string;
   value?: string;
   valueCaption?: string;
+  /** The value's colour where it carries meaning (money out or in). */
+  valueColor?: ColorValue;
   /** The value caption's colour where it carries meaning (a price change). */
   valueCaptionColor?: ColorValue;
   /** What follows the texts: a chevron, a radio mark. */
@@ -59,6 +61,7 @@ export function ListRow({
   caption,
   value,
   valueCaption,
+  valueColor,
   valueCaptionColor,
   trailing,
   variant = 'line',
@@ -95,7 +98,9 @@ export function ListRow({
       </View>
       {value !== undefined || valueCaption !== undefined ? (
         <View style={styles.end}>
-          {value !== undefined ? <Text style={styles.value}>{value}</Text> : null}
+          {value !== undefined ? (
+            <Text style={[styles.value, valueColor ? { color: valueColor } : null]}>{value}</Text>
+          ) : null}
           {valueCaption !== undefined ? (
             <Text style={[styles.caption, valueCaptionColor ? { color: valueCaptionColor } : null]}>
               {valueCaption}

@@ -15,4 +15,6 @@ export const digest = {
   async randomHex(bytes) {
     return bytesToHex(Crypto.getRandomBytes(bytes));
   },
+  // The phone bundle holds the scrypt code already.
+  async preload() {},
 } satisfies Digest;

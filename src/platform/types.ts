@@ -43,6 +43,8 @@ export interface Digest {
   scryptHex(text: string, saltHex: string, cost: ScryptCost): Promise<string>;
   /** Bytes from the platform's cryptographic random source, as lower-case hexadecimal. */
   randomHex(bytes: number): Promise<string>;
+  /** Has the scrypt code ready, so the next `scryptHex` does not first wait for it to load. */
+  preload(): Promise<void>;
 }
 
 export interface Clipboard {

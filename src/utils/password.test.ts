@@ -77,6 +77,14 @@ describe('stored form', () => {
     keyValueStoreFake.failNext('getItem', 'storage locked');
     await expect(verifyPassword('pw')).rejects.toThrow('storage locked');
   });
+
+  it('reports scrypt code that cannot be loaded, and counts no wrong password for it', async () => {
+    await savePassword('pw');
+    digestFake.failNext('preload', 'chunk not loaded');
+    await expect(checkPassword('pw')).rejects.toThrow('chunk not loaded');
+    expect(keyValueStoreFake.data.get(keys.PASSWORD_ATTEMPTS)).toBeUndefined();
+    expect(await checkPassword('pw')).toEqual({ outcome: 'right' });
+  });
 });
 
 describe('digests of earlier versions', () => {

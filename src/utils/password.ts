@@ -45,6 +45,9 @@ export async function encryptPassword(password: string): Promise<string> {
   return `scrypt$${N}$${r}$${p}$${salt}$${key}`;
 }
 
+/** Readies the code a check runs, for a screen that will soon ask for the password. */
+export const preparePasswordCheck = () => digest.preload();
+
 /** Why a new password cannot be taken, or null when it can. */
 export function passwordProblem(password: string): string | null {
   return password.trim() === '' ? 'The password cannot be empty or only spaces.' : null;
@@ -78,6 +81,9 @@ export async function verifyPassword(password: string): Promise<boolean> {
   const text = await keyValueStore.getItem(keys.PASSWORD);
   const stored = text === null ? null : parseDigest(text);
   if (!stored) return false;
+  // Code that cannot be loaded (the web build fetches scrypt on first use) is a failure to
+  // report, like a failing store: counted as a mismatch it would start the wrong-password wait.
+  if (stored.form === 'scrypt') await digest.preload();
   let matches: boolean;
   try {
     const computed =

@@ -41,11 +41,23 @@ test('wallet screens load their code on first use, with a placeholder while it c
     const start = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
     expect(start.length).toBeGreaterThan(0);
     expect([...scripts].sort()).toEqual([...start].sort());
+    // A module two chunks share lands in a start script too: the hash libraries stay out of them.
+    for (const src of start) {
+      const code = await (await page.request.get(src)).text();
+      for (const [library, marker] of [
+        ['the seed word list', 'abandon\\nability'],
+        ['scrypt', '"maxmem" limit was hit'],
+        ['base58', 'base58'],
+      ])
+        expect(code.includes(marker), `${library} in ${src}`).toBe(false);
+    }
   });
 
   await test.step('the backup screen fetches the wallet area, the dashboard the asset info', async () => {
     await skipSlides(page);
     expect(loaded(scripts, 'Home')).toBe(false);
+    // Storing the new password needs scrypt: its code arrives while the form is filled in.
+    await expect.poll(() => loaded(scripts, 'scrypt')).toBe(true);
     await submitNewWallet(page);
     await saveBackupFile(page);
     for (const name of ['DrawerLayout', 'TabLayout', 'Home'])
@@ -54,7 +66,7 @@ test('wallet screens load their code on first use, with a placeholder while it c
     await finishBackup(page);
     await seeDashboard(page);
     await expect.poll(() => loaded(scripts, 'AssetInfo')).toBe(true);
-    expect(loaded(scripts, 'Send')).toBe(false);
+    expect(loaded(scripts, 'addressScreens')).toBe(false);
   });
 
   const tether = ROWS.find((spec) => spec.name === 'Tether(BNBChain)')!;
@@ -79,13 +91,13 @@ test('wallet screens load their code on first use, with a placeholder while it c
   });
 
   await test.step('a screen whose code cannot be fetched offers a retry that works', async () => {
-    await page.route(chunk('Send'), (route) => route.abort('internetdisconnected'));
+    await page.route(chunk('addressScreens'), (route) => route.abort('internetdisconnected'));
     await tap(page, 'Back');
     await expectPath(page, '/asset-info');
     await tap(page, 'Send USDT');
     await see(page, 'This screen could not be loaded. Check your connection and try again.');
     await page.screenshot({ path: test.info().outputPath('send-could-not-load.png') });
-    await page.unroute(chunk('Send'));
+    await page.unroute(chunk('addressScreens'));
     await tap(page, 'Try again');
     await expect(page.getByPlaceholder('Recepient USDT address')).toBeVisible();
   });
@@ -99,9 +111,9 @@ test('wallet screens load their code on first use, with a placeholder while it c
     await openTab(page, 'Wallet');
     await see(page, 'Switch Network');
     expect(loaded(scripts, 'Wallet')).toBe(true);
-    expect(loaded(scripts, 'TransactioHistory')).toBe(false);
+    expect(loaded(scripts, 'historyScreens')).toBe(false);
     await openTab(page, 'History');
     await expectPath(page, '/transaction-history');
-    await expect.poll(() => loaded(scripts, 'TransactioHistory')).toBe(true);
+    await expect.poll(() => loaded(scripts, 'historyScreens')).toBe(true);
   });
 });

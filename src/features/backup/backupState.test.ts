@@ -7,6 +7,7 @@ import {
   backupReminderDue,
   dismissReminder,
   markBackupVerified,
+  phraseWords,
   readStoredPhrase,
   reminderDismissed,
 } from './backupState';
@@ -72,5 +73,16 @@ describe('the reminder', () => {
     expect(reminderDismissed()).toBe(true);
     lock();
     expect(reminderDismissed()).toBe(false);
+  });
+});
+
+describe('the words of a stored phrase', () => {
+  it.each([
+    ['  legal  winner\nthank ', ['legal', 'winner', 'thank']],
+    ['', []],
+    [null, []],
+    [undefined, []],
+  ])('%j', (phrase, words) => {
+    expect(phraseWords(phrase)).toEqual(words);
   });
 });

@@ -5,7 +5,13 @@ import { isUnlocked, subscribeUnlock } from '../../session/unlock';
 import { keys } from '../../storage/keys';
 import { getItem, saveItem } from '../../storage/storage';
 import type { AccountRecord } from '../../types';
-import { phraseWords } from './phraseChallenge';
+
+// Kept apart from the quiz: the quiz brings the whole word list, and the dashboard, which only
+// asks whether a phrase exists, should not load it.
+/** The words of a stored phrase; blanks around and between words do not count. */
+export function phraseWords(phrase: string | null | undefined): string[] {
+  return typeof phrase === 'string' ? phrase.trim().split(/\s+/).filter(Boolean) : [];
+}
 
 export interface StoredPhrase {
   address: string;

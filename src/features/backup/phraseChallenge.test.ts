@@ -3,7 +3,6 @@ import {
   CANDIDATE_COUNT,
   QUESTION_COUNT,
   makeChallenge,
-  phraseWords,
   wrongAnswerText,
   wrongPositions,
 } from './phraseChallenge';
@@ -101,16 +100,5 @@ describe('checking the answers', () => {
     [[1, 4, 9], 'Words #1, #4 and #9 are not the words in your seed phrase.'],
   ])('names the wrong positions %j', (positions, text) => {
     expect(wrongAnswerText(positions)).toBe(text);
-  });
-});
-
-describe('the words of a stored phrase', () => {
-  it.each([
-    ['  legal  winner\nthank ', ['legal', 'winner', 'thank']],
-    ['', []],
-    [null, []],
-    [undefined, []],
-  ])('%j', (phrase, words) => {
-    expect(phraseWords(phrase)).toEqual(words);
   });
 });

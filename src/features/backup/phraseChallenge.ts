@@ -17,11 +17,6 @@ export interface PhraseQuestion {
 /** A number in [0, 1), as Math.random answers. */
 export type Random = () => number;
 
-/** The words of a stored phrase; blanks around and between words do not count. */
-export function phraseWords(phrase: string | null | undefined): string[] {
-  return typeof phrase === 'string' ? phrase.trim().split(/\s+/).filter(Boolean) : [];
-}
-
 const below = (count: number, random: Random) => Math.min(count - 1, Math.floor(random() * count));
 
 function shuffled<T>(items: readonly T[], random: Random): T[] {

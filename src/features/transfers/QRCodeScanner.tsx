@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../../COLORS';
 import { CloseScannerIcon } from '../../icons/transfers';
 import { camera } from '../../platform/camera';
-import { FONTS } from '../../theme/fonts';
+import { TYPE } from '../../theme/typography';
 import { actuatedNormalize } from '../../utils/scale';
 
 const VIEW_SIZE = 300;
@@ -58,12 +58,7 @@ export function QRCodeScanner({ visible, onClose, onScanned, hasPermission }: QR
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK_ACCENT, alignItems: 'center' },
-  title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(20),
-    color: COLORS.WHITE,
-    marginTop: actuatedNormalize(48),
-  },
+  title: { ...TYPE.title, color: COLORS.WHITE, marginTop: actuatedNormalize(48) },
   area: {
     width: VIEW_SIZE,
     height: VIEW_SIZE,
@@ -74,6 +69,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noAccess: { fontFamily: FONTS.medium, fontSize: actuatedNormalize(14), color: COLORS.WHITE },
+  noAccess: { ...TYPE.value, color: COLORS.WHITE },
   close: { marginTop: actuatedNormalize(40) },
 });

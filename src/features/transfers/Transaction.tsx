@@ -1,13 +1,14 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Link, useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
-import { FONTS } from '../../theme/fonts';
+import { TYPE, WEIGHT } from '../../theme/typography';
 import { explorerTransactionLink } from '../../utils/explorers';
 import { Networks } from '../../utils/networks';
 import { actuatedNormalize } from '../../utils/scale';
 import type { TransactionParams } from '../../navigation/params';
 import { detailRows, detailTime } from './summaryRows';
 import { ExternalLink } from '../../components/ExternalLink';
+import { Screen } from '../../components/Screen';
 import { TransactionRows } from './TransactionRows';
 
 /** A ZRV transaction's details, reached only by its route. */
@@ -15,7 +16,7 @@ export function Transaction() {
   const params = useLocalSearchParams<TransactionParams>();
   const link = explorerTransactionLink(Networks.Zorvane, params.tx_id);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen variant="scroll">
       <TransactionRows txId={params.tx_id ?? ''} rows={detailRows(params)} />
       <Text style={styles.time}>{detailTime(params.timestamp)}</Text>
       {link ? <ExternalLink label="View Transaction in Block Explorer" url={link} /> : null}
@@ -24,22 +25,15 @@ export function Transaction() {
       <Link href={{ pathname: '/transaction', params: {} }} style={styles.back}>
         Back
       </Link>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { padding: actuatedNormalize(19) },
-  time: {
-    fontFamily: FONTS.regular,
-    fontSize: actuatedNormalize(13),
-    color: COLORS.WHITE003,
-    marginTop: actuatedNormalize(12),
-  },
+  time: { ...TYPE.small, color: COLORS.WHITE003, marginTop: actuatedNormalize(12) },
   back: {
-    fontFamily: FONTS.semiBold,
-    fontSize: actuatedNormalize(14),
+    ...TYPE.value,
+    ...WEIGHT.semiBold,
     color: COLORS.BLACK_ACCENT,
     marginTop: actuatedNormalize(18),
     alignSelf: 'center',

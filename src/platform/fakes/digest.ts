@@ -2,7 +2,7 @@ import { createHash, randomBytes, scryptSync } from 'crypto';
 import type { Digest } from '../types';
 import { FailureSwitch } from './failures';
 
-const failures = new FailureSwitch<'sha256Hex' | 'scryptHex' | 'randomHex'>();
+const failures = new FailureSwitch<'sha256Hex' | 'scryptHex' | 'randomHex' | 'preload'>();
 
 // Node's own SHA-256 and scrypt, so tests check real digests (the same bytes the library
 // computes) at native speed.
@@ -25,6 +25,9 @@ export const digest = {
   async randomHex(bytes) {
     failures.check('randomHex');
     return randomBytes(bytes).toString('hex');
+  },
+  async preload() {
+    failures.check('preload');
   },
 } satisfies Digest;
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '@/COLORS';
@@ -9,9 +9,8 @@ import { NotInWallet } from '@/components/NotInWallet';
 import { useStoredAccount } from '@/hooks/useStoredAccount';
 import type { AssetParams } from '@/navigation/params';
 import { viewCapture } from '@/platform/capture';
-import { AccentStatusBar } from '@/components/AccentStatusBar';
-import { FONTS } from '@/theme/fonts';
-import { TYPE } from '@/theme/typography';
+import { Screen } from '@/components/Screen';
+import { TYPE, WEIGHT } from '@/theme/typography';
 import { copyToClipboard, displayToast } from '@/utils/device';
 import { actuatedNormalize } from '@/utils/scale';
 import { toastVisibilityMs } from '@/utils/toastTiming';
@@ -35,7 +34,7 @@ export function ReceiveZRV({ variant }: Props) {
   const stored = useStoredAccount(network, address);
 
   // Someone else's address shown here would be handed to a payer as the user's own.
-  if (stored.state === 'reading') return <View style={styles.screen} />;
+  if (stored.state === 'reading') return <Screen />;
   if (stored.state === 'missing') return <NotInWallet />;
   const received = { network, asset, address: stored.account.address };
   return variant === 'card' ? (
@@ -67,7 +66,7 @@ function AddressCard({ received }: { received: ReceivedAsset }) {
     );
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen variant="scroll" contentStyle={styles.centred}>
       {/* The captured area: what the saved image shows. */}
       <View ref={card} collapsable={false} style={styles.card} testID="address-card">
         <ReceiveQr value={address} asset={asset} />
@@ -79,12 +78,12 @@ function AddressCard({ received }: { received: ReceivedAsset }) {
           style={styles.rows}
         />
         <Text style={styles.only}>
-          Only send <Text style={styles.bold}>{asset}</Text> (
-          <Text style={styles.bold}>{network}</Text>) to address.
+          Only send <Text style={WEIGHT.bold}>{asset}</Text> (
+          <Text style={WEIGHT.bold}>{network}</Text>) to address.
         </Text>
       </View>
       <PrimaryButton label="Save & Share" onPress={onSaveAndShare} style={styles.button} />
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -101,8 +100,7 @@ function PlainReceive({ received }: { received: ReceivedAsset }) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <AccentStatusBar header="own" />
+    <Screen variant="scroll" accent="own" contentStyle={styles.centred}>
       <View style={styles.plainQr}>
         <ReceiveQr value={address} asset={asset} size={actuatedNormalize(200)} />
       </View>
@@ -128,17 +126,12 @@ function PlainReceive({ received }: { received: ReceivedAsset }) {
         {' to this address. Sending any other Assets may lead to their permanent '}
         <Text style={styles.warningStrong}>irretrievable loss.</Text>
       </Text>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: {
-    alignItems: 'center',
-    paddingHorizontal: actuatedNormalize(19),
-    paddingVertical: actuatedNormalize(24),
-  },
+  centred: { alignItems: 'center' },
   // 300 wide on every screen: it is also the saved image.
   card: {
     width: 300,
@@ -155,7 +148,6 @@ const styles = StyleSheet.create({
   },
   rows: { alignSelf: 'stretch', marginTop: 12 },
   only: { ...TYPE.caption, color: COLORS.WHITE003, marginTop: 12, textAlign: 'center' },
-  bold: { fontFamily: FONTS.bold },
   button: { width: '100%', marginTop: actuatedNormalize(28) },
   plainQr: { marginTop: actuatedNormalize(12) },
   box: {
@@ -169,7 +161,7 @@ const styles = StyleSheet.create({
   boxLabel: { ...TYPE.small, color: COLORS.WHITE003 },
   boxAddress: {
     ...TYPE.value,
-    fontFamily: FONTS.semiBold,
+    ...WEIGHT.semiBold,
     alignSelf: 'stretch',
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
@@ -183,5 +175,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: actuatedNormalize(20),
   },
-  warningStrong: { fontFamily: FONTS.semiBold, color: COLORS.BLACK_ACCENT },
+  warningStrong: { ...WEIGHT.semiBold, color: COLORS.BLACK_ACCENT },
 });

@@ -3,7 +3,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useScreenHeader } from '@/components/useScreenHeader';
 
 const Contacts = lazyScreen(
-  () => import('@/features/transfers/contacts/Contacts').then((m) => m.Contacts),
+  () => import('@/features/transfers/addressScreens').then((m) => m.Contacts),
   { statusBar: 'own' },
 );
 

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/components/lazyScreen';
 
-const Send = lazyScreen(() => import('@/features/transfers/Send').then((m) => m.Send), {
+const Send = lazyScreen(() => import('@/features/transfers/addressScreens').then((m) => m.Send), {
   statusBar: 'own',
 });
 

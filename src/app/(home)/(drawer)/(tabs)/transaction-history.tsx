@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/components/lazyScreen';
 
 const TransactioHistory = lazyScreen(() =>
-  import('@/features/transfers/history/TransactioHistory').then((m) => m.TransactioHistory),
+  import('@/features/transfers/historyScreens').then((m) => m.TransactioHistory),
 );
 
 export default function TransactionHistoryScreen() {

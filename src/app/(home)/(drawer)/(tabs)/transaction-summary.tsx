@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/components/lazyScreen';
 
 const TransactionSummary = lazyScreen(
-  () => import('@/features/transfers/TransactionSummary').then((m) => m.TransactionSummary),
+  () => import('@/features/transfers/historyScreens').then((m) => m.TransactionSummary),
   { statusBar: 'own' },
 );
 

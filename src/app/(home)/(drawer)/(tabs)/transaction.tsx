@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/components/lazyScreen';
 
 const Transaction = lazyScreen(() =>
-  import('@/features/transfers/Transaction').then((m) => m.Transaction),
+  import('@/features/transfers/historyScreens').then((m) => m.Transaction),
 );
 
 export default function TransactionScreen() {
