@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { COLORS } from '../../COLORS';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../navigation/useScreenHeader';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { TYPE, WEIGHT } from '../../theme/typography';
 import { INFO_PAGES, type Block, type InfoPageName } from './content';
 
