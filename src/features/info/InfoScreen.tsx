@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { COLORS } from '../../COLORS';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../navigation/useScreenHeader';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { FONTS } from '../../theme/fonts';
 import { actuatedNormalize } from '../../utils/scale';
 import { INFO_PAGES, type Block, type InfoPageName } from './content';

@@ -13,7 +13,7 @@ import { Screen } from '../../components/Screen';
 import { QRIcon } from '../../icons/transfers';
 import type { AssetParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../navigation/useScreenHeader';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { getSendPriceUSD } from '../../network/prices';
 import { camera } from '../../platform/camera';
 import { clipboard } from '../../platform/clipboard';
