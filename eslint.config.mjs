@@ -195,6 +195,26 @@ export default tseslint.config(
       ],
     },
   },
+  // Text sizes come from TYPE (theme/typography.ts), weights inside a text from WEIGHT: the raw
+  // font names stay in theme/. Its own rule name, so it adds to the import blocks above.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)theme/fonts$',
+              importNames: ['FONTS'],
+              message: 'Take the text size from TYPE and a weight from WEIGHT (theme/typography).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**'],
     languageOptions: { globals: { ...globals.jest } },

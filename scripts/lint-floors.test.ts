@@ -123,3 +123,47 @@ describe('the floor and circle rules', () => {
     expect(found[index]).toEqual(CASES[index].found);
   });
 });
+
+describe('the text size rule', () => {
+  const FONT_CASES = [
+    {
+      what: 'a screen taking a raw font for a text size',
+      filePath: 'src/features/balances/NewScreen.tsx',
+      code: importing('@/theme/fonts', 'FONTS'),
+      refused: true,
+    },
+    {
+      what: 'a component reaching the font names by a relative path',
+      filePath: 'src/components/NewPart.tsx',
+      code: importing('../theme/fonts', 'FONTS'),
+      refused: true,
+    },
+    {
+      what: 'the root layout loading the font files',
+      filePath: 'src/app/_layout.tsx',
+      code: importing('../theme/fonts', 'FONT_FILES'),
+      refused: false,
+    },
+    {
+      what: 'the type tokens built from the font names',
+      filePath: 'src/theme/typography.ts',
+      code: importing('./fonts', 'FONTS'),
+      refused: false,
+    },
+  ];
+  let found: Finding[][];
+  beforeAll(() => {
+    found = lint(FONT_CASES.map(({ filePath, code }) => ({ filePath, code })));
+  });
+
+  it.each(FONT_CASES.map((c, index) => [c.what, index] as const))('%s', (_what, index) => {
+    const refusals = found[index].filter(
+      (finding) => finding.rule === '@typescript-eslint/no-restricted-imports',
+    );
+    expect(refusals).toEqual(
+      FONT_CASES[index].refused
+        ? [expect.objectContaining({ message: expect.stringContaining('TYPE') })]
+        : [],
+    );
+  });
+});
