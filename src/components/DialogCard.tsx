@@ -61,9 +61,10 @@ export function DialogCard({
         </ScrollView>
       ) : null}
       <View style={styles.actions}>
-        {actions.map((action) => (
+        {/* Keyed by place: an action whose label changes ("Please Wait") keeps its focus. */}
+        {actions.map((action, index) => (
           <PrimaryButton
-            key={action.label}
+            key={index}
             label={action.label}
             onPress={action.onPress}
             tone={action.tone}

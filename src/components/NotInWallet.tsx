@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { COLORS } from '../COLORS';
 import { TYPE } from '../theme/typography';
+import { Screen } from './Screen';
 
 export const NOT_IN_WALLET = 'This account is not in your wallet';
 
@@ -10,15 +11,15 @@ export const NOT_IN_WALLET = 'This account is not in your wallet';
  */
 export function NotInWallet() {
   return (
-    <View style={styles.screen}>
+    <Screen contentStyle={styles.centred}>
       <Text style={styles.text} accessibilityRole="alert">
         {NOT_IN_WALLET}
       </Text>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE, padding: 24, justifyContent: 'center' },
+  centred: { justifyContent: 'center' },
   text: { ...TYPE.label, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
 });

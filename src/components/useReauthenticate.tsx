@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../COLORS';
 import { usePasswordWait } from '../hooks/usePasswordWait';
 import { biometrics } from '../platform/biometrics';
 import { isUnlocked, subscribeUnlock } from '../session/unlock';
-import { TYPE } from '../theme/typography';
 import { checkPassword, waitText } from '../utils/password';
-import { ModalCard } from './ModalCard';
+import { DialogCard } from './DialogCard';
 import { PasswordField } from './PasswordField';
-import { PrimaryButton } from './PrimaryButton';
 import { WarningLine } from './WarningLine';
 
 export interface Reauthentication {
@@ -110,47 +106,35 @@ export function useReauthenticate(): Reauthentication {
   };
 
   const reauthDialog = (
-    <ModalCard visible={open} label="Confirm it's you">
-      <Text style={styles.title}>Confirm it&apos;s you</Text>
-      <Text style={styles.text}>Enter your wallet password to continue.</Text>
-      <View style={styles.field}>
-        <PasswordField
-          label="Wallet Password"
-          value={password}
-          // Not on focus, as the unlock screen does: the dialog moves the focus back to its field
-          // by itself when a press ends, and would hide the answer to that press.
-          onChangeText={(text) => {
-            setPassword(text);
-            setWrong(false);
-          }}
-          onSubmitEditing={() => void confirm()}
-        />
-      </View>
+    <DialogCard
+      visible={open}
+      title="Confirm it's you"
+      message="Enter your wallet password to continue."
+      actions={[
+        {
+          label: checking ? 'Please Wait' : 'Confirm',
+          // Not disabled while checking: a focused button that turns disabled loses the focus.
+          enabled: password !== '' && !waiting,
+          onPress: () => void confirm(),
+        },
+        { label: 'Cancel', tone: 'dark', onPress: () => finish(false) },
+      ]}
+    >
+      <PasswordField
+        label="Wallet Password"
+        value={password}
+        // Not on focus, as the unlock screen does: the dialog moves the focus back to its field
+        // by itself when a press ends, and would hide the answer to that press.
+        onChangeText={(text) => {
+          setPassword(text);
+          setWrong(false);
+        }}
+        onSubmitEditing={() => void confirm()}
+      />
       {wrong && !waiting ? <WarningLine text="Wrong Password. Try Again." /> : null}
       {waiting ? <WarningLine text={waitText(waitMs)} /> : null}
-      <PrimaryButton
-        label={checking ? 'Please Wait' : 'Confirm'}
-        // Not disabled while checking: a focused button that turns disabled loses the focus.
-        enabled={password !== '' && !waiting}
-        onPress={() => void confirm()}
-        style={styles.button}
-      />
-      <PrimaryButton
-        label="Cancel"
-        tone="dark"
-        onPress={() => finish(false)}
-        style={styles.nextButton}
-      />
-    </ModalCard>
+    </DialogCard>
   );
 
   return { reauthenticate, reauthDialog, cancel };
 }
-
-const styles = StyleSheet.create({
-  title: { ...TYPE.title, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
-  text: { ...TYPE.body, color: COLORS.WHITE003, textAlign: 'center', marginTop: 8 },
-  field: { alignSelf: 'stretch' },
-  button: { alignSelf: 'stretch', marginTop: 22 },
-  nextButton: { alignSelf: 'stretch', marginTop: 10 },
-});

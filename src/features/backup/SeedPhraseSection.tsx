@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
-import { ModalCard } from '../../components/ModalCard';
+import { DialogCard, DialogText } from '../../components/DialogCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useReauthenticate } from '../../components/useReauthenticate';
 import { COLORS } from '../../COLORS';
@@ -96,10 +96,11 @@ function PhraseReveal() {
         style={styles.show}
       />
       {reauthDialog}
-      <ModalCard visible={words !== null} label={PHRASE_TEXTS.title}>
-        <Text style={styles.title} accessibilityRole="header">
-          {PHRASE_TEXTS.title}
-        </Text>
+      <DialogCard
+        visible={words !== null}
+        title={PHRASE_TEXTS.title}
+        actions={[{ label: PHRASE_TEXTS.hide, onPress: () => setWords(null) }]}
+      >
         <View style={styles.cells} role="list">
           {(words ?? []).map((word, index) => (
             <View key={index} style={styles.cell} role="listitem">
@@ -119,13 +120,8 @@ function PhraseReveal() {
           <Feather name={copied ? 'check' : 'copy'} size={18} color={COLORS.BLACK_ACCENT} />
           <Text style={styles.copyText}>{copied ? PHRASE_TEXTS.copied : PHRASE_TEXTS.copy}</Text>
         </Pressable>
-        <Text style={styles.warning}>{PHRASE_TEXTS.warning}</Text>
-        <PrimaryButton
-          label={PHRASE_TEXTS.hide}
-          onPress={() => setWords(null)}
-          style={styles.hide}
-        />
-      </ModalCard>
+        <DialogText tone="danger">{PHRASE_TEXTS.warning}</DialogText>
+      </DialogCard>
     </>
   );
 }
@@ -134,14 +130,12 @@ const n = actuatedNormalize;
 
 const styles = StyleSheet.create({
   show: { marginTop: n(12) },
-  title: { ...TYPE.title, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
   // Two numbered cells to a row, in reading order: room for the longest words of the list.
   cells: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: n(8),
-    marginTop: n(16),
   },
   cell: {
     flexBasis: '45%',
@@ -160,17 +154,9 @@ const styles = StyleSheet.create({
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
+    alignSelf: 'center',
     gap: n(6),
-    marginTop: n(14),
     padding: n(6),
   },
   copyText: { ...TYPE.value, color: COLORS.BLACK_ACCENT },
-  warning: {
-    ...TYPE.small,
-    lineHeight: n(19),
-    color: COLORS.DANGER,
-    textAlign: 'center',
-    marginTop: n(10),
-  },
-  hide: { alignSelf: 'stretch', marginTop: n(18) },
 });
