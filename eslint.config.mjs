@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Device services live behind src/platform/ so they can be swapped for web and faked in tests.
 const DEVICE_MODULES = [
@@ -43,16 +45,61 @@ const TEST_SUPPORT = {
   ],
 };
 
-// The logic layer serves the screens; it never reaches back into them.
-const LOGIC = ['processes', 'network', 'storage', 'utils', 'store', 'session', 'navigation'];
-const SCREENS = {
-  patterns: [
-    {
-      regex: '(^|/)(features|components)(/|$)',
-      message: 'Logic and platform code import no screen (features/) or component (components/).',
+const TESTS = '**/*.test.{ts,tsx}';
+
+// Floors, low to high: a file imports only from its own floor and the ones below it, so a
+// helper never drags wallet logic, drawings or screens into whatever imports it (platform faces,
+// the type tokens, the node test project). Most floors are folders; base helpers in utils/ and
+// the one utils/ table that carries drawings are named file by file (`{,x}` keeps each name a
+// glob, which the rule needs to mix them with folders).
+const FLOORS = [
+  {
+    name: 'base',
+    files: [
+      'src/theme/**',
+      'src/{COLORS,types,config}.ts{,x}',
+      'src/utils/{scale,units,amounts,format,networks,networkCatalog,toastTiming,urlAuthority}.ts{,x}',
+    ],
+  },
+  { name: 'platform', files: ['src/platform/**'] },
+  {
+    name: 'logic',
+    files: ['src/{utils,storage,network,processes,store,session,navigation,hooks}/**'],
+  },
+  // supportedNetworks hands each network its drawing.
+  { name: 'UI', files: ['src/{components,icons}/**', 'src/utils/supportedNetworks.ts{,x}'] },
+  { name: 'screens', files: ['src/features/**'] },
+  { name: 'routes', files: ['src/app/**'] },
+];
+
+// Files a floor names inside a folder that belongs to another floor.
+const NAMED = FLOORS.flatMap((floor) => floor.files.filter((glob) => !glob.endsWith('/**')));
+
+const floorBlocks = FLOORS.slice(0, -1).map((floor, index) => {
+  const reachable = FLOORS.slice(0, index + 1);
+  const below = reachable.flatMap((f) => f.files);
+  const above = FLOORS.slice(index + 1);
+  return {
+    files: floor.files,
+    ignores: [...NAMED.filter((glob) => !floor.files.includes(glob)), TESTS],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: floor.files,
+              from: above.flatMap((f) => f.files),
+              except: NAMED.filter((glob) => below.includes(glob)),
+              message: `${floor.name[0].toUpperCase()}${floor.name.slice(1)} code imports only from ${reachable.map((f) => f.name).join(', ')}.`,
+            },
+          ],
+        },
+      ],
     },
-  ],
-};
+  };
+});
 
 // A library imported by two screens' chunks would land in the chunk every web start loads.
 const OWN_CHUNK = {
@@ -65,8 +112,6 @@ const OWN_CHUNK = {
     },
   ],
 };
-
-const TESTS = '**/*.test.{ts,tsx}';
 
 const restricted = (...parts) => ({
   paths: parts.flatMap((part) => part.paths ?? []),
@@ -98,17 +143,31 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  // Imports are followed as Metro and jest follow them: TypeScript, the `@/` alias.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: `${import.meta.dirname}/tsconfig.json` }),
+      ],
+    },
+  },
+  // No circle of imports in shipped code: modules in a circle load half-initialised, in an
+  // order that depends on which one a screen happened to import first.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [TESTS],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  ...floorBlocks,
   // One rule object per kind of file: a later block's no-restricted-imports replaces an earlier
   // one's, so each block lists everything that holds for its files.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', TESTS],
     rules: { 'no-restricted-imports': ['error', restricted(DEVICE, TEST_SUPPORT, OWN_CHUNK)] },
-  },
-  {
-    files: LOGIC.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    ignores: [TESTS],
-    rules: { 'no-restricted-imports': ['error', restricted(DEVICE, TEST_SUPPORT, SCREENS)] },
   },
   // Tests may set up through any layer and use every fake.
   {
@@ -119,9 +178,10 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/fakes/**', TESTS],
-    rules: { 'no-restricted-imports': ['error', restricted(TEST_SUPPORT, SCREENS)] },
+    rules: { 'no-restricted-imports': ['error', restricted(TEST_SUPPORT)] },
   },
-  // Colours come from COLORS; drawings in src/icons/ keep their own.
+  // Colours come from COLORS; drawings in src/icons/ keep their own. A later block that sets
+  // no-restricted-syntax for the same files replaces this one, so it repeats these selectors.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/COLORS.ts', 'src/icons/**', TESTS],

@@ -83,7 +83,6 @@ async function main() {
     const { saveAccounts } = await import('../src/utils/persistence');
     const { syncAllBalances } = await import('../src/processes/balanceBackground');
     const { runStartupSequence } = await import('../src/features/balances/dashboard');
-    const { makeStore } = await import('../src/store');
     const { backgroundTasksFake } = await import('../src/platform/fakes/backgroundTasks');
 
     // A wallet as create leaves it: three creations, one list per network.
@@ -121,11 +120,7 @@ async function main() {
         setPrices: () => {},
         setChanges: () => {},
       };
-      await runStartupSequence({
-        setters,
-        dispatch: makeStore().dispatch,
-        ensureListeners: () => {},
-      });
+      await runStartupSequence({ setters, ensureListeners: () => {} });
       const settledAfter = performance.now() - started;
       return { requests: (await logged()) - before, totalShownAfter, settledAfter, total };
     };

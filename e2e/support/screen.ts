@@ -102,6 +102,15 @@ export async function seeToast(page: Page, message: Name): Promise<string> {
   return (await toast.textContent()) ?? '';
 }
 
+/** What a link inside the running app does: the address changes without a reload, so the
+ * session stays open. */
+export async function followInAppLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 export async function expectPath(page: Page, path: string): Promise<void> {
   const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await expect(page).toHaveURL(new RegExp(`^[^?#]*//[^/]+${escaped}/?([?#].*)?$`));

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { MenuProvider } from 'react-native-popup-menu';
+import { StoreProvider } from '../../src/store/StoreProvider';
 import { DrawerLayout } from '../../src/features/shell/DrawerLayout';
 import { HomeLayout } from '../../src/features/shell/HomeLayout';
 import { TAB_ROUTES } from '../../src/features/shell/routeTable';
@@ -20,9 +21,11 @@ function probe(name: string): ComponentType {
 
 function TestRoot() {
   return (
-    <MenuProvider>
-      <Slot />
-    </MenuProvider>
+    <StoreProvider>
+      <MenuProvider>
+        <Slot />
+      </MenuProvider>
+    </StoreProvider>
   );
 }
 

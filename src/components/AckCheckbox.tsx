@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../COLORS';
-import { FONTS } from '../theme/fonts';
+import { TYPE } from '../theme/typography';
 
 export interface AckCheckboxProps {
   text: string;
@@ -50,8 +50,7 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: COLORS.ACCENT },
   text: {
     flex: 1,
-    fontFamily: FONTS.regular,
-    fontSize: 13,
+    ...TYPE.small,
     lineHeight: 19,
     color: COLORS.BLACK_ACCENT,
   },

@@ -5,9 +5,10 @@ import { useSessionAcrossTabs } from '../hooks/useSessionAcrossTabs';
 import { AlertHost } from '../platform/alert';
 import { userActivity } from '../platform/userActivity';
 import { ToastHost } from '../platform/toast';
+import { StoreProvider } from '../store/StoreProvider';
 
 /**
- * App-wide hosts: popup menus, alerts (drawn by the app on web) and toasts draw above every
+ * The one store, handed to every screen from here. App-wide hosts: popup menus, alerts (drawn by the app on web) and toasts draw above every
  * screen. The auto-lock and the other tabs' locks watch the app from here, whichever screen is
  * shown.
  */
@@ -15,10 +16,12 @@ export function AppProviders({ children }: { children: ReactNode }) {
   useAutoLock();
   useSessionAcrossTabs();
   return (
-    <MenuProvider>
-      <userActivity.Boundary>{children}</userActivity.Boundary>
-      <AlertHost />
-      <ToastHost />
-    </MenuProvider>
+    <StoreProvider>
+      <MenuProvider>
+        <userActivity.Boundary>{children}</userActivity.Boundary>
+        <AlertHost />
+        <ToastHost />
+      </MenuProvider>
+    </StoreProvider>
   );
 }

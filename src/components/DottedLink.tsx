@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { COLORS } from '../COLORS';
-import { FONTS } from '../theme/fonts';
+import { TYPE, WEIGHT } from '../theme/typography';
 
 /** A pressable text underlined with a dotted accent line. */
 export function DottedLink({ text, onPress }: { text: string; onPress: () => void }) {
@@ -14,8 +14,8 @@ export function DottedLink({ text, onPress }: { text: string; onPress: () => voi
 const styles = StyleSheet.create({
   link: { alignSelf: 'flex-start', marginTop: 16 },
   text: {
-    fontFamily: FONTS.medium,
-    fontSize: 13,
+    ...TYPE.small,
+    ...WEIGHT.medium,
     color: COLORS.BLACK_ACCENT,
     textDecorationLine: 'underline',
     textDecorationStyle: 'dotted',

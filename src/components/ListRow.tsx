@@ -120,13 +120,14 @@ export function ListRow({
       </View>
     );
   }
-  // Radios are checked, menu places are selected: each as assistive technology expects it.
+  // Radios are checked, menu places are selected: each as assistive technology expects it. (A
+  // button's selected state stays off the web page, where aria-selected on a button is invalid.)
   const state =
     selected === undefined
       ? undefined
       : role === 'radio'
         ? { 'aria-checked': marked }
-        : { 'aria-selected': marked };
+        : { accessibilityState: { selected: marked } };
   return (
     <Pressable
       accessibilityRole={role}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '../COLORS';
-import { FONTS } from '../theme/fonts';
+import { TYPE, WEIGHT } from '../theme/typography';
 
 export interface PasswordFieldProps {
   label: string;
@@ -77,7 +77,7 @@ export function PasswordField({
 
 const styles = StyleSheet.create({
   block: { marginTop: 16 },
-  label: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.BLACK_ACCENT, marginBottom: 6 },
+  label: { ...TYPE.value, color: COLORS.BLACK_ACCENT, marginBottom: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: 48,
-    fontFamily: FONTS.regular,
-    fontSize: 15,
+    ...TYPE.label,
+    ...WEIGHT.regular,
     color: COLORS.BLACK_ACCENT,
     outlineWidth: 0,
     outlineStyle: 'solid',

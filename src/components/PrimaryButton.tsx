@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS } from '../COLORS';
-import { FONTS } from '../theme/fonts';
+import { TYPE } from '../theme/typography';
 
 const TONES = {
   accent: { background: COLORS.ACCENT, text: COLORS.BLACK_ACCENT },
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  label: { fontFamily: FONTS.semiBold, fontSize: 16 },
+  label: { ...TYPE.button },
 });

@@ -22,7 +22,11 @@ interface Common {
 export type ScreenProps = Common &
   (
     | { variant?: 'plain' }
-    | { variant: 'scroll' }
+    | {
+        variant: 'scroll';
+        /** A page of text alone: the frame takes the focus, so a keyboard can scroll it (web). */
+        focusable?: boolean;
+      }
     | {
         variant: 'refresh';
         refreshing: boolean;
@@ -40,6 +44,7 @@ export function Screen(props: ScreenProps) {
   if (props.variant === 'scroll')
     return (
       <ScrollView
+        focusable={props.focusable}
         style={styles.frame}
         contentContainerStyle={content}
         // A press on a button while the keyboard is up acts at once instead of only closing it.

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../COLORS';
-import { FONTS } from '../theme/fonts';
+import { TYPE, WEIGHT } from '../theme/typography';
 
 /** A small red badge and a translucent red message, shown under a field that needs attention. */
 export function WarningLine({ text }: { text: string }) {
@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  mark: { color: COLORS.WHITE, fontFamily: FONTS.bold, fontSize: 11, lineHeight: 14 },
-  text: { flex: 1, fontFamily: FONTS.regular, fontSize: 13, color: COLORS.WARNING_TEXT },
+  mark: { color: COLORS.WHITE, ...TYPE.tiny, ...WEIGHT.bold, lineHeight: 14 },
+  text: { flex: 1, ...TYPE.small, color: COLORS.WARNING_TEXT },
 });

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../COLORS';
-import { FONTS } from '../theme/fonts';
+import { TYPE } from '../theme/typography';
 import type { AlertButton, AlertDialog } from './types';
 
 interface ShownAlert {
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 20,
   },
-  title: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.BLACK_ACCENT, marginBottom: 8 },
-  message: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 20, color: COLORS.BLACK_ACCENT },
+  title: { ...TYPE.heading, color: COLORS.BLACK_ACCENT, marginBottom: 8 },
+  message: { ...TYPE.body, lineHeight: 20, color: COLORS.BLACK_ACCENT },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
-  buttonText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.ACCENT_TEXT },
+  buttonText: { ...TYPE.labelStrong, color: COLORS.ACCENT_TEXT },
   cancelText: { color: COLORS.WHITE003 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 import { COLORS } from '../COLORS';
-import { FONTS } from '../theme/fonts';
+import { TYPE, WEIGHT } from '../theme/typography';
 import { actuatedNormalize } from '../utils/scale';
 import { toastVisibilityMs } from '../utils/toastTiming';
 import type { Toast } from './types';
@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: actuatedNormalize(16), paddingVertical: 10 },
   text: {
-    fontFamily: FONTS.medium,
+    ...TYPE.small,
+    ...WEIGHT.medium,
     fontWeight: 'normal',
-    fontSize: actuatedNormalize(13),
     lineHeight: actuatedNormalize(19),
     color: COLORS.BLACK_ACCENT,
     marginBottom: 0,

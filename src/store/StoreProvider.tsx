@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { store } from '.';
 
-/** Hands the app's one store to the screens of a layout. */
+/** Hands the app's one store down; `AppProviders` renders it once, around every screen. */
 export function StoreProvider({ children }: { children: ReactNode }) {
   return <Provider store={store}>{children}</Provider>;
 }

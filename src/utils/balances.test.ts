@@ -1,5 +1,4 @@
 import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import { makeStore } from '../store';
 import type { AccountRecord, NetworkAccounts, NetworkId } from '../types';
 import { getAccounts, saveAccounts } from './persistence';
 import {
@@ -102,7 +101,7 @@ describe('computeAgreggateBalancesUSD', () => {
 });
 
 describe('agreggateBalancesUSD', () => {
-  it('hands the total and the twelve figures to the dashboard and the store', async () => {
+  it('hands the total and the twelve figures to the dashboard', async () => {
     await store({
       BNBSmartChain: [
         account('b1', {
@@ -111,10 +110,9 @@ describe('agreggateBalancesUSD', () => {
         }),
       ],
     });
-    const app = makeStore();
     const sink = { setTotal: jest.fn(), setBalances: jest.fn() };
 
-    await agreggateBalancesUSD(sink, app.dispatch);
+    await agreggateBalancesUSD(sink);
 
     expect(sink.setTotal).toHaveBeenCalledWith(603.7);
     const [[balances]] = sink.setBalances.mock.calls;
@@ -126,20 +124,16 @@ describe('agreggateBalancesUSD', () => {
       wzrvBNBUSD: 0.7,
     });
     expect(balances).not.toHaveProperty('totalBalanceUSD');
-    expect(app.getState().wallet.balancesUSD).toEqual(balances);
   });
 
-  it('leaves the dashboard and the store alone when storage fails', async () => {
-    const app = makeStore();
-    const before = app.getState().wallet.balancesUSD;
+  it('leaves the dashboard alone when storage fails', async () => {
     const sink = { setTotal: jest.fn(), setBalances: jest.fn() };
     keyValueStoreFake.failNext('getItem');
 
-    await agreggateBalancesUSD(sink, app.dispatch);
+    await agreggateBalancesUSD(sink);
 
     expect(sink.setTotal).not.toHaveBeenCalled();
     expect(sink.setBalances).not.toHaveBeenCalled();
-    expect(app.getState().wallet.balancesUSD).toBe(before);
   });
 });
 

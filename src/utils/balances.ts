@@ -1,7 +1,5 @@
 // Balances live in the stored account lists. These operations write one refreshed account back
 // and sum every stored balance into the dashboard's dollar totals.
-import type { AppDispatch } from '../store';
-import { updateBalancesUSD } from '../store/walletSlice';
 import type {
   AccountRecord,
   AssetBalancesUSD,
@@ -174,20 +172,17 @@ export async function computeAgreggateBalancesUSD(): Promise<BalanceAggregation>
   return { totalBalanceUSD, ...balances };
 }
 
-/** Where the dashboard receives its totals. */
+/** Where the dashboard receives its totals (and, from there, the store). */
 export interface BalancesSink {
   setTotal(total: number): void;
   setBalances(balances: AssetBalancesUSD): void;
 }
 
 /**
- * Hands the totals to the dashboard and the store. A storage failure leaves the dashboard's
- * last values in place and is not reported.
+ * Hands the totals to the dashboard. A storage failure leaves the dashboard's last values in
+ * place and is not reported.
  */
-export async function agreggateBalancesUSD(
-  sink: BalancesSink,
-  dispatch: AppDispatch,
-): Promise<void> {
+export async function agreggateBalancesUSD(sink: BalancesSink): Promise<void> {
   let aggregation: BalanceAggregation;
   try {
     aggregation = await computeAgreggateBalancesUSD();
@@ -197,7 +192,6 @@ export async function agreggateBalancesUSD(
   const { totalBalanceUSD, ...balances } = aggregation;
   sink.setTotal(totalBalanceUSD);
   sink.setBalances(balances);
-  dispatch(updateBalancesUSD(balances));
 }
 
 /** Hands the first accounts to the dashboard; a failed read keeps the ones it has. */

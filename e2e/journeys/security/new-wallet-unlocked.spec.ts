@@ -1,21 +1,19 @@
 // An open wallet cannot be replaced through an in-app address either: create and import say a
 // wallet exists and point to its deletion, which asks for the password.
-import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/test';
-import { expectPath, offScreen, see, seeHeading, tap, text } from '../../support/screen';
+import {
+  expectPath,
+  followInAppLink,
+  offScreen,
+  see,
+  seeHeading,
+  tap,
+  text,
+} from '../../support/screen';
 import { localStorageEntries } from '../../support/storage';
 import { TEXTS, createWalletThroughUI, restartAndUnlock } from '../../support/wallet';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-// What a link inside the running app does: the address changes without a reload, so the
-// session stays open.
-async function followInAppLink(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 test('"/create-new-wallet" and "/import-existing-wallet" inside an unlocked wallet replace nothing', async ({
   page,

@@ -1,20 +1,11 @@
 // A link made by someone else cannot make the wallet show a stranger's address as its own, or
 // a balance it does not have.
-import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/test';
-import { expectPath, see, text } from '../../support/screen';
+import { expectPath, followInAppLink, see, text } from '../../support/screen';
 import { createWalletThroughUI, restartAndUnlock } from '../../support/wallet';
 
 const STRANGER = '0x000000000000000000000000000000000000dEaD';
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-// A link followed inside the running app: the address changes without a reload.
-async function followInAppLink(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 test('receive, send and asset info trust no address or balance from their link', async ({
   page,

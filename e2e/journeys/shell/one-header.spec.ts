@@ -3,17 +3,14 @@
 // inside the running app, so the unlocked wallet stays open.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/test';
-import { expectPath } from '../../support/screen';
+import { expectPath, followInAppLink } from '../../support/screen';
 import { createWalletThroughUI } from '../../support/wallet';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 /** Moves the running app to a path, as its own links do: no reload, so no lock. */
 async function goTo(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await followInAppLink(page, path);
   await expectPath(page, path.split('?')[0]!);
 }
 

@@ -8,8 +8,7 @@ import { useReauthenticate } from '../../components/useReauthenticate';
 import { COLORS } from '../../COLORS';
 import { useCopiedMark } from '../../hooks/useCopiedMark';
 import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
-import { FONTS } from '../../theme/fonts';
-import { TYPE } from '../../theme/typography';
+import { TYPE, WEIGHT } from '../../theme/typography';
 import { displayToast } from '../../utils/device';
 import { actuatedNormalize } from '../../utils/scale';
 import { copySecretToClipboard } from '../../utils/secretClipboard';
@@ -157,7 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: n(8),
   },
   number: { ...TYPE.caption, color: COLORS.WHITE003, minWidth: n(18) },
-  word: { ...TYPE.value, fontFamily: FONTS.semiBold, color: COLORS.BLACK_ACCENT },
+  word: { ...TYPE.value, ...WEIGHT.semiBold, color: COLORS.BLACK_ACCENT },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { Screen } from '../../components/Screen';
 import { WarningLine } from '../../components/WarningLine';
 import { COLORS } from '../../COLORS';
 import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
@@ -113,7 +114,7 @@ export function VerifyBackup() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen variant="scroll">
       {phase.kind === 'verified' ? (
         <View style={styles.done}>
           <TxSuccess />
@@ -183,7 +184,7 @@ export function VerifyBackup() {
           ) : null}
         </>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -229,9 +230,7 @@ function Question({
 const n = actuatedNormalize;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingHorizontal: n(20), paddingTop: n(12), paddingBottom: n(40) },
-  heading: { ...TYPE.title, color: COLORS.BLACK_ACCENT, marginTop: n(8) },
+  heading: { ...TYPE.title, color: COLORS.BLACK_ACCENT },
   text: { ...TYPE.body, lineHeight: n(21), color: COLORS.WHITE003, marginTop: n(8) },
   centred: { textAlign: 'center' },
   done: { alignItems: 'center', paddingTop: n(24) },

@@ -1,6 +1,5 @@
 import { backgroundTasksFake } from '../../platform/fakes/backgroundTasks';
 import { notificationsFake } from '../../platform/fakes/notifications';
-import { makeStore } from '../../store';
 import { runStartupSequence } from './dashboard';
 import { BALANCE_PATHS, WALLET, answerBy, askedPaths, storeLists } from '@test/support/backend';
 
@@ -25,7 +24,7 @@ describe('the start-up sequence', () => {
     const { calls, setters } = recordingDashboard();
     const ensureListeners = jest.fn();
 
-    const done = runStartupSequence({ setters, dispatch: makeStore().dispatch, ensureListeners });
+    const done = runStartupSequence({ setters, ensureListeners });
 
     expect(calls).toEqual(['refreshing true', 'refreshing false']);
     expect(ensureListeners).toHaveBeenCalledTimes(1);
@@ -41,9 +40,7 @@ describe('the start-up sequence', () => {
     notificationsFake.failNext('getPermission');
     backgroundTasksFake.failNext('register');
     const { calls, setters } = recordingDashboard();
-    await expect(
-      runStartupSequence({ setters, dispatch: makeStore().dispatch, ensureListeners: () => {} }),
-    ).resolves.toBeDefined();
+    await expect(runStartupSequence({ setters, ensureListeners: () => {} })).resolves.toBeDefined();
     expect(calls).toContain('accounts');
   });
 });

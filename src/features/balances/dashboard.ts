@@ -8,7 +8,6 @@ import {
 } from '../../network/prices';
 import { registerBackgroundSync, syncAllBalances } from '../../processes/balanceBackground';
 import { requestPushNotificationPermissions } from '../../processes/Notifications';
-import type { AppDispatch } from '../../store';
 import {
   agreggateBalancesUSD,
   syncAccounts,
@@ -23,7 +22,6 @@ export interface DashboardSetters extends BalancesSink, PriceLabelSink {
 
 export interface Dashboard {
   setters: DashboardSetters;
-  dispatch: AppDispatch;
   /** Installs the notification listeners unless they are installed already. */
   ensureListeners(): void;
 }
@@ -35,17 +33,13 @@ const quietly = (work: Promise<unknown>) => work.catch(() => undefined);
  * starts as soon as the one before it has started; none waits, so stored balances show at once
  * and the network catches up. The answer settles when all of them have.
  */
-export function runStartupSequence({
-  setters,
-  dispatch,
-  ensureListeners,
-}: Dashboard): Promise<unknown> {
+export function runStartupSequence({ setters, ensureListeners }: Dashboard): Promise<unknown> {
   const started: Promise<unknown>[] = [];
   started.push(quietly(requestPushNotificationPermissions()));
   ensureListeners();
   started.push(quietly(registerBackgroundSync()));
   setters.setRefreshing(true);
-  started.push(agreggateBalancesUSD(setters, dispatch));
+  started.push(agreggateBalancesUSD(setters));
   started.push(syncAccounts(setters.setAccounts));
   started.push(fetchPercentageChange24(setters));
   started.push(fetchAssetDaoPrice(setters));
@@ -59,15 +53,12 @@ export function runStartupSequence({
  * have been summed (WZRV included), so what shows when it stops is fresh. The price chain runs
  * beside the sync and may finish later.
  */
-export async function onRefresh({
-  setters,
-  dispatch,
-}: Pick<Dashboard, 'setters' | 'dispatch'>): Promise<void> {
+export async function onRefresh({ setters }: Pick<Dashboard, 'setters'>): Promise<void> {
   setters.setRefreshing(true);
   const prices = fetchAssetDaoPriceInSequence(setters);
   try {
     await syncAllBalances();
-    await agreggateBalancesUSD(setters, dispatch);
+    await agreggateBalancesUSD(setters);
   } finally {
     setters.setRefreshing(false);
   }
@@ -75,9 +66,6 @@ export async function onRefresh({
 }
 
 /** Any finished sync while the dashboard lives: show what it stored. */
-export function onSyncFinished({
-  setters,
-  dispatch,
-}: Pick<Dashboard, 'setters' | 'dispatch'>): Promise<unknown> {
-  return Promise.all([agreggateBalancesUSD(setters, dispatch), syncAccounts(setters.setAccounts)]);
+export function onSyncFinished({ setters }: Pick<Dashboard, 'setters'>): Promise<unknown> {
+  return Promise.all([agreggateBalancesUSD(setters), syncAccounts(setters.setAccounts)]);
 }

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { COLORS } from '../../COLORS';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../navigation/useScreenHeader';
-import { FONTS } from '../../theme/fonts';
-import { actuatedNormalize } from '../../utils/scale';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { TYPE, WEIGHT } from '../../theme/typography';
 import { INFO_PAGES, type Block, type InfoPageName } from './content';
 
 export interface InfoScreenProps {
@@ -26,12 +26,7 @@ export function InfoScreen({ page, variant }: InfoScreenProps) {
   });
 
   return (
-    <ScrollView
-      // Only text inside: focusable, so a keyboard alone can scroll it on web.
-      focusable
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-    >
+    <Screen variant="scroll" focusable>
       {blocks.map((block, n) => (
         <BlockView
           key={n}
@@ -39,7 +34,7 @@ export function InfoScreen({ page, variant }: InfoScreenProps) {
           closesList={block.kind === 'bullet' && blocks[n + 1]?.kind !== 'bullet'}
         />
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -70,52 +65,25 @@ function BlockView({ block, closesList }: { block: Block; closesList: boolean })
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingHorizontal: actuatedNormalize(20), paddingTop: 8, paddingBottom: 40 },
-  heading: {
-    marginTop: 18,
-    marginBottom: 6,
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    color: COLORS.BLACK_ACCENT,
-  },
-  paragraph: {
-    marginBottom: 10,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 22,
-    color: COLORS.BODY_TEXT,
-  },
-  label: { fontFamily: FONTS.semiBold, color: COLORS.BLACK_ACCENT },
-  bullet: {
-    marginLeft: 8,
-    marginBottom: 4,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 22,
-    color: COLORS.BODY_TEXT,
-  },
+  heading: { ...TYPE.heading, color: COLORS.BLACK_ACCENT, marginTop: 18, marginBottom: 6 },
+  paragraph: { ...TYPE.body, lineHeight: 22, color: COLORS.BODY_TEXT, marginBottom: 10 },
+  label: { ...WEIGHT.semiBold, color: COLORS.BLACK_ACCENT },
+  bullet: { ...TYPE.body, lineHeight: 22, color: COLORS.BODY_TEXT, marginLeft: 8, marginBottom: 4 },
   listEnd: { marginBottom: 12 },
   address: {
-    marginVertical: 14,
-    textAlign: 'center',
-    fontFamily: FONTS.bold,
-    fontSize: 16,
+    ...TYPE.button,
+    ...WEIGHT.bold,
     color: COLORS.LINK_BLUE,
-  },
-  notice: {
-    marginTop: 20,
-    marginBottom: 6,
-    fontFamily: FONTS.bold,
-    fontSize: 16,
-    color: COLORS.RED,
-  },
-  reminder: {
-    marginVertical: 16,
     textAlign: 'center',
-    fontFamily: FONTS.bold,
-    fontSize: 14,
+    marginVertical: 14,
+  },
+  notice: { ...TYPE.button, ...WEIGHT.bold, color: COLORS.RED, marginTop: 20, marginBottom: 6 },
+  reminder: {
+    ...TYPE.body,
+    ...WEIGHT.bold,
     lineHeight: 22,
     color: COLORS.RED,
+    textAlign: 'center',
+    marginVertical: 16,
   },
 });

@@ -1,17 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../../COLORS';
-import { FONTS } from '../../theme/fonts';
-import { actuatedNormalize } from '../../utils/scale';
+import { Screen } from '../../components/Screen';
+import { TYPE, WEIGHT } from '../../theme/typography';
 
 /** A placeholder for swapping WZRV into ZRV. Every amount is fixed; nothing is swapped. */
 export function WZRVBrigdge() {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
-    >
+    // No header above it: the content starts below the status bar itself.
+    <Screen variant="scroll" contentStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
       <Text style={styles.title} accessibilityRole="header">
         Swap WZRV for ZRV
       </Text>
@@ -34,19 +32,18 @@ export function WZRVBrigdge() {
       <Pressable accessibilityRole="button" style={styles.swap} onPress={() => undefined}>
         <Text style={styles.swapLabel}>Swap</Text>
       </Pressable>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingHorizontal: actuatedNormalize(20), paddingBottom: 40, gap: 16 },
-  title: { fontFamily: FONTS.semiBold, fontSize: 22, color: COLORS.BLACK_ACCENT, marginBottom: 8 },
+  content: { gap: 16 },
+  title: { ...TYPE.title, color: COLORS.BLACK_ACCENT, marginBottom: 8 },
   card: { borderRadius: 16, padding: 20, gap: 6 },
   sendCard: { backgroundColor: COLORS.GREEN },
   receiveCard: { backgroundColor: COLORS.ACCENT },
-  cardLabel: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.WHITE },
-  cardAmount: { fontFamily: FONTS.bold, fontSize: 26, color: COLORS.WHITE },
+  cardLabel: { ...TYPE.value, color: COLORS.WHITE },
+  cardAmount: { ...TYPE.hero, color: COLORS.WHITE },
   portfolio: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -56,8 +53,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  portfolioLabel: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.WHITE003 },
-  portfolioAmount: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.BLACK_ACCENT },
+  portfolioLabel: { ...TYPE.value, color: COLORS.WHITE003 },
+  portfolioAmount: { ...TYPE.value, ...WEIGHT.semiBold, color: COLORS.BLACK_ACCENT },
   swap: {
     alignSelf: 'center',
     marginTop: 12,
@@ -66,5 +63,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 64,
   },
-  swapLabel: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.WHITE },
+  swapLabel: { ...TYPE.button, color: COLORS.WHITE },
 });

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../../COLORS';
 import { CoinLogo } from '../../icons/networks';
-import { FONTS } from '../../theme/fonts';
+import { TYPE } from '../../theme/typography';
 
 /** The frame the create, backup, import and unlock screens share: logo, heading, intro, content. */
 export function LifecycleScreen({
@@ -40,14 +40,13 @@ export function LifecycleScreen({
 
 export const lifecycleStyles = StyleSheet.create({
   note: {
-    fontFamily: FONTS.regular,
-    fontSize: 13,
+    ...TYPE.small,
     lineHeight: 19,
     color: COLORS.WHITE003,
     marginTop: 16,
   },
   submit: { marginTop: 26 },
-  accentText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.ACCENT_TEXT },
+  accentText: { ...TYPE.labelStrong, color: COLORS.ACCENT_TEXT },
 });
 
 const styles = StyleSheet.create({
@@ -56,14 +55,12 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 460, alignSelf: 'center' },
   logo: { alignItems: 'center', marginBottom: 18 },
   heading: {
-    fontFamily: FONTS.bold,
-    fontSize: 24,
+    ...TYPE.hero,
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
   },
   intro: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
+    ...TYPE.body,
     lineHeight: 21,
     color: COLORS.WHITE003,
     textAlign: 'center',

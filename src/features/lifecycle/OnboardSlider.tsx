@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../../COLORS';
 import { stepOne, stepThree, stepTwo, type IllustrationProps } from '../../icons/onboarding';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { FONTS } from '../../theme/fonts';
+import { TYPE, WEIGHT } from '../../theme/typography';
 
 interface Slide {
   key: string;
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 12,
   },
-  skip: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.BLACK_ACCENT, paddingVertical: 6 },
+  skip: { ...TYPE.label, color: COLORS.BLACK_ACCENT, paddingVertical: 6 },
   pager: { flex: 1 },
   slide: { flex: 1, backgroundColor: COLORS.WHITE, alignItems: 'center' },
   content: {
@@ -158,15 +158,14 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   title: {
-    fontFamily: FONTS.bold,
-    fontSize: 24,
+    ...TYPE.hero,
     lineHeight: 32,
     color: COLORS.BLACK_ACCENT,
     textAlign: 'left',
   },
   text: {
-    fontFamily: FONTS.regular,
-    fontSize: 15,
+    ...TYPE.label,
+    ...WEIGHT.regular,
     lineHeight: 23,
     color: COLORS.WHITE003,
     textAlign: 'left',
@@ -191,5 +190,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillLabel: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.WHITE },
+  pillLabel: { ...TYPE.button, color: COLORS.WHITE },
 });

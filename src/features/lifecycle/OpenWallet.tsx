@@ -10,7 +10,7 @@ import { RedAlert } from '../../icons/dialogs';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { biometrics } from '../../platform/biometrics';
 import { markUnlocked } from '../../session/unlock';
-import { FONTS } from '../../theme/fonts';
+import { TYPE, WEIGHT } from '../../theme/typography';
 import { displayToast } from '../../utils/device';
 import { secretsLost } from '../../storage/storage';
 import { checkPassword, waitText, type PasswordCheck } from '../../utils/password';
@@ -205,36 +205,34 @@ const styles = StyleSheet.create({
   eraseHint: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 28 },
   eraseHintText: {
     flex: 1,
-    fontFamily: FONTS.regular,
-    fontSize: 13,
+    ...TYPE.small,
     lineHeight: 19,
     color: COLORS.WHITE003,
   },
   reset: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4 },
   keysMissing: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 14,
+    ...TYPE.value,
+    ...WEIGHT.semiBold,
     lineHeight: 21,
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
     marginTop: 14,
   },
   eraseTitle: {
-    fontFamily: FONTS.bold,
-    fontSize: 18,
+    ...TYPE.heading,
+    ...WEIGHT.bold,
     color: COLORS.RED,
     textAlign: 'center',
     marginTop: 14,
   },
   eraseText: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
+    ...TYPE.body,
     lineHeight: 21,
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
     marginTop: 10,
   },
-  bold: { fontFamily: FONTS.bold },
+  bold: { ...WEIGHT.bold },
   dialogButton: { alignSelf: 'stretch', marginTop: 22 },
   dialogButtonLast: { alignSelf: 'stretch', marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '../../COLORS';
-import { FONTS } from '../../theme/fonts';
+import { TYPE, WEIGHT } from '../../theme/typography';
 
 interface PhraseFieldProps {
   label: string;
@@ -79,8 +79,7 @@ export function PhraseField({
 
 const styles = StyleSheet.create({
   label: {
-    fontFamily: FONTS.medium,
-    fontSize: 14,
+    ...TYPE.value,
     color: COLORS.BLACK_ACCENT,
     marginTop: 16,
     marginBottom: 6,
@@ -93,14 +92,14 @@ const styles = StyleSheet.create({
     minHeight: 120,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontFamily: FONTS.bold,
-    fontSize: 15,
+    ...TYPE.label,
+    ...WEIGHT.bold,
     lineHeight: 22,
     color: COLORS.BLACK_ACCENT,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  notice: { fontFamily: FONTS.regular, color: COLORS.WHITE003 },
+  notice: { ...WEIGHT.regular, color: COLORS.WHITE003 },
   action: { paddingHorizontal: 14, paddingTop: 12 },
-  actionLabel: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ACCENT_TEXT },
+  actionLabel: { ...TYPE.label, ...WEIGHT.bold, color: COLORS.ACCENT_TEXT },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { COLORS } from '../../COLORS';
+import { ListRow } from '../../components/ListRow';
 import { LogOutButton } from '../../components/LogOutButton';
 import {
   AboutUsSN,
@@ -14,7 +15,7 @@ import {
   type MenuIconProps,
 } from '../../icons/menu';
 import { useCopiedMark } from '../../hooks/useCopiedMark';
-import { FONTS } from '../../theme/fonts';
+import { TYPE, WEIGHT } from '../../theme/typography';
 import { copyToClipboard, displayToast } from '../../utils/device';
 import { actuatedNormalize } from '../../utils/scale';
 import { loadNetworkState, type DrawerAccount } from './loadNetworkState';
@@ -105,23 +106,18 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
         {DRAWER_ENTRIES.map(({ route, label, Icon }) => {
           const isFocused = focused === route;
           return (
-            <Pressable
+            <ListRow
               key={route}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isFocused }}
+              variant="filled"
+              icon={<Icon size={18} />}
+              iconFrame={36}
+              title={label}
+              selected={isFocused}
               onPress={() => {
                 navigation.navigate(route);
                 navigation.closeDrawer();
               }}
-              style={[styles.entry, isFocused ? styles.entryFocused : styles.entryIdle]}
-            >
-              <View style={styles.iconContainer}>
-                <Icon size={18} />
-              </View>
-              <Text style={[styles.entryLabel, isFocused && styles.entryLabelFocused]}>
-                {label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </ScrollView>
@@ -140,45 +136,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.WHITE004,
   },
-  heading: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 17,
-    color: COLORS.BLACK_ACCENT,
-    textAlign: 'center',
-  },
+  heading: { ...TYPE.heading, color: COLORS.BLACK_ACCENT, textAlign: 'center' },
   address: {
+    ...TYPE.caption,
+    ...WEIGHT.light,
     marginTop: 8,
-    fontFamily: FONTS.light,
-    fontSize: 12,
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
   },
   copy: { marginTop: 10, padding: 4 },
-  loading: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.WHITE003, paddingVertical: 12 },
+  loading: { ...TYPE.label, color: COLORS.WHITE003, paddingVertical: 12 },
   entries: { flex: 1 },
   entriesContent: { gap: 10, paddingVertical: 4 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  entryFocused: { backgroundColor: COLORS.SELECTED },
-  entryIdle: { backgroundColor: COLORS.WHITEOO1 },
-  iconContainer: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: COLORS.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  entryLabel: {
-    marginLeft: 12,
-    fontFamily: FONTS.medium,
-    fontSize: 15,
-    color: COLORS.BLACK_ACCENT,
-  },
-  entryLabelFocused: { color: COLORS.BLACK },
 });

@@ -1,7 +1,6 @@
 import { Drawer } from 'expo-router/drawer';
 import { BackIcon } from '../../icons/header';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { StoreProvider } from '../../store/StoreProvider';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { flatHeader } from './headerStyle';
 import { WalletAreaGuard } from './WalletAreaGuard';
@@ -17,9 +16,7 @@ const DRAWER_SCREENS = [
 export function DrawerLayout() {
   return (
     <WalletAreaGuard>
-      <StoreProvider>
-        <WalletDrawer />
-      </StoreProvider>
+      <WalletDrawer />
     </WalletAreaGuard>
   );
 }

@@ -7,7 +7,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ColorValue } from 'react-native';
 import { COLORS } from '../../COLORS';
 import { DrawerIcon, MoreIcon, SettingsIcon } from '../../icons/header';
-import { StoreProvider } from '../../store/StoreProvider';
 import { flatHeader, headerStyles } from './headerStyle';
 import {
   MoreMenu,
@@ -93,30 +92,25 @@ export function TabLayout() {
   };
 
   return (
-    <StoreProvider>
-      <Tabs
-        // The hidden routes are screens opened from another one (settings rows, asset rows):
-        // the system back returns to where the user came from, not to the first tab.
-        backBehavior="history"
-        screenOptions={{
-          ...flatHeader,
-          tabBarActiveTintColor: COLORS.ACCENT,
-          tabBarInactiveTintColor: COLORS.BLACK_ACCENT,
-          tabBarLabelStyle: headerStyles.tabLabel,
-          // Not merely collapsed: off the hidden routes, the bar is not there at all.
-          // Room for the 30-unit glyphs and their labels above the bottom inset.
-          tabBarStyle: isTabBarShown(segments)
-            ? [
-                headerStyles.tabBar,
-                { height: 72 + insets.bottom, paddingBottom: insets.bottom + 10 },
-              ]
-            : { display: 'none' },
-        }}
-      >
-        {TAB_ROUTES.map((route) => (
-          <Tabs.Screen key={route.name} name={route.name} options={options(route)} />
-        ))}
-      </Tabs>
-    </StoreProvider>
+    <Tabs
+      // The hidden routes are screens opened from another one (settings rows, asset rows):
+      // the system back returns to where the user came from, not to the first tab.
+      backBehavior="history"
+      screenOptions={{
+        ...flatHeader,
+        tabBarActiveTintColor: COLORS.ACCENT,
+        tabBarInactiveTintColor: COLORS.BLACK_ACCENT,
+        tabBarLabelStyle: headerStyles.tabLabel,
+        // Not merely collapsed: off the hidden routes, the bar is not there at all.
+        // Room for the 30-unit glyphs and their labels above the bottom inset.
+        tabBarStyle: isTabBarShown(segments)
+          ? [headerStyles.tabBar, { height: 72 + insets.bottom, paddingBottom: insets.bottom + 10 }]
+          : { display: 'none' },
+      }}
+    >
+      {TAB_ROUTES.map((route) => (
+        <Tabs.Screen key={route.name} name={route.name} options={options(route)} />
+      ))}
+    </Tabs>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { COLORS } from '../../COLORS';
-import { FONTS } from '../../theme/fonts';
+import { TYPE } from '../../theme/typography';
 import { actuatedNormalize } from '../../utils/scale';
 
 /** Header settings every navigator of the wallet area shares: flat, controls 19 units in. */
@@ -12,12 +12,12 @@ export const flatHeader = {
     shadowOpacity: 0,
     borderBottomWidth: 0,
   },
-  headerTitleStyle: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.BLACK_ACCENT },
+  headerTitleStyle: { ...TYPE.heading, color: COLORS.BLACK_ACCENT },
   headerLeftContainerStyle: { paddingLeft: actuatedNormalize(19) },
   headerRightContainerStyle: { paddingRight: actuatedNormalize(19) },
 } as const;
 
 export const headerStyles = StyleSheet.create({
   tabBar: { backgroundColor: COLORS.WHITE, borderTopColor: COLORS.WHITEOO1, paddingTop: 6 },
-  tabLabel: { fontFamily: FONTS.medium, fontSize: 11 },
+  tabLabel: TYPE.tiny,
 });

@@ -7,7 +7,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import { COLORS } from '../../COLORS';
 import { ASSET_PARAMS, pickParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { FONTS } from '../../theme/fonts';
+import { TYPE } from '../../theme/typography';
 import { copyToClipboard, displayToast } from '../../utils/device';
 import { onShare } from './share';
 import { useLogOut } from '../../hooks/useLogOut';
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   option: { paddingHorizontal: 16, paddingVertical: 12 },
-  label: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.BLACK_ACCENT },
+  label: { ...TYPE.value, color: COLORS.BLACK_ACCENT },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: COLORS.WHITE004,

@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../COLORS';
-import { FONTS } from '../../theme/fonts';
+import { TYPE } from '../../theme/typography';
 
 export function NotFoundScreen() {
   return (
@@ -21,6 +21,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.WHITE,
   },
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.BLACK_ACCENT },
-  link: { marginTop: 16, fontFamily: FONTS.medium, color: COLORS.ACCENT_TEXT, fontSize: 15 },
+  title: { ...TYPE.heading, color: COLORS.BLACK_ACCENT },
+  link: { ...TYPE.label, marginTop: 16, color: COLORS.ACCENT_TEXT },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { COLORS } from '../../COLORS';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { APP_INSTALL_STATE } from '../../storage/keys';
-import { FONTS } from '../../theme/fonts';
+import { TYPE, WEIGHT } from '../../theme/typography';
 import { useInstallState } from './useInstallState';
 
 /** The start decision: an installed wallet asks to be unlocked, any other device sees the slides. */
@@ -44,8 +44,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   message: {
-    fontFamily: FONTS.medium,
-    fontSize: 15,
+    ...TYPE.label,
     color: COLORS.BLACK_ACCENT,
     textAlign: 'center',
   },
@@ -56,5 +55,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  retryLabel: { fontFamily: FONTS.semiBold, color: COLORS.WHITE, fontSize: 15 },
+  retryLabel: { ...WEIGHT.semiBold, color: COLORS.WHITE, fontSize: 15 },
 });

@@ -2,13 +2,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
-import { FieldActionButton, FieldProblem, FormField } from '../../components/FormField';
+import {
+  FieldActionButton,
+  FieldProblem,
+  FormField,
+  type FieldAction,
+} from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { QRIcon } from '../../icons/transfers';
 import type { AssetParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../navigation/useScreenHeader';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { getSendPriceUSD } from '../../network/prices';
 import { camera } from '../../platform/camera';
 import { clipboard } from '../../platform/clipboard';
@@ -161,6 +166,20 @@ export function Send() {
     push('transaction-history', { network, asset, address });
   };
 
+  // The unit switch only once there is a price to convert with.
+  const amountActions: FieldAction[] = [
+    ...(price === undefined
+      ? []
+      : [
+          {
+            label: inDollars ? asset : 'USD',
+            accessibilityLabel: inDollars ? `Amount in ${asset}` : 'Amount in USD',
+            onPress: toggleUnit,
+          },
+        ]),
+    { label: 'Max', onPress: fillMax },
+  ];
+
   if (stored.state === 'missing') return <NotInWallet />;
   return (
     <Screen variant="scroll" accent="own">
@@ -197,18 +216,7 @@ export function Send() {
         onChangeText={setAmountText}
         placeholder={inDollars ? 'Enter amount in US dollars' : `Enter ${asset} amount to send`}
         entry="decimal"
-        actions={[
-          ...(price !== undefined
-            ? [
-                {
-                  label: inDollars ? asset : 'USD',
-                  accessibilityLabel: inDollars ? `Amount in ${asset}` : 'Amount in USD',
-                  onPress: toggleUnit,
-                },
-              ]
-            : []),
-          { label: 'Max', onPress: fillMax },
-        ]}
+        actions={amountActions}
         problem={amountCheck.ok ? undefined : amountCheck.reason}
       />
       {otherUnit ? <Text style={styles.note}>{otherUnit}</Text> : null}

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '../../COLORS';
 import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../navigation/useScreenHeader';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { explorerTransactionLink } from '../../utils/explorers';
 import { actuatedNormalize } from '../../utils/scale';
 import { TYPE } from '../../theme/typography';

@@ -11,6 +11,9 @@ import { BACKGROUND_SYNC_TASK, syncAllBalances } from '@/processes/balanceBackgr
 import { triggerSendSuccesfulNotification } from '@/processes/Notifications';
 import '@/processes/register';
 import { markUnlocked } from '@/session/unlock';
+import { store } from '@/store';
+import { updateBalancesUSD } from '@/store/walletSlice';
+import { EMPTY_BALANCES } from '@/utils/balances';
 import { shellRoutes } from '@test/support/shellRoutes';
 import { AccentStatusBand } from '@/components/AccentStatusBar';
 import {
@@ -131,6 +134,20 @@ describe('the dashboard with a stored wallet', () => {
     await openDashboard();
     expect(screen.getByText('$4,235.70')).toBeTruthy();
     expect(screen.getByLabelText('Hide balance')).toBeTruthy();
+  });
+
+  it('hands the figures it shows to the app store', async () => {
+    store.dispatch(updateBalancesUSD(EMPTY_BALANCES));
+    await openDashboard();
+    expect(screen.getByText('$4,235.70')).toBeTruthy();
+    expect(store.getState().wallet.balancesUSD).toMatchObject({
+      zrvUSD: 0.5,
+      ethUSD: 3000,
+      bnbUSD: 1200,
+      wzrvBNB: 100,
+      wzrvBNBUSD: 6.8,
+      wzrvEthereumUSD: 3.4,
+    });
   });
 
   it("puts light status bar content over the tab header's accent band while it is shown", async () => {

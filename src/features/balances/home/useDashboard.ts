@@ -5,6 +5,7 @@ import { labelSink } from '@/network/prices';
 import { subscribeSyncFinished } from '@/processes/balanceBackground';
 import { installNotificationListeners } from '@/processes/Notifications';
 import { useAppDispatch } from '@/store';
+import { updateBalancesUSD } from '@/store/walletSlice';
 import { EMPTY_BALANCES, NO_ACCOUNTS } from '@/utils/balances';
 import { onRefresh, onSyncFinished, runStartupSequence, type DashboardSetters } from '../dashboard';
 import { START_CHANGES, START_PRICES } from './assets';
@@ -22,15 +23,19 @@ export function useDashboard() {
   const [prices, setPrices] = useState(START_PRICES);
   const [changes, setChanges] = useState(START_CHANGES);
 
+  // Every aggregation that reaches the dashboard reaches the store with it.
   const setters = useMemo<DashboardSetters>(
     () => ({
       setRefreshing,
       setTotal,
-      setBalances,
+      setBalances: (figures) => {
+        setBalances(figures);
+        dispatch(updateBalancesUSD(figures));
+      },
       setAccounts,
       ...labelSink(setPrices, setChanges),
     }),
-    [],
+    [dispatch],
   );
 
   // The tap listener outlives renders; it must navigate with the helper of the latest one.
@@ -56,16 +61,13 @@ export function useDashboard() {
 
   // Whoever ran the sync (the background task, a transfer, the one-off sync on platforms
   // without background work), its balances show as soon as they are stored.
-  useEffect(
-    () => subscribeSyncFinished(() => void onSyncFinished({ setters, dispatch })),
-    [setters, dispatch],
-  );
+  useEffect(() => subscribeSyncFinished(() => void onSyncFinished({ setters })), [setters]);
 
   useEffect(() => {
-    void runStartupSequence({ setters, dispatch, ensureListeners });
-  }, [pathname, setters, dispatch, ensureListeners]);
+    void runStartupSequence({ setters, ensureListeners });
+  }, [pathname, setters, ensureListeners]);
 
-  const refresh = useCallback(() => void onRefresh({ setters, dispatch }), [setters, dispatch]);
+  const refresh = useCallback(() => void onRefresh({ setters }), [setters]);
 
   return { refreshing, refresh, total, balances, accounts, prices, changes, push: navigation.push };
 }

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
 import type { AssetParams } from '@/navigation/params';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { useScreenHeader } from '@/navigation/useScreenHeader';
+import { useScreenHeader } from '@/components/useScreenHeader';
 
 const AssetInfo = lazyScreen(
   () => import('@/features/balances/asset-info/AssetInfo').then((m) => m.AssetInfo),

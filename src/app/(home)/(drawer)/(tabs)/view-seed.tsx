@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/components/lazyScreen';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { useScreenHeader } from '@/navigation/useScreenHeader';
+import { useScreenHeader } from '@/components/useScreenHeader';
 
 const ViewSeed = lazyScreen(() => import('@/features/settings/ViewSeed').then((m) => m.ViewSeed));
 

@@ -1,5 +1,5 @@
 import { lazyScreen, usePrefetchWhenIdle } from '@/components/lazyScreen';
-import { useScreenHeader } from '@/navigation/useScreenHeader';
+import { useScreenHeader } from '@/components/useScreenHeader';
 
 const Home = lazyScreen(() => import('@/features/balances/home/Home').then((m) => m.Home), {
   statusBar: 'parent',

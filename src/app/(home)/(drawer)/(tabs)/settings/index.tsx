@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/components/lazyScreen';
-import { useScreenHeader } from '@/navigation/useScreenHeader';
+import { useScreenHeader } from '@/components/useScreenHeader';
 
 const SettingsMenu = lazyScreen(() =>
   import('@/features/settings/SettingsMenu').then((m) => m.SettingsMenu),

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/components/lazyScreen';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { useScreenHeader } from '@/navigation/useScreenHeader';
+import { useScreenHeader } from '@/components/useScreenHeader';
 
 const Settings = lazyScreen(() => import('@/features/settings/Settings').then((m) => m.Settings));
 

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/components/lazyScreen';
-import { useScreenHeader } from '@/navigation/useScreenHeader';
+import { useScreenHeader } from '@/components/useScreenHeader';
 
 const Wallet = lazyScreen(() => import('@/features/accounts/Wallet').then((m) => m.Wallet), {
   statusBar: 'parent',

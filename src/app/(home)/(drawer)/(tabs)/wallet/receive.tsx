@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazyScreen';
 import type { AssetParams } from '@/navigation/params';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { useScreenHeader } from '@/navigation/useScreenHeader';
+import { useScreenHeader } from '@/components/useScreenHeader';
 
 const ReceiveZRV = lazyScreen(
   () => import('@/features/transfers/receive/ReceiveZRV').then((m) => m.ReceiveZRV),

@@ -1,0 +1,125 @@
+// The floor and circle rules of eslint.config.mjs, run on sources placed where they would do harm.
+// Each source is linted as if it were the file at `filePath`, against the real tree around it.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+interface Finding {
+  rule: string | null;
+  message: string;
+}
+
+// ESLint loads its config through import(), which jest's module sandbox refuses: lint in a child.
+const LINT = `
+const { ESLint } = require('eslint');
+const cases = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+(async () => {
+  const eslint = new ESLint({ cwd: process.cwd() });
+  const found = [];
+  for (const { filePath, code } of cases) {
+    const [result] = await eslint.lintText(code, { filePath });
+    found.push(result.messages.map((m) => ({ rule: m.ruleId, message: m.message })));
+  }
+  process.stdout.write(JSON.stringify(found));
+})().catch((error) => { console.error(error); process.exit(1); });
+`;
+
+function lint(cases: { filePath: string; code: string }[]): Finding[][] {
+  const out = execFileSync(process.execPath, ['-e', LINT], {
+    cwd: ROOT,
+    input: JSON.stringify(cases),
+    encoding: 'utf8',
+  });
+  return JSON.parse(out) as Finding[][];
+}
+
+const importing = (specifier: string, name: string) =>
+  `import { ${name} } from '${specifier}';\nexport const used = ${name};\n`;
+
+const CASES: { what: string; filePath: string; code: string; found: Finding[] }[] = [
+  {
+    what: 'a base helper importing wallet logic',
+    filePath: 'src/utils/scale.ts',
+    code: importing('./persistence', 'saveAccounts'),
+    found: [
+      {
+        rule: 'import-x/no-restricted-paths',
+        message: expect.stringContaining('Base code imports only from base.'),
+      },
+    ],
+  },
+  {
+    what: 'a platform face reaching the store through the alias',
+    filePath: 'src/platform/toast.tsx',
+    code: importing('@/store', 'store'),
+    found: [
+      {
+        rule: 'import-x/no-restricted-paths',
+        message: expect.stringContaining('Platform code imports only from base, platform.'),
+      },
+    ],
+  },
+  {
+    what: 'wallet logic importing the one utils/ table that carries drawings',
+    filePath: 'src/utils/balances.ts',
+    code: importing('./supportedNetworks', 'supportedNetworks'),
+    found: [
+      {
+        rule: 'import-x/no-restricted-paths',
+        message: expect.stringContaining('Logic code imports only from base, platform, logic.'),
+      },
+    ],
+  },
+  {
+    what: 'a hook importing a screen',
+    filePath: 'src/hooks/useCopiedMark.ts',
+    code: importing('../features/settings/SettingsMenu', 'SettingsMenu'),
+    found: [
+      {
+        rule: 'import-x/no-restricted-paths',
+        message: expect.stringContaining('Logic code imports only from base, platform, logic.'),
+      },
+    ],
+  },
+  {
+    what: 'a shared component importing a route',
+    filePath: 'src/components/AckCheckbox.tsx',
+    code: "import Details from '@/app/(home)/(drawer)/(tabs)/transaction';\nexport const used = Details;\n",
+    found: [
+      {
+        rule: 'import-x/no-restricted-paths',
+        message: expect.stringContaining('UI code imports only from base, platform, logic, UI.'),
+      },
+    ],
+  },
+  {
+    what: 'a base helper closing a circle with the type tokens that import it',
+    filePath: 'src/utils/scale.ts',
+    code: importing('../theme/typography', 'TYPE'),
+    found: [{ rule: 'import-x/no-cycle', message: 'Dependency cycle detected' }],
+  },
+  {
+    what: 'a platform face reading the palette and a base helper',
+    filePath: 'src/platform/toast.tsx',
+    code: `${importing('@/COLORS', 'COLORS')}${importing('../utils/toastTiming', 'toastVisibilityMs').replace('used', 'timing')}`,
+    found: [],
+  },
+  {
+    what: 'a new screen reading wallet logic and the kit',
+    filePath: 'src/features/balances/NewScreen.tsx',
+    code: `${importing('@/utils/balances', 'computeAgreggateBalancesUSD')}${importing('@/components/PrimaryButton', 'PrimaryButton').replace('used', 'button')}`,
+    found: [],
+  },
+];
+
+describe('the floor and circle rules', () => {
+  let found: Finding[][];
+  beforeAll(() => {
+    found = lint(CASES.map(({ filePath, code }) => ({ filePath, code })));
+  });
+
+  it.each(CASES.map((c, index) => [c.what, index] as const))('%s', (_what, index) => {
+    expect(found[index]).toEqual(CASES[index].found);
+  });
+});
