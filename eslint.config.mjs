@@ -101,6 +101,17 @@ const floorBlocks = FLOORS.slice(0, -1).map((floor, index) => {
   };
 });
 
+// A path that climbs three folders or more is named from the top instead: `@/` for src/, `@test/`
+// for jest/.
+const CLIMB = {
+  patterns: [
+    {
+      regex: '^(\\.\\./){3,}',
+      message: 'Name the path from src/ with the @/ alias (or jest/ with @test/).',
+    },
+  ],
+};
+
 // A library imported by two screens' chunks would land in the chunk every web start loads.
 const OWN_CHUNK = {
   paths: [
@@ -167,18 +178,20 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', TESTS],
-    rules: { 'no-restricted-imports': ['error', restricted(DEVICE, TEST_SUPPORT, OWN_CHUNK)] },
+    rules: {
+      'no-restricted-imports': ['error', restricted(DEVICE, TEST_SUPPORT, OWN_CHUNK, CLIMB)],
+    },
   },
   // Tests may set up through any layer and use every fake.
   {
     files: ['src/**/*.test.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', restricted(DEVICE)] },
+    rules: { 'no-restricted-imports': ['error', restricted(DEVICE, CLIMB)] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/fakes/**', TESTS],
-    rules: { 'no-restricted-imports': ['error', restricted(TEST_SUPPORT)] },
+    rules: { 'no-restricted-imports': ['error', restricted(TEST_SUPPORT, CLIMB)] },
   },
   // Colours come from COLORS; drawings in src/icons/ keep their own. A later block that sets
   // no-restricted-syntax for the same files replaces this one, so it repeats these selectors.
@@ -191,6 +204,26 @@ export default tseslint.config(
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
           message: 'Take the colour from COLORS (src/COLORS.ts); add it there if it is new.',
+        },
+      ],
+    },
+  },
+  // Text sizes come from TYPE (theme/typography.ts), weights inside a text from WEIGHT: the raw
+  // font names stay in theme/. Its own rule name, so it adds to the import blocks above.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)theme/fonts$',
+              importNames: ['FONTS'],
+              message: 'Take the text size from TYPE and a weight from WEIGHT (theme/typography).',
+            },
+          ],
         },
       ],
     },

@@ -1,4 +1,4 @@
-// The floor and circle rules of eslint.config.mjs, run on sources placed where they would do harm.
+// The import rules of eslint.config.mjs (floors, circles, climbing paths), run on sources placed where they would do harm.
 // Each source is linted as if it were the file at `filePath`, against the real tree around it.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -100,6 +100,12 @@ const CASES: { what: string; filePath: string; code: string; found: Finding[] }[
     found: [{ rule: 'import-x/no-cycle', message: 'Dependency cycle detected' }],
   },
   {
+    what: 'a screen climbing three folders instead of naming the path from src/',
+    filePath: 'src/features/balances/home/NewRow.tsx',
+    code: importing('../../../COLORS', 'COLORS'),
+    found: [{ rule: 'no-restricted-imports', message: expect.stringContaining('@/ alias') }],
+  },
+  {
     what: 'a platform face reading the palette and a base helper',
     filePath: 'src/platform/toast.tsx',
     code: `${importing('@/COLORS', 'COLORS')}${importing('../utils/toastTiming', 'toastVisibilityMs').replace('used', 'timing')}`,
@@ -113,7 +119,7 @@ const CASES: { what: string; filePath: string; code: string; found: Finding[] }[
   },
 ];
 
-describe('the floor and circle rules', () => {
+describe('the import rules', () => {
   let found: Finding[][];
   beforeAll(() => {
     found = lint(CASES.map(({ filePath, code }) => ({ filePath, code })));
@@ -121,5 +127,49 @@ describe('the floor and circle rules', () => {
 
   it.each(CASES.map((c, index) => [c.what, index] as const))('%s', (_what, index) => {
     expect(found[index]).toEqual(CASES[index].found);
+  });
+});
+
+describe('the text size rule', () => {
+  const FONT_CASES = [
+    {
+      what: 'a screen taking a raw font for a text size',
+      filePath: 'src/features/balances/NewScreen.tsx',
+      code: importing('@/theme/fonts', 'FONTS'),
+      refused: true,
+    },
+    {
+      what: 'a component reaching the font names by a relative path',
+      filePath: 'src/components/NewPart.tsx',
+      code: importing('../theme/fonts', 'FONTS'),
+      refused: true,
+    },
+    {
+      what: 'the root layout loading the font files',
+      filePath: 'src/app/_layout.tsx',
+      code: importing('../theme/fonts', 'FONT_FILES'),
+      refused: false,
+    },
+    {
+      what: 'the type tokens built from the font names',
+      filePath: 'src/theme/typography.ts',
+      code: importing('./fonts', 'FONTS'),
+      refused: false,
+    },
+  ];
+  let found: Finding[][];
+  beforeAll(() => {
+    found = lint(FONT_CASES.map(({ filePath, code }) => ({ filePath, code })));
+  });
+
+  it.each(FONT_CASES.map((c, index) => [c.what, index] as const))('%s', (_what, index) => {
+    const refusals = found[index].filter(
+      (finding) => finding.rule === '@typescript-eslint/no-restricted-imports',
+    );
+    expect(refusals).toEqual(
+      FONT_CASES[index].refused
+        ? [expect.objectContaining({ message: expect.stringContaining('TYPE') })]
+        : [],
+    );
   });
 });
