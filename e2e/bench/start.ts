@@ -9,6 +9,8 @@
 // Also prints the start bundles' raw and gzip sizes and the wallet's chunks loaded later.
 //   npm run bench:start -- [--pairs 11] [--batches 2] [--throttle 4] [--app <checkout>]
 // --builds-only stops after the sizes and leaves both builds (with source maps) for a profiler.
+// --returning starts as a returning user, on the unlock screen (the storage says a wallet is
+// installed), instead of a new one on the slides; the baseline starts as always.
 // --app measures another checkout of the wallet (an older commit, say) against the same baseline.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -29,6 +31,7 @@ const { values } = parseArgs({
     throttle: { type: 'string', default: '4' },
     app: { type: 'string' },
     'builds-only': { type: 'boolean', default: false },
+    returning: { type: 'boolean', default: false },
   },
 });
 const pairs = Number(values.pairs);
@@ -206,6 +209,9 @@ const FIRST_TEXT = `
   })();
 `;
 
+// The install state the start screen reads (storage/keys.ts): set, it shows the unlock screen.
+const RETURNING = `localStorage.setItem('installState', 'installed');`;
+
 async function firstTextMs(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -213,6 +219,7 @@ async function firstTextMs(browser: Browser, url: string): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(FIRST_TEXT);
+    if (values.returning) await page.addInitScript(RETURNING);
     await page.goto(url);
     await page.waitForFunction(() => (window as { __firstText?: number }).__firstText, null, {
       timeout: 120_000,
@@ -294,7 +301,8 @@ async function main() {
         }
         const ratios = rows.map((row) => row.app / row.base);
         console.log(
-          `batch ${batch}: ${pairs} pairs at ${throttle}× CPU throttling, load average ${before} → ${loadAverage()}`,
+          `batch ${batch} (${values.returning ? 'returning user, unlock screen' : 'new user, slides'}): ` +
+            `${pairs} pairs at ${throttle}× CPU throttling, load average ${before} → ${loadAverage()}`,
         );
         console.log(
           `  start to first text: wallet median ${median(rows.map((r) => r.app)).toFixed(0)} ms, ` +
