@@ -35,6 +35,17 @@ describe('onboarding slides', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  it("draws every page's picture, the later ones once the first page is on screen", async () => {
+    renderRouter({ 'onboard-slider': OnboardSlider }, { initialUrl: '/onboard-slider' });
+    await act(async () => {});
+    for (const picture of [
+      'Comparing wallets',
+      'All assets in one place',
+      'Keeping the app up to date',
+    ])
+      expect(screen.getByLabelText(picture, { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('follows a swipe: the last page shows "Get Started"', async () => {
     await open();
     const { width } = Dimensions.get('window');

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -51,6 +51,10 @@ export function OnboardSlider() {
   const [current, setCurrent] = useState(0);
   const pager = useRef<ScrollView>(null);
   const last = current === slides.length - 1;
+  // Only the first page is in view at start: the other pictures are drawn once it is on screen,
+  // so the first text does not wait for drawings nobody can see yet.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => setAllDrawn(true), []);
 
   const toCreate = () => replace('/(app)/create-new-wallet');
 
@@ -109,7 +113,7 @@ export function OnboardSlider() {
             >
               <View style={styles.content}>
                 <View style={styles.picture}>
-                  <Picture width="100%" height="100%" />
+                  {(allDrawn || index === 0) && <Picture width="100%" height="100%" />}
                 </View>
                 <Text style={styles.title}>{title}</Text>
                 <Text style={styles.text}>{text}</Text>
