@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
+import { MenuProvider } from 'react-native-popup-menu';
 import { StoreProvider } from '../../src/store/StoreProvider';
 import { DrawerLayout } from '../../src/features/shell/DrawerLayout';
 import { HomeLayout } from '../../src/features/shell/HomeLayout';
@@ -21,7 +22,9 @@ function probe(name: string): ComponentType {
 function TestRoot() {
   return (
     <StoreProvider>
-      <Slot />
+      <MenuProvider>
+        <Slot />
+      </MenuProvider>
     </StoreProvider>
   );
 }

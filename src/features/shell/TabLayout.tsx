@@ -1,6 +1,5 @@
 import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
 import { useNavigation, useSegments } from 'expo-router';
-import { MenuProvider } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tabs } from 'expo-router/tabs';
 import { DrawerActions, HeaderTitle } from 'expo-router/react-navigation';
@@ -92,33 +91,26 @@ export function TabLayout() {
     };
   };
 
-  // The option menus hang from these headers only, so their host (and its library) loads with
-  // the tab area rather than with the app's first screen.
   return (
-    <MenuProvider>
-      <Tabs
-        // The hidden routes are screens opened from another one (settings rows, asset rows):
-        // the system back returns to where the user came from, not to the first tab.
-        backBehavior="history"
-        screenOptions={{
-          ...flatHeader,
-          tabBarActiveTintColor: COLORS.ACCENT,
-          tabBarInactiveTintColor: COLORS.BLACK_ACCENT,
-          tabBarLabelStyle: headerStyles.tabLabel,
-          // Not merely collapsed: off the hidden routes, the bar is not there at all.
-          // Room for the 30-unit glyphs and their labels above the bottom inset.
-          tabBarStyle: isTabBarShown(segments)
-            ? [
-                headerStyles.tabBar,
-                { height: 72 + insets.bottom, paddingBottom: insets.bottom + 10 },
-              ]
-            : { display: 'none' },
-        }}
-      >
-        {TAB_ROUTES.map((route) => (
-          <Tabs.Screen key={route.name} name={route.name} options={options(route)} />
-        ))}
-      </Tabs>
-    </MenuProvider>
+    <Tabs
+      // The hidden routes are screens opened from another one (settings rows, asset rows):
+      // the system back returns to where the user came from, not to the first tab.
+      backBehavior="history"
+      screenOptions={{
+        ...flatHeader,
+        tabBarActiveTintColor: COLORS.ACCENT,
+        tabBarInactiveTintColor: COLORS.BLACK_ACCENT,
+        tabBarLabelStyle: headerStyles.tabLabel,
+        // Not merely collapsed: off the hidden routes, the bar is not there at all.
+        // Room for the 30-unit glyphs and their labels above the bottom inset.
+        tabBarStyle: isTabBarShown(segments)
+          ? [headerStyles.tabBar, { height: 72 + insets.bottom, paddingBottom: insets.bottom + 10 }]
+          : { display: 'none' },
+      }}
+    >
+      {TAB_ROUTES.map((route) => (
+        <Tabs.Screen key={route.name} name={route.name} options={options(route)} />
+      ))}
+    </Tabs>
   );
 }
