@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
-import { MenuProvider } from 'react-native-popup-menu';
 import { StoreProvider } from '../../src/store/StoreProvider';
 import { DrawerLayout } from '../../src/features/shell/DrawerLayout';
 import { HomeLayout } from '../../src/features/shell/HomeLayout';
@@ -22,9 +21,7 @@ function probe(name: string): ComponentType {
 function TestRoot() {
   return (
     <StoreProvider>
-      <MenuProvider>
-        <Slot />
-      </MenuProvider>
+      <Slot />
     </StoreProvider>
   );
 }

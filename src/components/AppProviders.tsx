@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 import { useAutoLock } from '../hooks/useAutoLock';
 import { useSessionAcrossTabs } from '../hooks/useSessionAcrossTabs';
 import { AlertHost } from '../platform/alert';
@@ -8,20 +7,19 @@ import { ToastHost } from '../platform/toast';
 import { StoreProvider } from '../store/StoreProvider';
 
 /**
- * The one store, handed to every screen from here. App-wide hosts: popup menus, alerts (drawn by the app on web) and toasts draw above every
- * screen. The auto-lock and the other tabs' locks watch the app from here, whichever screen is
- * shown.
+ * The one store, handed to every screen from here. App-wide hosts: alerts (drawn by the app on
+ * web) and toasts draw above every screen. The auto-lock and the other tabs' locks watch the app
+ * from here, whichever screen is shown. The popup menus' host is the wallet area's drawer layout,
+ * the only area with menus.
  */
 export function AppProviders({ children }: { children: ReactNode }) {
   useAutoLock();
   useSessionAcrossTabs();
   return (
     <StoreProvider>
-      <MenuProvider>
-        <userActivity.Boundary>{children}</userActivity.Boundary>
-        <AlertHost />
-        <ToastHost />
-      </MenuProvider>
+      <userActivity.Boundary>{children}</userActivity.Boundary>
+      <AlertHost />
+      <ToastHost />
     </StoreProvider>
   );
 }

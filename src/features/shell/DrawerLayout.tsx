@@ -1,4 +1,5 @@
 import { Drawer } from 'expo-router/drawer';
+import { MenuProvider } from 'react-native-popup-menu';
 import { BackIcon } from '../../icons/header';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CustomDrawerContent } from './CustomDrawerContent';
@@ -12,11 +13,16 @@ const DRAWER_SCREENS = [
   { name: 'about-us', title: 'About Us' },
 ] as const;
 
-/** The side drawer around the whole unlocked wallet area. */
+/**
+ * The side drawer around the whole unlocked wallet area. The option menus of the tab headers
+ * draw in the host around it, so the menu library loads with the wallet area, not at start.
+ */
 export function DrawerLayout() {
   return (
     <WalletAreaGuard>
-      <WalletDrawer />
+      <MenuProvider>
+        <WalletDrawer />
+      </MenuProvider>
     </WalletAreaGuard>
   );
 }
