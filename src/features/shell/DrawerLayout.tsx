@@ -15,7 +15,7 @@ const DRAWER_SCREENS = [
 
 /**
  * The side drawer around the whole unlocked wallet area. The option menus of the tab headers
- * draw in the host around it, so the menu library loads with the wallet area, not at start.
+ * draw in the host around it, so the menu library runs with the wallet area, not at start.
  */
 export function DrawerLayout() {
   return (
