@@ -194,13 +194,19 @@ async function bundles(buildDir: string) {
   };
 }
 
-// Set before any script of the page runs: the moment the root first holds text.
+// Set before any script of the page runs: the moment the root first holds text, reported on the
+// console. Waiting with Playwright's waitForFunction would inject its helper script into the page
+// while it starts (tens of milliseconds of main-thread work at 4×, landing in the middle of the
+// start of whichever app is measured); a console message costs the page nothing.
+const FIRST_TEXT_MESSAGE = 'kelmora-bench:first-text';
 const FIRST_TEXT = `
   (() => {
+    let reported = false;
     const seen = () => {
       const root = document.getElementById('root');
-      if (root && root.textContent.trim() !== '' && window.__firstText === undefined) {
-        window.__firstText = performance.now();
+      if (root && root.textContent.trim() !== '' && !reported) {
+        reported = true;
+        console.debug('${FIRST_TEXT_MESSAGE}', performance.now());
         observer.disconnect();
       }
     };
@@ -220,11 +226,13 @@ async function firstTextMs(browser: Browser, url: string): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(FIRST_TEXT);
     if (values.returning) await page.addInitScript(RETURNING);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __firstText?: number }).__firstText, null, {
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(FIRST_TEXT_MESSAGE),
       timeout: 120_000,
     });
-    return await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+    await page.goto(url);
+    const [, at] = (await reported).text().split(' ');
+    return Number(at);
   } finally {
     await context.close();
   }

@@ -37,13 +37,12 @@ describe('onboarding slides', () => {
 
   it("draws every page's picture, the later ones once the first page is on screen", async () => {
     renderRouter({ 'onboard-slider': OnboardSlider }, { initialUrl: '/onboard-slider' });
-    await act(async () => {});
     for (const picture of [
       'Comparing wallets',
       'All assets in one place',
       'Keeping the app up to date',
     ])
-      expect(screen.getByLabelText(picture, { includeHiddenElements: true })).toBeTruthy();
+      expect(await screen.findByLabelText(picture, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('follows a swipe: the last page shows "Get Started"', async () => {

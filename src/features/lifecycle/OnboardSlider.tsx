@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../../COLORS';
+import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
 import { stepOne, stepThree, stepTwo, type IllustrationProps } from '../../icons/onboarding';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { TYPE, WEIGHT } from '../../theme/typography';
@@ -53,8 +54,7 @@ export function OnboardSlider() {
   const last = current === slides.length - 1;
   // Only the first page is in view at start: the other pictures are drawn once it is on screen,
   // so the first text does not wait for drawings nobody can see yet.
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => setAllDrawn(true), []);
+  const allDrawn = useAfterFirstPaint();
 
   const toCreate = () => replace('/(app)/create-new-wallet');
 
