@@ -3,7 +3,7 @@ import { useAutoLock } from '../hooks/useAutoLock';
 import { useSessionAcrossTabs } from '../hooks/useSessionAcrossTabs';
 import { AlertHost } from '../platform/alert';
 import { userActivity } from '../platform/userActivity';
-import { ToastHost } from '../platform/toast';
+import { RootToastHost } from '../platform/toast';
 import { StoreProvider } from '../store/StoreProvider';
 
 /**
@@ -19,7 +19,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <StoreProvider>
       <userActivity.Boundary>{children}</userActivity.Boundary>
       <AlertHost />
-      <ToastHost />
+      <RootToastHost />
     </StoreProvider>
   );
 }

@@ -1,9 +1,15 @@
 // Short toasts. react-native-toast-message draws them in JS on every platform, so one face
-// serves native and web; <ToastHost /> in the root layout renders them.
-import { memo } from 'react';
+// serves native and web. The app's own host (<RootToastHost /> in the root providers) is drawn
+// only once the first toast comes: the library's card, its animation and its gesture handling
+// then stay off the start. A dialog's <ToastHost /> is drawn while the dialog is up.
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import ToastMessage, {
+  BaseToast,
+  type ToastConfig,
+  type ToastShowParams,
+} from 'react-native-toast-message';
 import { COLORS } from '../COLORS';
 import { TYPE, WEIGHT } from '../theme/typography';
 import { actuatedNormalize } from '../utils/scale';
@@ -14,17 +20,29 @@ const BOTTOM_OFFSET = 100;
 // Clear of the header (its title and back button), wherever the status bar ends.
 const BELOW_HEADER = 72;
 
+// The library shows a toast in the host mounted last; with none mounted it would drop it. Until
+// a host is up, the toast waits here and the root host is asked for.
+let hostsUp = 0;
+let waiting: ToastShowParams | null = null;
+let askForRootHost: (() => void) | null = null;
+
 export const toast = {
   // The kind is accepted for the call sites' sake; both kinds look the same to the user.
   show(message, _type, options) {
-    ToastMessage.show({
+    const params: ToastShowParams = {
       type: 'info',
       text1: message,
       position: options?.position ?? 'top',
       // Above the bars and buttons screens keep at their foot (the drawer's "Log Out", the tabs).
       bottomOffset: BOTTOM_OFFSET,
       visibilityTime: toastVisibilityMs(message),
-    });
+    };
+    if (hostsUp > 0) {
+      ToastMessage.show(params);
+      return;
+    }
+    waiting = params;
+    askForRootHost?.();
   },
 } satisfies Toast;
 
@@ -42,14 +60,42 @@ const CONFIG: ToastConfig = {
 };
 
 /**
- * Draws the toasts. The last one mounted shows them: the root layout's, or the open dialog's
- * while one is up. Drawn again only when the insets change: the library restarts a shown
- * toast's clock on every drawing, so one drawn with each screen change would never go.
+ * Draws the toasts. The last one mounted shows them: the root's, or the open dialog's while one
+ * is up. Drawn again only when the insets change: the library restarts a shown toast's clock on
+ * every drawing, so one drawn with each screen change would never go.
  */
 export const ToastHost = memo(function ToastHost() {
   const insets = useSafeAreaInsets();
+  useEffect(() => {
+    // The library's host has taken its place by now (refs are set before effects run).
+    hostsUp += 1;
+    if (waiting) {
+      const params = waiting;
+      waiting = null;
+      ToastMessage.show(params);
+    }
+    return () => {
+      hostsUp -= 1;
+    };
+  }, []);
   return <ToastMessage config={CONFIG} topOffset={insets.top + BELOW_HEADER} />;
 });
+
+/**
+ * The app's own host, below every dialog: drawn from the first toast on. A dialog open at that
+ * moment has its host up already, so the root host never comes after an open dialog's.
+ */
+export function RootToastHost() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    askForRootHost = () => setWanted(true);
+    if (waiting) setWanted(true);
+    return () => {
+      askForRootHost = null;
+    };
+  }, []);
+  return wanted ? <ToastHost /> : null;
+}
 
 const styles = StyleSheet.create({
   card: {

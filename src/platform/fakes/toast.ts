@@ -15,6 +15,8 @@ export function ToastHost() {
   return null;
 }
 
+export const RootToastHost = ToastHost;
+
 export const toastFake = {
   shown,
   messages: () => shown.map((t) => t.message),
