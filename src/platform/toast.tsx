@@ -26,7 +26,7 @@ let hostsUp = 0;
 let waiting: ToastShowParams | null = null;
 let askForRootHost: (() => void) | null = null;
 
-export const toast = {
+export const toast: Toast = {
   // The kind is accepted for the call sites' sake; both kinds look the same to the user.
   show(message, _type, options) {
     const params: ToastShowParams = {
@@ -44,7 +44,7 @@ export const toast = {
     waiting = params;
     askForRootHost?.();
   },
-} satisfies Toast;
+};
 
 // The library's card is one line high and cuts the text; ours grows with it, in the app's font.
 const CONFIG: ToastConfig = {
