@@ -201,11 +201,9 @@ async function bundles(buildDir: string) {
 const FIRST_TEXT_MESSAGE = 'kelmora-bench:first-text';
 const FIRST_TEXT = `
   (() => {
-    let reported = false;
     const seen = () => {
       const root = document.getElementById('root');
-      if (root && root.textContent.trim() !== '' && !reported) {
-        reported = true;
+      if (root && root.textContent.trim() !== '') {
         console.debug('${FIRST_TEXT_MESSAGE}', performance.now());
         observer.disconnect();
       }

@@ -1,7 +1,6 @@
 // Short toasts. react-native-toast-message draws them in JS on every platform, so one face
-// serves native and web. The app's own host (<RootToastHost /> in the root providers) is drawn
-// only once the first toast comes: the library's card, its animation and its gesture handling
-// then stay off the start. A dialog's <ToastHost /> is drawn while the dialog is up.
+// serves native and web; <RootToastHost /> in the root providers and an open dialog's
+// <ToastHost /> render them.
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,8 +81,9 @@ export const ToastHost = memo(function ToastHost() {
 });
 
 /**
- * The app's own host, below every dialog: drawn from the first toast on. A dialog open at that
- * moment has its host up already, so the root host never comes after an open dialog's.
+ * The app's own host, below every dialog: drawn from the first toast on, so the library's card,
+ * its animation and its gesture handling stay off the start. A dialog open at that moment has
+ * its host up already, so the root host never comes after an open dialog's.
  */
 export function RootToastHost() {
   const [wanted, setWanted] = useState(false);
