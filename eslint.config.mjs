@@ -49,39 +49,26 @@ const TESTS = '**/*.test.{ts,tsx}';
 
 // Floors, low to high: a file imports only from its own floor and the ones below it, so a
 // helper never drags wallet logic, drawings or screens into whatever imports it (platform faces,
-// the type tokens, the node test project). Most floors are folders; base helpers in utils/ and
-// the one utils/ table that carries drawings are named file by file (`{,x}` keeps each name a
-// glob, which the rule needs to mix them with folders).
+// the type tokens, the node test project). Each floor is a set of folders, so a path tells the
+// floor a file stands on.
 const FLOORS = [
-  {
-    name: 'base',
-    files: [
-      'src/theme/**',
-      'src/{COLORS,types,config}.ts{,x}',
-      'src/utils/{scale,units,amounts,format,networks,networkCatalog,toastTiming,urlAuthority}.ts{,x}',
-    ],
-  },
+  { name: 'base', files: ['src/base/**'] },
   { name: 'platform', files: ['src/platform/**'] },
   {
     name: 'logic',
     files: ['src/{utils,storage,network,processes,store,session,navigation,hooks}/**'],
   },
-  // supportedNetworks hands each network its drawing.
-  { name: 'UI', files: ['src/{components,icons}/**', 'src/utils/supportedNetworks.ts{,x}'] },
+  { name: 'UI', files: ['src/{components,icons}/**'] },
   { name: 'screens', files: ['src/features/**'] },
   { name: 'routes', files: ['src/app/**'] },
 ];
 
-// Files a floor names inside a folder that belongs to another floor.
-const NAMED = FLOORS.flatMap((floor) => floor.files.filter((glob) => !glob.endsWith('/**')));
-
 const floorBlocks = FLOORS.slice(0, -1).map((floor, index) => {
   const reachable = FLOORS.slice(0, index + 1);
-  const below = reachable.flatMap((f) => f.files);
   const above = FLOORS.slice(index + 1);
   return {
     files: floor.files,
-    ignores: [...NAMED.filter((glob) => !floor.files.includes(glob)), TESTS],
+    ignores: [TESTS],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
@@ -91,7 +78,6 @@ const floorBlocks = FLOORS.slice(0, -1).map((floor, index) => {
             {
               target: floor.files,
               from: above.flatMap((f) => f.files),
-              except: NAMED.filter((glob) => below.includes(glob)),
               message: `${floor.name[0].toUpperCase()}${floor.name.slice(1)} code imports only from ${reachable.map((f) => f.name).join(', ')}.`,
             },
           ],
@@ -197,13 +183,13 @@ export default tseslint.config(
   // no-restricted-syntax for the same files replaces this one, so it repeats these selectors.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/COLORS.ts', 'src/icons/**', TESTS],
+    ignores: ['src/base/COLORS.ts', 'src/icons/**', TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-          message: 'Take the colour from COLORS (src/COLORS.ts); add it there if it is new.',
+          message: 'Take the colour from COLORS (src/base/COLORS.ts); add it there if it is new.',
         },
       ],
     },
@@ -212,7 +198,7 @@ export default tseslint.config(
   // font names stay in theme/. Its own rule name, so it adds to the import blocks above.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/**'],
+    ignores: ['src/base/theme/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -5,7 +5,7 @@ export default {
   jest: { configFile: 'jest/stryker/jest.config.js', enableFindRelatedTests: true },
   coverageAnalysis: 'perTest',
   mutate: [
-    'src/config.ts',
+    'src/base/{config,scale,units,amounts,format,networks,networkCatalog,toastTiming,urlAuthority}.ts',
     'src/utils/**/*.ts',
     'src/storage/**/*.ts',
     'src/network/**/*.ts',

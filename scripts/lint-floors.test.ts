@@ -40,8 +40,8 @@ const importing = (specifier: string, name: string) =>
 const CASES: { what: string; filePath: string; code: string; found: Finding[] }[] = [
   {
     what: 'a base helper importing wallet logic',
-    filePath: 'src/utils/scale.ts',
-    code: importing('./persistence', 'saveAccounts'),
+    filePath: 'src/base/scale.ts',
+    code: importing('../utils/persistence', 'saveAccounts'),
     found: [
       {
         rule: 'import-x/no-restricted-paths',
@@ -61,9 +61,9 @@ const CASES: { what: string; filePath: string; code: string; found: Finding[] }[
     ],
   },
   {
-    what: 'wallet logic importing the one utils/ table that carries drawings',
+    what: 'wallet logic importing the network table that carries drawings',
     filePath: 'src/utils/balances.ts',
-    code: importing('./supportedNetworks', 'supportedNetworks'),
+    code: importing('../icons/supportedNetworks', 'supportedNetworks'),
     found: [
       {
         rule: 'import-x/no-restricted-paths',
@@ -95,20 +95,20 @@ const CASES: { what: string; filePath: string; code: string; found: Finding[] }[
   },
   {
     what: 'a base helper closing a circle with the type tokens that import it',
-    filePath: 'src/utils/scale.ts',
-    code: importing('../theme/typography', 'TYPE'),
+    filePath: 'src/base/scale.ts',
+    code: importing('./theme/typography', 'TYPE'),
     found: [{ rule: 'import-x/no-cycle', message: 'Dependency cycle detected' }],
   },
   {
     what: 'a screen climbing three folders instead of naming the path from src/',
     filePath: 'src/features/balances/home/NewRow.tsx',
-    code: importing('../../../COLORS', 'COLORS'),
+    code: importing('../../../base/COLORS', 'COLORS'),
     found: [{ rule: 'no-restricted-imports', message: expect.stringContaining('@/ alias') }],
   },
   {
     what: 'a platform face reading the palette and a base helper',
     filePath: 'src/platform/toast.tsx',
-    code: `${importing('@/COLORS', 'COLORS')}${importing('../utils/toastTiming', 'toastVisibilityMs').replace('used', 'timing')}`,
+    code: `${importing('@/base/COLORS', 'COLORS')}${importing('../base/toastTiming', 'toastVisibilityMs').replace('used', 'timing')}`,
     found: [],
   },
   {
@@ -135,24 +135,24 @@ describe('the text size rule', () => {
     {
       what: 'a screen taking a raw font for a text size',
       filePath: 'src/features/balances/NewScreen.tsx',
-      code: importing('@/theme/fonts', 'FONTS'),
+      code: importing('@/base/theme/fonts', 'FONTS'),
       refused: true,
     },
     {
       what: 'a component reaching the font names by a relative path',
       filePath: 'src/components/NewPart.tsx',
-      code: importing('../theme/fonts', 'FONTS'),
+      code: importing('../base/theme/fonts', 'FONTS'),
       refused: true,
     },
     {
       what: 'the root layout loading the font files',
       filePath: 'src/app/_layout.tsx',
-      code: importing('../theme/fonts', 'FONT_FILES'),
+      code: importing('../base/theme/fonts', 'FONT_FILES'),
       refused: false,
     },
     {
       what: 'the type tokens built from the font names',
-      filePath: 'src/theme/typography.ts',
+      filePath: 'src/base/theme/typography.ts',
       code: importing('./fonts', 'FONTS'),
       refused: false,
     },

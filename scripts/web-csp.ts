@@ -5,7 +5,7 @@
 //   npx tsx scripts/web-csp.ts <export folder>     (the EXPO_PUBLIC_* settings of that export)
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { BACKEND_URL, CMC_URL, COINGECKO_URL, DIA_URL } from '../src/config';
+import { BACKEND_URL, CMC_URL, COINGECKO_URL, DIA_URL } from '../src/base/config';
 
 /** The hosts the app fetches from, as origins, each once. */
 export function connectOrigins(urls: readonly string[]): string[] {

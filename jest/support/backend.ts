@@ -2,7 +2,7 @@
 // would, and records which paths were asked in which order.
 import { httpFake, json } from '../../src/platform/fakes/http';
 import type { HttpRequest, HttpResponse } from '../../src/platform/types';
-import type { AccountRecord, NetworkId } from '../../src/types';
+import type { AccountRecord, NetworkId } from '../../src/base/types';
 import { saveAccounts } from '../../src/utils/persistence';
 
 export type Answer = unknown | ((request: HttpRequest) => unknown);

@@ -3,7 +3,7 @@
 import { keyValueStore } from '../../src/platform/fakes/keyValueStore';
 import { httpFake, json } from '../../src/platform/fakes/http';
 import type { HttpRequest } from '../../src/platform/types';
-import type { NetworkAccounts } from '../../src/types';
+import type { NetworkAccounts } from '../../src/base/types';
 
 export const PHRASE =
   'spike orbit velvet lunar ribbon cactus ember gallery harbor ozone quiet tundra';

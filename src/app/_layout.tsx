@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProviders } from '../components/AppProviders';
 import { GestureRoot } from '../platform/gestureRoot';
-import { FONT_FILES } from '../theme/fonts';
+import { FONT_FILES } from '../base/theme/fonts';
 
 export default function RootLayout() {
   const [loaded, failed] = useFonts(FONT_FILES);

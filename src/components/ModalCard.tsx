@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { COLORS } from '../COLORS';
+import { COLORS } from '../base/COLORS';
 import { ToastHost } from '../platform/toast';
 
 /**

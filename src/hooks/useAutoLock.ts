@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import { AUTO_LOCK_MINUTES, IDLE_LOCK_MINUTES } from '../config';
+import { AUTO_LOCK_MINUTES, IDLE_LOCK_MINUTES } from '../base/config';
 import { userActivity } from '../platform/userActivity';
 import { autoLockTimer, idleLockTimer } from '../session/autoLock';
 import { hasBackupGrant, isUnlocked, lock } from '../session/unlock';

@@ -3,8 +3,8 @@
 // so receive, send and asset info show the stored account or refuse.
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import type { AccountRecord } from '../types';
-import { isNetworkId } from '../utils/networks';
+import type { AccountRecord } from '../base/types';
+import { isNetworkId } from '../base/networks';
 import { getAccounts } from '../utils/persistence';
 
 export type StoredAccount =

@@ -1,4 +1,4 @@
-import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '../config';
+import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '../base/config';
 import { httpFake, json } from '../platform/fakes/http';
 import { toastFake } from '../platform/fakes/toast';
 import type { HttpRequest, HttpResponse } from '../platform/types';

@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BACKEND_URL } from '../config';
+import { BACKEND_URL } from '../base/config';
 import { httpFake, json } from '../platform/fakes/http';
 import type { Http } from '../platform/types';
 import { BackendRefusal } from './refusal';

@@ -5,7 +5,7 @@ import { syncWalletBalanceInMemory } from '../utils/balances';
 import { API } from '../network/rpc';
 import { backgroundTasks } from '../platform/backgroundTasks';
 import type { BackgroundTaskOptions } from '../platform/types';
-import type { AccountRecord, AssetCode, CoinBalance, NetworkId } from '../types';
+import type { AccountRecord, AssetCode, CoinBalance, NetworkId } from '../base/types';
 import {
   ASSET_CATALOG,
   findAsset,
@@ -13,9 +13,9 @@ import {
   type BalanceOp,
   type Holding,
 } from '../utils/assetCatalog';
-import { isBalanceFigure } from '../utils/amounts';
+import { isBalanceFigure } from '../base/amounts';
 import { getAccounts } from '../utils/persistence';
-import { Networks } from '../utils/networks';
+import { Networks } from '../base/networks';
 import { eraseCount } from '../utils/walletLock';
 
 export const BACKGROUND_SYNC_TASK = 'BACKGROUND_SYNC_ALL_BALANCES';

@@ -2,9 +2,9 @@
 // total, text where a number belongs, a stored list of the wrong shape. None reaches the total;
 // the figures of the other assets and networks are still there.
 import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import type { AccountRecord, BalanceAggregation, NetworkId } from '../types';
+import type { AccountRecord, BalanceAggregation, NetworkId } from '../base/types';
 import { computeAgreggateBalancesUSD, syncWalletBalanceInMemory } from '../utils/balances';
-import { formatDollar } from '../utils/format';
+import { formatDollar } from '../base/format';
 import { getAccounts, saveAccounts } from '../utils/persistence';
 import { BALANCE_PATHS, WALLET, answerBy, storeLists, type Answer } from '@test/support/backend';
 import { syncAllBalances } from './balanceBackground';

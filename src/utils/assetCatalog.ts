@@ -2,9 +2,14 @@
 // and asset code: USDT and WZRV exist on both EVM networks, as separate tokens with their own
 // decimals, back-end operations and balance fields. Screens, the balance sync, the totals, the
 // explorer helpers and the back-end client read these entries instead of spelling assets out.
-import { USDT_BSC_CONTRACT, USDT_ETH_CONTRACT, WZRV_BSC_CONTRACT, WZRV_CONTRACT } from '../config';
-import type { AccountRecord, AssetBalancesUSD, AssetCode, NetworkId } from '../types';
-import { networkEntry, type AddressForm } from './networkCatalog';
+import {
+  USDT_BSC_CONTRACT,
+  USDT_ETH_CONTRACT,
+  WZRV_BSC_CONTRACT,
+  WZRV_CONTRACT,
+} from '../base/config';
+import type { AccountRecord, AssetBalancesUSD, AssetCode, NetworkId } from '../base/types';
+import { networkEntry, type AddressForm } from '../base/networkCatalog';
 
 export type { AddressForm };
 

@@ -4,8 +4,8 @@
 // Addresses are checked by the screen that adds them, as a recipient is.
 import { keys } from '../storage/keys';
 import { getItem, saveItem } from '../storage/storage';
-import type { NetworkId } from '../types';
-import { isNetworkId } from './networks';
+import type { NetworkId } from '../base/types';
+import { isNetworkId } from '../base/networks';
 
 export interface Contact {
   name: string;

@@ -4,8 +4,8 @@
 // nothing secret. Failing to keep one never fails the transfer it records.
 import { keys } from '../storage/keys';
 import { getItem, saveItem } from '../storage/storage';
-import { isNetworkId } from './networks';
-import type { NetworkId } from '../types';
+import { isNetworkId } from '../base/networks';
+import type { NetworkId } from '../base/types';
 
 export interface PendingTransfer {
   /** The transaction hash the back-end named. */

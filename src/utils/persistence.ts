@@ -3,7 +3,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { APP_INSTALL_STATE, keys, type AppInstallState } from '../storage/keys';
 import { getItem, saveItem } from '../storage/storage';
-import type { AccountRecord, NetworkAccounts, NetworkId } from '../types';
+import type { AccountRecord, NetworkAccounts, NetworkId } from '../base/types';
 
 // The password operations live with the one password check.
 export { changePassword, encryptPassword, savePassword, verifyPassword } from './password';

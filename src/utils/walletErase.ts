@@ -12,7 +12,7 @@ import { fileSystem } from '../platform/fileSystem';
 import { tabSignals } from '../platform/tabSignals';
 import { BACKUP_FILE_NAME, keys } from '../storage/keys';
 import { discardUnreadableSecrets, removeItem } from '../storage/storage';
-import { Networks } from './networks';
+import { Networks } from '../base/networks';
 import { runErase } from './walletLock';
 
 export const RESET_KEYS = [

@@ -8,13 +8,13 @@ import BottomSheet, {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { ListRow } from '@/components/ListRow';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { TYPE } from '@/theme/typography';
-import type { AccountRecord, NetworkId } from '@/types';
-import { formatAddressForDisplay, formatDollar } from '@/utils/format';
-import { supportedNetworks } from '@/utils/supportedNetworks';
+import { TYPE } from '@/base/theme/typography';
+import type { AccountRecord, NetworkId } from '@/base/types';
+import { formatAddressForDisplay, formatDollar } from '@/base/format';
+import { supportedNetworks } from '@/icons/supportedNetworks';
 import { currentAccountAddress, formatAssetLabels } from './walletAccounts';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { DialogCard } from '@/components/DialogCard';
 import { ListRow, RadioMark } from '@/components/ListRow';
-import type { NetworkId } from '@/types';
-import { NETWORK_CATALOG } from '@/utils/networkCatalog';
-import { supportedNetworks } from '@/utils/supportedNetworks';
+import type { NetworkId } from '@/base/types';
+import { NETWORK_CATALOG } from '@/base/networkCatalog';
+import { supportedNetworks } from '@/icons/supportedNetworks';
 import type { SelectionId } from './walletAccounts';
 
 // The Ethereum mark is taller than it is wide, so its drawing gets a point more.

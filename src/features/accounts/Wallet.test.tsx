@@ -6,7 +6,7 @@ import { clipboardFake } from '@/platform/fakes/clipboard';
 import { toastFake } from '@/platform/fakes/toast';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { markUnlocked } from '@/session/unlock';
-import type { AccountRecord } from '@/types';
+import type { AccountRecord } from '@/base/types';
 import { getCurrentAccount, saveAccounts, setCurrentAccountInStorage } from '@/utils/persistence';
 import { BALANCE_PATHS, WALLET, answerBy, storeLists } from '@test/support/backend';
 import { shellRoutes } from '@test/support/shellRoutes';

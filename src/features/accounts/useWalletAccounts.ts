@@ -2,7 +2,7 @@
 // the card, and the load that runs whenever the network or the route's asset changes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { subscribeSyncFinished, syncAllBalances } from '@/processes/balanceBackground';
-import type { AccountRecord, NetworkId } from '@/types';
+import type { AccountRecord, NetworkId } from '@/base/types';
 import {
   networkToShow,
   readNetworkAccounts,

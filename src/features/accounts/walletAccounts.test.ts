@@ -1,7 +1,7 @@
 import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { keyValueStore } from '@/platform/keyValueStore';
-import type { AccountRecord } from '@/types';
+import type { AccountRecord } from '@/base/types';
 import { saveAccounts } from '@/utils/persistence';
 import {
   formatAssetLabels,

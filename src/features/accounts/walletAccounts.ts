@@ -2,15 +2,15 @@
 // what a network switch stores.
 import { keys } from '@/storage/keys';
 import { getItem, saveItem } from '@/storage/storage';
-import type { AccountRecord, AssetCode, NetworkId } from '@/types';
+import type { AccountRecord, AssetCode, NetworkId } from '@/base/types';
 import { assetsOf, nativeAsset, usdOf } from '@/utils/assetCatalog';
 import {
   findNetwork,
   networkEntry,
   networkOfSelectionId,
   type NetworkEntry,
-} from '@/utils/networkCatalog';
-import { isNetworkId, Networks } from '@/utils/networks';
+} from '@/base/networkCatalog';
+import { isNetworkId, Networks } from '@/base/networks';
 import { getAccounts, setCurrentAccountInStorage, whileInstalled } from '@/utils/persistence';
 
 export type SelectionId = NetworkEntry['selectionId'];

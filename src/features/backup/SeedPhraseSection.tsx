@@ -5,12 +5,12 @@ import { useFocusEffect } from 'expo-router';
 import { DialogCard, DialogText } from '../../components/DialogCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useReauthenticate } from '../../components/useReauthenticate';
-import { COLORS } from '../../COLORS';
+import { COLORS } from '../../base/COLORS';
 import { useCopiedMark } from '../../hooks/useCopiedMark';
 import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
-import { TYPE, WEIGHT } from '../../theme/typography';
+import { TYPE, WEIGHT } from '../../base/theme/typography';
 import { displayToast } from '../../utils/device';
-import { actuatedNormalize } from '../../utils/scale';
+import { actuatedNormalize } from '../../base/scale';
 import { copySecretToClipboard } from '../../utils/secretClipboard';
 import { hasStoredPhrase, readStoredPhrase } from './backupState';
 

@@ -4,7 +4,7 @@
 import { isUnlocked, subscribeUnlock } from '../../session/unlock';
 import { keys } from '../../storage/keys';
 import { getItem, saveItem } from '../../storage/storage';
-import type { AccountRecord } from '../../types';
+import type { AccountRecord } from '../../base/types';
 
 // Kept apart from the quiz: the quiz brings the whole word list, and the dashboard, which only
 // asks whether a phrase exists, should not load it.

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { CONTACT_EMAIL, REPORT_EMAIL, SUPPORT_EMAIL } from '../../config';
+import { CONTACT_EMAIL, REPORT_EMAIL, SUPPORT_EMAIL } from '../../base/config';
 import { markUnlocked } from '../../session/unlock';
 import { CustomDrawerContent } from '../shell/CustomDrawerContent';
 import { SettingsMenu } from '../settings/SettingsMenu';

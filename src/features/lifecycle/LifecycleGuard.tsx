@@ -2,11 +2,11 @@ import { usePathname } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { COLORS } from '../../COLORS';
+import { COLORS } from '../../base/COLORS';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hasBackupGrant, isUnlocked, subscribeUnlock } from '../../session/unlock';
 import { APP_INSTALL_STATE } from '../../storage/keys';
-import { TYPE } from '../../theme/typography';
+import { TYPE } from '../../base/theme/typography';
 import { retrieveAppInstallState } from '../../utils/persistence';
 import { LifecycleScreen } from './LifecycleScreen';
 

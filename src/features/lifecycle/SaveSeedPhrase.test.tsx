@@ -8,7 +8,7 @@ import { screenCaptureFake } from '../../platform/fakes/screenCapture';
 import { grantBackup, hasBackupGrant, isUnlocked, lock, markUnlocked } from '../../session/unlock';
 import { makeStore } from '../../store';
 import { createWallet, initialState, setWalletBackup } from '../../store/walletSlice';
-import type { AccountRecord } from '../../types';
+import type { AccountRecord } from '../../base/types';
 import { getCurrentAccount } from '../../utils/persistence';
 import { renderLifecycle } from '@test/support/lifecycleRoutes';
 import { NO_SEED_PHRASE, SaveSeedPhrase } from './SaveSeedPhrase';

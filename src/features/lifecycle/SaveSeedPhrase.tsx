@@ -9,7 +9,7 @@ import { completeBackup, hasBackupGrant, subscribeUnlock } from '../../session/u
 import { APP_INSTALL_STATE } from '../../storage/keys';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { forgetWallet, initialState } from '../../store/walletSlice';
-import type { AccountRecord } from '../../types';
+import type { AccountRecord } from '../../base/types';
 import {
   saveAppInstallState,
   setCurrentAccountInStorage,

@@ -1,7 +1,7 @@
 import { alertFake } from '../../platform/fakes/alert';
 import { fileSystemFake } from '../../platform/fakes/fileSystem';
 import { toastFake } from '../../platform/fakes/toast';
-import type { WalletBackup } from '../../types';
+import type { WalletBackup } from '../../base/types';
 import { initialState } from '../../store/walletSlice';
 import { isCompleteBackup, NOTHING_TO_SAVE, saveWalletBackupDevice } from './backupFile';
 

@@ -3,7 +3,7 @@
 import { alert } from '../../platform/alert';
 import { fileSystem } from '../../platform/fileSystem';
 import { BACKUP_FILE_NAME } from '../../storage/keys';
-import type { WalletBackup } from '../../types';
+import type { WalletBackup } from '../../base/types';
 import { displayToast } from '../../utils/device';
 import { backupFilePath } from '../../utils/walletErase';
 import { backupText } from './walletRecords';

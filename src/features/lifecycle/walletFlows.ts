@@ -8,8 +8,8 @@ import { APP_INSTALL_STATE, keys } from '../../storage/keys';
 import type { ToastType } from '../../platform/types';
 import type { AppDispatch } from '../../store';
 import { createWallet, setWalletBackup } from '../../store/walletSlice';
-import type { AccountRecord, NetworkAccounts } from '../../types';
-import { Networks } from '../../utils/networks';
+import type { AccountRecord, NetworkAccounts } from '../../base/types';
+import { Networks } from '../../base/networks';
 import {
   saveAccounts,
   saveAppInstallState,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { APP_VERSION } from '../../config';
+import { APP_VERSION } from '../../base/config';
 import { ListRow } from '../../components/ListRow';
 import { LogOutButton } from '../../components/LogOutButton';
 import { Screen } from '../../components/Screen';

@@ -9,7 +9,7 @@ import { keys } from '../../storage/keys';
 import { saveItem } from '../../storage/storage';
 import { store } from '../../store';
 import { initialState, setWalletBackup } from '../../store/walletSlice';
-import type { AccountRecord } from '../../types';
+import type { AccountRecord } from '../../base/types';
 import { saveAccounts } from '../../utils/persistence';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { shellRoutes } from '@test/support/shellRoutes';

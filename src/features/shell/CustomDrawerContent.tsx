@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
-import { COLORS } from '../../COLORS';
+import { COLORS } from '../../base/COLORS';
 import { ListRow } from '../../components/ListRow';
 import { LogOutButton } from '../../components/LogOutButton';
 import {
@@ -15,9 +15,9 @@ import {
   type MenuIconProps,
 } from '../../icons/menu';
 import { useCopiedMark } from '../../hooks/useCopiedMark';
-import { TYPE, WEIGHT } from '../../theme/typography';
+import { TYPE, WEIGHT } from '../../base/theme/typography';
 import { copyToClipboard, displayToast } from '../../utils/device';
-import { actuatedNormalize } from '../../utils/scale';
+import { actuatedNormalize } from '../../base/scale';
 import { loadNetworkState, type DrawerAccount } from './loadNetworkState';
 
 export interface DrawerEntry {

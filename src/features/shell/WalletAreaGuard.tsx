@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { COLORS } from '../../COLORS';
+import { COLORS } from '../../base/COLORS';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { isUnlocked, subscribeUnlock } from '../../session/unlock';
 import { APP_INSTALL_STATE } from '../../storage/keys';

@@ -1,9 +1,9 @@
 import { getItem } from '../../storage/storage';
 import { keys } from '../../storage/keys';
-import type { AccountRecord } from '../../types';
-import { isNetworkId } from '../../utils/networks';
+import type { AccountRecord } from '../../base/types';
+import { isNetworkId } from '../../base/networks';
 import { getAccounts } from '../../utils/persistence';
-import { supportedNetworks, type SupportedNetwork } from '../../utils/supportedNetworks';
+import { supportedNetworks, type SupportedNetwork } from '../../icons/supportedNetworks';
 
 export interface DrawerAccount {
   network: SupportedNetwork;

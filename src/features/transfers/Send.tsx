@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { COLORS } from '../../COLORS';
+import { COLORS } from '../../base/COLORS';
 import {
   FieldActionButton,
   FieldProblem,
@@ -17,13 +17,13 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 import { getSendPriceUSD } from '../../network/prices';
 import { camera } from '../../platform/camera';
 import { clipboard } from '../../platform/clipboard';
-import { TYPE } from '../../theme/typography';
+import { TYPE } from '../../base/theme/typography';
 import { amountOf, findAsset, nativeAsset, usdOf } from '../../utils/assetCatalog';
 import { NotInWallet } from '../../components/NotInWallet';
 import { useStoredAccount } from '../../hooks/useStoredAccount';
 import { displayToast } from '../../utils/device';
-import { formatDollar } from '../../utils/format';
-import { actuatedNormalize } from '../../utils/scale';
+import { formatDollar } from '../../base/format';
+import { actuatedNormalize } from '../../base/scale';
 import { amountFromField, checkFee, dollarsFor } from './amount';
 import { QRCodeScanner } from './QRCodeScanner';
 import { checkRecipient } from './recipient';

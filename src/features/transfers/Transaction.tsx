@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 import { Link, useLocalSearchParams } from 'expo-router';
-import { COLORS } from '../../COLORS';
-import { TYPE, WEIGHT } from '../../theme/typography';
+import { COLORS } from '../../base/COLORS';
+import { TYPE, WEIGHT } from '../../base/theme/typography';
 import { explorerTransactionLink } from '../../utils/explorers';
-import { Networks } from '../../utils/networks';
-import { actuatedNormalize } from '../../utils/scale';
+import { Networks } from '../../base/networks';
+import { actuatedNormalize } from '../../base/scale';
 import type { TransactionParams } from '../../navigation/params';
 import { detailRows, detailTime } from './summaryRows';
 import { ExternalLink } from '../../components/ExternalLink';

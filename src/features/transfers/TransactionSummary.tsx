@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { COLORS } from '../../COLORS';
+import { COLORS } from '../../base/COLORS';
 import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '../../navigation/params';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { explorerTransactionLink } from '../../utils/explorers';
-import { actuatedNormalize } from '../../utils/scale';
-import { TYPE } from '../../theme/typography';
+import { actuatedNormalize } from '../../base/scale';
+import { TYPE } from '../../base/theme/typography';
 import { OVERDUE_NOTE } from '../../utils/pendingTransfers';
 import { summaryRows } from './summaryRows';
 import { useFollowPending } from './useFollowPending';

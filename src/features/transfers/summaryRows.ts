@@ -3,7 +3,7 @@
 // layout; amounts and fees are shown with their codes, without a blank between.
 import type { TransactionParams } from '../../navigation/params';
 import { formatFeeLabel } from '../../utils/explorers';
-import { formatTimeStampToDateString } from '../../utils/format';
+import { formatTimeStampToDateString } from '../../base/format';
 
 export type Tone = 'accent' | 'grey' | 'plain' | 'green';
 

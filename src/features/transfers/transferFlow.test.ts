@@ -2,7 +2,7 @@ import { httpFake } from '../../platform/fakes/http';
 import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
 import { notificationsFake } from '../../platform/fakes/notifications';
 import { API } from '../../network/rpc';
-import type { AssetCode, NetworkId } from '../../types';
+import type { AssetCode, NetworkId } from '../../base/types';
 import { getAccounts } from '../../utils/persistence';
 import {
   BALANCE_PATHS,

@@ -23,13 +23,13 @@ import type {
 import { syncAllBalances as syncAllBalancesNow } from '../../processes/balanceBackground';
 import type { TransferRecord } from '../../navigation/params';
 import { triggerSendSuccesfulNotification } from '../../processes/Notifications';
-import type { AccountRecord, AssetCode, NetworkId } from '../../types';
+import type { AccountRecord, AssetCode, NetworkId } from '../../base/types';
 import { failureText, refusalText } from '../../network/refusal';
 import { recordPendingTransfer } from '../../utils/pendingTransfers';
 import { TransportFailure } from '../../network/transportFailure';
 import { findAsset } from '../../utils/assetCatalog';
 import { getAccounts, getPrivateKey } from '../../utils/persistence';
-import { satoshisOf } from '../../utils/units';
+import { satoshisOf } from '../../base/units';
 import { addDecimals, plainText } from './amount';
 import { noteNetworkFee } from './maxAmount';
 

@@ -3,7 +3,7 @@
 // a transfer or a sync elsewhere may have changed it.
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import type { NetworkId } from '../../types';
+import type { NetworkId } from '../../base/types';
 import { nativeAsset, type AssetEntry } from '../../utils/assetCatalog';
 import { getAccounts } from '../../utils/persistence';
 

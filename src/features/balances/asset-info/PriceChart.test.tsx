@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { httpFake, json } from '@/platform/fakes/http';
 import type { HttpResponse } from '@/platform/types';
 import { PriceChart } from './PriceChart';

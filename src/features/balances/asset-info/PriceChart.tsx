@@ -8,11 +8,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { usePriceHistory } from '@/hooks/usePriceHistory';
-import { TYPE, WEIGHT } from '@/theme/typography';
-import type { AssetCode } from '@/types';
-import { actuatedNormalize } from '@/utils/scale';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
+import type { AssetCode } from '@/base/types';
+import { actuatedNormalize } from '@/base/scale';
 import {
   chartDescription,
   chartGeometry,

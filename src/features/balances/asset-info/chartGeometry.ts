@@ -1,9 +1,9 @@
 // The price chart's geometry, kept apart from drawing so that odd histories (flat, one day,
 // gaps) are settled by plain functions rather than by what an SVG renderer happens to do.
 import type { PriceDatasets } from '@/network/types';
-import type { AssetCode } from '@/types';
+import type { AssetCode } from '@/base/types';
 import { entryOfCode } from '@/utils/assetCatalog';
-import { formatDollar } from '@/utils/format';
+import { formatDollar } from '@/base/format';
 
 export interface PricePoint {
   value: number;

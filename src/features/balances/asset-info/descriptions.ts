@@ -1,6 +1,6 @@
 // What each asset is, in the wallet's own words. Figures are rounded and dated by the year they
 // describe; market figures shown above the text come from the price labels instead.
-import type { AssetCode } from '@/types';
+import type { AssetCode } from '@/base/types';
 
 export const DESCRIPTIONS: Record<AssetCode, string> = {
   ZRV: [

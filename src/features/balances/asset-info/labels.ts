@@ -1,9 +1,9 @@
 // The asset info screen's market figures. Prices start at these values and are refreshed from
 // the price services; daily volume and market cap are fixed labels, blanks included.
 import type { PriceLabels } from '@/network/prices';
-import type { AssetCode } from '@/types';
+import type { AssetCode } from '@/base/types';
 import { entryOfCode } from '@/utils/assetCatalog';
-import { formatDollar } from '@/utils/format';
+import { formatDollar } from '@/base/format';
 
 export type AssetPriceLabels = PriceLabels & { usdt: string };
 

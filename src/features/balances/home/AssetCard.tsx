@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '@/COLORS';
-import { TYPE, WEIGHT } from '@/theme/typography';
-import { actuatedNormalize } from '@/utils/scale';
+import { COLORS } from '@/base/COLORS';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 import type { CardEntry } from './assets';
 
 interface Props {

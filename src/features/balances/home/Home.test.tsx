@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import HomeScreen from '@/app/(home)/(drawer)/(tabs)/home/index';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { backgroundTasksFake } from '@/platform/fakes/backgroundTasks';
 import { httpFake } from '@/platform/fakes/http';
 import { notificationsFake } from '@/platform/fakes/notifications';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
-import { TYPE } from '@/theme/typography';
-import { formatDollar, formatPercentageLabelsColor } from '@/utils/format';
-import { actuatedNormalize } from '@/utils/scale';
+import { TYPE } from '@/base/theme/typography';
+import { formatDollar, formatPercentageLabelsColor } from '@/base/format';
+import { actuatedNormalize } from '@/base/scale';
 import { ListRow } from '@/components/ListRow';
 import { Screen } from '@/components/Screen';
 import { BackupReminderCard } from '../../backup/BackupReminderCard';

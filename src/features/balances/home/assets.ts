@@ -1,12 +1,12 @@
 // What the dashboard shows and where each card and row leads, as tables: one card component and
 // one row component draw every entry.
 import type { ComponentType } from 'react';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import type { AssetParamsInput } from '@/navigation/params';
 import type { ChangeLabels, PriceLabels } from '@/network/prices';
 import { assetIcon } from '@/icons/assetIcons';
 import type { IconProps } from '@/icons/networks';
-import type { AssetBalancesUSD, AssetCode, NetworkId } from '@/types';
+import type { AssetBalancesUSD, AssetCode, NetworkId } from '@/base/types';
 import {
   ASSET_CATALOG,
   amountOf,
@@ -15,7 +15,7 @@ import {
   usdOf,
   type AssetEntry,
 } from '@/utils/assetCatalog';
-import { formatDollar } from '@/utils/format';
+import { formatDollar } from '@/base/format';
 import type { FirstAccounts } from '@/utils/balances';
 
 export interface DashboardChangeLabels extends ChangeLabels {

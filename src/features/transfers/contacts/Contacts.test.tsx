@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import ContactsScreen from '@/app/(home)/(drawer)/(tabs)/contacts';
-import { WZRV_CONTRACT } from '@/config';
+import { WZRV_CONTRACT } from '@/base/config';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { markUnlocked } from '@/session/unlock';
 import { getContacts, saveContact } from '@/utils/contacts';

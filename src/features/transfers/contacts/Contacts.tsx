@@ -3,16 +3,16 @@
 // contacts beside "To".
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { FormField } from '@/components/FormField';
 import { Screen } from '@/components/Screen';
 import { SettingsSection } from '@/components/SettingsSection';
-import { TYPE } from '@/theme/typography';
-import type { NetworkId } from '@/types';
+import { TYPE } from '@/base/theme/typography';
+import type { NetworkId } from '@/base/types';
 import { ASSET_CATALOG, nativeAsset } from '@/utils/assetCatalog';
 import { getContacts, removeContact, saveContact, type Contact } from '@/utils/contacts';
 import { displayToast } from '@/utils/device';
-import { actuatedNormalize } from '@/utils/scale';
+import { actuatedNormalize } from '@/base/scale';
 import { checkRecipient } from '../recipient';
 
 /** The networks, each named by its coin's entry: "Zorvane", "Ethereum", "BNB Smart Chain". */

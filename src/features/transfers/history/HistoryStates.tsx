@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '@/COLORS';
-import { TYPE } from '@/theme/typography';
-import { actuatedNormalize } from '@/utils/scale';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 
 /** While the history is asked for: said, not left blank or called empty. */
 export function HistoryLoading() {

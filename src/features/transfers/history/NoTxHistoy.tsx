@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { COLORS } from '@/COLORS';
-import { TYPE } from '@/theme/typography';
-import { actuatedNormalize } from '@/utils/scale';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 
 /** The label says "Refreshing..." from the press until this long after the finger lifts. */
 export const REFRESH_LABEL_MS = 5000;

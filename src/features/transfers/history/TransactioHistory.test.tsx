@@ -2,14 +2,14 @@ import { RefreshControl, StyleSheet, type TextStyle } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import TransactionHistoryScreen from '@/app/(home)/(drawer)/(tabs)/transaction-history';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { httpFake } from '@/platform/fakes/http';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { shareFake } from '@/platform/fakes/share';
 import { toastFake } from '@/platform/fakes/toast';
 import type { HttpRequest } from '@/platform/types';
 import { lock, markUnlocked } from '@/session/unlock';
-import type { AccountRecord } from '@/types';
+import type { AccountRecord } from '@/base/types';
 import { setCurrentAccountInStorage } from '@/utils/persistence';
 import { pendingTransfer, recordPendingTransfer } from '@/utils/pendingTransfers';
 import {

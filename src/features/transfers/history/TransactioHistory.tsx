@@ -4,7 +4,7 @@ import { RefreshableFlatList } from '@/components/RefreshableFlatList';
 import { Screen } from '@/components/Screen';
 import { Select } from '@/components/Select';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { actuatedNormalize } from '@/utils/scale';
+import { actuatedNormalize } from '@/base/scale';
 import { failureMessage } from '@/network/refusal';
 import { shareSheet } from '@/platform/share';
 import { displayToast } from '@/utils/device';

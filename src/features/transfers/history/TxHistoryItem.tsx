@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ListRow } from '@/components/ListRow';
 import { assetIcon } from '@/icons/assetIcons';
 import { findAsset } from '@/utils/assetCatalog';
-import { actuatedNormalize } from '@/utils/scale';
+import { actuatedNormalize } from '@/base/scale';
 import { entryLine, type HistoryEntry } from './historyRules';
 
 interface Props {

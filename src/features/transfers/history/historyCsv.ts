@@ -1,7 +1,7 @@
 // The listed history as a CSV file (RFC 4180): one row per entry under a header, every field that
 // holds a comma, a quote or a line break quoted, quotes doubled. Amounts and fees keep every digit
 // they have; a text from the back-end that a spreadsheet would run as a formula is kept as text.
-import { formatTimeStampToDateString } from '@/utils/format';
+import { formatTimeStampToDateString } from '@/base/format';
 import { exactDecimal, type HistoryEntry } from './historyRules';
 
 export const CSV_COLUMNS = [

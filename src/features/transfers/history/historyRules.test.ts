@@ -1,4 +1,4 @@
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { toRouteParams } from '@/navigation/paths';
 import { assetsOf } from '@/utils/assetCatalog';
 import {

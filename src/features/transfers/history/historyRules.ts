@@ -1,13 +1,13 @@
 // What the history screen asks for and how it draws the answer, as plain functions: which
 // request serves which selection, the selectors' choices, and the text and colour of each row.
 import Big from 'big.js';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import type { API } from '@/network/rpc';
 import type { ParamInput, TransactionParamName } from '@/navigation/params';
-import type { AccountRecord, AssetCode, NetworkId } from '@/types';
+import type { AccountRecord, AssetCode, NetworkId } from '@/base/types';
 import { findAsset, nativeAsset } from '@/utils/assetCatalog';
-import { NETWORK_IDS, byNetwork, findNetwork } from '@/utils/networkCatalog';
-import { Networks } from '@/utils/networks';
+import { NETWORK_IDS, byNetwork, findNetwork } from '@/base/networkCatalog';
+import { Networks } from '@/base/networks';
 import { OVERDUE_NOTE, isOverdue, type PendingTransfer } from '@/utils/pendingTransfers';
 
 /** An entry as the back-end may send it: any field can be missing (a pending one has no hash). */

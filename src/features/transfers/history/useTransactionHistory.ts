@@ -3,9 +3,9 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { failureMessage } from '@/network/refusal';
 import { API } from '@/network/rpc';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { isNetworkId } from '@/utils/networks';
+import { isNetworkId } from '@/base/networks';
 import { displayToast } from '@/utils/device';
-import type { AccountRecord } from '@/types';
+import type { AccountRecord } from '@/base/types';
 import { getAccounts, getCurrentAccount } from '@/utils/persistence';
 import {
   pendingTransfersOf,

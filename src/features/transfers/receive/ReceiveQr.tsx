@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { assetIcon } from '@/icons/assetIcons';
 import { entryOfCode, isAssetCode } from '@/utils/assetCatalog';
 

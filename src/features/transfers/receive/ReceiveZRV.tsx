@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { COLORS } from '@/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { LabelValueRows } from '@/components/LabelValueRows';
 import { NotInWallet } from '@/components/NotInWallet';
@@ -10,10 +10,10 @@ import { useStoredAccount } from '@/hooks/useStoredAccount';
 import type { AssetParams } from '@/navigation/params';
 import { viewCapture } from '@/platform/capture';
 import { Screen } from '@/components/Screen';
-import { TYPE, WEIGHT } from '@/theme/typography';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
 import { copyToClipboard, displayToast } from '@/utils/device';
-import { actuatedNormalize } from '@/utils/scale';
-import { toastVisibilityMs } from '@/utils/toastTiming';
+import { actuatedNormalize } from '@/base/scale';
+import { toastVisibilityMs } from '@/base/toastTiming';
 import { ReceiveQr } from './ReceiveQr';
 import {
   CARD_CAPTURE,

@@ -1,4 +1,4 @@
-import { COLORS } from '../COLORS';
+import { COLORS } from './COLORS';
 import {
   formatAddressForDisplay,
   formatDollar,
@@ -6,7 +6,7 @@ import {
   formatTimeStampToDateString,
 } from './format';
 import { toBitcoin, toSatoshi } from './units';
-import { formatBlockExplorerLink, formatFeeLabel } from './explorers';
+import { formatBlockExplorerLink, formatFeeLabel } from '../utils/explorers';
 
 describe('formatDollar', () => {
   it.each([

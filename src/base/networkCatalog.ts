@@ -4,8 +4,8 @@
 //
 // A base helper: it reads build settings and types only, so storage, the back-end client and
 // every screen may import it.
-import { BSCSCAN_URL, ETHERSCAN_URL, ZRV_EXPLORER_URL } from '../config';
-import type { AssetCode, NetworkId } from '../types';
+import { BSCSCAN_URL, ETHERSCAN_URL, ZRV_EXPLORER_URL } from './config';
+import type { AssetCode, NetworkId } from './types';
 
 /** How an address (and a transaction id) of the network is written. */
 export type AddressForm = 'evm' | 'zorvane';

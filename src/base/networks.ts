@@ -1,4 +1,4 @@
-import type { NetworkId } from '../types';
+import type { NetworkId } from './types';
 import { byNetwork } from './networkCatalog';
 
 export { isNetworkId } from './networkCatalog';

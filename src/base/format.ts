@@ -1,4 +1,4 @@
-import { COLORS } from '../COLORS';
+import { COLORS } from './COLORS';
 
 const dollarFormatter = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 

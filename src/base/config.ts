@@ -1,6 +1,6 @@
 // Build settings. Expo inlines EXPO_PUBLIC_* variables at build time, so each must be read by
 // its full literal name. Development builds default every host to the local devnet.
-import { urlAuthority } from './utils/urlAuthority';
+import { urlAuthority } from './urlAuthority';
 
 const DEVNET = 'http://127.0.0.1:8787';
 

@@ -2,7 +2,7 @@
 // size. Spread a token into a text style and add only the colour and spacing the place needs:
 // `title: { ...TYPE.heading, color: COLORS.BLACK_ACCENT }`.
 import type { TextStyle } from 'react-native';
-import { actuatedNormalize } from '../utils/scale';
+import { actuatedNormalize } from '../scale';
 import { FONTS } from './fonts';
 
 // Both fields set, so a size can be read for a line height.
