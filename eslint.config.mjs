@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importNaming } from './scripts/eslint-rules/import-naming.mjs';
 
 // Device services live behind src/platform/ so they can be swapped for web and faked in tests.
 const DEVICE_MODULES = [
@@ -150,6 +151,11 @@ export default tseslint.config(
         createTypeScriptImportResolver({ project: `${import.meta.dirname}/tsconfig.json` }),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house: { rules: { 'import-naming': importNaming } } },
+    rules: { 'house/import-naming': 'error' },
   },
   // No circle of imports in shipped code: modules in a circle load half-initialised, in an
   // order that depends on which one a screen happened to import first.

@@ -41,7 +41,7 @@ const CASES: { what: string; filePath: string; code: string; found: Finding[] }[
   {
     what: 'a base helper importing wallet logic',
     filePath: 'src/base/scale.ts',
-    code: importing('../utils/persistence', 'saveAccounts'),
+    code: importing('@/utils/persistence', 'saveAccounts'),
     found: [
       {
         rule: 'import-x/no-restricted-paths',
@@ -63,7 +63,7 @@ const CASES: { what: string; filePath: string; code: string; found: Finding[] }[
   {
     what: 'wallet logic importing the network table that carries drawings',
     filePath: 'src/utils/balances.ts',
-    code: importing('../icons/supportedNetworks', 'supportedNetworks'),
+    code: importing('@/icons/supportedNetworks', 'supportedNetworks'),
     found: [
       {
         rule: 'import-x/no-restricted-paths',
@@ -74,7 +74,7 @@ const CASES: { what: string; filePath: string; code: string; found: Finding[] }[
   {
     what: 'a hook importing a screen',
     filePath: 'src/hooks/useCopiedMark.ts',
-    code: importing('../features/settings/SettingsMenu', 'SettingsMenu'),
+    code: importing('@/features/settings/SettingsMenu', 'SettingsMenu'),
     found: [
       {
         rule: 'import-x/no-restricted-paths',
@@ -103,12 +103,15 @@ const CASES: { what: string; filePath: string; code: string; found: Finding[] }[
     what: 'a screen climbing three folders instead of naming the path from src/',
     filePath: 'src/features/balances/home/NewRow.tsx',
     code: importing('../../../base/COLORS', 'COLORS'),
-    found: [{ rule: 'no-restricted-imports', message: expect.stringContaining('@/ alias') }],
+    found: [
+      { rule: 'no-restricted-imports', message: expect.stringContaining('@/ alias') },
+      { rule: 'house/import-naming', message: expect.stringContaining("'@/base/COLORS'") },
+    ],
   },
   {
     what: 'a platform face reading the palette and a base helper',
     filePath: 'src/platform/toast.tsx',
-    code: `${importing('@/base/COLORS', 'COLORS')}${importing('../base/toastTiming', 'toastVisibilityMs').replace('used', 'timing')}`,
+    code: `${importing('@/base/COLORS', 'COLORS')}${importing('@/base/toastTiming', 'toastVisibilityMs').replace('used', 'timing')}`,
     found: [],
   },
   {
@@ -127,6 +130,59 @@ describe('the import rules', () => {
 
   it.each(CASES.map((c, index) => [c.what, index] as const))('%s', (_what, index) => {
     expect(found[index]).toEqual(CASES[index].found);
+  });
+});
+
+describe('the import naming rule', () => {
+  const NAMING_CASES = [
+    {
+      what: 'a screen reaching another feature by a relative path',
+      filePath: 'src/features/transfers/NewScreen.tsx',
+      code: importing('../balances/home/assets', 'START_PRICES'),
+      refusal: "'@/features/balances/home/assets'",
+    },
+    {
+      what: 'a screen reaching logic by a relative path',
+      filePath: 'src/features/transfers/history/NewRow.tsx',
+      code: importing('../../../utils/contacts', 'getContacts'),
+      refusal: "'@/utils/contacts'",
+    },
+    {
+      what: 'a screen naming its own feature through the alias',
+      filePath: 'src/features/transfers/history/NewRow.tsx',
+      code: importing('@/features/transfers/amount', 'plainText'),
+      refusal: "'../amount'",
+    },
+    {
+      what: 'a logic module naming its own folder through the alias',
+      filePath: 'src/network/newClient.ts',
+      code: importing('@/network/request', 'send'),
+      refusal: "'./request'",
+    },
+    {
+      what: 'a test mocking another folder by a relative path',
+      filePath: 'src/network/newClient.test.ts',
+      code: "jest.mock('../platform/http');\n",
+      refusal: "'@/platform/http'",
+    },
+    {
+      what: 'a screen naming its feature relatively and the rest through the alias',
+      filePath: 'src/features/transfers/history/NewRow.tsx',
+      code: `${importing('../amount', 'plainText')}${importing('@/utils/contacts', 'getContacts').replace('used', 'contacts')}`,
+      refusal: null,
+    },
+  ];
+  let found: Finding[][];
+  beforeAll(() => {
+    found = lint(NAMING_CASES.map(({ filePath, code }) => ({ filePath, code })));
+  });
+
+  it.each(NAMING_CASES.map((c, index) => [c.what, index] as const))('%s', (_what, index) => {
+    const refusals = found[index].filter((finding) => finding.rule === 'house/import-naming');
+    const { refusal } = NAMING_CASES[index];
+    expect(refusals).toEqual(
+      refusal ? [expect.objectContaining({ message: expect.stringContaining(refusal) })] : [],
+    );
   });
 });
 

@@ -1,10 +1,10 @@
-import '../processes/register';
+import '@/processes/register';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppProviders } from '../components/AppProviders';
-import { GestureRoot } from '../platform/gestureRoot';
-import { FONT_FILES } from '../base/theme/fonts';
+import { AppProviders } from '@/components/AppProviders';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { FONT_FILES } from '@/base/theme/fonts';
 
 export default function RootLayout() {
   const [loaded, failed] = useFonts(FONT_FILES);

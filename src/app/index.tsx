@@ -1,4 +1,4 @@
-import { StartScreen } from '../features/start/StartScreen';
+import { StartScreen } from '@/features/start/StartScreen';
 
 export default function Index() {
   return <StartScreen />;

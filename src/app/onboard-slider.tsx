@@ -1,4 +1,4 @@
-import { OnboardSlider } from '../features/lifecycle/OnboardSlider';
+import { OnboardSlider } from '@/features/lifecycle/OnboardSlider';
 
 export default function OnboardSliderRoute() {
   return <OnboardSlider />;

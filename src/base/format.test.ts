@@ -6,7 +6,7 @@ import {
   formatTimeStampToDateString,
 } from './format';
 import { toBitcoin, toSatoshi } from './units';
-import { formatBlockExplorerLink, formatFeeLabel } from '../utils/explorers';
+import { formatBlockExplorerLink, formatFeeLabel } from '@/utils/explorers';
 
 describe('formatDollar', () => {
   it.each([

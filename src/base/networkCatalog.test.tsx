@@ -1,18 +1,18 @@
 // Every name that spells the three networks for a screen, a record or a link must keep the exact
 // value other code, stored records and routes already rely on.
 import { BSCSCAN_URL, ETHERSCAN_URL, ZRV_EXPLORER_URL } from './config';
-import { NETWORK_CHOICES as KEY_CHOICES } from '../features/settings/viewSeed';
+import { NETWORK_CHOICES as KEY_CHOICES } from '@/features/settings/viewSeed';
 import {
   NETWORK_CHOICES as HISTORY_CHOICES,
   NETWORK_LABELS,
   assetChoices,
-} from '../features/transfers/history/historyRules';
-import { getSelectIds, networkOfSelection } from '../features/accounts/walletAccounts';
-import { BscIcon, EthereumIcon, ZorvaneIcon } from '../icons/networks';
-import { ASSET_CATALOG } from '../utils/assetCatalog';
-import { EXPLORERS, formatBlockExplorerLink } from '../utils/explorers';
+} from '@/features/transfers/history/historyRules';
+import { getSelectIds, networkOfSelection } from '@/features/accounts/walletAccounts';
+import { BscIcon, EthereumIcon, ZorvaneIcon } from '@/icons/networks';
+import { ASSET_CATALOG } from '@/utils/assetCatalog';
+import { EXPLORERS, formatBlockExplorerLink } from '@/utils/explorers';
 import { Networks, isNetworkId } from './networks';
-import { supportedNetworks } from '../icons/supportedNetworks';
+import { supportedNetworks } from '@/icons/supportedNetworks';
 
 describe('the public network names', () => {
   it.each<[string, unknown, unknown]>([

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { AccentStatusBand } from './AccentStatusBar';
 
 it('paints the accent exactly as high as the status bar, the header colour below it', () => {

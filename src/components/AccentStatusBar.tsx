@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { useIsFocused, useNavigation } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 
 interface BandProps {
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE } from '../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
 
 export interface AckCheckboxProps {
   text: string;

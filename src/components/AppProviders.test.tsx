@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 import { useStore } from 'react-redux';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import RootLayout from '../app/_layout';
-import LifecycleLayout from '../app/(app)/_layout';
-import { markUnlocked } from '../session/unlock';
-import { store } from '../store';
+import RootLayout from '@/app/_layout';
+import LifecycleLayout from '@/app/(app)/_layout';
+import { markUnlocked } from '@/session/unlock';
+import { store } from '@/store';
 import { shellRoutes } from '@test/support/shellRoutes';
 
 // Prints whether the screen it stands for was handed the app's one store.

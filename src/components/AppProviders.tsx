@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useAutoLock } from '../hooks/useAutoLock';
-import { useSessionAcrossTabs } from '../hooks/useSessionAcrossTabs';
-import { AlertHost } from '../platform/alert';
-import { userActivity } from '../platform/userActivity';
-import { RootToastHost } from '../platform/toast';
-import { StoreProvider } from '../store/StoreProvider';
+import { useAutoLock } from '@/hooks/useAutoLock';
+import { useSessionAcrossTabs } from '@/hooks/useSessionAcrossTabs';
+import { AlertHost } from '@/platform/alert';
+import { userActivity } from '@/platform/userActivity';
+import { RootToastHost } from '@/platform/toast';
+import { StoreProvider } from '@/store/StoreProvider';
 
 /**
  * The one store, handed to every screen from here. App-wide hosts: alerts (drawn by the app on

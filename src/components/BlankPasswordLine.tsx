@@ -1,4 +1,4 @@
-import { passwordProblem } from '../utils/password';
+import { passwordProblem } from '@/utils/password';
 import { WarningLine } from './WarningLine';
 
 /** Under a new password field: says why spaces alone are no password (nothing while empty). */

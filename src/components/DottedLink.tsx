@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE, WEIGHT } from '../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
 
 /** A pressable text underlined with a dotted accent line. */
 export function DottedLink({ text, onPress }: { text: string; onPress: () => void }) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { browser } from '../platform/browser';
-import { displayToast } from '../utils/device';
+import { browser } from '@/platform/browser';
+import { displayToast } from '@/utils/device';
 import { externalLinkStyles } from './externalLinkStyles';
 
 export interface ExternalLinkProps {

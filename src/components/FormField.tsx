@@ -9,9 +9,9 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE } from '../base/theme/typography';
-import { actuatedNormalize } from '../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 
 /** A control at the field's right end, inside its border: "Paste", "Max", a unit switch. */
 export interface FieldAction {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { ListRow } from './ListRow';
 
 describe('list row', () => {

@@ -8,9 +8,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE } from '../base/theme/typography';
-import { actuatedNormalize } from '../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 
 const n = actuatedNormalize;
 

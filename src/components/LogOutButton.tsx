@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { useLogOut } from '../hooks/useLogOut';
-import { LogoutSN } from '../icons/menu';
-import { TYPE } from '../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { useLogOut } from '@/hooks/useLogOut';
+import { LogoutSN } from '@/icons/menu';
+import { TYPE } from '@/base/theme/typography';
 
 export interface LogOutButtonProps {
   /** Placement only (margins); the look is the same everywhere. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { ToastHost } from '../platform/toast';
+import { COLORS } from '@/base/COLORS';
+import { ToastHost } from '@/platform/toast';
 
 /**
  * A centred card over a dimmed screen. Its own controls are the only way out: a tap beside it

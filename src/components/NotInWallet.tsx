@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE } from '../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
 import { Screen } from './Screen';
 
 export const NOT_IN_WALLET = 'This account is not in your wallet';

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE, WEIGHT } from '../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
 
 export interface PasswordFieldProps {
   label: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE } from '../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
 
 const TONES = {
   accent: { background: COLORS.ACCENT, text: COLORS.BLACK_ACCENT },

@@ -1,5 +1,5 @@
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 
 export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'onRefresh'> & {
   refreshing: boolean;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 
 export interface RefreshableScrollViewProps {
   refreshing: boolean;

@@ -3,8 +3,8 @@
 // its parts inside; what it styles itself is only what no other screen has.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { actuatedNormalize } from '../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { actuatedNormalize } from '@/base/scale';
 import { AccentStatusBar } from './AccentStatusBar';
 import { RefreshableScrollView } from './RefreshableScrollView';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE } from '../base/theme/typography';
-import { actuatedNormalize } from '../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 import { Dropdown } from './Dropdown';
 
 export interface SelectOption {

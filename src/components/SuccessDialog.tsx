@@ -1,4 +1,4 @@
-import { Confetti } from '../icons/dialogs';
+import { Confetti } from '@/icons/dialogs';
 import { DialogCard } from './DialogCard';
 
 /** The end of create and import: the wallet is ready; "Back to Home" is the only way on. */

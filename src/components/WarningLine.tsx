@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE, WEIGHT } from '../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
 
 /** A small red badge and a translucent red message, shown under a field that needs attention. */
 export function WarningLine({ text }: { text: string }) {

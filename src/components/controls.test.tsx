@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
 

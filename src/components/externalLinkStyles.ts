@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE } from '../base/theme/typography';
-import { actuatedNormalize } from '../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 
 export const externalLinkStyles = StyleSheet.create({
   box: { marginTop: actuatedNormalize(26), alignSelf: 'center' },

@@ -3,9 +3,9 @@
 // the load starts at once and has finished before anyone can navigate, as if imported directly.
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { useAppNavigation } from '../navigation/useAppNavigation';
-import { TYPE } from '../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { TYPE } from '@/base/theme/typography';
 import { AccentStatusBar } from './AccentStatusBar';
 import { PrimaryButton } from './PrimaryButton';
 

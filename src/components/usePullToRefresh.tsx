@@ -4,7 +4,7 @@
 // turned that far upwards at the top.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 
 const PULL_DISTANCE = 60;
 const WHEEL_REST_MS = 200;

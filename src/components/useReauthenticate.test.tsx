@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { biometricsFake } from '../platform/fakes/biometrics';
-import { checkPassword, savePassword } from '../utils/password';
+import { biometricsFake } from '@/platform/fakes/biometrics';
+import { checkPassword, savePassword } from '@/utils/password';
 import { useReauthenticate } from './useReauthenticate';
 
 // A secret behind the question: it appears only once the question was passed.

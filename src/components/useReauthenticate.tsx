@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { usePasswordWait } from '../hooks/usePasswordWait';
-import { biometrics } from '../platform/biometrics';
-import { isUnlocked, subscribeUnlock } from '../session/unlock';
-import { checkPassword, waitText } from '../utils/password';
+import { usePasswordWait } from '@/hooks/usePasswordWait';
+import { biometrics } from '@/platform/biometrics';
+import { isUnlocked, subscribeUnlock } from '@/session/unlock';
+import { checkPassword, waitText } from '@/utils/password';
 import { DialogCard } from './DialogCard';
 import { PasswordField } from './PasswordField';
 import { WarningLine } from './WarningLine';

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useNavigation } from 'expo-router';
-import { BackIcon } from '../icons/header';
+import { BackIcon } from '@/icons/header';
 
 export interface ScreenHeader {
   /** The title, centred. Left out, the layout's title stays. */

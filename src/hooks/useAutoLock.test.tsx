@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { userActivityFake } from '../platform/fakes/userActivity';
-import { isUnlocked, lock, markUnlocked } from '../session/unlock';
+import { userActivityFake } from '@/platform/fakes/userActivity';
+import { isUnlocked, lock, markUnlocked } from '@/session/unlock';
 import { useAutoLock } from './useAutoLock';
 
 const MIN = 60_000;

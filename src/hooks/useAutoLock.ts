@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import { AUTO_LOCK_MINUTES, IDLE_LOCK_MINUTES } from '../base/config';
-import { userActivity } from '../platform/userActivity';
-import { autoLockTimer, idleLockTimer } from '../session/autoLock';
-import { hasBackupGrant, isUnlocked, lock } from '../session/unlock';
+import { AUTO_LOCK_MINUTES, IDLE_LOCK_MINUTES } from '@/base/config';
+import { userActivity } from '@/platform/userActivity';
+import { autoLockTimer, idleLockTimer } from '@/session/autoLock';
+import { hasBackupGrant, isUnlocked, lock } from '@/session/unlock';
 
 // The guards of the wallet area and of the backup screen see the lock and send the user to the
 // unlock screen; nothing else needs to move.

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useAppNavigation } from '../navigation/useAppNavigation';
-import { lockEverywhere } from '../session/unlock';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { lockEverywhere } from '@/session/unlock';
 
 /**
  * Log Out only leaves the wallet area: storage and the store keep everything, and the unlock

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { passwordWait } from '../utils/password';
+import { passwordWait } from '@/utils/password';
 
 /**
  * The wait after too many wrong passwords, counting down once a second. It starts from storage

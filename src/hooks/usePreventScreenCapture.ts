@@ -1,6 +1,6 @@
 import { useCallback, useId } from 'react';
 import { useFocusEffect } from 'expo-router';
-import { screenCapture } from '../platform/screenCapture';
+import { screenCapture } from '@/platform/screenCapture';
 
 /**
  * Blocks screenshots and recording while the calling screen is the one shown. Tied to focus,

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { BACKEND_URL } from '../base/config';
-import { httpFake, json } from '../platform/fakes/http';
-import type { HttpResponse } from '../platform/types';
+import { BACKEND_URL } from '@/base/config';
+import { httpFake, json } from '@/platform/fakes/http';
+import type { HttpResponse } from '@/platform/types';
 import { usePriceHistory } from './usePriceHistory';
 
 const CHART = {

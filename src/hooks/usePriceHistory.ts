@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { API } from '../network/rpc';
-import type { PriceDatasets } from '../network/types';
+import { API } from '@/network/rpc';
+import type { PriceDatasets } from '@/network/types';
 
 export interface PriceHistory {
   priceHistory?: PriceDatasets;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { tabSignals } from '../platform/tabSignals';
-import { followOtherTabs } from '../session/unlock';
-import { clearSecretBeforePageGoes } from '../utils/secretClipboard';
+import { tabSignals } from '@/platform/tabSignals';
+import { followOtherTabs } from '@/session/unlock';
+import { clearSecretBeforePageGoes } from '@/utils/secretClipboard';
 
 /**
  * This copy of the app locks when another one (a second browser tab) locks, deletes the wallet

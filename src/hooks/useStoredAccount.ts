@@ -3,9 +3,9 @@
 // so receive, send and asset info show the stored account or refuse.
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import type { AccountRecord } from '../base/types';
-import { isNetworkId } from '../base/networks';
-import { getAccounts } from '../utils/persistence';
+import type { AccountRecord } from '@/base/types';
+import { isNetworkId } from '@/base/networks';
+import { getAccounts } from '@/utils/persistence';
 
 export type StoredAccount =
   | { state: 'reading' }

@@ -1,7 +1,7 @@
 // The drawing of each catalog icon name. Kept apart from the catalog so that logic reading the
 // catalog loads no drawing code.
 import type { ComponentType } from 'react';
-import type { AssetEntry, AssetIconName } from '../utils/assetCatalog';
+import type { AssetEntry, AssetIconName } from '@/utils/assetCatalog';
 import { BscIcon, EthereumIcon, TetherIcon, ZorvaneIcon, type IconProps } from './networks';
 
 export const ASSET_ICONS: Record<AssetIconName, ComponentType<IconProps>> = {

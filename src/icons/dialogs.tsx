@@ -3,7 +3,7 @@
 // waiting, done, failed). Each carries an accessible name, so a reader hears the outcome too.
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 
 export interface PictureProps {
   size?: number;

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { assetIcon } from './assetIcons';
 import type { IconProps } from './networks';
-import type { NetworkId } from '../base/types';
-import { nativeAsset, type AssetEntry } from '../utils/assetCatalog';
-import { byNetwork } from '../base/networkCatalog';
+import type { NetworkId } from '@/base/types';
+import { nativeAsset, type AssetEntry } from '@/utils/assetCatalog';
+import { byNetwork } from '@/base/networkCatalog';
 
 export interface SupportedNetwork {
   id: '1' | '2' | '3';

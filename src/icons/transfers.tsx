@@ -2,7 +2,7 @@
 // control and the small status marks of a summary (the dialog's pictures are in dialogs.tsx).
 import { Pressable } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 
 export interface PictureProps {
   size?: number;

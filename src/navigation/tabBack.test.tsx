@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { shellRoutes } from '@test/support/shellRoutes';
-import { markUnlocked } from '../session/unlock';
+import { markUnlocked } from '@/session/unlock';
 import { useAppNavigation } from './useAppNavigation';
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,7 +1,7 @@
-import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '../base/config';
-import { httpFake, json } from '../platform/fakes/http';
-import { toastFake } from '../platform/fakes/toast';
-import type { HttpRequest, HttpResponse } from '../platform/types';
+import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '@/base/config';
+import { httpFake, json } from '@/platform/fakes/http';
+import { toastFake } from '@/platform/fakes/toast';
+import type { HttpRequest, HttpResponse } from '@/platform/types';
 import {
   type ChangeLabels,
   type PriceLabels,
@@ -20,7 +20,7 @@ import {
   getZRVPriceChange,
   labelSink,
 } from './prices';
-import { ASSET_CATALOG, type AssetEntry } from '../utils/assetCatalog';
+import { ASSET_CATALOG, type AssetEntry } from '@/utils/assetCatalog';
 
 const ZERO = '0x0000000000000000000000000000000000000000';
 const URLS = {
@@ -511,14 +511,14 @@ describe('a plain-http price host', () => {
     process.env.EXPO_PUBLIC_DIA_URL = 'http://dia.example';
     let loaded!: {
       prices: typeof import('./prices');
-      http: typeof import('../platform/fakes/http');
-      toast: typeof import('../platform/fakes/toast');
+      http: typeof import('@/platform/fakes/http');
+      toast: typeof import('@/platform/fakes/toast');
     };
     jest.isolateModules(() => {
       loaded = {
         prices: require('./prices'),
-        http: require('../platform/http'),
-        toast: require('../platform/toast'),
+        http: require('@/platform/http'),
+        toast: require('@/platform/toast'),
       };
     });
     loaded.http.httpFake.respond(() => json({ Price: 1 }));

@@ -1,13 +1,13 @@
 // Market prices for display. They are labels only (no balance total depends on them), so every
 // failure here is silent and leaves the labels the screen already shows; only the send flow's
 // price look-ups tell the user about a dead network.
-import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '../base/config';
-import { http } from '../platform/http';
-import type { HttpResponse } from '../platform/types';
-import { isPriceFigure } from '../base/amounts';
-import type { AssetEntry } from '../utils/assetCatalog';
-import { displayToast } from '../utils/device';
-import { formatDollar } from '../base/format';
+import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '@/base/config';
+import { http } from '@/platform/http';
+import type { HttpResponse } from '@/platform/types';
+import { isPriceFigure } from '@/base/amounts';
+import type { AssetEntry } from '@/utils/assetCatalog';
+import { displayToast } from '@/utils/device';
+import { formatDollar } from '@/base/format';
 import { decode as decodeBody, send } from './request';
 import { REQUEST_TIMEOUTS } from './timeouts';
 

@@ -2,8 +2,8 @@
 // a host that is not secure is refused before anything is sent, every request has its time
 // limit, and whatever keeps an answer from arriving or being read becomes a `TransportFailure`
 // told in the user's words, the runtime's own text going to a development build's console.
-import { assertSecureUrl } from '../base/config';
-import type { Http, HttpRequest, HttpResponse } from '../platform/types';
+import { assertSecureUrl } from '@/base/config';
+import type { Http, HttpRequest, HttpResponse } from '@/platform/types';
 import { requestWithin } from './timeouts';
 import { TransportFailure, errorText, kindOfSendFailure, logTechnical } from './transportFailure';
 

@@ -1,14 +1,13 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BACKEND_URL } from '../base/config';
-import { httpFake, json } from '../platform/fakes/http';
-import type { Http } from '../platform/types';
+import { BACKEND_URL } from '@/base/config';
+import { httpFake, json } from '@/platform/fakes/http';
+import type { Http } from '@/platform/types';
 import { BackendRefusal } from './refusal';
 import { API } from './rpc';
 import { TransportFailure, technicalLog } from './transportFailure';
 
-const { http: realHttp } =
-  jest.requireActual<typeof import('../platform/http')>('../platform/http');
+const { http: realHttp } = jest.requireActual<typeof import('@/platform/http')>('@/platform/http');
 
 interface Received {
   method: string;

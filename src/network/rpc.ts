@@ -1,11 +1,11 @@
 // The one client of the wallet back-end. It keeps no session: every request stands alone, and a
 // refusal by the back-end (an error status, `success` false) comes back as the decoded body for
 // the caller to read. Only a failed transport or an undecodable body is raised.
-import { BACKEND_URL } from '../base/config';
-import { http as platformHttp } from '../platform/http';
-import type { Http } from '../platform/types';
-import type { AssetCode, NetworkId } from '../base/types';
-import { findAsset, nativeAsset, type AssetBackend, type AssetEntry } from '../utils/assetCatalog';
+import { BACKEND_URL } from '@/base/config';
+import { http as platformHttp } from '@/platform/http';
+import type { Http } from '@/platform/types';
+import type { AssetCode, NetworkId } from '@/base/types';
+import { findAsset, nativeAsset, type AssetBackend, type AssetEntry } from '@/utils/assetCatalog';
 import { REQUEST_TIMEOUTS, type RequestKind, type RequestTimeouts } from './timeouts';
 import { BackendRefusal, refusalText } from './refusal';
 import { decode, send } from './request';

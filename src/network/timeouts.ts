@@ -2,8 +2,8 @@
 // indicator and every "Please Wait" behind it. Each request gets a time limit by what it does;
 // when the limit runs out the request is abandoned (its connection closed) and fails the way a
 // dead connection fails, so every caller's failure path covers it.
-import { REQUEST_TIMEOUT_SCALE } from '../base/config';
-import type { Http, HttpRequest, HttpResponse } from '../platform/types';
+import { REQUEST_TIMEOUT_SCALE } from '@/base/config';
+import type { Http, HttpRequest, HttpResponse } from '@/platform/types';
 
 /** Milliseconds per kind of request. */
 export interface RequestTimeouts {

@@ -1,7 +1,7 @@
 // Answers of the wallet back-end as the app reads them. The back-end may add fields; they are
 // kept (creation and import results are stored whole). A refusal can come back without the
 // fields of a success, so those are optional or behind `success`.
-import type { CoinBalance, NetworkAccounts } from '../base/types';
+import type { CoinBalance, NetworkAccounts } from '@/base/types';
 
 export type { NetworkAccounts };
 

@@ -2,8 +2,8 @@
 // tiny store and <AlertHost />, mounted once above every screen, draws it as a modal card.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../base/COLORS';
-import { TYPE } from '../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
 import type { AlertButton, AlertDialog } from './types';
 
 interface ShownAlert {

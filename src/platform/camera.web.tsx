@@ -4,7 +4,7 @@
 // first opens, so the start of the app does not carry it.
 import { createElement, useEffect, useRef } from 'react';
 import type { QRCamera, QRCameraViewProps } from './types';
-import { COLORS } from '../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 
 type Decoder = (typeof import('jsqr'))['default'];
 

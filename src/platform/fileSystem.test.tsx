@@ -1,7 +1,7 @@
 // Native face against expo-file-system's own in-memory mock (jest-expo feeds it to the module).
 // A .tsx file, so it runs in the jest-expo project.
 import { File } from 'expo-file-system';
-import { saveWalletBackupDevice } from '../features/lifecycle/backupFile';
+import { saveWalletBackupDevice } from '@/features/lifecycle/backupFile';
 import { alertFake } from './fakes/alert';
 import type { FileSystem } from './types';
 

@@ -5,8 +5,8 @@ import {
   installNotificationListeners,
   requestPushNotificationPermissions,
   triggerSendSuccesfulNotification,
-} from '../processes/Notifications';
-import type { TransferRecord } from '../navigation/params';
+} from '@/processes/Notifications';
+import type { TransferRecord } from '@/navigation/params';
 
 // The app's notification operations over the real face instead of the in-memory fake.
 jest.mock('./notifications', () => jest.requireActual('./notifications'));

@@ -2,7 +2,7 @@
 // checks included) runs, only the Keychain / Keystore calls are mocked. A .tsx file, so it runs
 // in the jest-expo project.
 import * as ExpoSecureStore from 'expo-secure-store';
-import { indexKey, secretKey } from '../storage/secrets';
+import { indexKey, secretKey } from '@/storage/secrets';
 import type { SecureStore } from './types';
 
 const { secureStore } = jest.requireActual<{ secureStore: SecureStore }>('./secureStore');

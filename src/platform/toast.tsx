@@ -9,10 +9,10 @@ import ToastMessage, {
   type ToastConfig,
   type ToastShowParams,
 } from 'react-native-toast-message';
-import { COLORS } from '../base/COLORS';
-import { TYPE, WEIGHT } from '../base/theme/typography';
-import { actuatedNormalize } from '../base/scale';
-import { toastVisibilityMs } from '../base/toastTiming';
+import { COLORS } from '@/base/COLORS';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
+import { toastVisibilityMs } from '@/base/toastTiming';
 import type { Toast } from './types';
 
 const BOTTOM_OFFSET = 100;

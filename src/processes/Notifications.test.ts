@@ -1,11 +1,11 @@
-import { notificationsFake } from '../platform/fakes/notifications';
-import type { NotificationPermission } from '../platform/types';
+import { notificationsFake } from '@/platform/fakes/notifications';
+import type { NotificationPermission } from '@/platform/types';
 import {
   installNotificationListeners,
   requestPushNotificationPermissions,
   triggerSendSuccesfulNotification,
 } from './Notifications';
-import type { TransferRecord } from '../navigation/params';
+import type { TransferRecord } from '@/navigation/params';
 
 const transfer: TransferRecord = {
   to: '0xdest',

@@ -1,13 +1,13 @@
 // The app's local notifications: the permission the dashboard asks for, and the notification
 // that reports a finished transfer and opens its summary when tapped.
-import { notifications } from '../platform/notifications';
-import type { NotificationData } from '../platform/types';
+import { notifications } from '@/platform/notifications';
+import type { NotificationData } from '@/platform/types';
 import {
   TRANSACTION_PARAMS,
   type ParamInput,
   type TransactionParamName,
   type TransferRecord,
-} from '../navigation/params';
+} from '@/navigation/params';
 
 /** Asks the user unless notifications are allowed already; the answer is not examined. */
 export async function requestPushNotificationPermissions(): Promise<void> {

@@ -1,9 +1,9 @@
-import { backgroundTasksFake } from '../platform/fakes/backgroundTasks';
-import { httpFake } from '../platform/fakes/http';
-import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import { secureStoreFake } from '../platform/fakes/secureStore';
-import type { AccountRecord, NetworkId } from '../base/types';
-import { getAccounts } from '../utils/persistence';
+import { backgroundTasksFake } from '@/platform/fakes/backgroundTasks';
+import { httpFake } from '@/platform/fakes/http';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
+import type { AccountRecord, NetworkId } from '@/base/types';
+import { getAccounts } from '@/utils/persistence';
 import {
   BALANCE_PATHS,
   DOWN,

@@ -1,22 +1,22 @@
 // The full balance sync: every asset of every network's first account, asked from the back-end
 // and written back into the stored lists. The platform's scheduler runs it in the background;
 // the dashboard, the send flow and the accounts screen ask for it on demand.
-import { syncWalletBalanceInMemory } from '../utils/balances';
-import { API } from '../network/rpc';
-import { backgroundTasks } from '../platform/backgroundTasks';
-import type { BackgroundTaskOptions } from '../platform/types';
-import type { AccountRecord, AssetCode, CoinBalance, NetworkId } from '../base/types';
+import { syncWalletBalanceInMemory } from '@/utils/balances';
+import { API } from '@/network/rpc';
+import { backgroundTasks } from '@/platform/backgroundTasks';
+import type { BackgroundTaskOptions } from '@/platform/types';
+import type { AccountRecord, AssetCode, CoinBalance, NetworkId } from '@/base/types';
 import {
   ASSET_CATALOG,
   findAsset,
   type AssetEntry,
   type BalanceOp,
   type Holding,
-} from '../utils/assetCatalog';
-import { isBalanceFigure } from '../base/amounts';
-import { getAccounts } from '../utils/persistence';
-import { Networks } from '../base/networks';
-import { eraseCount } from '../utils/walletLock';
+} from '@/utils/assetCatalog';
+import { isBalanceFigure } from '@/base/amounts';
+import { getAccounts } from '@/utils/persistence';
+import { Networks } from '@/base/networks';
+import { eraseCount } from '@/utils/walletLock';
 
 export const BACKGROUND_SYNC_TASK = 'BACKGROUND_SYNC_ALL_BALANCES';
 

@@ -1,11 +1,11 @@
 // Broken numbers from the back-end or from storage: a negative balance, one that overflows the
 // total, text where a number belongs, a stored list of the wrong shape. None reaches the total;
 // the figures of the other assets and networks are still there.
-import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import type { AccountRecord, BalanceAggregation, NetworkId } from '../base/types';
-import { computeAgreggateBalancesUSD, syncWalletBalanceInMemory } from '../utils/balances';
-import { formatDollar } from '../base/format';
-import { getAccounts, saveAccounts } from '../utils/persistence';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import type { AccountRecord, BalanceAggregation, NetworkId } from '@/base/types';
+import { computeAgreggateBalancesUSD, syncWalletBalanceInMemory } from '@/utils/balances';
+import { formatDollar } from '@/base/format';
+import { getAccounts, saveAccounts } from '@/utils/persistence';
 import { BALANCE_PATHS, WALLET, answerBy, storeLists, type Answer } from '@test/support/backend';
 import { syncAllBalances } from './balanceBackground';
 

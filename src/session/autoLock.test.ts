@@ -1,4 +1,4 @@
-import { autoLockMinutes } from '../base/config';
+import { autoLockMinutes } from '@/base/config';
 import { autoLockTimer, idleLockTimer, type AppPresence } from './autoLock';
 
 const MIN = 60_000;

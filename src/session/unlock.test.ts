@@ -1,6 +1,6 @@
-import { clipboardFake } from '../platform/fakes/clipboard';
-import { tabSignalsFake } from '../platform/fakes/tabSignals';
-import { cancelSecretClipboardClear, copySecretToClipboard } from '../utils/secretClipboard';
+import { clipboardFake } from '@/platform/fakes/clipboard';
+import { tabSignalsFake } from '@/platform/fakes/tabSignals';
+import { cancelSecretClipboardClear, copySecretToClipboard } from '@/utils/secretClipboard';
 import {
   followOtherTabs,
   grantBackup,

@@ -1,7 +1,7 @@
-import { tabSignals } from '../platform/tabSignals';
-import { store } from '../store';
-import { forgetWallet } from '../store/walletSlice';
-import { clearSecretFromClipboard } from '../utils/secretClipboard';
+import { tabSignals } from '@/platform/tabSignals';
+import { store } from '@/store';
+import { forgetWallet } from '@/store/walletSlice';
+import { clearSecretFromClipboard } from '@/utils/secretClipboard';
 
 // Who may be inside in this run of the app. Kept in memory only, on purpose: every start, every
 // Log Out and every auto-lock asks for the password (or biometrics) again.

@@ -1,4 +1,4 @@
-import { Networks } from '../base/networks';
+import { Networks } from '@/base/networks';
 
 /** Key-value storage keys. Several are reserved and unused; they stay listed so no one reuses them. */
 export const keys = {

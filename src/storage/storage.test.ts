@@ -1,6 +1,6 @@
-import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import { secureStoreFake } from '../platform/fakes/secureStore';
-import { SecretsLostError } from '../platform/types';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
+import { SecretsLostError } from '@/platform/types';
 import { keys } from './keys';
 import { discardUnreadableSecrets, getItem, removeItem, saveItem, secretsLost } from './storage';
 

@@ -1,9 +1,9 @@
 // Generic persistence over the key-value store, with the secrets of wallet records kept in the
 // secure store. Callers see whole records; the split is invisible to them.
-import { keyValueStore } from '../platform/keyValueStore';
-import { secureStore } from '../platform/secureStore';
-import { SecretsLostError } from '../platform/types';
-import { setStorageItemAsync } from '../hooks/useStorageState';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+import { SecretsLostError } from '@/platform/types';
+import { setStorageItemAsync } from '@/hooks/useStorageState';
 import { SECRET_RECORD_KEYS } from './keys';
 import { indexKey, mergeSecrets, possibleSecretKeys, splitSecrets } from './secrets';
 

@@ -33,7 +33,7 @@ function recordingInspector(options: Options = {}) {
 (globalThis as { window?: unknown }).window = {
   __REDUX_DEVTOOLS_EXTENSION_COMPOSE__: recordingInspector,
 };
-const { makeStore } = require('.') as typeof import('.');
+const { makeStore } = require('@/store') as typeof import('@/store');
 const { createWallet, setWalletBackup } =
   require('./walletSlice') as typeof import('./walletSlice');
 

@@ -1,4 +1,4 @@
-import { makeStore } from '.';
+import { makeStore } from '@/store';
 import {
   createWallet,
   forgetWallet,

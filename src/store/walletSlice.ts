@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { APP_INSTALL_STATE } from '../storage/keys';
-import type { AccountRecord, AssetBalancesUSD, WalletBackup } from '../base/types';
+import { APP_INSTALL_STATE } from '@/storage/keys';
+import type { AccountRecord, AssetBalancesUSD, WalletBackup } from '@/base/types';
 
 type Maybe<T> = T | null;
 

@@ -9,7 +9,7 @@ import {
   nativeAsset,
   usdOf,
 } from './assetCatalog';
-import type { AccountRecord } from '../base/types';
+import type { AccountRecord } from '@/base/types';
 
 describe('looking assets up by route texts', () => {
   it.each([

@@ -7,9 +7,9 @@ import {
   USDT_ETH_CONTRACT,
   WZRV_BSC_CONTRACT,
   WZRV_CONTRACT,
-} from '../base/config';
-import type { AccountRecord, AssetBalancesUSD, AssetCode, NetworkId } from '../base/types';
-import { networkEntry, type AddressForm } from '../base/networkCatalog';
+} from '@/base/config';
+import type { AccountRecord, AssetBalancesUSD, AssetCode, NetworkId } from '@/base/types';
+import { networkEntry, type AddressForm } from '@/base/networkCatalog';
 
 export type { AddressForm };
 

@@ -1,5 +1,5 @@
-import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import type { AccountRecord, NetworkAccounts, NetworkId } from '../base/types';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import type { AccountRecord, NetworkAccounts, NetworkId } from '@/base/types';
 import { getAccounts, saveAccounts } from './persistence';
 import {
   agreggateBalancesUSD,

@@ -6,13 +6,13 @@ import type {
   BalanceAggregation,
   NetworkAccounts,
   NetworkId,
-} from '../base/types';
-import { SecretsLostError } from '../platform/types';
-import { isBalanceFigure } from '../base/amounts';
+} from '@/base/types';
+import { SecretsLostError } from '@/platform/types';
+import { isBalanceFigure } from '@/base/amounts';
 import { ASSET_CATALOG, amountOf, usdOf, type AssetEntry } from './assetCatalog';
 import { getAccounts, saveAccounts } from './persistence';
-import { NETWORKS_IN_READ_ORDER } from '../base/networkCatalog';
-import { Networks } from '../base/networks';
+import { NETWORKS_IN_READ_ORDER } from '@/base/networkCatalog';
+import { Networks } from '@/base/networks';
 import { eraseCount, withWalletLock } from './walletLock';
 
 /** The first account of each network; the dashboard navigates with these. */

@@ -1,5 +1,5 @@
-import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { contactsOn, getContacts, removeContact, saveContact } from './contacts';
 
 const EVM = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

@@ -2,10 +2,10 @@
 // addresses are written alike, so a contact belongs to one network and is offered only there.
 // Stored as one JSON list under "contacts" in the key-value store: nothing secret is in it.
 // Addresses are checked by the screen that adds them, as a recipient is.
-import { keys } from '../storage/keys';
-import { getItem, saveItem } from '../storage/storage';
-import type { NetworkId } from '../base/types';
-import { isNetworkId } from '../base/networks';
+import { keys } from '@/storage/keys';
+import { getItem, saveItem } from '@/storage/storage';
+import type { NetworkId } from '@/base/types';
+import { isNetworkId } from '@/base/networks';
 
 export interface Contact {
   name: string;

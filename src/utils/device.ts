@@ -1,6 +1,6 @@
-import { clipboard } from '../platform/clipboard';
-import { toast } from '../platform/toast';
-import type { ToastOptions, ToastType } from '../platform/types';
+import { clipboard } from '@/platform/clipboard';
+import { toast } from '@/platform/toast';
+import type { ToastOptions, ToastType } from '@/platform/types';
 
 export function copyToClipboard(text: string): Promise<void> {
   return clipboard.writeText(text);

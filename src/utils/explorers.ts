@@ -1,5 +1,5 @@
 import { ASSET_CATALOG, type ExplorerKey } from './assetCatalog';
-import { findNetwork, networkEntry } from '../base/networkCatalog';
+import { findNetwork, networkEntry } from '@/base/networkCatalog';
 
 /** Block explorer bases, each its network's; a transaction id is appended without a separator. */
 export const EXPLORERS: Readonly<Record<ExplorerKey, string>> = Object.fromEntries(

@@ -1,8 +1,8 @@
 import { createHash } from 'crypto';
-import { digestFake } from '../platform/fakes/digest';
-import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import { tabSignalsFake } from '../platform/fakes/tabSignals';
-import { keys } from '../storage/keys';
+import { digestFake } from '@/platform/fakes/digest';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { tabSignalsFake } from '@/platform/fakes/tabSignals';
+import { keys } from '@/storage/keys';
 import {
   FREE_ATTEMPTS,
   PASSWORD_COST,
@@ -101,7 +101,7 @@ describe('digests of earlier versions', () => {
 
   it('a digest under another cost is stored again under the current one after a match', async () => {
     const salt = '00112233445566778899aabbccddeeff';
-    const { digest } = jest.requireActual('../platform/fakes/digest');
+    const { digest } = jest.requireActual('@/platform/fakes/digest');
     const cheap = { N: 1024, r: 8, p: 1 };
     const key = await digest.scryptHex('pw', salt, cheap);
     keyValueStoreFake.data.set(keys.PASSWORD, `scrypt$1024$8$1$${salt}$${key}`);
@@ -175,9 +175,9 @@ describe('waiting after wrong passwords', () => {
     // Only storage holds the count: a reloaded app, handed the same storage, reads the same wait.
     const kept = new Map(keyValueStoreFake.data);
     jest.resetModules();
-    const reloadedStore = jest.requireActual('../platform/fakes/keyValueStore');
+    const reloadedStore = jest.requireActual('@/platform/fakes/keyValueStore');
     kept.forEach((value, key) => reloadedStore.keyValueStoreFake.data.set(key, value));
-    jest.doMock('../platform/keyValueStore', () => reloadedStore);
+    jest.doMock('@/platform/keyValueStore', () => reloadedStore);
     const reloaded = jest.requireActual<typeof import('./password')>('./password');
     expect(await reloaded.passwordWait()).toBe(900_000);
   });

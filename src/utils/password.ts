@@ -9,11 +9,11 @@
 // Guessing is slowed twice: each check costs one scrypt run, and after FREE_ATTEMPTS wrong
 // passwords in a row every check waits, 30 s doubling up to 15 min. The count lives in storage,
 // so a reload does not reset it.
-import { digest } from '../platform/digest';
-import { keyValueStore } from '../platform/keyValueStore';
-import { tabSignals } from '../platform/tabSignals';
-import type { ScryptCost } from '../platform/types';
-import { keys } from '../storage/keys';
+import { digest } from '@/platform/digest';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { tabSignals } from '@/platform/tabSignals';
+import type { ScryptCost } from '@/platform/types';
+import { keys } from '@/storage/keys';
 
 import { PASSWORD_COST } from './passwordCost';
 

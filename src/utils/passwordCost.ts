@@ -1,4 +1,4 @@
-import type { ScryptCost } from '../platform/types';
+import type { ScryptCost } from '@/platform/types';
 
 /**
  * The scrypt cost of a new password digest: 8 MiB of memory, about 35 ms on a desktop core and

@@ -1,4 +1,4 @@
-import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import {
   OVERDUE_MS,
   confirmationOf,

@@ -2,10 +2,10 @@
 // confirmation: the history shows them at once instead of only after the chain has taken them.
 // One JSON list under "pendingTransfers" in the key-value store; hashes, amounts and addresses,
 // nothing secret. Failing to keep one never fails the transfer it records.
-import { keys } from '../storage/keys';
-import { getItem, saveItem } from '../storage/storage';
-import { isNetworkId } from '../base/networks';
-import type { NetworkId } from '../base/types';
+import { keys } from '@/storage/keys';
+import { getItem, saveItem } from '@/storage/storage';
+import { isNetworkId } from '@/base/networks';
+import type { NetworkId } from '@/base/types';
 
 export interface PendingTransfer {
   /** The transaction hash the back-end named. */

@@ -1,5 +1,5 @@
-import { keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import { keys } from '../storage/keys';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { keys } from '@/storage/keys';
 import {
   getAccounts,
   getCurrentAccount,

@@ -1,9 +1,9 @@
 // What the app keeps across starts: the password digest, the install state and the wallet
 // records. Screens and background work use these operations, never the stores directly.
-import { keyValueStore } from '../platform/keyValueStore';
-import { APP_INSTALL_STATE, keys, type AppInstallState } from '../storage/keys';
-import { getItem, saveItem } from '../storage/storage';
-import type { AccountRecord, NetworkAccounts, NetworkId } from '../base/types';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { APP_INSTALL_STATE, keys, type AppInstallState } from '@/storage/keys';
+import { getItem, saveItem } from '@/storage/storage';
+import type { AccountRecord, NetworkAccounts, NetworkId } from '@/base/types';
 
 // The password operations live with the one password check.
 export { changePassword, encryptPassword, savePassword, verifyPassword } from './password';

@@ -1,4 +1,4 @@
-import { clipboard, clipboardFake } from '../platform/fakes/clipboard';
+import { clipboard, clipboardFake } from '@/platform/fakes/clipboard';
 import {
   SECRET_CLIPBOARD_MS,
   cancelSecretClipboardClear,

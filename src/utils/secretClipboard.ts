@@ -1,7 +1,7 @@
 // Copying a secret (a private key) to the system clipboard. Every app on the device can read the
 // clipboard, so a copied key is taken off it again after a while, unless the user has copied
 // something else in the meantime: that text is theirs and stays.
-import { clipboard } from '../platform/clipboard';
+import { clipboard } from '@/platform/clipboard';
 import { copyToClipboard } from './device';
 
 export const SECRET_CLIPBOARD_MS = 60_000;

@@ -1,10 +1,10 @@
-import { fileSystemFake } from '../platform/fakes/fileSystem';
-import { keyValueStore, keyValueStoreFake } from '../platform/fakes/keyValueStore';
-import { secureStoreFake } from '../platform/fakes/secureStore';
-import { syncAllBalances } from '../processes/balanceBackground';
-import { makeStore } from '../store';
+import { fileSystemFake } from '@/platform/fakes/fileSystem';
+import { keyValueStore, keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
+import { syncAllBalances } from '@/processes/balanceBackground';
+import { makeStore } from '@/store';
 import { answerBy, BALANCE_PATHS, type Answer } from '@test/support/backend';
-import { createNewWallet } from '../features/lifecycle/walletFlows';
+import { createNewWallet } from '@/features/lifecycle/walletFlows';
 import { bnbResult, ethereumResult, zorvaneResult } from '@test/support/wallets';
 import { DELETE_KEYS, deleteWallet, RESET_KEYS, resetWallet } from './walletErase';
 

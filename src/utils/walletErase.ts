@@ -8,11 +8,11 @@
 // message is passed on, with the keys removed so far staying removed. An erase works also when
 // the secure store has lost its entries or its key: that is when the user needs it most. Both run under the lock
 // the balance sync takes, so a sync can never write an erased list back.
-import { fileSystem } from '../platform/fileSystem';
-import { tabSignals } from '../platform/tabSignals';
-import { BACKUP_FILE_NAME, keys } from '../storage/keys';
-import { discardUnreadableSecrets, removeItem } from '../storage/storage';
-import { Networks } from '../base/networks';
+import { fileSystem } from '@/platform/fileSystem';
+import { tabSignals } from '@/platform/tabSignals';
+import { BACKUP_FILE_NAME, keys } from '@/storage/keys';
+import { discardUnreadableSecrets, removeItem } from '@/storage/storage';
+import { Networks } from '@/base/networks';
 import { runErase } from './walletLock';
 
 export const RESET_KEYS = [

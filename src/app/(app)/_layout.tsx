@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { LifecycleGuard } from '../../features/lifecycle/LifecycleGuard';
+import { LifecycleGuard } from '@/features/lifecycle/LifecycleGuard';
 
 export default function Root() {
   return (

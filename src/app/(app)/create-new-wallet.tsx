@@ -1,6 +1,6 @@
-import { usePrefetchWhenIdle } from '../../components/lazyScreen';
-import { CreateNewWallet } from '../../features/lifecycle/CreateNewWallet';
-import { preparePasswordCheck } from '../../utils/password';
+import { usePrefetchWhenIdle } from '@/components/lazyScreen';
+import { CreateNewWallet } from '@/features/lifecycle/CreateNewWallet';
+import { preparePasswordCheck } from '@/utils/password';
 
 export default function CreateNewWalletRoute() {
   // Storing the new password runs the same code as checking one.

@@ -1,6 +1,6 @@
-import { usePrefetchWhenIdle } from '../../components/lazyScreen';
-import { SaveSeedPhrase } from '../../features/lifecycle/SaveSeedPhrase';
-import { loadWalletArea } from '../../features/shell/walletAreaCode';
+import { usePrefetchWhenIdle } from '@/components/lazyScreen';
+import { SaveSeedPhrase } from '@/features/lifecycle/SaveSeedPhrase';
+import { loadWalletArea } from '@/features/shell/walletAreaCode';
 
 export default function SaveWalletPhraseRoute() {
   usePrefetchWhenIdle(loadWalletArea);

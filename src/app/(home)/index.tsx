@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { appHref } from '../../navigation/useAppNavigation';
+import { appHref } from '@/navigation/useAppNavigation';
 
 export default function Page() {
   return <Redirect href={appHref('/(drawer)/(tabs)/home')} />;

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { lock, markUnlocked } from '../../session/unlock';
-import { saveWallet } from '../../utils/persistence';
+import { lock, markUnlocked } from '@/session/unlock';
+import { saveWallet } from '@/utils/persistence';
 import { shellRoutes } from '@test/support/shellRoutes';
 import { BackupReminderCard } from './BackupReminderCard';
 import { markBackupVerified } from './backupState';

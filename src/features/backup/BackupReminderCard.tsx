@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
-import { COLORS } from '../../base/COLORS';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { TYPE } from '../../base/theme/typography';
-import { actuatedNormalize } from '../../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 import { backupReminderDue, dismissReminder, reminderDismissed } from './backupState';
 
 export const REMINDER_TEXTS = {

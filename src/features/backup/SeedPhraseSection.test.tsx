@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import ViewSeedScreen from '../../app/(home)/(drawer)/(tabs)/view-seed';
-import { ModalCard } from '../../components/ModalCard';
-import { biometricsFake } from '../../platform/fakes/biometrics';
-import { clipboardFake } from '../../platform/fakes/clipboard';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { screenCaptureFake } from '../../platform/fakes/screenCapture';
-import { markUnlocked } from '../../session/unlock';
-import { store } from '../../store';
-import { savePassword, saveWallet } from '../../utils/persistence';
-import { SECRET_CLIPBOARD_MS, cancelSecretClipboardClear } from '../../utils/secretClipboard';
+import ViewSeedScreen from '@/app/(home)/(drawer)/(tabs)/view-seed';
+import { ModalCard } from '@/components/ModalCard';
+import { biometricsFake } from '@/platform/fakes/biometrics';
+import { clipboardFake } from '@/platform/fakes/clipboard';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { screenCaptureFake } from '@/platform/fakes/screenCapture';
+import { markUnlocked } from '@/session/unlock';
+import { store } from '@/store';
+import { savePassword, saveWallet } from '@/utils/persistence';
+import { SECRET_CLIPBOARD_MS, cancelSecretClipboardClear } from '@/utils/secretClipboard';
 import { shellRoutes } from '@test/support/shellRoutes';
 
 const WORDS =

@@ -2,16 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
-import { DialogCard, DialogText } from '../../components/DialogCard';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { useReauthenticate } from '../../components/useReauthenticate';
-import { COLORS } from '../../base/COLORS';
-import { useCopiedMark } from '../../hooks/useCopiedMark';
-import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
-import { TYPE, WEIGHT } from '../../base/theme/typography';
-import { displayToast } from '../../utils/device';
-import { actuatedNormalize } from '../../base/scale';
-import { copySecretToClipboard } from '../../utils/secretClipboard';
+import { DialogCard, DialogText } from '@/components/DialogCard';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { useReauthenticate } from '@/components/useReauthenticate';
+import { COLORS } from '@/base/COLORS';
+import { useCopiedMark } from '@/hooks/useCopiedMark';
+import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
+import { displayToast } from '@/utils/device';
+import { actuatedNormalize } from '@/base/scale';
+import { copySecretToClipboard } from '@/utils/secretClipboard';
 import { hasStoredPhrase, readStoredPhrase } from './backupState';
 
 export const PHRASE_TEXTS = {

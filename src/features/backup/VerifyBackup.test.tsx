@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import VerifyBackupScreen from '../../app/(home)/(drawer)/(tabs)/verify-backup';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { screenCaptureFake } from '../../platform/fakes/screenCapture';
-import { toastFake } from '../../platform/fakes/toast';
-import { markUnlocked } from '../../session/unlock';
-import { keys } from '../../storage/keys';
-import { saveWallet } from '../../utils/persistence';
+import VerifyBackupScreen from '@/app/(home)/(drawer)/(tabs)/verify-backup';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { screenCaptureFake } from '@/platform/fakes/screenCapture';
+import { toastFake } from '@/platform/fakes/toast';
+import { markUnlocked } from '@/session/unlock';
+import { keys } from '@/storage/keys';
+import { saveWallet } from '@/utils/persistence';
 import { shellRoutes } from '@test/support/shellRoutes';
 import { backupReminderDue } from './backupState';
 

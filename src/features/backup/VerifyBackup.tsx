@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { Screen } from '../../components/Screen';
-import { WarningLine } from '../../components/WarningLine';
-import { COLORS } from '../../base/COLORS';
-import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
-import { TxSuccess } from '../../icons/dialogs';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { TYPE } from '../../base/theme/typography';
-import { displayToast } from '../../utils/device';
-import { actuatedNormalize } from '../../base/scale';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { WarningLine } from '@/components/WarningLine';
+import { COLORS } from '@/base/COLORS';
+import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
+import { TxSuccess } from '@/icons/dialogs';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { TYPE } from '@/base/theme/typography';
+import { displayToast } from '@/utils/device';
+import { actuatedNormalize } from '@/base/scale';
 import { markBackupVerified, readStoredPhrase } from './backupState';
 import {
   makeChallenge,

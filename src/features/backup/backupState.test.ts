@@ -1,8 +1,8 @@
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { secureStoreFake } from '../../platform/fakes/secureStore';
-import { lock, markUnlocked } from '../../session/unlock';
-import { keys } from '../../storage/keys';
-import { saveWallet } from '../../utils/persistence';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
+import { lock, markUnlocked } from '@/session/unlock';
+import { keys } from '@/storage/keys';
+import { saveWallet } from '@/utils/persistence';
 import {
   backupReminderDue,
   dismissReminder,

@@ -1,10 +1,10 @@
 // Whether the wallet's seed phrase backup has been proven, and the dashboard reminder until it
 // is. The proof is kept as the wallet's address, not as a yes: a wallet made after a reset or a
 // deletion has another address and is asked again, with no erase having to know about it.
-import { isUnlocked, subscribeUnlock } from '../../session/unlock';
-import { keys } from '../../storage/keys';
-import { getItem, saveItem } from '../../storage/storage';
-import type { AccountRecord } from '../../base/types';
+import { isUnlocked, subscribeUnlock } from '@/session/unlock';
+import { keys } from '@/storage/keys';
+import { getItem, saveItem } from '@/storage/storage';
+import type { AccountRecord } from '@/base/types';
 
 // Kept apart from the quiz: the quiz brings the whole word list, and the dashboard, which only
 // asks whether a phrase exists, should not load it.

@@ -1,5 +1,5 @@
-import { backgroundTasksFake } from '../../platform/fakes/backgroundTasks';
-import { notificationsFake } from '../../platform/fakes/notifications';
+import { backgroundTasksFake } from '@/platform/fakes/backgroundTasks';
+import { notificationsFake } from '@/platform/fakes/notifications';
 import { runStartupSequence } from './dashboard';
 import { BALANCE_PATHS, WALLET, answerBy, askedPaths, storeLists } from '@test/support/backend';
 

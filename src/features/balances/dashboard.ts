@@ -5,15 +5,15 @@ import {
   fetchAssetDaoPriceInSequence,
   fetchPercentageChange24,
   type PriceLabelSink,
-} from '../../network/prices';
-import { registerBackgroundSync, syncAllBalances } from '../../processes/balanceBackground';
-import { requestPushNotificationPermissions } from '../../processes/Notifications';
+} from '@/network/prices';
+import { registerBackgroundSync, syncAllBalances } from '@/processes/balanceBackground';
+import { requestPushNotificationPermissions } from '@/processes/Notifications';
 import {
   agreggateBalancesUSD,
   syncAccounts,
   type BalancesSink,
   type FirstAccounts,
-} from '../../utils/balances';
+} from '@/utils/balances';
 
 export interface DashboardSetters extends BalancesSink, PriceLabelSink {
   setRefreshing(refreshing: boolean): void;

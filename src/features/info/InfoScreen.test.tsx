@@ -1,8 +1,8 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { CONTACT_EMAIL, REPORT_EMAIL, SUPPORT_EMAIL } from '../../base/config';
-import { markUnlocked } from '../../session/unlock';
-import { CustomDrawerContent } from '../shell/CustomDrawerContent';
-import { SettingsMenu } from '../settings/SettingsMenu';
+import { CONTACT_EMAIL, REPORT_EMAIL, SUPPORT_EMAIL } from '@/base/config';
+import { markUnlocked } from '@/session/unlock';
+import { CustomDrawerContent } from '@/features/shell/CustomDrawerContent';
+import { SettingsMenu } from '@/features/settings/SettingsMenu';
 import { shellRoutes } from '@test/support/shellRoutes';
 import type { InfoPageName } from './content';
 import { InfoScreen } from './InfoScreen';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { Screen } from '../../components/Screen';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../components/useScreenHeader';
-import { TYPE, WEIGHT } from '../../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { Screen } from '@/components/Screen';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useScreenHeader } from '@/components/useScreenHeader';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
 import { INFO_PAGES, type Block, type InfoPageName } from './content';
 
 export interface InfoScreenProps {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { COLORS } from '../../base/COLORS';
-import { Screen } from '../../components/Screen';
-import { TYPE, WEIGHT } from '../../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { Screen } from '@/components/Screen';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
 
 /** A placeholder for swapping WZRV into ZRV. Every amount is fixed; nothing is swapped. */
 export function WZRVBrigdge() {

@@ -1,6 +1,6 @@
 // The texts of the information screens, written once. Both the tab-area and the drawer-level
 // variant of a screen render the same page.
-import { CONTACT_EMAIL, REPORT_EMAIL, SUPPORT_EMAIL } from '../../base/config';
+import { CONTACT_EMAIL, REPORT_EMAIL, SUPPORT_EMAIL } from '@/base/config';
 
 export type Block =
   | { kind: 'heading'; text: string }

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { httpFake } from '../../platform/fakes/http';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { toastFake } from '../../platform/fakes/toast';
+import { httpFake } from '@/platform/fakes/http';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { toastFake } from '@/platform/fakes/toast';
 import { CreateNewWallet } from './CreateNewWallet';
 import { renderLifecycle } from '@test/support/lifecycleRoutes';
 import { answerWallets, CREATE_PATHS } from '@test/support/wallets';

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
-import { AckCheckbox } from '../../components/AckCheckbox';
-import { DottedLink } from '../../components/DottedLink';
-import { PasswordField } from '../../components/PasswordField';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { BlankPasswordLine } from '../../components/BlankPasswordLine';
-import { WarningLine } from '../../components/WarningLine';
-import { passwordProblem } from '../../utils/password';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { API } from '../../network/rpc';
-import { grantBackup } from '../../session/unlock';
-import { useAppDispatch } from '../../store';
+import { AckCheckbox } from '@/components/AckCheckbox';
+import { DottedLink } from '@/components/DottedLink';
+import { PasswordField } from '@/components/PasswordField';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { BlankPasswordLine } from '@/components/BlankPasswordLine';
+import { WarningLine } from '@/components/WarningLine';
+import { passwordProblem } from '@/utils/password';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { API } from '@/network/rpc';
+import { grantBackup } from '@/session/unlock';
+import { useAppDispatch } from '@/store';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
-import { displayToast } from '../../utils/device';
+import { displayToast } from '@/utils/device';
 import { createNewWallet } from './walletFlows';
 
 export const KEEP_PASSWORD_SAFE =

@@ -1,23 +1,23 @@
-import { BlankPasswordLine } from '../../components/BlankPasswordLine';
-import { passwordProblem } from '../../utils/password';
+import { BlankPasswordLine } from '@/components/BlankPasswordLine';
+import { passwordProblem } from '@/utils/password';
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { useIsFocused } from 'expo-router';
-import { AckCheckbox } from '../../components/AckCheckbox';
-import { DottedLink } from '../../components/DottedLink';
-import { PasswordField } from '../../components/PasswordField';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { SuccessDialog } from '../../components/SuccessDialog';
-import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { API } from '../../network/rpc';
-import { clipboard } from '../../platform/clipboard';
-import { completeBackup, grantBackup, markUnlocked } from '../../session/unlock';
-import { useAppDispatch } from '../../store';
+import { AckCheckbox } from '@/components/AckCheckbox';
+import { DottedLink } from '@/components/DottedLink';
+import { PasswordField } from '@/components/PasswordField';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { SuccessDialog } from '@/components/SuccessDialog';
+import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { API } from '@/network/rpc';
+import { clipboard } from '@/platform/clipboard';
+import { completeBackup, grantBackup, markUnlocked } from '@/session/unlock';
+import { useAppDispatch } from '@/store';
 import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
 import { PhraseField } from './PhraseField';
-import { displayToast } from '../../utils/device';
+import { displayToast } from '@/utils/device';
 import { importExistingWallet } from './walletFlows';
 
 export function canImportWallet(

@@ -1,6 +1,6 @@
 import { act, screen } from 'expo-router/testing-library';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { grantBackup, lock, markUnlocked } from '../../session/unlock';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { grantBackup, lock, markUnlocked } from '@/session/unlock';
 import { renderLifecycle } from '@test/support/lifecycleRoutes';
 import { WALLET_EXISTS } from './LifecycleGuard';
 

@@ -1,13 +1,13 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { COLORS } from '../../base/COLORS';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { hasBackupGrant, isUnlocked, subscribeUnlock } from '../../session/unlock';
-import { APP_INSTALL_STATE } from '../../storage/keys';
-import { TYPE } from '../../base/theme/typography';
-import { retrieveAppInstallState } from '../../utils/persistence';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { COLORS } from '@/base/COLORS';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { hasBackupGrant, isUnlocked, subscribeUnlock } from '@/session/unlock';
+import { APP_INSTALL_STATE } from '@/storage/keys';
+import { TYPE } from '@/base/theme/typography';
+import { retrieveAppInstallState } from '@/utils/persistence';
 import { LifecycleScreen } from './LifecycleScreen';
 
 const BACKUP = '/save-wallet-phrase';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { COLORS } from '../../base/COLORS';
-import { CoinLogo } from '../../icons/networks';
-import { TYPE } from '../../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { CoinLogo } from '@/icons/networks';
+import { TYPE } from '@/base/theme/typography';
 
 /** The frame the create, backup, import and unlock screens share: logo, heading, intro, content. */
 export function LifecycleScreen({

@@ -11,11 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { COLORS } from '../../base/COLORS';
-import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
-import { stepOne, stepThree, stepTwo, type IllustrationProps } from '../../icons/onboarding';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { TYPE, WEIGHT } from '../../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
+import { stepOne, stepThree, stepTwo, type IllustrationProps } from '@/icons/onboarding';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
 
 interface Slide {
   key: string;

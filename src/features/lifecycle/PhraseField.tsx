@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { TYPE, WEIGHT } from '../../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
 
 interface PhraseFieldProps {
   label: string;

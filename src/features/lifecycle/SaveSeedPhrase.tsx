@@ -1,20 +1,20 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
-import { AckCheckbox } from '../../components/AckCheckbox';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { SuccessDialog } from '../../components/SuccessDialog';
-import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { completeBackup, hasBackupGrant, subscribeUnlock } from '../../session/unlock';
-import { APP_INSTALL_STATE } from '../../storage/keys';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { forgetWallet, initialState } from '../../store/walletSlice';
-import type { AccountRecord } from '../../base/types';
+import { AckCheckbox } from '@/components/AckCheckbox';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { SuccessDialog } from '@/components/SuccessDialog';
+import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { completeBackup, hasBackupGrant, subscribeUnlock } from '@/session/unlock';
+import { APP_INSTALL_STATE } from '@/storage/keys';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { forgetWallet, initialState } from '@/store/walletSlice';
+import type { AccountRecord } from '@/base/types';
 import {
   saveAppInstallState,
   setCurrentAccountInStorage,
   whileInstalled,
-} from '../../utils/persistence';
+} from '@/utils/persistence';
 import { saveWalletBackupDevice } from './backupFile';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
 import { PhraseField } from './PhraseField';

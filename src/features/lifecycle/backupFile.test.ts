@@ -1,8 +1,8 @@
-import { alertFake } from '../../platform/fakes/alert';
-import { fileSystemFake } from '../../platform/fakes/fileSystem';
-import { toastFake } from '../../platform/fakes/toast';
-import type { WalletBackup } from '../../base/types';
-import { initialState } from '../../store/walletSlice';
+import { alertFake } from '@/platform/fakes/alert';
+import { fileSystemFake } from '@/platform/fakes/fileSystem';
+import { toastFake } from '@/platform/fakes/toast';
+import type { WalletBackup } from '@/base/types';
+import { initialState } from '@/store/walletSlice';
 import { isCompleteBackup, NOTHING_TO_SAVE, saveWalletBackupDevice } from './backupFile';
 
 const PATH = `${fileSystemFake.documents}/kelmora.txt`;

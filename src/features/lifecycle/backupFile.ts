@@ -1,11 +1,11 @@
 // The device backup file: the wallet's keys and seed phrase as plain JSON text in the app's
 // documents directory. Nothing in the app reads it back; it is there for the user to keep.
-import { alert } from '../../platform/alert';
-import { fileSystem } from '../../platform/fileSystem';
-import { BACKUP_FILE_NAME } from '../../storage/keys';
-import type { WalletBackup } from '../../base/types';
-import { displayToast } from '../../utils/device';
-import { backupFilePath } from '../../utils/walletErase';
+import { alert } from '@/platform/alert';
+import { fileSystem } from '@/platform/fileSystem';
+import { BACKUP_FILE_NAME } from '@/storage/keys';
+import type { WalletBackup } from '@/base/types';
+import { displayToast } from '@/utils/device';
+import { backupFilePath } from '@/utils/walletErase';
 import { backupText } from './walletRecords';
 
 export { BACKUP_FILE_NAME };

@@ -1,9 +1,9 @@
-import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { secureStore, secureStoreFake } from '../../platform/fakes/secureStore';
-import { getItem } from '../../storage/storage';
-import { makeStore } from '../../store';
-import { initialState } from '../../store/walletSlice';
-import { getAccounts, getCurrentAccount, verifyPassword } from '../../utils/persistence';
+import { keyValueStore, keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { secureStore, secureStoreFake } from '@/platform/fakes/secureStore';
+import { getItem } from '@/storage/storage';
+import { makeStore } from '@/store';
+import { initialState } from '@/store/walletSlice';
+import { getAccounts, getCurrentAccount, verifyPassword } from '@/utils/persistence';
 import {
   PHRASE,
   bnbResult,

@@ -2,21 +2,21 @@
 // persistence layer. Each storage write is awaited before the next and nothing is rolled back:
 // a failure leaves the keys written so far. Screens run these and turn the outcome into toasts
 // and navigation.
-import { BackendRefusal, failureMessage, failureText, refusalText } from '../../network/refusal';
-import { saveItem } from '../../storage/storage';
-import { APP_INSTALL_STATE, keys } from '../../storage/keys';
-import type { ToastType } from '../../platform/types';
-import type { AppDispatch } from '../../store';
-import { createWallet, setWalletBackup } from '../../store/walletSlice';
-import type { AccountRecord, NetworkAccounts } from '../../base/types';
-import { Networks } from '../../base/networks';
+import { BackendRefusal, failureMessage, failureText, refusalText } from '@/network/refusal';
+import { saveItem } from '@/storage/storage';
+import { APP_INSTALL_STATE, keys } from '@/storage/keys';
+import type { ToastType } from '@/platform/types';
+import type { AppDispatch } from '@/store';
+import { createWallet, setWalletBackup } from '@/store/walletSlice';
+import type { AccountRecord, NetworkAccounts } from '@/base/types';
+import { Networks } from '@/base/networks';
 import {
   saveAccounts,
   saveAppInstallState,
   savePassword,
   saveWallet,
   setCurrentAccountInStorage,
-} from '../../utils/persistence';
+} from '@/utils/persistence';
 import { buildWalletBackup, buildWalletRecord, firstAccount, isMissing } from './walletRecords';
 
 /** The back-end operations the two flows call (the API client has them all). */

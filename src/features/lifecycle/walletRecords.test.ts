@@ -1,4 +1,4 @@
-import type { WalletBackup } from '../../base/types';
+import type { WalletBackup } from '@/base/types';
 import { backupText, buildWalletBackup, buildWalletRecord, firstAccount } from './walletRecords';
 
 const account = { address: 'zrv1q', privateKey: 'L1key', index: 0 };

@@ -1,6 +1,6 @@
 // The two records a new wallet is known by: the wallet record (the first Zorvane account with
 // its seed phrase) and the backup record that goes into the device backup file.
-import type { AccountRecord, NetworkAccounts, WalletBackup } from '../../base/types';
+import type { AccountRecord, NetworkAccounts, WalletBackup } from '@/base/types';
 
 /**
  * A back-end answer counts as missing only when it is empty (null, false, 0, ""). Any other

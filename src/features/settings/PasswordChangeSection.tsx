@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { DialogCard } from '../../components/DialogCard';
-import { PasswordField } from '../../components/PasswordField';
-import { SettingsSection } from '../../components/SettingsSection';
-import { BlankPasswordLine } from '../../components/BlankPasswordLine';
-import { WarningLine } from '../../components/WarningLine';
-import { passwordProblem } from '../../utils/password';
+import { DialogCard } from '@/components/DialogCard';
+import { PasswordField } from '@/components/PasswordField';
+import { SettingsSection } from '@/components/SettingsSection';
+import { BlankPasswordLine } from '@/components/BlankPasswordLine';
+import { WarningLine } from '@/components/WarningLine';
+import { passwordProblem } from '@/utils/password';
 import {
   PASSWORD_CHANGE_DIALOG,
   attemptPasswordChange,

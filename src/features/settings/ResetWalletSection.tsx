@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
-import { DialogCard, DialogText } from '../../components/DialogCard';
-import { useReauthenticate } from '../../components/useReauthenticate';
-import { SettingsSection } from '../../components/SettingsSection';
-import { TxConfirm, TxSuccess } from '../../icons/dialogs';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { fileSystem } from '../../platform/fileSystem';
-import { lock } from '../../session/unlock';
-import { useAppDispatch } from '../../store';
-import { forgetWallet } from '../../store/walletSlice';
-import { displayToast } from '../../utils/device';
-import { backupFilePath, deleteWallet } from '../../utils/walletErase';
+import { DialogCard, DialogText } from '@/components/DialogCard';
+import { useReauthenticate } from '@/components/useReauthenticate';
+import { SettingsSection } from '@/components/SettingsSection';
+import { TxConfirm, TxSuccess } from '@/icons/dialogs';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { fileSystem } from '@/platform/fileSystem';
+import { lock } from '@/session/unlock';
+import { useAppDispatch } from '@/store';
+import { forgetWallet } from '@/store/walletSlice';
+import { displayToast } from '@/utils/device';
+import { backupFilePath, deleteWallet } from '@/utils/walletErase';
 
 type DeletionStatus = 'Pending' | 'Deleted';
 

@@ -1,25 +1,25 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { ModalCard } from '../../components/ModalCard';
-import { biometricsFake } from '../../platform/fakes/biometrics';
-import { fileSystemFake } from '../../platform/fakes/fileSystem';
-import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { tabSignalsFake } from '../../platform/fakes/tabSignals';
-import { screenCaptureFake } from '../../platform/fakes/screenCapture';
-import { secureStoreFake } from '../../platform/fakes/secureStore';
-import { toastFake } from '../../platform/fakes/toast';
-import { isUnlocked, lock, markUnlocked } from '../../session/unlock';
-import { store } from '../../store';
-import { initialState } from '../../store/walletSlice';
-import { savePassword } from '../../utils/persistence';
+import { ModalCard } from '@/components/ModalCard';
+import { biometricsFake } from '@/platform/fakes/biometrics';
+import { fileSystemFake } from '@/platform/fakes/fileSystem';
+import { keyValueStore, keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { tabSignalsFake } from '@/platform/fakes/tabSignals';
+import { screenCaptureFake } from '@/platform/fakes/screenCapture';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
+import { toastFake } from '@/platform/fakes/toast';
+import { isUnlocked, lock, markUnlocked } from '@/session/unlock';
+import { store } from '@/store';
+import { initialState } from '@/store/walletSlice';
+import { savePassword } from '@/utils/persistence';
 import { bnbResult, ethereumResult, zorvaneResult } from '@test/support/wallets';
-import { OpenWallet } from '../lifecycle/OpenWallet';
-import { createNewWallet } from '../lifecycle/walletFlows';
+import { OpenWallet } from '@/features/lifecycle/OpenWallet';
+import { createNewWallet } from '@/features/lifecycle/walletFlows';
 import { shellRoutes } from '@test/support/shellRoutes';
-import Security from '../../app/(home)/(drawer)/(tabs)/security';
-import WalletSettings from '../../app/(home)/(drawer)/(tabs)/wallet-settings';
-import SettingsFolderWalletSettings from '../../app/(home)/(drawer)/(tabs)/settings/wallet-settings';
+import Security from '@/app/(home)/(drawer)/(tabs)/security';
+import WalletSettings from '@/app/(home)/(drawer)/(tabs)/wallet-settings';
+import SettingsFolderWalletSettings from '@/app/(home)/(drawer)/(tabs)/settings/wallet-settings';
 
 const SCREENS = {
   '(home)/(drawer)/(tabs)/security': Security,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Screen } from '../../components/Screen';
-import { usePreventScreenCapture } from '../../hooks/usePreventScreenCapture';
+import { Screen } from '@/components/Screen';
+import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
 import { PasswordChangeSection } from './PasswordChangeSection';
 import { ResetWalletSection } from './ResetWalletSection';
 import { ImportWalletsSection, RevealKeysSection } from './WalletSections';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { isUnlocked, markUnlocked } from '../../session/unlock';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { isUnlocked, markUnlocked } from '@/session/unlock';
 import { SettingsMenu } from './SettingsMenu';
 import { shellRoutes } from '@test/support/shellRoutes';
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { APP_VERSION } from '../../base/config';
-import { ListRow } from '../../components/ListRow';
-import { LogOutButton } from '../../components/LogOutButton';
-import { Screen } from '../../components/Screen';
+import { APP_VERSION } from '@/base/config';
+import { ListRow } from '@/components/ListRow';
+import { LogOutButton } from '@/components/LogOutButton';
+import { Screen } from '@/components/Screen';
 import {
   AboutUsSN,
   BugIconSN,
@@ -15,8 +15,8 @@ import {
   VersionIcon,
   WalletLogoSN,
   type MenuIconProps,
-} from '../../icons/menu';
-import { useAppNavigation, type AppPath } from '../../navigation/useAppNavigation';
+} from '@/icons/menu';
+import { useAppNavigation, type AppPath } from '@/navigation/useAppNavigation';
 
 interface Row {
   label: string;

@@ -1,17 +1,17 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { ModalCard } from '../../components/ModalCard';
-import { clipboardFake } from '../../platform/fakes/clipboard';
-import { biometricsFake } from '../../platform/fakes/biometrics';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { screenCaptureFake } from '../../platform/fakes/screenCapture';
-import { toastFake } from '../../platform/fakes/toast';
-import { markUnlocked } from '../../session/unlock';
-import { saveAccounts, savePassword } from '../../utils/persistence';
-import { cancelSecretClipboardClear } from '../../utils/secretClipboard';
+import { ModalCard } from '@/components/ModalCard';
+import { clipboardFake } from '@/platform/fakes/clipboard';
+import { biometricsFake } from '@/platform/fakes/biometrics';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { screenCaptureFake } from '@/platform/fakes/screenCapture';
+import { toastFake } from '@/platform/fakes/toast';
+import { markUnlocked } from '@/session/unlock';
+import { saveAccounts, savePassword } from '@/utils/persistence';
+import { cancelSecretClipboardClear } from '@/utils/secretClipboard';
 import { shellRoutes } from '@test/support/shellRoutes';
-import ViewSeedScreen from '../../app/(home)/(drawer)/(tabs)/view-seed';
+import ViewSeedScreen from '@/app/(home)/(drawer)/(tabs)/view-seed';
 
 const PHRASE = 'spike orbit velvet lunar ribbon cactus ember gallery harbor ozone quiet tundra';
 

@@ -1,5 +1,5 @@
-import { SettingsSection } from '../../components/SettingsSection';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { SettingsSection } from '@/components/SettingsSection';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 export function RevealKeysSection() {
   const { push } = useAppNavigation();

@@ -1,7 +1,7 @@
 // The outcome of a password change as the security screen's dialog shows it.
 import type { ComponentType } from 'react';
-import { TxFail, TxSuccess, TxWait, type PictureProps } from '../../icons/dialogs';
-import { changePassword } from '../../utils/persistence';
+import { TxFail, TxSuccess, TxWait, type PictureProps } from '@/icons/dialogs';
+import { changePassword } from '@/utils/persistence';
 
 export type PasswordChangeStatus = 'Pending' | 'Success' | 'Failed';
 

@@ -1,5 +1,5 @@
-import type { NetworkAccounts, NetworkId } from '../../base/types';
-import { NETWORK_CATALOG } from '../../base/networkCatalog';
+import type { NetworkAccounts, NetworkId } from '@/base/types';
+import { NETWORK_CATALOG } from '@/base/networkCatalog';
 
 export interface Choice<V extends string = string> {
   key: string;

@@ -1,16 +1,16 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { clipboardFake } from '../../platform/fakes/clipboard';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { secureStoreFake } from '../../platform/fakes/secureStore';
-import { toastFake } from '../../platform/fakes/toast';
-import { isUnlocked, markUnlocked } from '../../session/unlock';
-import { keys } from '../../storage/keys';
-import { saveItem } from '../../storage/storage';
-import { store } from '../../store';
-import { initialState, setWalletBackup } from '../../store/walletSlice';
-import type { AccountRecord } from '../../base/types';
-import { saveAccounts } from '../../utils/persistence';
+import { clipboardFake } from '@/platform/fakes/clipboard';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
+import { toastFake } from '@/platform/fakes/toast';
+import { isUnlocked, markUnlocked } from '@/session/unlock';
+import { keys } from '@/storage/keys';
+import { saveItem } from '@/storage/storage';
+import { store } from '@/store';
+import { initialState, setWalletBackup } from '@/store/walletSlice';
+import type { AccountRecord } from '@/base/types';
+import { saveAccounts } from '@/utils/persistence';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { shellRoutes } from '@test/support/shellRoutes';
 

@@ -2,9 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
-import { COLORS } from '../../base/COLORS';
-import { ListRow } from '../../components/ListRow';
-import { LogOutButton } from '../../components/LogOutButton';
+import { COLORS } from '@/base/COLORS';
+import { ListRow } from '@/components/ListRow';
+import { LogOutButton } from '@/components/LogOutButton';
 import {
   AboutUsSN,
   BugIconSN,
@@ -13,11 +13,11 @@ import {
   SettingsSN,
   TickedBoxIcon,
   type MenuIconProps,
-} from '../../icons/menu';
-import { useCopiedMark } from '../../hooks/useCopiedMark';
-import { TYPE, WEIGHT } from '../../base/theme/typography';
-import { copyToClipboard, displayToast } from '../../utils/device';
-import { actuatedNormalize } from '../../base/scale';
+} from '@/icons/menu';
+import { useCopiedMark } from '@/hooks/useCopiedMark';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
+import { copyToClipboard, displayToast } from '@/utils/device';
+import { actuatedNormalize } from '@/base/scale';
 import { loadNetworkState, type DrawerAccount } from './loadNetworkState';
 
 export interface DrawerEntry {

@@ -1,7 +1,7 @@
 import { Drawer } from 'expo-router/drawer';
 import { MenuProvider } from 'react-native-popup-menu';
-import { BackIcon } from '../../icons/header';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { BackIcon } from '@/icons/header';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { flatHeader } from './headerStyle';
 import { WalletAreaGuard } from './WalletAreaGuard';

@@ -5,8 +5,8 @@ import { Tabs } from 'expo-router/tabs';
 import { DrawerActions, HeaderTitle } from 'expo-router/react-navigation';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ColorValue } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { DrawerIcon, MoreIcon, SettingsIcon } from '../../icons/header';
+import { COLORS } from '@/base/COLORS';
+import { DrawerIcon, MoreIcon, SettingsIcon } from '@/icons/header';
 import { flatHeader, headerStyles } from './headerStyle';
 import {
   MoreMenu,

@@ -1,6 +1,6 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { lock, markUnlocked } from '../../session/unlock';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { lock, markUnlocked } from '@/session/unlock';
 import { shellRoutes } from '@test/support/shellRoutes';
 
 async function visit(url: string) {

@@ -1,10 +1,10 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { isUnlocked, subscribeUnlock } from '../../session/unlock';
-import { APP_INSTALL_STATE } from '../../storage/keys';
-import { retrieveAppInstallState } from '../../utils/persistence';
+import { COLORS } from '@/base/COLORS';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { isUnlocked, subscribeUnlock } from '@/session/unlock';
+import { APP_INSTALL_STATE } from '@/storage/keys';
+import { retrieveAppInstallState } from '@/utils/persistence';
 
 /**
  * Lets the wallet area through only after an unlock in this run of the app. A deep link or a

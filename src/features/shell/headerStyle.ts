@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { TYPE } from '../../base/theme/typography';
-import { actuatedNormalize } from '../../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 
 /** Header settings every navigator of the wallet area shares: flat, controls 19 units in. */
 export const flatHeader = {

@@ -1,9 +1,9 @@
-import { getItem } from '../../storage/storage';
-import { keys } from '../../storage/keys';
-import type { AccountRecord } from '../../base/types';
-import { isNetworkId } from '../../base/networks';
-import { getAccounts } from '../../utils/persistence';
-import { supportedNetworks, type SupportedNetwork } from '../../icons/supportedNetworks';
+import { getItem } from '@/storage/storage';
+import { keys } from '@/storage/keys';
+import type { AccountRecord } from '@/base/types';
+import { isNetworkId } from '@/base/networks';
+import { getAccounts } from '@/utils/persistence';
+import { supportedNetworks, type SupportedNetwork } from '@/icons/supportedNetworks';
 
 export interface DrawerAccount {
   network: SupportedNetwork;

@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { MenuProvider } from 'react-native-popup-menu';
-import { clipboard } from '../../platform/clipboard';
-import { clipboardFake } from '../../platform/fakes/clipboard';
-import { shareFake } from '../../platform/fakes/share';
-import { toastFake } from '../../platform/fakes/toast';
-import { shareSheet } from '../../platform/share';
-import { isUnlocked, markUnlocked } from '../../session/unlock';
-import { EXPLORERS } from '../../utils/explorers';
+import { clipboard } from '@/platform/clipboard';
+import { clipboardFake } from '@/platform/fakes/clipboard';
+import { shareFake } from '@/platform/fakes/share';
+import { toastFake } from '@/platform/fakes/toast';
+import { shareSheet } from '@/platform/share';
+import { isUnlocked, markUnlocked } from '@/session/unlock';
+import { EXPLORERS } from '@/utils/explorers';
 import { shellRoutes } from '@test/support/shellRoutes';
 
 const TX_HASH = `0x${'ab'.repeat(32)}`;

@@ -4,13 +4,13 @@ import { Fragment, useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useGlobalSearchParams } from 'expo-router';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
-import { COLORS } from '../../base/COLORS';
-import { ASSET_PARAMS, pickParams } from '../../navigation/params';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { TYPE } from '../../base/theme/typography';
-import { copyToClipboard, displayToast } from '../../utils/device';
+import { COLORS } from '@/base/COLORS';
+import { ASSET_PARAMS, pickParams } from '@/navigation/params';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { TYPE } from '@/base/theme/typography';
+import { copyToClipboard, displayToast } from '@/utils/device';
 import { onShare } from './share';
-import { useLogOut } from '../../hooks/useLogOut';
+import { useLogOut } from '@/hooks/useLogOut';
 
 export interface OptionMenuProps {
   visible: boolean;

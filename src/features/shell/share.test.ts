@@ -1,6 +1,6 @@
-import { shareFake } from '../../platform/fakes/share';
-import { toastFake } from '../../platform/fakes/toast';
-import { EXPLORERS } from '../../utils/explorers';
+import { shareFake } from '@/platform/fakes/share';
+import { toastFake } from '@/platform/fakes/toast';
+import { EXPLORERS } from '@/utils/explorers';
 import { onShare, shareMessage } from './share';
 
 const EVM_HASH = `0x${'ab'.repeat(32)}`;

@@ -1,7 +1,7 @@
-import type { TransactionParams } from '../../navigation/params';
-import { shareSheet } from '../../platform/share';
-import { displayToast } from '../../utils/device';
-import { explorerTransactionLink } from '../../utils/explorers';
+import type { TransactionParams } from '@/navigation/params';
+import { shareSheet } from '@/platform/share';
+import { displayToast } from '@/utils/device';
+import { explorerTransactionLink } from '@/utils/explorers';
 
 /**
  * The text shared for a finished transfer. An id without its network's form (or a network

@@ -2,4 +2,8 @@
 // user, its code is there when the dashboard opens. The same modules the route files load, so
 // each names the same chunk.
 export const loadWalletArea = () =>
-  Promise.all([import('./DrawerLayout'), import('./TabLayout'), import('../balances/home/Home')]);
+  Promise.all([
+    import('./DrawerLayout'),
+    import('./TabLayout'),
+    import('@/features/balances/home/Home'),
+  ]);

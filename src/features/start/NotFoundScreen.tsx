@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { TYPE } from '../../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
 
 export function NotFoundScreen() {
   return (

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { keyValueStore, keyValueStoreFake } from '../../platform/fakes/keyValueStore';
+import { keyValueStore, keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { StartScreen } from './StartScreen';
 
 const routes = {

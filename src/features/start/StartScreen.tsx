@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { APP_INSTALL_STATE } from '../../storage/keys';
-import { TYPE, WEIGHT } from '../../base/theme/typography';
+import { COLORS } from '@/base/COLORS';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { APP_INSTALL_STATE } from '@/storage/keys';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
 import { useInstallState } from './useInstallState';
 
 /** The start decision: an installed wallet asks to be unlocked, any other device sees the slides. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { retrieveAppInstallState } from '../../utils/persistence';
+import { retrieveAppInstallState } from '@/utils/persistence';
 
 export type InstallStateRead =
   { status: 'reading' } | { status: 'read'; installState: string | null } | { status: 'failed' };

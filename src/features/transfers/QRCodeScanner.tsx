@@ -1,11 +1,11 @@
 import { useCallback, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { COLORS } from '../../base/COLORS';
-import { CloseScannerIcon } from '../../icons/transfers';
-import { camera } from '../../platform/camera';
-import { TYPE } from '../../base/theme/typography';
-import { actuatedNormalize } from '../../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { CloseScannerIcon } from '@/icons/transfers';
+import { camera } from '@/platform/camera';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 
 const VIEW_SIZE = 300;
 // A code held in front of the camera is seen many times a second; one reading is enough.

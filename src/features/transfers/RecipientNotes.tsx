@@ -2,10 +2,10 @@
 // this account, or, in red, that it imitates an address the account knows (both shown, the
 // differing characters marked).
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { TYPE } from '../../base/theme/typography';
-import type { AddressForm } from '../../utils/assetCatalog';
-import { actuatedNormalize } from '../../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { TYPE } from '@/base/theme/typography';
+import type { AddressForm } from '@/utils/assetCatalog';
+import { actuatedNormalize } from '@/base/scale';
 import { FIRST_TIME, LOOK_ALIKE, differences, lookAlikeOf, sentBefore } from './recipientSafety';
 
 function Marked({ address, other, form }: { address: string; other: string; form: AddressForm }) {

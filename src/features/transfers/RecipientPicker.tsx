@@ -1,12 +1,12 @@
 // The list beside "To": the contacts of the screen's network and the last addresses this account
 // sent to there. Picking one fills the recipient field; it is checked like a typed one.
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { DialogCard, DialogText } from '../../components/DialogCard';
-import { ListRow } from '../../components/ListRow';
-import { TYPE } from '../../base/theme/typography';
-import type { Contact } from '../../utils/contacts';
-import { actuatedNormalize } from '../../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { DialogCard, DialogText } from '@/components/DialogCard';
+import { ListRow } from '@/components/ListRow';
+import { TYPE } from '@/base/theme/typography';
+import type { Contact } from '@/utils/contacts';
+import { actuatedNormalize } from '@/base/scale';
 
 interface Choice {
   title: string;

@@ -1,14 +1,14 @@
-import { amountOf, findAsset } from '../../utils/assetCatalog';
+import { amountOf, findAsset } from '@/utils/assetCatalog';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import SendScreen from '../../app/(home)/(drawer)/(tabs)/send';
-import { cameraFake } from '../../platform/fakes/camera';
-import { digestFake } from '../../platform/fakes/digest';
-import { clipboardFake } from '../../platform/fakes/clipboard';
-import { httpFake } from '../../platform/fakes/http';
-import { notificationsFake } from '../../platform/fakes/notifications';
-import { toastFake } from '../../platform/fakes/toast';
-import { markUnlocked } from '../../session/unlock';
+import SendScreen from '@/app/(home)/(drawer)/(tabs)/send';
+import { cameraFake } from '@/platform/fakes/camera';
+import { digestFake } from '@/platform/fakes/digest';
+import { clipboardFake } from '@/platform/fakes/clipboard';
+import { httpFake } from '@/platform/fakes/http';
+import { notificationsFake } from '@/platform/fakes/notifications';
+import { toastFake } from '@/platform/fakes/toast';
+import { markUnlocked } from '@/session/unlock';
 import {
   BALANCE_PATHS,
   DOWN,
@@ -24,7 +24,7 @@ import { resetSendState } from './sendState';
 import { resetTransfer } from './useTransfer';
 import { FIRST_TIME, LOOK_ALIKE, LOOK_ALIKE_CONFIRM } from './recipientSafety';
 import { SCAN_REASONS } from './scannedCode';
-import { saveContact } from '../../utils/contacts';
+import { saveContact } from '@/utils/contacts';
 import { FEE_WARNING, FOUND_IN_HISTORY, REPEAT_WARNING } from './sendTexts';
 import { DELIBERATE_MS } from './TransferDialog';
 import { UNKNOWN_OUTCOME } from './transferFlow';

@@ -1,29 +1,29 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { COLORS } from '../../base/COLORS';
+import { COLORS } from '@/base/COLORS';
 import {
   FieldActionButton,
   FieldProblem,
   FormField,
   type FieldAction,
-} from '../../components/FormField';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { Screen } from '../../components/Screen';
-import { QRIcon } from '../../icons/transfers';
-import type { AssetParams } from '../../navigation/params';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../components/useScreenHeader';
-import { getSendPriceUSD } from '../../network/prices';
-import { camera } from '../../platform/camera';
-import { clipboard } from '../../platform/clipboard';
-import { TYPE } from '../../base/theme/typography';
-import { amountOf, findAsset, nativeAsset, usdOf } from '../../utils/assetCatalog';
-import { NotInWallet } from '../../components/NotInWallet';
-import { useStoredAccount } from '../../hooks/useStoredAccount';
-import { displayToast } from '../../utils/device';
-import { formatDollar } from '../../base/format';
-import { actuatedNormalize } from '../../base/scale';
+} from '@/components/FormField';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { QRIcon } from '@/icons/transfers';
+import type { AssetParams } from '@/navigation/params';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useScreenHeader } from '@/components/useScreenHeader';
+import { getSendPriceUSD } from '@/network/prices';
+import { camera } from '@/platform/camera';
+import { clipboard } from '@/platform/clipboard';
+import { TYPE } from '@/base/theme/typography';
+import { amountOf, findAsset, nativeAsset, usdOf } from '@/utils/assetCatalog';
+import { NotInWallet } from '@/components/NotInWallet';
+import { useStoredAccount } from '@/hooks/useStoredAccount';
+import { displayToast } from '@/utils/device';
+import { formatDollar } from '@/base/format';
+import { actuatedNormalize } from '@/base/scale';
 import { amountFromField, checkFee, dollarsFor } from './amount';
 import { QRCodeScanner } from './QRCodeScanner';
 import { checkRecipient } from './recipient';

@@ -1,14 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 import { Link, useLocalSearchParams } from 'expo-router';
-import { COLORS } from '../../base/COLORS';
-import { TYPE, WEIGHT } from '../../base/theme/typography';
-import { explorerTransactionLink } from '../../utils/explorers';
-import { Networks } from '../../base/networks';
-import { actuatedNormalize } from '../../base/scale';
-import type { TransactionParams } from '../../navigation/params';
+import { COLORS } from '@/base/COLORS';
+import { TYPE, WEIGHT } from '@/base/theme/typography';
+import { explorerTransactionLink } from '@/utils/explorers';
+import { Networks } from '@/base/networks';
+import { actuatedNormalize } from '@/base/scale';
+import type { TransactionParams } from '@/navigation/params';
 import { detailRows, detailTime } from './summaryRows';
-import { ExternalLink } from '../../components/ExternalLink';
-import { Screen } from '../../components/Screen';
+import { ExternalLink } from '@/components/ExternalLink';
+import { Screen } from '@/components/Screen';
 import { TransactionRows } from './TransactionRows';
 
 /** A ZRV transaction's details, reached only by its route. */

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { LabelValueRows } from '../../components/LabelValueRows';
-import { ConfirmedMark, PendingMark } from '../../icons/transfers';
-import { TYPE } from '../../base/theme/typography';
-import { actuatedNormalize } from '../../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { LabelValueRows } from '@/components/LabelValueRows';
+import { ConfirmedMark, PendingMark } from '@/icons/transfers';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 import type { SummaryRow, Tone } from './summaryRows';
 
 const TONES: Record<Tone, string> = {

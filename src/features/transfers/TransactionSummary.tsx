@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { COLORS } from '../../base/COLORS';
-import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '../../navigation/params';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useScreenHeader } from '../../components/useScreenHeader';
-import { explorerTransactionLink } from '../../utils/explorers';
-import { actuatedNormalize } from '../../base/scale';
-import { TYPE } from '../../base/theme/typography';
-import { OVERDUE_NOTE } from '../../utils/pendingTransfers';
+import { COLORS } from '@/base/COLORS';
+import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '@/navigation/params';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useScreenHeader } from '@/components/useScreenHeader';
+import { explorerTransactionLink } from '@/utils/explorers';
+import { actuatedNormalize } from '@/base/scale';
+import { TYPE } from '@/base/theme/typography';
+import { OVERDUE_NOTE } from '@/utils/pendingTransfers';
 import { summaryRows } from './summaryRows';
 import { useFollowPending } from './useFollowPending';
-import { ExternalLink } from '../../components/ExternalLink';
-import { Screen } from '../../components/Screen';
+import { ExternalLink } from '@/components/ExternalLink';
+import { Screen } from '@/components/Screen';
 import { TransactionRows } from './TransactionRows';
 
 /** One transfer, from its route parameters alone: just sent, from the history, or notified. */

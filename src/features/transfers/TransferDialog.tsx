@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { COLORS } from '../../base/COLORS';
-import { DialogCard, type DialogAction } from '../../components/DialogCard';
-import { TxConfirm, TxFail, TxSuccess, TxWait } from '../../icons/dialogs';
-import { TYPE } from '../../base/theme/typography';
-import { actuatedNormalize } from '../../base/scale';
+import { COLORS } from '@/base/COLORS';
+import { DialogCard, type DialogAction } from '@/components/DialogCard';
+import { TxConfirm, TxFail, TxSuccess, TxWait } from '@/icons/dialogs';
+import { TYPE } from '@/base/theme/typography';
+import { actuatedNormalize } from '@/base/scale';
 import type { DialogContent, DialogEntry } from './sendTexts';
 
 const PICTURES: Record<DialogEntry, () => React.JSX.Element> = {

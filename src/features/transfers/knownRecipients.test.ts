@@ -1,4 +1,4 @@
-import type { TransferEntry } from '../../network/types';
+import type { TransferEntry } from '@/network/types';
 import { addressesIn, carriedOut } from './knownRecipients';
 
 const ME = '0x1111111111111111111111111111111111111111';

@@ -2,8 +2,8 @@
 // every address it has dealt with either way (a poisoner's look-alike arrives as an incoming
 // transfer, and the address it imitates is usually one the account sent to or received from).
 import Big from 'big.js';
-import type { TransferEntry } from '../../network/types';
-import type { AddressForm } from '../../utils/assetCatalog';
+import type { TransferEntry } from '@/network/types';
+import type { AddressForm } from '@/utils/assetCatalog';
 import { sameAddress } from './recipientSafety';
 
 export const RECENT_COUNT = 10;

@@ -1,4 +1,4 @@
-import { findAsset, type AssetEntry } from '../../utils/assetCatalog';
+import { findAsset, type AssetEntry } from '@/utils/assetCatalog';
 import { forgetNetworkFees, maxAmount, noteNetworkFee } from './maxAmount';
 
 const asset = (network: string, code: string) => findAsset(network, code) as AssetEntry;

@@ -3,7 +3,7 @@
 // coin, so Max is the whole token balance; a coin (ETH, BNB) pays its own network's fee, whose
 // size the network sets, so Max keeps back a reserve for it.
 import Big from 'big.js';
-import type { AssetEntry } from '../../utils/assetCatalog';
+import type { AssetEntry } from '@/utils/assetCatalog';
 
 // The fees the back-end reported for the last transfers, per network, as long as the app runs.
 const lastFees = new Map<string, Big>();

@@ -10,10 +10,10 @@
 // may have been carried out. It holds no secret: addresses, amounts and keys that only name a
 // request. Entries older than a week are dropped: by then the history has long shown the outcome.
 import Big from 'big.js';
-import { digest } from '../../platform/digest';
-import { keys } from '../../storage/keys';
-import { getItem, saveItem } from '../../storage/storage';
-import type { AddressForm } from '../../utils/assetCatalog';
+import { digest } from '@/platform/digest';
+import { keys } from '@/storage/keys';
+import { getItem, saveItem } from '@/storage/storage';
+import type { AddressForm } from '@/utils/assetCatalog';
 
 export interface TransferIdentity {
   network: string;

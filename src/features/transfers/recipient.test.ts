@@ -1,5 +1,5 @@
-import type { AddressForm } from '../../utils/assetCatalog';
-import { USDT_BSC_CONTRACT, WZRV_CONTRACT } from '../../base/config';
+import type { AddressForm } from '@/utils/assetCatalog';
+import { USDT_BSC_CONTRACT, WZRV_CONTRACT } from '@/base/config';
 import { RECIPIENT_REASONS, checkRecipient, type RecipientContext } from './recipient';
 
 // Checksummed addresses from the EIP-55 examples.

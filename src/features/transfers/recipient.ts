@@ -7,8 +7,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base58check } from '@scure/base';
-import { ZRV_ADDRESS_VERSION } from '../../base/config';
-import { TOKEN_CONTRACTS, type AddressForm } from '../../utils/assetCatalog';
+import { ZRV_ADDRESS_VERSION } from '@/base/config';
+import { TOKEN_CONTRACTS, type AddressForm } from '@/utils/assetCatalog';
 
 export type RecipientCheck =
   | { ok: true; address: string }

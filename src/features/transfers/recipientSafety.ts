@@ -2,7 +2,7 @@
 // is worth a second look; an address that starts and ends like one the account has dealt with
 // but differs in between is the mark of address poisoning: a stranger sends a tiny amount from a
 // look-alike address so that it sits in the history, waiting to be copied from there.
-import type { AddressForm } from '../../utils/assetCatalog';
+import type { AddressForm } from '@/utils/assetCatalog';
 
 export const FIRST_TIME = 'You have not sent to this address before';
 export const LOOK_ALIKE =

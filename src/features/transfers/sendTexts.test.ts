@@ -1,4 +1,4 @@
-import { findAsset } from '../../utils/assetCatalog';
+import { findAsset } from '@/utils/assetCatalog';
 import { FEE_WARNING, feeLines, inGroupsOfFour } from './sendTexts';
 
 const ZRV = findAsset('Zorvane', 'ZRV')!;

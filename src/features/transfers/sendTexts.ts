@@ -1,6 +1,6 @@
 // The texts of the send screen and its dialog, as plain functions of what the user sees.
 import Big from 'big.js';
-import { nativeAsset, type AssetEntry } from '../../utils/assetCatalog';
+import { nativeAsset, type AssetEntry } from '@/utils/assetCatalog';
 import { addDecimals, type AmountCheck } from './amount';
 import { UNKNOWN_OUTCOME } from './transferFlow';
 

@@ -1,4 +1,4 @@
-import type { TransactionParams } from '../../navigation/params';
+import type { TransactionParams } from '@/navigation/params';
 import { detailRows, detailTime, summaryRows } from './summaryRows';
 
 const shown = (params: TransactionParams) =>

@@ -1,9 +1,9 @@
 // The rows of the two transaction screens, as plain records of what each row shows. A transfer
 // not yet in a block (`unconfirmed` set) shows the pending layout, every other one the confirmed
 // layout; amounts and fees are shown with their codes, without a blank between.
-import type { TransactionParams } from '../../navigation/params';
-import { formatFeeLabel } from '../../utils/explorers';
-import { formatTimeStampToDateString } from '../../base/format';
+import type { TransactionParams } from '@/navigation/params';
+import { formatFeeLabel } from '@/utils/explorers';
+import { formatTimeStampToDateString } from '@/base/format';
 
 export type Tone = 'accent' | 'grey' | 'plain' | 'green';
 

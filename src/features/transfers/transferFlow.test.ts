@@ -1,9 +1,9 @@
-import { httpFake } from '../../platform/fakes/http';
-import { keyValueStoreFake } from '../../platform/fakes/keyValueStore';
-import { notificationsFake } from '../../platform/fakes/notifications';
-import { API } from '../../network/rpc';
-import type { AssetCode, NetworkId } from '../../base/types';
-import { getAccounts } from '../../utils/persistence';
+import { httpFake } from '@/platform/fakes/http';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { notificationsFake } from '@/platform/fakes/notifications';
+import { API } from '@/network/rpc';
+import type { AssetCode, NetworkId } from '@/base/types';
+import { getAccounts } from '@/utils/persistence';
 import {
   BALANCE_PATHS,
   DOWN,
@@ -21,7 +21,7 @@ import {
   runTransfer,
   type TransferRequest,
 } from './transferFlow';
-import { pendingTransfer } from '../../utils/pendingTransfers';
+import { pendingTransfer } from '@/utils/pendingTransfers';
 
 const TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const HASH = '0xfeed';

@@ -8,7 +8,7 @@
 // out but got no readable answer (a time-out, a dropped connection, an error page) may have been
 // carried out: that is an unknown outcome, not a failure. Only a back-end that says no, with its
 // reason, has refused; only a failure before anything was sent has certainly sent nothing.
-import { syncWalletBalanceInMemory } from '../../utils/balances';
+import { syncWalletBalanceInMemory } from '@/utils/balances';
 import type {
   BNBSendResult,
   CoinBalanceAnswer,
@@ -19,17 +19,17 @@ import type {
   WZRVBalanceAnswer,
   ZRVSendResult,
   ZRVTransfer,
-} from '../../network/types';
-import { syncAllBalances as syncAllBalancesNow } from '../../processes/balanceBackground';
-import type { TransferRecord } from '../../navigation/params';
-import { triggerSendSuccesfulNotification } from '../../processes/Notifications';
-import type { AccountRecord, AssetCode, NetworkId } from '../../base/types';
-import { failureText, refusalText } from '../../network/refusal';
-import { recordPendingTransfer } from '../../utils/pendingTransfers';
-import { TransportFailure } from '../../network/transportFailure';
-import { findAsset } from '../../utils/assetCatalog';
-import { getAccounts, getPrivateKey } from '../../utils/persistence';
-import { satoshisOf } from '../../base/units';
+} from '@/network/types';
+import { syncAllBalances as syncAllBalancesNow } from '@/processes/balanceBackground';
+import type { TransferRecord } from '@/navigation/params';
+import { triggerSendSuccesfulNotification } from '@/processes/Notifications';
+import type { AccountRecord, AssetCode, NetworkId } from '@/base/types';
+import { failureText, refusalText } from '@/network/refusal';
+import { recordPendingTransfer } from '@/utils/pendingTransfers';
+import { TransportFailure } from '@/network/transportFailure';
+import { findAsset } from '@/utils/assetCatalog';
+import { getAccounts, getPrivateKey } from '@/utils/persistence';
+import { satoshisOf } from '@/base/units';
 import { addDecimals, plainText } from './amount';
 import { noteNetworkFee } from './maxAmount';
 

@@ -3,9 +3,9 @@
 // a transfer or a sync elsewhere may have changed it.
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import type { NetworkId } from '../../base/types';
-import { nativeAsset, type AssetEntry } from '../../utils/assetCatalog';
-import { getAccounts } from '../../utils/persistence';
+import type { NetworkId } from '@/base/types';
+import { nativeAsset, type AssetEntry } from '@/utils/assetCatalog';
+import { getAccounts } from '@/utils/persistence';
 
 /** The coin balance of the account, or undefined while unknown (not read yet, or unreadable). */
 export function useFeeCoinBalance(entry: AssetEntry | undefined, address: string) {

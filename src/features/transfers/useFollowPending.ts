@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
-import type { TransactionParams } from '../../navigation/params';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { API } from '../../network/rpc';
+import type { TransactionParams } from '@/navigation/params';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { API } from '@/network/rpc';
 import {
   confirmationOf,
   isOverdue,
   pendingTransfer,
   settlePendingTransfers,
-} from '../../utils/pendingTransfers';
+} from '@/utils/pendingTransfers';
 import { fetchHistory, summaryParams } from './history/historyRules';
 
 /** While a pending summary is shown, its status is read again this often. */

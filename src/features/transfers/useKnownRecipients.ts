@@ -3,10 +3,10 @@
 // cannot be read leaves `sentTo` unknown, so no "first time" note is shown on a guess.
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { API } from '../../network/rpc';
-import type { TransferEntry } from '../../network/types';
-import { assetsOf, type AssetEntry } from '../../utils/assetCatalog';
-import { contactsOn, type Contact } from '../../utils/contacts';
+import { API } from '@/network/rpc';
+import type { TransferEntry } from '@/network/types';
+import { assetsOf, type AssetEntry } from '@/utils/assetCatalog';
+import { contactsOn, type Contact } from '@/utils/contacts';
 import { addressesIn, RECENT_COUNT } from './knownRecipients';
 
 export interface KnownRecipients {

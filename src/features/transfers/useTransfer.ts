@@ -5,10 +5,10 @@
 // lives in `sendState`, so a screen made anew by Back and Forward finds it.
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { failureText } from '../../network/refusal';
-import { API } from '../../network/rpc';
-import type { AssetEntry } from '../../utils/assetCatalog';
-import { displayToast } from '../../utils/device';
+import { failureText } from '@/network/refusal';
+import { API } from '@/network/rpc';
+import type { AssetEntry } from '@/utils/assetCatalog';
+import { displayToast } from '@/utils/device';
 import { carriedOut } from './knownRecipients';
 import {
   keyFor,

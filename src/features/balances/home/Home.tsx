@@ -8,7 +8,7 @@ import { formatDollar, formatPercentageLabelsColor } from '@/base/format';
 import { actuatedNormalize } from '@/base/scale';
 import { ListRow } from '@/components/ListRow';
 import { Screen } from '@/components/Screen';
-import { BackupReminderCard } from '../../backup/BackupReminderCard';
+import { BackupReminderCard } from '@/features/backup/BackupReminderCard';
 import { AssetCard } from './AssetCard';
 import { CARDS, ROWS, amountLabel, assetParams, dollarLabel } from './assets';
 import { useDashboard } from './useDashboard';
