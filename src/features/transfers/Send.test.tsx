@@ -395,6 +395,7 @@ describe('one transfer through the dialog', () => {
       unconfirmed: 'true',
       fee: '0.00042',
       coinbase: 'false',
+      timestamp: expect.stringMatching(/^\d+$/),
     });
   });
 

@@ -304,6 +304,7 @@ describe('an accepted transfer', () => {
         unconfirmed: true,
         fee: summaryFee,
         coinbase: false,
+        timestamp: expect.any(Number),
       });
       // Kept for the history, which lists it as pending until the back-end confirms it.
       expect(await pendingTransfer(HASH)).toMatchObject({

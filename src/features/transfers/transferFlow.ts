@@ -76,6 +76,8 @@ export interface SentSummary extends TransferRecord {
   unconfirmed: true;
   fee: string;
   coinbase: false;
+  /** When the back-end accepted it, in milliseconds: the summary shows the time. */
+  timestamp: number;
 }
 
 export interface Toast {
@@ -353,6 +355,7 @@ export async function runTransfer(
     // The fee the user set is what a ZRV transfer paid; the EVM networks report their own.
     fee: isZRV ? request.feeText : plainText(accepted.fee),
     coinbase: false,
+    timestamp: Date.now(),
   };
   noteNetworkFee(network, accepted.fee);
   let balancesLate = false;
@@ -362,7 +365,7 @@ export async function runTransfer(
     balancesLate = true;
   }
   // Listed in the history at once, before the full balance refresh.
-  await recordPendingTransfer({ ...summary, from: request.address });
+  await recordPendingTransfer({ ...summary, from: request.address, sentAt: summary.timestamp });
   await deps.syncAllBalances();
 
   deps
