@@ -4,8 +4,11 @@
 // of a development build only.
 import { TimeoutError } from './timeouts';
 
-/** What went wrong on the way: nothing reached the server, nothing came back in time, or what came back was no answer. */
-export type TransportFailureKind = 'offline' | 'timeout' | 'unreadable';
+/**
+ * What went wrong on the way: nothing reached the server, nothing came back in time, what came
+ * back was no answer, or the server said it failed (its own text is for developers).
+ */
+export type TransportFailureKind = 'offline' | 'timeout' | 'unreadable' | 'server';
 
 const duration = (ms: number) =>
   ms < 1000 ? `${Math.round(ms)} ms` : `${Number((ms / 1000).toFixed(1))} s`;
@@ -24,6 +27,8 @@ export function transportReason(
       return 'No connection to the server';
     case 'unreadable':
       return 'The server sent an unreadable answer';
+    case 'server':
+      return 'The server could not answer the request';
     case 'timeout':
       return `No answer from the server${ms === undefined ? '' : ` within ${duration(ms)}`}${
         mayHaveActed ? MAY_HAVE_ACTED : ''

@@ -455,9 +455,10 @@ describe('while asking and after a failure', () => {
     ['a dead connection', DOWN, 'No connection to the server'],
     ['an HTML page', HTML, 'The server sent an unreadable answer'],
     [
+      // The server's own words are for developers: the user reads what happened.
       'an error status with its reason',
-      { success: false, error: 'Internal server error' },
-      'Internal server error',
+      { success: false, error: 'Internal server error (injected fault)' },
+      'The server could not answer the request',
     ],
   ])(
     '%s: the list empties, the reason shows with "Try again", which asks again',
