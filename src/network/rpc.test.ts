@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 import { BACKEND_URL } from '@/base/config';
 import { httpFake, json } from '@/platform/fakes/http';
 import type { Http } from '@/platform/types';
-import { BackendRefusal } from './refusal';
 import { API } from './rpc';
 import { TransportFailure, technicalLog } from './transportFailure';
 
