@@ -18,6 +18,7 @@ import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
 import { tabSignalsFake } from '../src/platform/fakes/tabSignals';
 import { userActivityFake } from '../src/platform/fakes/userActivity';
 import { technicalLog } from '../src/network/transportFailure';
+import { priceMemory } from '../src/network/prices';
 
 // Failed requests are checked by what users read; their runtime text is a development log line.
 technicalLog.write = () => undefined;
@@ -46,4 +47,6 @@ beforeEach(() => {
   ]) {
     fake.reset();
   }
+  // The run's last good prices: each test starts from a run that has asked nothing.
+  priceMemory.clear();
 });

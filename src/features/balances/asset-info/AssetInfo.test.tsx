@@ -54,10 +54,11 @@ beforeEach(async () => {
 describe('asset info labels while no price service answers', () => {
   it.each([
     ['USDT', '$1.00', '~$56.63B', '~$114.28B'],
-    ['ETH', '$3,293.58', '~$11.79B ', '~$390.37B'],
-    ['ZRV', '$0.06', '~$15.0k', '~$1.20M'],
-    ['BNB', '$581.76', '~$1.58B', '~ $84.29B'],
-    ['WZRV', '$0.06', '$11,700', '~'],
+    // No built-in figure stands in for a quote the services did not give.
+    ['ETH', 'Price unavailable', '~$11.79B ', '~$390.37B'],
+    ['ZRV', 'Price unavailable', '~$15.0k', '~$1.20M'],
+    ['BNB', 'Price unavailable', '~$1.58B', '~ $84.29B'],
+    ['WZRV', 'Price unavailable', '$11,700', '~'],
   ])('%s shows %s, daily volume %p and market cap %p', async (asset, price, volume, cap) => {
     await openAssetInfo({ asset, network: 'Ethereum', address: '0xeth1' });
 
@@ -88,7 +89,7 @@ describe('the price chain of the shown asset', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('asks again each time it is shown, starting from the fixed labels', async () => {
+  it('asks again each time it is shown, and marks a price the new asking did not give', async () => {
     answerBy(PRICES);
     await openAssetInfo({ asset: 'ETH' });
     expect(screen.getByText('$2,000.00')).toBeTruthy();
@@ -104,7 +105,7 @@ describe('the price chain of the shown asset', () => {
     );
     await settle();
     expect(priceRequests()).toEqual([DIA_ETH, CMC, DIA_ETH]);
-    expect(screen.getByText('$3,293.58')).toBeTruthy();
+    expect(screen.getByText(/^\$2,000\.00 · as of \d\d:\d\d$/)).toBeTruthy();
   });
 
   it('keeps the labels set before a failing step', async () => {
