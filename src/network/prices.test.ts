@@ -21,7 +21,6 @@ import {
   labelSink,
   PRICE_UNAVAILABLE,
   priceLabelsNow,
-  priceMemory,
 } from './prices';
 import { ASSET_CATALOG, type AssetEntry } from '@/utils/assetCatalog';
 
