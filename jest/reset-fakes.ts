@@ -17,6 +17,7 @@ import { captureFake } from '../src/platform/fakes/capture';
 import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
 import { tabSignalsFake } from '../src/platform/fakes/tabSignals';
 import { userActivityFake } from '../src/platform/fakes/userActivity';
+import { dismissKeyFake } from '../src/platform/fakes/dismissKey';
 import { technicalLog } from '../src/network/transportFailure';
 import { priceMemory } from '../src/network/prices';
 
@@ -44,6 +45,7 @@ beforeEach(() => {
     mediaLibraryFake,
     tabSignalsFake,
     userActivityFake,
+    dismissKeyFake,
   ]) {
     fake.reset();
   }

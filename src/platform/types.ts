@@ -257,6 +257,14 @@ export interface TabSignals {
   onPageHide(listener: () => void): () => void;
 }
 
+export interface DismissKey {
+  /**
+   * Runs `listener` when the person asks to close what is open on top (a phone's back button,
+   * Escape on the web), instead of what the key would do otherwise; answers the unsubscribe.
+   */
+  onDismiss(listener: () => void): () => void;
+}
+
 export interface UserActivity {
   /** Runs `listener` on each touch, key or pointer press anywhere in the app; answers the unsubscribe. */
   onActivity(listener: () => void): () => void;
