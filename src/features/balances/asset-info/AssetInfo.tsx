@@ -22,6 +22,7 @@ import {
   startPrices,
   type AssetPriceLabels,
 } from './labels';
+import { AssetHoldings } from './AssetHoldings';
 import { PriceChart } from './PriceChart';
 
 const noChanges = () => {};
@@ -63,6 +64,7 @@ export function AssetInfo() {
         </Text>
       ) : null}
       <PriceChart asset={asset} />
+      {entry ? <AssetHoldings entry={entry} account={stored.account} /> : null}
 
       <View style={styles.bar}>
         <Text style={styles.barText}>
