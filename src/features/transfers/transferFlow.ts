@@ -368,17 +368,9 @@ export async function runTransfer(
   await recordPendingTransfer({ ...summary, from: request.address, sentAt: summary.timestamp });
   await deps.syncAllBalances();
 
+  // The notification opens the very summary "View Summary" opens: the same amount, fee and time.
   deps
-    .notify(asset, {
-      to: request.recipient,
-      tx_id: accepted.hash,
-      amount: request.amountText,
-      fee: plainText(accepted.fee),
-      asset,
-      network,
-      unconfirmed: true,
-      coinbase: false,
-    })
+    .notify(asset, { ...summary })
     // A notification that cannot be shown changes nothing about the transfer.
     .catch(() => undefined);
 
