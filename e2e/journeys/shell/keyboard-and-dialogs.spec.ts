@@ -74,4 +74,14 @@ test('Tab, Escape and the dialogs of the send screen', async ({ page }) => {
     await see(page, 'Transfer  Failed');
     await checkAccessibility(page, 'the failed transfer dialog');
   });
+
+  await test.step('a transfer whose answer is lost is told in a dialog too', async () => {
+    await tap(page, 'Back');
+    await tap(page, 'Send 0.01 ETH');
+    // The browser tries a dropped connection again on its own: every try is dropped.
+    await injectFault('/app/v1/eth/send', 'drop', { count: 10 });
+    await tap(page, 'Confirm');
+    await see(page, 'Transfer Not Confirmed');
+    await checkAccessibility(page, 'the unconfirmed transfer dialog');
+  });
 });
