@@ -4,7 +4,7 @@ import { AckCheckbox } from '@/components/AckCheckbox';
 import { DottedLink } from '@/components/DottedLink';
 import { PasswordField } from '@/components/PasswordField';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { BlankPasswordLine } from '@/components/BlankPasswordLine';
+import { PasswordStrengthLine } from '@/components/PasswordStrengthLine';
 import { WarningLine } from '@/components/WarningLine';
 import { passwordProblem } from '@/utils/password';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -82,7 +82,7 @@ export function CreateNewWallet() {
         onChangeText={setConfirmation}
         onSubmitEditing={submitIfComplete}
       />
-      <BlankPasswordLine password={password} />
+      <PasswordStrengthLine password={password} />
       {password !== confirmation ? (
         <WarningLine text="Passwords do not match. Please check." />
       ) : null}

@@ -37,10 +37,11 @@ const BLANK = 'The password cannot be empty or only spaces.';
 describe('import screen', () => {
   it.each([
     ['a phrase without a password', PHRASE, '', true, false],
-    ['a password without a phrase', '', 'pw', true, false],
-    ['both, box unticked', PHRASE, 'pw', false, false],
-    ['both, box ticked', PHRASE, 'pw', true, true],
-    ['a single character each', 'x', 'y', true, true],
+    ['a password without a phrase', '', 'pa55 word', true, false],
+    ['both, box unticked', PHRASE, 'pa55 word', false, false],
+    ['both, box ticked', PHRASE, 'pa55 word', true, true],
+    ['a one-letter phrase, a password of eight', 'x', '12345678', true, true],
+    ['a password of seven', PHRASE, '1234567', true, false],
     ['spaces for a password', PHRASE, '   ', true, false],
   ])('%s', async (_name, seedOrPkey, password, acknowledge, enabled) => {
     await open();
@@ -82,7 +83,7 @@ describe('import screen', () => {
   it('imports once, stores the wallet as installed, and pushes the backup screen', async () => {
     const release = answerWallets().hold();
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     fireEvent.press(await screen.findByText('Please Wait'));
     release();
@@ -124,7 +125,7 @@ describe('import screen', () => {
       return write(key, value);
     });
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     expect(await screen.findByText('Congratulations!')).toBeTruthy();
     fireEvent.press(screen.getByText('Back to Home'));
@@ -145,7 +146,7 @@ describe('import screen', () => {
   ])('Enter in the password field with %s imports: %p', async (_case, phrase, ack, imports) => {
     answerWallets();
     await open();
-    fill(phrase, 'pw', ack);
+    fill(phrase, 'pa55 word', ack);
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     await settle();
     expect(screen.queryByText('backup screen') !== null).toBe(imports);
@@ -155,7 +156,7 @@ describe('import screen', () => {
   it('a failed import call is reported with its kind and stores nothing', async () => {
     answerWallets({ import: new TypeError('Network request failed') });
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     await settle();
 
@@ -167,7 +168,7 @@ describe('import screen', () => {
   it('a back-end that never answers is given up after 30 s: the failure toast, the button back', async () => {
     answerWallets().hold();
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     await act(() => jest.advanceTimersByTimeAsync(29_900));
     expect(screen.getByText('Please Wait')).toBeTruthy();
@@ -183,7 +184,7 @@ describe('import screen', () => {
   it('a missing result is reported instead of leaving the button waiting', async () => {
     answerWallets({ bnb: null });
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     await settle();
 

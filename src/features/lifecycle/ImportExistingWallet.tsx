@@ -1,4 +1,4 @@
-import { BlankPasswordLine } from '@/components/BlankPasswordLine';
+import { PasswordStrengthLine } from '@/components/PasswordStrengthLine';
 import { passwordProblem } from '@/utils/password';
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
@@ -105,7 +105,7 @@ export function ImportExistingWallet() {
           if (complete) void handleImportWallet();
         }}
       />
-      <BlankPasswordLine password={password} />
+      <PasswordStrengthLine password={password} />
       <Text style={lifecycleStyles.note}>{KEEP_PASSWORD_SAFE}</Text>
       <DottedLink
         text="Or Create a New Wallet for a fresh start."

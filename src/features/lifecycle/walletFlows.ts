@@ -17,6 +17,7 @@ import {
   saveWallet,
   setCurrentAccountInStorage,
 } from '@/utils/persistence';
+import { passwordProblem } from '@/utils/password';
 import { buildWalletBackup, buildWalletRecord, firstAccount, isMissing } from './walletRecords';
 
 /** The back-end operations the two flows call (the API client has them all). */
@@ -87,6 +88,8 @@ export async function createNewWallet(
   password: string,
   dispatch: AppDispatch,
 ): Promise<WalletFlowOutcome> {
+  const problem = passwordProblem(password);
+  if (problem) return { stored: false, notices: [error(problem)] };
   const notices: FlowNotice[] = [];
   try {
     const results = await Promise.all([
@@ -136,6 +139,8 @@ export async function importExistingWallet(
   dispatch: AppDispatch,
   showSuccess: () => void,
 ): Promise<WalletFlowOutcome> {
+  const problem = passwordProblem(password);
+  if (problem) return { stored: false, notices: [error(problem)] };
   try {
     const results = await Promise.all([
       backend.importWallet(seedOrPkey),
