@@ -1,7 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ModalCard } from '@/components/ModalCard';
+import vectors from '@test/vectors/published.json';
 import { clipboardFake } from '@/platform/fakes/clipboard';
+import { documentPickerFake } from '@/platform/fakes/documentPicker';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { httpFake } from '@/platform/fakes/http';
 import { keyValueStore, keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { screenCaptureFake } from '@/platform/fakes/screenCapture';
@@ -198,5 +201,78 @@ describe('import screen', () => {
     fireEvent.press(screen.getByText('Or Create a New Wallet for a fresh start.'));
     expect(screen.getByText('create screen')).toBeTruthy();
     expect(router.canGoBack()).toBe(true);
+  });
+});
+
+describe('restoring from the backup file', () => {
+  const [eth, bnb] = vectors.devMnemonic.accounts;
+  const zrv = importResult().accounts[0]!;
+  // kelmora.txt of the wallet the import answer stands for, with real EVM keys.
+  const FILE = JSON.stringify({
+    bnb: { address: bnb!.address, privateKey: bnb!.privateKey },
+    zrv: { seedphrase: PHRASE, address: zrv.address, privateKey: zrv.privateKey },
+    eth: { address: eth!.address, privateKey: eth!.privateKey },
+  });
+
+  async function openRestore() {
+    await open();
+    fireEvent.press(screen.getByText('Restore from backup file'));
+    expect(screen.getByText(/no new accounts are made/)).toBeTruthy();
+  }
+
+  function finish() {
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pa55 word');
+    fireEvent.press(screen.getByText(ACK));
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Wallet' }));
+  }
+
+  it('takes the chosen file, restores its accounts without creating any, and goes on to the backup screen', async () => {
+    answerWallets();
+    documentPickerFake.willPick(FILE);
+    await openRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Backup File' }));
+    await settle();
+    expect(screen.getByLabelText('Backup file text')).toHaveProp('value', FILE);
+    finish();
+    await settle();
+
+    expect(screen.getByText('backup screen')).toBeTruthy();
+    expect(httpFake.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      CREATE_PATHS.import,
+    ]);
+    expect((await getAccounts('Ethereum'))?.accounts[0]?.address).toBe(eth!.address);
+    expect((await getAccounts('BNBSmartChain'))?.accounts[0]?.address).toBe(bnb!.address);
+    expect(toastFake.messages()).toEqual(['Wallet restored from your backup file']);
+    expect(hasBackupGrant()).toBe(true);
+  });
+
+  it('refuses a pasted file whose key was edited, says why, and writes nothing', async () => {
+    answerWallets();
+    clipboardFake.text = FILE.replace(eth!.privateKey!.slice(-4), '0000');
+    await openRestore();
+    fireEvent.press(screen.getByText('Paste'));
+    await settle();
+    finish();
+    await settle();
+
+    expect(toastFake.messages()).toEqual([
+      'The backup file is damaged: the Ethereum address does not belong to its private key.',
+    ]);
+    expect(screen.queryByText('backup screen')).toBeNull();
+    expect(httpFake.requests).toHaveLength(0);
+    expect(keyValueStoreFake.data.size + secureStoreFake.data.size).toBe(0);
+    expect(screen.getByRole('button', { name: 'Restore Wallet' })).toBeEnabled();
+  });
+
+  it('does not read a file too large to be a backup, and a cancelled pick changes nothing', async () => {
+    documentPickerFake.willAnswer({ kind: 'tooLarge' });
+    await openRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Backup File' }));
+    await settle();
+    expect(toastFake.messages()).toEqual(['This file is too large to be a Kelmora backup file.']);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Backup File' }));
+    await settle();
+    expect(screen.getByLabelText('Backup file text')).toHaveProp('value', '');
+    expect(toastFake.messages()).toHaveLength(1);
   });
 });
