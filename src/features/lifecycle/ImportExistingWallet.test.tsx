@@ -232,7 +232,9 @@ describe('restoring from the backup file', () => {
     await openRestore();
     fireEvent.press(screen.getByRole('button', { name: 'Choose Backup File' }));
     await settle();
-    expect(screen.getByLabelText('Backup file text')).toHaveProp('value', FILE);
+    expect(screen.getByText('Chosen: kelmora.txt. Its keys stay off the screen.')).toBeTruthy();
+    expect(screen.queryByLabelText('Backup file text')).toBeNull();
+    expect(screen.queryByText(new RegExp(eth!.privateKey!.slice(2, 12)))).toBeNull();
     finish();
     await settle();
 

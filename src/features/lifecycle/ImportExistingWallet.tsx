@@ -32,6 +32,8 @@ export const RESTORE_FORM = {
   submit: 'Restore Wallet',
   back: 'Or import from a seed phrase or private key',
   unreadable: 'The file could not be read. Choose it again or paste its text.',
+  chosen: (name: string) => `Chosen: ${name}. Its keys stay off the screen.`,
+  pasteInstead: 'Paste the text instead',
 } as const;
 
 export function canImportWallet(
@@ -49,6 +51,8 @@ export function ImportExistingWallet() {
   // stored wallet are the import's.
   const [mode, setMode] = useState<'phrase' | 'file'>('phrase');
   const [backupFile, setBackupFile] = useState('');
+  // A chosen file's name: its text (keys and phrase) is then kept off the screen.
+  const [chosenFile, setChosenFile] = useState<string | null>(null);
   const [seedOrPkey, setSeedOrPkey] = useState('');
   const [password, setPassword] = useState('');
   const [acknowledged, setAcknowledged] = useState(false);
@@ -73,8 +77,10 @@ export function ImportExistingWallet() {
   const chooseBackupFile = async () => {
     try {
       const picked = await documentPicker.pickText(BACKUP_FILE_MAX_BYTES);
-      if (picked.kind === 'picked') setBackupFile(picked.text);
-      else if (picked.kind === 'tooLarge') displayToast(RESTORE_TEXTS.tooLarge, 'error');
+      if (picked.kind === 'picked') {
+        setBackupFile(picked.text);
+        setChosenFile(picked.name);
+      } else if (picked.kind === 'tooLarge') displayToast(RESTORE_TEXTS.tooLarge, 'error');
     } catch {
       displayToast(RESTORE_FORM.unreadable, 'error');
     }
@@ -88,7 +94,10 @@ export function ImportExistingWallet() {
       const outcome = await run(() => setDialogShown(true));
       for (const { message, type } of outcome.notices) displayToast(message, type);
       // The keys are stored now; the file's text need not stay in this screen's memory.
-      if (outcome.stored) setBackupFile('');
+      if (outcome.stored) {
+        setBackupFile('');
+        setChosenFile(null);
+      }
       // "Back to Home" pressed while the last keys were written: the user is in the wallet
       // already, and a grant given now would let the phrase be shown again later in this run.
       if (outcome.stored && !wentHome.current) {
@@ -141,14 +150,27 @@ export function ImportExistingWallet() {
             onPress={() => void chooseBackupFile()}
             style={styles.choose}
           />
-          <PhraseField
-            label={RESTORE_FORM.field}
-            placeholder={RESTORE_FORM.placeholder}
-            value={backupFile}
-            onChangeText={setBackupFile}
-            actionLabel="Paste"
-            onAction={() => void paste(setBackupFile)}
-          />
+          {chosenFile === null ? (
+            <PhraseField
+              label={RESTORE_FORM.field}
+              placeholder={RESTORE_FORM.placeholder}
+              value={backupFile}
+              onChangeText={setBackupFile}
+              actionLabel="Paste"
+              onAction={() => void paste(setBackupFile)}
+            />
+          ) : (
+            <>
+              <Text style={lifecycleStyles.note}>{RESTORE_FORM.chosen(chosenFile)}</Text>
+              <DottedLink
+                text={RESTORE_FORM.pasteInstead}
+                onPress={() => {
+                  setChosenFile(null);
+                  setBackupFile('');
+                }}
+              />
+            </>
+          )}
         </>
       ) : (
         <PhraseField
