@@ -57,9 +57,11 @@ test('the seed phrase read on the backup screen verifies, and the reminder goes 
   await test.step('"Verify now": the password, then three positions, six words each', async () => {
     await tap(page, 'Verify now');
     await expectPath(page, '/verify-backup');
-    await seeHeading(page, 'Verify your seed phrase');
+    // The dialog covers the screen, and no choice is drawn behind it.
     await expect(page.getByRole('radio')).toHaveCount(0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/verify-password.png` });
     await confirmItsYou(page);
+    await seeHeading(page, 'Verify your seed phrase');
     const asked = await questions(page);
     expect(asked).toHaveLength(3);
     for (const { position, words: offered } of asked) {
