@@ -75,6 +75,7 @@ export function CreateNewWallet() {
         onChangeText={setPassword}
         onSubmitEditing={submitIfComplete}
       />
+      <PasswordStrengthLine password={password} />
       <PasswordField
         label="Confirm Password"
         placeholder="Confirm password"
@@ -82,7 +83,6 @@ export function CreateNewWallet() {
         onChangeText={setConfirmation}
         onSubmitEditing={submitIfComplete}
       />
-      <PasswordStrengthLine password={password} />
       {password !== confirmation ? (
         <WarningLine text="Passwords do not match. Please check." />
       ) : null}
