@@ -1,4 +1,4 @@
-import vectors from '@test/vectors/published.json';
+import vectors from '@vectors/published.json';
 import { evmAddressOfKey, isEvmAddress, toChecksumAddress } from './evmKeys';
 
 const { eip55, devMnemonic } = vectors;

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ModalCard } from '@/components/ModalCard';
-import vectors from '@test/vectors/published.json';
+import vectors from '@vectors/published.json';
 import { clipboardFake } from '@/platform/fakes/clipboard';
 import { documentPickerFake } from '@/platform/fakes/documentPicker';
 import { secureStoreFake } from '@/platform/fakes/secureStore';

@@ -1,4 +1,4 @@
-import vectors from '@test/vectors/published.json';
+import vectors from '@vectors/published.json';
 import { API } from '@/network/rpc';
 import { httpFake } from '@/platform/fakes/http';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
