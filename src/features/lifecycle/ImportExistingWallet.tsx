@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { useIsFocused } from 'expo-router';
 import { AckCheckbox } from '@/components/AckCheckbox';
 import { DottedLink } from '@/components/DottedLink';
-import { PasswordField } from '@/components/PasswordField';
+import { FormField } from '@/components/FormField';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { SuccessDialog } from '@/components/SuccessDialog';
 import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
@@ -95,7 +95,9 @@ export function ImportExistingWallet() {
         actionLabel="Paste"
         onAction={fetchClipboardContent}
       />
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={lifecycleStyles.field}
         label="Password"
         placeholder="Password"
         value={password}

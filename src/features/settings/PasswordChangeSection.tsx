@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { DialogCard } from '@/components/DialogCard';
-import { PasswordField } from '@/components/PasswordField';
+import { FormField } from '@/components/FormField';
 import { SettingsSection } from '@/components/SettingsSection';
 import { BlankPasswordLine } from '@/components/BlankPasswordLine';
 import { WarningLine } from '@/components/WarningLine';
@@ -54,20 +55,26 @@ export function PasswordChangeSection() {
         onPress: () => void handlePasswordChange(),
       }}
     >
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={styles.field}
         label="Old Password"
         placeholder="Old Password"
         value={oldPassword}
         onChangeText={setOldPassword}
       />
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={styles.field}
         label="New Password"
         placeholder="New Password"
         value={newPassword}
         onChangeText={setNewPassword}
       />
       <BlankPasswordLine password={newPassword} />
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={styles.field}
         label="Confirm New Password"
         placeholder="Confirm New Password"
         value={confirmation}
@@ -87,3 +94,5 @@ export function PasswordChangeSection() {
     </SettingsSection>
   );
 }
+
+const styles = StyleSheet.create({ field: { marginTop: 16 } });
