@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { DialogCard } from '@/components/DialogCard';
 import { FormField } from '@/components/FormField';
@@ -22,6 +23,15 @@ export function PasswordChangeSection() {
   // A change the user walked away from ("Back" while pending) must not report into a later one.
   const run = useRef(0);
 
+  const clearFields = useCallback(() => {
+    setOldPassword('');
+    setNewPassword('');
+    setConfirmation('');
+  }, []);
+  // The screen stays mounted behind the others: typed passwords must not wait there for the
+  // next person who opens it.
+  useFocusEffect(useCallback(() => clearFields, [clearFields]));
+
   const handlePasswordChange = async () => {
     const mine = ++run.current;
     setStatus('Pending');
@@ -29,6 +39,7 @@ export function PasswordChangeSection() {
     const outcome = await attemptPasswordChange(newPassword, oldPassword);
     if (mine !== run.current) return;
     if (outcome.status === 'Failed') setFailureText(outcome.failureText);
+    else clearFields();
     setStatus(outcome.status);
   };
 
