@@ -2,6 +2,7 @@
 // address is new to them or only looks like one they know, and lets "Max" and dollars work out
 // the amount.
 import type { Page } from '@playwright/test';
+import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import { createEvmWalletOnDevnet, holding } from '../../support/devnet';
 import { control, onScreen, see, tap, text, typeInto } from '../../support/screen';
@@ -40,6 +41,7 @@ test('contacts, recent recipients, first-time and look-alike warnings, Max and d
     await typeInto(page, 'Address', payee.address);
     await tap(page, 'Add contact');
     await see(page, 'Ann');
+    await checkAccessibility(page, 'the contacts screen');
     await shot(page, 'contacts-screen');
   });
 
