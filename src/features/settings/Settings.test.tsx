@@ -137,7 +137,7 @@ describe('changing the password', () => {
     for (const label of ['Old Password', 'New Password', 'Confirm New Password'])
       expect(screen.getByLabelText(label)).toHaveProp('value', '');
 
-    lock();
+    act(() => lock());
     act(() => router.replace('/open-wallet'));
     await settle();
     for (const [typed, opens] of [
