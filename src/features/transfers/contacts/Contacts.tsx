@@ -12,7 +12,7 @@ import { Screen } from '@/components/Screen';
 import { SettingsSection } from '@/components/SettingsSection';
 import { TYPE } from '@/base/theme/typography';
 import type { NetworkId } from '@/base/types';
-import { ASSET_CATALOG, nativeAsset } from '@/utils/assetCatalog';
+import { NETWORK_CATALOG, networkEntry } from '@/base/networkCatalog';
 import {
   getContacts,
   removeContact,
@@ -25,21 +25,12 @@ import { displayToast } from '@/utils/device';
 import { actuatedNormalize } from '@/base/scale';
 import { checkRecipient } from '../recipient';
 
-/** The networks, each named by its coin's entry: "Zorvane", "Ethereum", "BNB Smart Chain". */
-const NETWORKS = ASSET_CATALOG.filter((entry) => entry.code === entry.feeCoin).map((entry) => ({
-  id: entry.network,
-  name: entry.name,
-  form: entry.addressForm,
-}));
-
-const networkName = (id: NetworkId) => nativeAsset(id)?.name ?? id;
-
-export const NAME_NEEDED = 'Enter a name';
+const networkName = (id: NetworkId) => networkEntry(id).label;
 
 export function Contacts() {
   const [contacts, setContacts] = useState<Contact[]>([]);
   const [name, setName] = useState('');
-  const [network, setNetwork] = useState<NetworkId>(NETWORKS[0].id);
+  const [network, setNetwork] = useState<NetworkId>(NETWORK_CATALOG[0].id);
   const [address, setAddress] = useState('');
   const [failure, setFailure] = useState('');
   /** The stored contact the form edits; none while it adds one. */
@@ -54,7 +45,7 @@ export function Contacts() {
   }, []);
   useEffect(load, [load]);
 
-  const form = NETWORKS.find((candidate) => candidate.id === network)!.form;
+  const form = networkEntry(network).addressForm;
   const check = checkRecipient(address, form);
   const nameOk = name.trim() !== '';
   const problem = !check.ok && check.reason ? check.reason : '';
@@ -123,7 +114,7 @@ export function Contacts() {
           placeholder="Name"
         />
         <View style={styles.networks} accessibilityRole="radiogroup">
-          {NETWORKS.map((candidate) => (
+          {NETWORK_CATALOG.map((candidate) => (
             <Pressable
               key={candidate.id}
               accessibilityRole="radio"
@@ -132,7 +123,7 @@ export function Contacts() {
               onPress={() => setNetwork(candidate.id)}
               style={[styles.network, candidate.id === network ? styles.chosen : null]}
             >
-              <Text style={styles.networkText}>{candidate.name}</Text>
+              <Text style={styles.networkText}>{candidate.label}</Text>
             </Pressable>
           ))}
         </View>
