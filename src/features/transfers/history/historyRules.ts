@@ -37,7 +37,7 @@ export const NETWORK_CHOICES: readonly NetworkId[] = NETWORK_IDS;
 /** The selector starts on the first network it offers. */
 export const DEFAULT_NETWORK: NetworkId = NETWORK_CHOICES[0];
 
-/** The network selector's words: "BNBSmartChain" spelt as people write it. */
+/** The network selector's words: each network as people write it. */
 export const NETWORK_LABELS: Record<NetworkId, string> = byNetwork((entry) => entry.label);
 
 /** The asset selector's entries for the chosen network, in the order they are offered. */
