@@ -149,8 +149,11 @@ describe('a secret field', () => {
     const input = () => screen.getByLabelText('Enter Password');
     expect(input()).toHaveProp('secureTextEntry', true);
     expect(iconName()).toBe(icons[0]);
-    fireEvent.press(screen.getByRole('button', { name: 'Show Password' }));
+    const eye = screen.getByRole('button', { name: 'Show Password' });
+    fireEvent.press(eye);
     expect(input()).toHaveProp('secureTextEntry', false);
+    // The same control, renamed: a keyboard's focus stays on it.
+    expect(screen.getByRole('button', { name: 'Hide Password' })).toBe(eye);
     expect(iconName()).toBe(icons[1]);
     fireEvent.press(screen.getByRole('button', { name: 'Hide Password' }));
     expect(input()).toHaveProp('secureTextEntry', true);

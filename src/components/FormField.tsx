@@ -17,6 +17,8 @@ import { actuatedNormalize } from '@/base/scale';
 /** A control at the field's right end, inside its border: "Paste", "Max", a unit switch. */
 export interface FieldAction {
   label: string;
+  /** Keeps the control (and the keyboard focus on it) when its label changes ("Show …"/"Hide …"). */
+  id?: string;
   onPress: () => void;
   /** When the label alone does not say what the press does ("USD" switches the unit). */
   accessibilityLabel?: string;
@@ -95,6 +97,7 @@ export function FormField({
     ? [
         ...actions,
         {
+          id: 'eye',
           label: masked ? `Show ${eyeName}` : `Hide ${eyeName}`,
           onPress: () => setMasked((m) => !m),
           icon: (pressed) => (
@@ -151,7 +154,7 @@ export function FormField({
           returnKeyType={onSubmitEditing ? 'go' : undefined}
         />
         {trailing.map((action) => (
-          <FieldActionButton key={action.label} action={action} disabled={disabled} />
+          <FieldActionButton key={action.id ?? action.label} action={action} disabled={disabled} />
         ))}
       </View>
       <FieldProblem text={problem} />
