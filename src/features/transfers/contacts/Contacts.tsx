@@ -72,7 +72,8 @@ export function Contacts() {
     if (!nameOk || !check.ok) return;
     const entry = { name, network, address: check.address };
     const known = sameAddress(contacts, entry);
-    const itself = editing !== null && known !== undefined && sameAddress([editing], known);
+    const itself =
+      editing !== null && known !== undefined && sameAddress([editing], known) !== undefined;
     if (known && !itself && known.name !== name.trim()) setClash({ entry, replaced: known });
     else void store(entry);
   };
