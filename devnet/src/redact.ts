@@ -23,7 +23,9 @@ export function redactUrl(text: string): string {
     .join('/');
   const query = url.search !== '' ? '?***' : '';
   const hash = url.hash !== '' ? '#***' : '';
-  return `${url.protocol}//${auth}${url.host}${path === '/' && !text.endsWith('/') ? '' : path}${query}${hash}`;
+  // "http://127.0.0.1:8545" stays as it was given, without the "/" a URL object adds.
+  const shownPath = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*(?:[?#]|$)/i.test(text) ? '' : path;
+  return `${url.protocol}//${auth}${url.host}${shownPath}${query}${hash}`;
 }
 
 function decodeURIComponentSafe(segment: string): string {
