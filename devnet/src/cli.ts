@@ -182,14 +182,24 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
 }
 
 /** Start-up banner: where each service lives and the app settings that point at it. */
-export function banner(devnet: Devnet, options: AppSettingsOverrides): string {
+export function banner(
+  devnet: Devnet,
+  options: AppSettingsOverrides & Pick<DevnetOptions, 'upstream' | 'devRoutes'>,
+): string {
   const settings = Object.entries(appSettings(devnet.url, options)).map(([k, v]) => `  ${k}=${v}`);
+  const upstream = Object.values(options.upstream ?? {}).some((url) => url !== undefined);
+  const developer =
+    upstream && !options.devRoutes
+      ? ['  developer    off in upstream mode (--dev-routes turns /__devnet/ on)']
+      : [
+          `  developer    ${devnet.url}/__devnet/state  (fund, mine, prices, faults: see devnet/README.md)`,
+          `  EVM nodes    ${devnet.url}/__devnet/chains  (JSON-RPC URL, chain id and token contracts)`,
+        ];
   return [
     `devnet listening on ${devnet.url}`,
     `  back-end     ${devnet.url}/app/...  and  ${devnet.url}/bnb/...`,
     `  explorers    ${devnet.url}/explorer/eth/tx/{hash}  /explorer/bsc/tx/{hash}  /explorer/zrv/{id}`,
-    `  developer    ${devnet.url}/__devnet/state  (fund, mine, prices, faults: see devnet/README.md)`,
-    `  EVM nodes    ${devnet.url}/__devnet/chains  (JSON-RPC URL, chain id and token contracts)`,
+    ...developer,
     'app settings:',
     ...settings,
   ].join('\n');
