@@ -36,6 +36,18 @@ export const USDT_BSC_CONTRACT = setting(process.env.EXPO_PUBLIC_USDT_BSC_CONTRA
 export const WZRV_CONTRACT = setting(process.env.EXPO_PUBLIC_WZRV_CONTRACT, DEVNET_WZRV);
 export const WZRV_BSC_CONTRACT = setting(process.env.EXPO_PUBLIC_WZRV_BSC_CONTRACT, DEVNET_WZRV);
 
+/**
+ * The chain id an EVM network's payment links must name ("ethereum:0x…@56"), decimal. The
+ * devnet's local chains by default; a setting that is no positive whole number keeps it.
+ */
+export function chainIdSetting(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : fallback;
+}
+
+export const ETH_CHAIN_ID = chainIdSetting(process.env.EXPO_PUBLIC_ETH_CHAIN_ID, 31337);
+export const BSC_CHAIN_ID = chainIdSetting(process.env.EXPO_PUBLIC_BSC_CHAIN_ID, 31338);
+
 const DEVNET_ZRV_ADDRESS_VERSION = 0x50;
 
 /**

@@ -19,7 +19,13 @@ import {
   uncertainSince,
   type TransferIdentity,
 } from './openTransfers';
-import { isSendScreenOnView, sendScreenOnView, updateSendState, useSendState } from './sendState';
+import {
+  isSendScreenOnView,
+  sendScreenKey,
+  sendScreenOnView,
+  updateSendState,
+  useSendState,
+} from './sendState';
 import {
   DIALOG,
   FOUND_IN_HISTORY,
@@ -42,6 +48,12 @@ export interface TransferForm {
   /** Warnings about the recipient, repeated in the confirmation. */
   warnings: string[];
 }
+
+const screenOf = (form: TransferForm) =>
+  sendScreenKey(form.entry.network, form.entry.code, form.address);
+
+/** Said on another asset's screen while a transfer is under way: one transfer at a time. */
+export const ANOTHER_UNDER_WAY = 'Another transfer is under way: wait for its outcome';
 
 const identityOf = (form: TransferForm): TransferIdentity => ({
   network: form.entry.network,
@@ -122,11 +134,20 @@ async function lookUpOutcome(form: TransferForm) {
 async function showConfirmation(form: TransferForm) {
   // A transfer left unanswered by an earlier run must be known before it is confirmed again.
   await loadOpenTransfers();
-  // While a transfer is under way its dialog comes back, not a new confirmation.
-  if (!sending) {
+  // While a transfer is under way its dialog comes back, not a new confirmation; on another
+  // screen than its own there is nothing to show but that it runs.
+  if (sending) {
+    if (confirmed && screenOf(confirmed) !== screenOf(form)) {
+      displayToast(ANOTHER_UNDER_WAY, 'info');
+      return;
+    }
+  } else {
     confirmed = form;
     const repeat = mayHaveGone(identityOf(form));
-    updateSendState({ content: confirmation(form, repeat ? 'unknown' : null) });
+    updateSendState({
+      content: confirmation(form, repeat ? 'unknown' : null),
+      dialogFor: screenOf(form),
+    });
     if (repeat) void lookUpOutcome(form);
   }
   updateSendState({ dialogVisible: true });
@@ -176,28 +197,29 @@ async function send() {
     // A ZRV dialog hidden while the transfer ran comes back only for an error.
     if (outcome.cause === 'error') updateSendState({ dialogVisible: true });
   }
-  if (!isSendScreenOnView()) {
+  if (!isSendScreenOnView(screenOf(form))) {
     displayToast(outcome.message, outcome.status === 'success' ? 'info' : 'error');
   } else if (outcome.toast) {
     displayToast(outcome.toast.message, outcome.toast.type);
   }
 }
 
-export function useTransfer() {
+/** The dialog and transfer of the send screen `screen` (`sendScreenKey`). */
+export function useTransfer(screen: string) {
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return;
-    sendScreenOnView(1);
-    return () => sendScreenOnView(-1);
-  }, [focused]);
+    sendScreenOnView(screen, 1);
+    return () => sendScreenOnView(screen, -1);
+  }, [focused, screen]);
   const state = useSendState();
 
   return {
-    /** The dialog is the screen's: it shows only while the screen does. */
-    visible: state.dialogVisible && focused,
+    /** The dialog is its screen's: it shows only there, and only while the screen does. */
+    visible: state.dialogVisible && focused && state.dialogFor === screen,
     content: state.content,
     backDisabled: state.backDisabled,
-    lastTransfer: state.lastTransfer,
+    lastTransfer: state.dialogFor === screen ? state.lastTransfer : null,
     showConfirmation,
     send,
     hide: useCallback(() => updateSendState({ dialogVisible: false }), []),
