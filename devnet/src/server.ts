@@ -7,6 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Context, Settings } from './context.ts';
 import { EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
+import { evmFeeRoutes } from './evm/feeRoutes.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
 import { Answers, idempotentSends } from './idempotency.ts';
@@ -156,6 +157,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   });
   const routes: Route[] = [
     ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
+    ...evmFeeRoutes(ctx),
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),
     ...controlRoutes(ctx),

@@ -6,6 +6,7 @@ import type { Address, Hex } from 'viem';
 import { getAsset, type AssetCode, type AssetInfo } from '../assets.ts';
 import { parseUnits } from '../units.ts';
 import { EvmChain, TOKEN_CODES, type EvmNetwork, type TokenCode } from './chain.ts';
+import type { Speed } from './fees.ts';
 import { Indexer } from './indexer.ts';
 import { nodeMessage, sendTransfer, SenderLocks, type SendOutcome } from './signer.ts';
 import { EvmStore, type SeededEntry } from './store.ts';
@@ -119,6 +120,7 @@ export class EvmBackend {
     privateKey: string,
     to: string,
     units: bigint,
+    speed?: Speed,
   ): Promise<SendOutcome> {
     const chain = this.chain(asset.network as EvmNetwork);
     const started = Date.now();
@@ -129,6 +131,7 @@ export class EvmBackend {
       privateKey as Hex,
       to as Address,
       units,
+      speed,
     );
     if (outcome.ok) this.handedIn.set(outcome.hash.toLowerCase(), started);
     return outcome;

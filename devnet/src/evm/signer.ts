@@ -6,6 +6,7 @@ import { privateKeyToAccount } from 'viem/accounts';
 import { coinOf, type AssetInfo } from '../assets.ts';
 import { formatUnits } from '../units.ts';
 import { ERC20_ABI, type EvmChain } from './chain.ts';
+import { priceAt, type Speed } from './fees.ts';
 
 export type SendOutcome =
   { ok: true; hash: Hex; fee: bigint } | { ok: false; error: string; status: number };
@@ -76,6 +77,7 @@ export async function sendTransfer(
   privateKey: Hex,
   to: Address,
   units: bigint,
+  speed?: Speed,
 ): Promise<SendOutcome> {
   const account = privateKeyToAccount(privateKey);
   const coin = coinOf(chain.network);
@@ -93,7 +95,8 @@ export async function sendTransfer(
       chain.coinBalance(account.address),
       chain.client.getTransactionCount({ address: account.address, blockTag: 'pending' }),
       token ? chain.tokenBalance(token, account.address) : Promise.resolve(0n),
-      feesOf(chain),
+      // A speed the sender chose is paid at that tier; without one, as before.
+      speed ? priceAt(chain, speed) : feesOf(chain),
     ]);
     if (token && tokens < units) return refused(shortfall(asset, tokens, units));
 
