@@ -16,6 +16,8 @@ import type {
   CoinBalanceAnswer,
   ETHSendResult,
   EVMTransfer,
+  FeeEstimateAnswer,
+  FeeEstimateRequest,
   HistoryAnswer,
   NetworkAccounts,
   TokenSendResult,
@@ -56,11 +58,27 @@ const evmNetwork = (network: string): NetworkId =>
   network === 'Ethereum' ? 'Ethereum' : 'BNBSmartChain';
 
 // Exactly these fields: callers hand in objects that carry more (balances, network).
-function evmTransferBody({ privateKey, amount, to, idempotencyKey }: EVMTransfer): EVMTransfer {
-  return idempotencyKey === undefined
-    ? { privateKey, amount, to }
-    : { privateKey, amount, to, idempotencyKey };
+function evmTransferBody({
+  privateKey,
+  amount,
+  to,
+  idempotencyKey,
+  speed,
+}: EVMTransfer): EVMTransfer {
+  return {
+    privateKey,
+    amount,
+    to,
+    ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
+    ...(speed === undefined ? {} : { speed }),
+  };
 }
+
+/** Where each EVM network estimates a transfer's fee. */
+const FEE_ESTIMATE: Readonly<Record<'Ethereum' | 'BNBSmartChain', string>> = {
+  Ethereum: '/app/v1/eth/estimate-fee',
+  BNBSmartChain: '/bnb/estimate-fee',
+};
 
 export class API implements AssetBackend {
   headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -256,6 +274,22 @@ export class API implements AssetBackend {
   }
 
   // Transfers
+
+  /** What an EVM transfer would pay, per speed; a read, so it gets the short time limit. */
+  estimateFee(network: string, request: FeeEstimateRequest): Promise<FeeEstimateAnswer> {
+    const { from, to, amount, asset } = request;
+    return this.post(
+      'short',
+      FEE_ESTIMATE[evmNetwork(network) as 'Ethereum' | 'BNBSmartChain'],
+      FAILED,
+      {
+        from,
+        to,
+        amount,
+        asset,
+      },
+    );
+  }
 
   /** Sends the ZRV transfer as handed in. */
   sendRawTransaction(transfer: ZRVTransfer): Promise<ZRVSendResult> {

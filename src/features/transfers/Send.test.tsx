@@ -31,6 +31,7 @@ import { DELIBERATE_MS } from './TransferDialog';
 import { UNKNOWN_OUTCOME } from './transferFlow';
 import { RECIPIENT_REASONS } from './recipient';
 import { NO_LIVE_PRICE } from './useSendPrice';
+import { FEE_SHORT } from './balanceCheck';
 import { ZRV_CMC_ID } from '@/base/config';
 
 const DIA_ETH = '/dia/v1/assetQuotation/Ethereum/0x0000000000000000000000000000000000000000';
@@ -113,6 +114,11 @@ async function confirmSlowEthSend() {
   await press('Send 0.5 ETH');
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   await flush();
+}
+
+async function choose(speed: string) {
+  fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${speed}`) }));
+  await settle();
 }
 
 // The header has a "Back" of its own; the dialog's is drawn after it.
@@ -324,6 +330,113 @@ describe('the amount in dollars', () => {
     fireEvent.changeText(field('Enter amount in US dollars'), '1.001');
     await settle(1);
     expect(screen.getByText('USD amounts have at most 2 decimals')).toBeTruthy();
+  });
+});
+
+describe('the network fee before Confirm', () => {
+  const ESTIMATE = {
+    success: true,
+    gasLimit: '21000',
+    feePerGas: '3000000000',
+    fee: 0.000063,
+    feeText: '0.000063',
+    speeds: {
+      slow: { feePerGas: '2100000000', feeText: '0.0000441' },
+      normal: { feePerGas: '3000000000', feeText: '0.000063' },
+      fast: { feePerGas: '4000000000', feeText: '0.000084' },
+    },
+  };
+  const ETH_ACCEPTED = { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00005 };
+  const estimates = () =>
+    httpFake.requests
+      .filter((r) => pathOf(r).endsWith('/estimate-fee'))
+      .map((r) => [pathOf(r), JSON.parse(r.body!)]);
+
+  it('shows the fee per speed, keeps it in the check and in Max, and sends the speed chosen', async () => {
+    answerBy({
+      [DIA_ETH]: { Price: 3000 },
+      '/app/v1/eth/estimate-fee': ESTIMATE,
+      '/app/v1/eth/send': ETH_ACCEPTED,
+      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await settle();
+    expect(screen.getByText('Network fee ≈ 0.000063 ETH ($0.19)')).toBeTruthy();
+    expect(estimates().at(-1)).toEqual([
+      '/app/v1/eth/estimate-fee',
+      { from: '0xeth1', to: EVM_TO, amount: 0.5, asset: 'ETH' },
+    ]);
+
+    // Max leaves the fee of the speed chosen; the balance check counts it.
+    await choose('Fast');
+    expect(screen.getByText('Network fee ≈ 0.000084 ETH ($0.25)')).toBeTruthy();
+    await press('Max');
+    await settle();
+    expect(field('Enter ETH amount to send').props.value).toBe('0.999916');
+    fireEvent.changeText(field('Enter ETH amount to send'), '0.99992');
+    await settle();
+    expect(screen.getByText('Not enough ETH: you have 1 ETH')).toBeTruthy();
+
+    fireEvent.changeText(field('Enter ETH amount to send'), '0.5');
+    await settle();
+    await press('Send 0.5 ETH');
+    expect(screen.getByText('Network fee ≈ 0.000084 ETH ($0.25) · Fast')).toBeTruthy();
+    expect(screen.getByText('Total ≈ 0.500084 ETH')).toBeTruthy();
+    await press('Confirm');
+    const sent = httpFake.requests.find((r) => pathOf(r) === '/app/v1/eth/send')!;
+    expect(JSON.parse(sent.body!)).toMatchObject({ amount: 0.5, to: EVM_TO, speed: 'fast' });
+  });
+
+  it('a token’s fee is checked against the coin that pays it, priced as that coin', async () => {
+    const DIA_BNB =
+      '/dia/v1/assetQuotation/BinanceSmartChain/0x0000000000000000000000000000000000000000';
+    await storeLists({
+      BNBSmartChain: [{ ...WALLET.BNBSmartChain[0], balance: { balance: 0.00005, usd: 0.03 } }],
+    });
+    answerBy({ [DIA_BNB]: { Price: 600 }, '/bnb/estimate-fee': ESTIMATE });
+    await openSend(OPEN['USDT BSC']);
+    await fill('USDT', EVM_TO, '1');
+    await settle();
+    expect(screen.getByText('Network fee ≈ 0.000063 BNB ($0.04)')).toBeTruthy();
+    expect(screen.getByText(`${FEE_SHORT('BNB', '0.0001')}`)).toBeTruthy();
+    expect(isEnabled(sendButton())).toBe(false);
+    await choose('Slow');
+    expect(screen.queryByText(/for the network fee/)).toBeNull();
+    expect(isEnabled(sendButton())).toBe(true);
+    expect(estimates().at(-1)?.[1]).toEqual({
+      from: '0xbnb1',
+      to: EVM_TO,
+      amount: 1,
+      asset: 'USDT',
+    });
+  });
+
+  it('without an estimate the screen says so and still sends, without a speed', async () => {
+    answerBy({
+      '/app/v1/eth/estimate-fee': withStatus(500, { success: false, error: 'node down' }),
+      '/app/v1/eth/send': ETH_ACCEPTED,
+      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await settle();
+    expect(screen.getByText(/^Network fee: no estimate now/)).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: /Normal/ })).toBeNull();
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+  });
+
+  it('ZRV shows its fee field as what is paid', async () => {
+    answerBy({ [CMC]: cmcAnswer(0.054) });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1');
+    expect(screen.getByText('Network fee 0.0001 ZRV (< $0.01)')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('0.0001'), '0.5');
+    await settle(1);
+    expect(screen.getByText('Network fee 0.5 ZRV ($0.03)')).toBeTruthy();
+    expect(estimates()).toEqual([]);
   });
 });
 

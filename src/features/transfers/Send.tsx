@@ -40,8 +40,12 @@ import { useKnownRecipients } from './useKnownRecipients';
 import { feeCoinProblem, useFeeCoinBalance } from './useFeeCoinBalance';
 import { useTransfer } from './useTransfer';
 import { NO_LIVE_PRICE, priceOf, useSendPrice } from './useSendPrice';
+import { SPEEDS, SPEED_LABELS, networkFeeText, shownFee } from './networkFee';
+import { useNetworkFee } from './useNetworkFee';
+import { ListRow, RadioMark } from '@/components/ListRow';
 
 const START_BNB_PRICE = 550;
+const NO_FEE_ESTIMATE = 'Network fee: no estimate now; the network sets it when sent';
 
 /** One asset of one account to an address the user types, pastes or scans. */
 export function Send() {
@@ -56,11 +60,16 @@ export function Send() {
   const balance = plainText(held);
   const balanceUSD = entry && account ? String(usdOf(entry, account) ?? '') : '';
 
-  const { recipient, amountText, inDollars, unitSwap, feeText } = useSendState();
+  const { recipient, amountText, inDollars, unitSwap, feeText, speed } = useSendState();
   const setAmountText = useCallback((text: string) => updateSendState({ amountText: text }), []);
   const setFeeText = useCallback((text: string) => updateSendState({ feeText: text }), []);
   const livePrice = useSendPrice(entry);
   const price = priceOf(livePrice);
+  // A token's fee is paid in its network's coin, priced on its own.
+  const feeCoin = nativeAsset(network);
+  const paysOwnFee = !entry || entry.code === entry.feeCoin;
+  const feeCoinPrice = priceOf(useSendPrice(paysOwnFee ? undefined : feeCoin));
+  const feeCoinUSD = paysOwnFee ? price : feeCoinPrice;
   const [scannerVisible, setScannerVisible] = useState(false);
   const [cameraPermission, setCameraPermission] = useState<boolean | null>(null);
   const transfer = useTransfer(sendScreenKey(network, asset, address));
@@ -108,13 +117,23 @@ export function Send() {
   const coinBalance = useFeeCoinBalance(entry, address);
   const knownRecipients = useKnownRecipients(entry, address);
   const noFeeCoin = entry ? feeCoinProblem(entry, coinBalance) : '';
+  const networkFee = useNetworkFee(entry, {
+    from: address,
+    to: recipientCheck.ok ? recipientCheck.address : address,
+    amountText: amountCheck.ok ? amountCheck.text : balance,
+  });
+  const evmFee = networkFee.state === 'known' ? networkFee.fees[speed] : undefined;
+  const fee = isZRV ? (feeCheck.ok ? feeCheck.text : undefined) : evmFee;
+  const feeLine =
+    entry && fee !== undefined
+      ? networkFeeText(entry, fee, feeCoinUSD)
+      : networkFee.state === 'unknown'
+        ? NO_FEE_ESTIMATE
+        : '';
   // A carried amount is checked as a typed one: against this asset's balance, with its fee.
   const notEnough =
     entry && amountCheck.ok
-      ? balanceProblem(entry, amountCheck.text, isZRV && feeCheck.ok ? feeCheck.text : undefined, {
-          balance: held,
-          coinBalance,
-        })
+      ? balanceProblem(entry, amountCheck.text, fee, { balance: held, coinBalance })
       : '';
   const ready =
     !!entry &&
@@ -128,7 +147,7 @@ export function Send() {
       updateSendState({
         inDollars: false,
         unitSwap: null,
-        amountText: maxAmount(entry, balance, feeText),
+        amountText: maxAmount(entry, balance, feeText, evmFee),
       });
   };
 
@@ -177,6 +196,10 @@ export function Send() {
       feeText: isZRV && feeCheck.ok ? feeCheck.text : '0',
       // Read by a BNB transfer alone, for which the price asked is BNB's.
       bnbPrice: price ?? START_BNB_PRICE,
+      ...(isZRV ? {} : { speed }),
+      ...(evmFee === undefined
+        ? {}
+        : { networkFee: { fee: evmFee, speed, feeCoinPrice: feeCoinUSD } }),
     });
   };
 
@@ -244,6 +267,7 @@ export function Send() {
       />
       {otherUnit ? <Text style={styles.note}>{otherUnit}</Text> : null}
       {livePrice.state === 'none' ? <Text style={styles.note}>{NO_LIVE_PRICE(asset)}</Text> : null}
+      {feeLine ? <Text style={styles.note}>{feeLine}</Text> : null}
       <FieldProblem text={noFeeCoin} />
       <Text style={styles.note}>{`Balance ${balance} ${asset}`}</Text>
       <Text style={styles.note}>{` ${formatDollar(Number(balanceUSD))}`}</Text>
@@ -264,6 +288,23 @@ export function Send() {
             If unsure, leave fee field with the current default value.
           </Text>
         </>
+      ) : null}
+
+      {networkFee.state === 'known' ? (
+        <View style={styles.spaced} accessibilityRole="radiogroup" accessibilityLabel="Speed">
+          {SPEEDS.map((choice) => (
+            <ListRow
+              key={choice}
+              role="radio"
+              variant="line"
+              title={SPEED_LABELS[choice]}
+              value={`≈ ${shownFee(networkFee.fees[choice])} ${entry?.feeCoin ?? ''}`}
+              selected={speed === choice}
+              trailing={<RadioMark on={speed === choice} />}
+              onPress={() => updateSendState({ speed: choice })}
+            />
+          ))}
+        </View>
       ) : null}
 
       <PrimaryButton

@@ -4,6 +4,7 @@
 // land where the screen will read it. One state for the app's run, as the screen has always
 // kept what was typed from one visit to the next.
 import { useSyncExternalStore } from 'react';
+import type { Speed } from '@/network/types';
 import type { UnitSwap } from './amount';
 import { DIALOG, type DialogContent } from './sendTexts';
 import type { SentSummary } from './transferFlow';
@@ -16,6 +17,8 @@ export interface SendState {
   /** The amount as typed in the other unit, while the field shows its conversion. */
   unitSwap: UnitSwap | null;
   feeText: string;
+  /** How soon an EVM transfer is to be mined; what it pays per gas follows. */
+  speed: Speed;
   dialogVisible: boolean;
   /** Which send screen the dialog belongs to (`sendScreenKey`): it shows on no other. */
   dialogFor: string | null;
@@ -32,6 +35,7 @@ const INITIAL: SendState = {
   inDollars: false,
   unitSwap: null,
   feeText: DEFAULT_FEE,
+  speed: 'normal',
   dialogVisible: false,
   dialogFor: null,
   content: DIALOG.confirm,

@@ -1,7 +1,9 @@
 // The texts of the send screen and its dialog, as plain functions of what the user sees.
 import Big from 'big.js';
 import { nativeAsset, type AssetEntry } from '@/utils/assetCatalog';
+import type { Speed } from '@/network/types';
 import { addDecimals, type AmountCheck } from './amount';
+import { SPEED_LABELS, networkFeeText, shownFee } from './networkFee';
 import { UNKNOWN_OUTCOME } from './transferFlow';
 
 export type DialogEntry = 'confirm' | 'pending' | 'success' | 'fail' | 'unknown';
@@ -62,12 +64,25 @@ export const REPEAT_WARNING =
   'You sent this transfer before and got no answer: it may have been carried out. Check the ' +
   'history before sending it again.';
 
+/** An EVM transfer's estimated fee at the speed chosen, and the dollar price of its coin. */
+export interface NetworkFee {
+  fee: string;
+  speed: Speed;
+  feeCoinPrice?: number;
+}
+
 /**
  * What the transfer costs beside its amount. A ZRV transfer pays the fee typed on the screen, so
  * the line names fee and total and warns when the fee is high or above the amount. An EVM
- * network charges its own fee in its coin, which the line names with the network.
+ * network charges its own fee in its coin, which the line names with the network, and with the
+ * estimate (the most it may cost) and speed once known; a coin's total adds the two.
  */
-export function feeLines(entry: AssetEntry, amountText: string, feeText: string): DialogLine[] {
+export function feeLines(
+  entry: AssetEntry,
+  amountText: string,
+  feeText: string,
+  estimate?: NetworkFee,
+): DialogLine[] {
   if (entry.backend.transfer === 'sendRawTransaction') {
     const fee = new Big(feeText);
     const total = addDecimals(amountText, feeText);
@@ -79,7 +94,20 @@ export function feeLines(entry: AssetEntry, amountText: string, feeText: string)
     return high ? [line, { text: FEE_WARNING, tone: 'warning' }] : [line];
   }
   const network = nativeAsset(entry.network)?.name ?? entry.network;
-  return [{ text: `Network: ${network} · Network fee paid in ${entry.feeCoin}`, tone: 'plain' }];
+  const lines: DialogLine[] = [
+    { text: `Network: ${network} · Network fee paid in ${entry.feeCoin}`, tone: 'plain' },
+  ];
+  if (!estimate) return lines;
+  const { fee, speed, feeCoinPrice } = estimate;
+  lines.push({
+    text: `${networkFeeText(entry, fee, feeCoinPrice)} · ${SPEED_LABELS[speed]}`,
+    tone: 'plain',
+  });
+  if (entry.code === entry.feeCoin) {
+    const total = addDecimals(amountText, shownFee(fee));
+    lines.push({ text: `Total ≈ ${total} ${entry.code}`, tone: 'plain' });
+  }
+  return lines;
 }
 
 /** An address in groups of four characters, so it can be compared group by group. */

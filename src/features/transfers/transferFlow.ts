@@ -14,6 +14,7 @@ import type {
   CoinBalanceAnswer,
   ETHSendResult,
   EVMTransfer,
+  Speed,
   TokenSendResult,
   USDTBalanceAnswer,
   WZRVBalanceAnswer,
@@ -63,6 +64,8 @@ export interface TransferRequest {
   idempotencyKey: string;
   /** Dollar price of one BNB, for the BNB account's dollar value. */
   bnbPrice: number;
+  /** The EVM speed chosen; left out, the back-end sends at its own price. */
+  speed?: Speed;
 }
 
 /** The summary of the transfer just sent, as "View Summary" opens it. */
@@ -220,7 +223,13 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
     };
   }
 
-  const body: EVMTransfer = { privateKey, amount, to, idempotencyKey: request.idempotencyKey };
+  const body: EVMTransfer = {
+    privateKey,
+    amount,
+    to,
+    idempotencyKey: request.idempotencyKey,
+    ...(request.speed === undefined ? {} : { speed: request.speed }),
+  };
   switch (op) {
     case 'sendBNB': {
       const reply = await ask(() => backend.sendBNB(body));

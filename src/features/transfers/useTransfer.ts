@@ -34,8 +34,10 @@ import {
   feeLines,
   inGroupsOfFour,
   type DialogContent,
+  type NetworkFee,
 } from './sendTexts';
 import { runTransfer, type TransferOutcome } from './transferFlow';
+import type { Speed } from '@/network/types';
 
 /** What the screen's form holds once it is ready to send. */
 export interface TransferForm {
@@ -47,6 +49,9 @@ export interface TransferForm {
   bnbPrice: number;
   /** Warnings about the recipient, repeated in the confirmation. */
   warnings: string[];
+  /** An EVM transfer's speed and the fee estimated for it, with its coin's dollar price. */
+  speed?: Speed;
+  networkFee?: NetworkFee;
 }
 
 const screenOf = (form: TransferForm) =>
@@ -74,7 +79,7 @@ export function confirmation(form: TransferForm, repeat: 'unknown' | 'done' | nu
   const { entry, recipient, amountText, feeText } = form;
   const lines = [
     { text: `To: ${inGroupsOfFour(recipient)}`, tone: 'plain' as const },
-    ...feeLines(entry, amountText, feeText),
+    ...feeLines(entry, amountText, feeText, form.networkFee),
     ...form.warnings.map((text) => ({ text, tone: 'warning' as const })),
   ];
   if (repeat) {
@@ -172,6 +177,7 @@ async function send() {
         feeText: isZRV ? form.feeText : '0',
         idempotencyKey,
         bnbPrice: form.bnbPrice,
+        ...(form.speed === undefined ? {} : { speed: form.speed }),
       }),
     // Without its key nothing is sent.
     (error: unknown): TransferOutcome => ({
