@@ -426,6 +426,8 @@ describe('the network fee before Confirm', () => {
     await press('Send 0.5 ETH');
     await press('Confirm');
     expect(screen.getByText('Transfer Success')).toBeTruthy();
+    const sent = httpFake.requests.find((r) => pathOf(r) === '/app/v1/eth/send')!;
+    expect(JSON.parse(sent.body!)).not.toHaveProperty('speed');
   });
 
   it('ZRV shows its fee field as what is paid', async () => {

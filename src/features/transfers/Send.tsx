@@ -196,10 +196,10 @@ export function Send() {
       feeText: isZRV && feeCheck.ok ? feeCheck.text : '0',
       // Read by a BNB transfer alone, for which the price asked is BNB's.
       bnbPrice: price ?? START_BNB_PRICE,
-      ...(isZRV ? {} : { speed }),
+      // A speed goes with the transfer only once the user has seen its fee.
       ...(evmFee === undefined
         ? {}
-        : { networkFee: { fee: evmFee, speed, feeCoinPrice: feeCoinUSD } }),
+        : { speed, networkFee: { fee: evmFee, speed, feeCoinPrice: feeCoinUSD } }),
     });
   };
 
