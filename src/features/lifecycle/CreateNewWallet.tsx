@@ -4,7 +4,7 @@ import { AckCheckbox } from '@/components/AckCheckbox';
 import { DottedLink } from '@/components/DottedLink';
 import { PasswordField } from '@/components/PasswordField';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { BlankPasswordLine } from '@/components/BlankPasswordLine';
+import { PasswordStrengthLine } from '@/components/PasswordStrengthLine';
 import { WarningLine } from '@/components/WarningLine';
 import { passwordProblem } from '@/utils/password';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -75,6 +75,7 @@ export function CreateNewWallet() {
         onChangeText={setPassword}
         onSubmitEditing={submitIfComplete}
       />
+      <PasswordStrengthLine password={password} />
       <PasswordField
         label="Confirm Password"
         placeholder="Confirm password"
@@ -82,7 +83,6 @@ export function CreateNewWallet() {
         onChangeText={setConfirmation}
         onSubmitEditing={submitIfComplete}
       />
-      <BlankPasswordLine password={password} />
       {password !== confirmation ? (
         <WarningLine text="Passwords do not match. Please check." />
       ) : null}

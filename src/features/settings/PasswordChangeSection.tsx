@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { DialogCard } from '@/components/DialogCard';
 import { PasswordField } from '@/components/PasswordField';
 import { SettingsSection } from '@/components/SettingsSection';
-import { BlankPasswordLine } from '@/components/BlankPasswordLine';
+import { PasswordStrengthLine } from '@/components/PasswordStrengthLine';
 import { WarningLine } from '@/components/WarningLine';
 import { passwordProblem } from '@/utils/password';
 import {
@@ -66,7 +66,7 @@ export function PasswordChangeSection() {
         value={newPassword}
         onChangeText={setNewPassword}
       />
-      <BlankPasswordLine password={newPassword} />
+      <PasswordStrengthLine password={newPassword} />
       <PasswordField
         label="Confirm New Password"
         placeholder="Confirm New Password"
