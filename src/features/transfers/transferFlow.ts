@@ -354,6 +354,7 @@ export async function runTransfer(
     // The fee the user set is what a ZRV transfer paid; the EVM networks report their own.
     fee: isZRV ? request.feeText : plainText(accepted.fee),
     coinbase: false,
+    ...(request.speed === undefined ? {} : { speed: request.speed }),
   };
   noteNetworkFee(network, accepted.fee);
   let balancesLate = false;
