@@ -1,5 +1,7 @@
 // Signed transfers: build the transaction from the app's key, recipient and amount, sign it here,
-// hand the raw bytes to the node and answer once it is mined, with the fee it really cost.
+// hand the raw bytes to the node and answer once the node has taken it, as a public back-end
+// does: with the fee it really cost when its block is already in (a node that mines each
+// transaction at once), else with the most it may cost, the chain's history following it.
 
 import { BaseError, encodeFunctionData, type Address, type Hex } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
@@ -29,8 +31,8 @@ export function nodeMessage(error: unknown): string {
 }
 
 /**
- * One transfer at a time per sender: the balance check, the nonce and the mined receipt belong
- * together, or two racing sends would both pass the check and both be mined.
+ * One transfer at a time per sender: the balance check, the nonce and the broadcast belong
+ * together, or two racing sends would both pass the check and take the same nonce.
  */
 export class SenderLocks {
   private readonly tails = new Map<string, Promise<unknown>>();
@@ -138,17 +140,9 @@ export async function sendTransfer(
       return refused(`Transfer refused by the node: ${text}`);
     }
     chain.changed();
-    let receipt;
-    try {
-      receipt = await chain.receipt(hash);
-    } catch {
-      // Sent, but no block yet: the money may still move, so this is no refusal to retry after.
-      return refused(
-        `Transfer ${hash} was sent but is not mined yet; check it before sending again`,
-        504,
-      );
-    }
-    chain.changed();
+    // Asked once, not waited for: no receipt yet means the transfer waits for its block.
+    const receipt = await chain.client.getTransactionReceipt({ hash }).catch(() => undefined);
+    if (!receipt) return { ok: true, hash, fee: gas * price.perGas };
     if (receipt.status !== 'success')
       return refused(`Transfer ${hash} failed on chain; only its fee was paid`);
     return { ok: true, hash, fee: receipt.gasUsed * receipt.effectiveGasPrice };
