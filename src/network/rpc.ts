@@ -5,6 +5,8 @@ import { BACKEND_URL } from '@/base/config';
 import { http as platformHttp } from '@/platform/http';
 import type { Http } from '@/platform/types';
 import type { AssetCode, NetworkId } from '@/base/types';
+import { byNetwork } from '@/base/networkCatalog';
+import { Networks } from '@/base/networks';
 import { findAsset, nativeAsset, type AssetBackend, type AssetEntry } from '@/utils/assetCatalog';
 import { REQUEST_TIMEOUTS, type RequestKind, type RequestTimeouts } from './timeouts';
 import { BackendRefusal, refusalText } from './refusal';
@@ -48,14 +50,18 @@ interface Call {
 
 type Operation = keyof AssetEntry['backend']['paths'];
 
+/** Each network's own paths (an asset's are in its catalog entry), keyed by network id. */
+const NETWORK_PATHS = byNetwork((entry) => entry.backend);
+const { Zorvane, Ethereum, BNBSmartChain } = Networks;
+
 /** The path of one asset's operation; every caller names an asset of the catalog. */
 function pathOf(network: NetworkId, code: AssetCode, operation: Operation): string {
   return (findAsset(network, code) as AssetEntry).backend.paths[operation];
 }
 
-/** Token operations: any network but "Ethereum" is BNB Smart Chain. */
+/** Token operations: any network but Ethereum is BNB Smart Chain. */
 const evmNetwork = (network: string): NetworkId =>
-  network === 'Ethereum' ? 'Ethereum' : 'BNBSmartChain';
+  network === Ethereum ? Ethereum : BNBSmartChain;
 
 // Exactly these fields: callers hand in objects that carry more (balances, network).
 function evmTransferBody({
@@ -75,9 +81,9 @@ function evmTransferBody({
 }
 
 /** Where each EVM network estimates a transfer's fee. */
-const FEE_ESTIMATE: Readonly<Record<'Ethereum' | 'BNBSmartChain', string>> = {
-  Ethereum: '/app/v1/eth/estimate-fee',
-  BNBSmartChain: '/bnb/estimate-fee',
+const FEE_ESTIMATE: Readonly<Partial<Record<NetworkId, string>>> = {
+  [Ethereum]: '/app/v1/eth/estimate-fee',
+  [BNBSmartChain]: '/bnb/estimate-fee',
 };
 
 export class API implements AssetBackend {
@@ -162,13 +168,13 @@ export class API implements AssetBackend {
   // Wallets
 
   createZorvaneAccounts(): Promise<NetworkAccounts> {
-    return this.post('long', '/app/create-zorvane-Accounts', CREATE_FAILED);
+    return this.post('long', NETWORK_PATHS[Zorvane].create, CREATE_FAILED);
   }
 
   createEthereumWallet(): Promise<NetworkAccounts> {
     return this.call({
       method: 'POST',
-      path: '/app/v1/eth/create-eth-wallet',
+      path: NETWORK_PATHS[Ethereum].create,
       prefix: NO_PREFIX,
       kind: 'long',
     });
@@ -177,7 +183,7 @@ export class API implements AssetBackend {
   createBNBSmartChainWallet(): Promise<NetworkAccounts> {
     return this.call({
       method: 'POST',
-      path: '/bnb/create-bnb-wallet',
+      path: NETWORK_PATHS[BNBSmartChain].create,
       prefix: NO_PREFIX,
       kind: 'long',
     });
@@ -191,28 +197,28 @@ export class API implements AssetBackend {
   // Balances: coins by private key, tokens by address.
 
   getZRVBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('short', pathOf('Zorvane', 'ZRV', 'balance'), FAILED, { privateKey });
+    return this.post('short', pathOf(Zorvane, 'ZRV', 'balance'), FAILED, { privateKey });
   }
 
   getETHBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('short', pathOf('Ethereum', 'ETH', 'balance'), FAILED, { privateKey });
+    return this.post('short', pathOf(Ethereum, 'ETH', 'balance'), FAILED, { privateKey });
   }
 
   getBNBBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('short', pathOf('BNBSmartChain', 'BNB', 'balance'), FAILED, { privateKey });
+    return this.post('short', pathOf(BNBSmartChain, 'BNB', 'balance'), FAILED, { privateKey });
   }
 
-  /** Any network but "Ethereum" is asked on BNB Smart Chain. */
+  /** Any network but Ethereum is asked on BNB Smart Chain. */
   getUSDTBalance(address: string, network: string): Promise<USDTBalanceAnswer> {
     return this.post('short', pathOf(evmNetwork(network), 'USDT', 'balance'), FAILED, { address });
   }
 
   /** USDT on BNB Smart Chain, as the background refresh asks for it. */
   getBUSDTBalance(address: string): Promise<USDTBalanceAnswer> {
-    return this.post('short', pathOf('BNBSmartChain', 'USDT', 'balance'), FAILED, { address });
+    return this.post('short', pathOf(BNBSmartChain, 'USDT', 'balance'), FAILED, { address });
   }
 
-  /** Any network but "Ethereum" is asked on BNB Smart Chain. */
+  /** Any network but Ethereum is asked on BNB Smart Chain. */
   getWZRVBalance(address: string, network: string): Promise<WZRVBalanceAnswer> {
     return this.post('short', pathOf(evmNetwork(network), 'WZRV', 'balance'), FAILED, { address });
   }
@@ -222,8 +228,8 @@ export class API implements AssetBackend {
   getTransactionHistory(address: string, network: string): Promise<TransferEntry[] | undefined> {
     const coin = nativeAsset(network);
     if (!coin) return Promise.resolve(undefined);
-    // Zorvane's history is a GET with the address in the path.
-    if (coin.network === 'Zorvane') {
+    // A GET with the address in the path (Zorvane's), else the POST form.
+    if (NETWORK_PATHS[coin.network].historyAddressIn === 'path') {
       return this.history({
         method: 'GET',
         path: `${coin.backend.paths.history}${encodeURIComponent(address)}`,
@@ -278,33 +284,28 @@ export class API implements AssetBackend {
   /** What an EVM transfer would pay, per speed; a read, so it gets the short time limit. */
   estimateFee(network: string, request: FeeEstimateRequest): Promise<FeeEstimateAnswer> {
     const { from, to, amount, asset } = request;
-    return this.post(
-      'short',
-      FEE_ESTIMATE[evmNetwork(network) as 'Ethereum' | 'BNBSmartChain'],
-      FAILED,
-      {
-        from,
-        to,
-        amount,
-        asset,
-      },
-    );
+    return this.post('short', FEE_ESTIMATE[evmNetwork(network)] as string, FAILED, {
+      from,
+      to,
+      amount,
+      asset,
+    });
   }
 
   /** Sends the ZRV transfer as handed in. */
   sendRawTransaction(transfer: ZRVTransfer): Promise<ZRVSendResult> {
-    return this.transfer(pathOf('Zorvane', 'ZRV', 'transfer'), transfer, FAILED);
+    return this.transfer(pathOf(Zorvane, 'ZRV', 'transfer'), transfer, FAILED);
   }
 
   sendETH(transfer: EVMTransfer): Promise<ETHSendResult> {
-    return this.transfer(pathOf('Ethereum', 'ETH', 'transfer'), evmTransferBody(transfer));
+    return this.transfer(pathOf(Ethereum, 'ETH', 'transfer'), evmTransferBody(transfer));
   }
 
   sendBNB(transfer: EVMTransfer): Promise<BNBSendResult> {
-    return this.transfer(pathOf('BNBSmartChain', 'BNB', 'transfer'), evmTransferBody(transfer));
+    return this.transfer(pathOf(BNBSmartChain, 'BNB', 'transfer'), evmTransferBody(transfer));
   }
 
-  /** Any network but "Ethereum" sends on BNB Smart Chain. */
+  /** Any network but Ethereum sends on BNB Smart Chain. */
   sendUSDT(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.transfer(
       pathOf(evmNetwork(network), 'USDT', 'transfer'),
@@ -312,7 +313,7 @@ export class API implements AssetBackend {
     );
   }
 
-  /** Any network but "Ethereum" sends on BNB Smart Chain. */
+  /** Any network but Ethereum sends on BNB Smart Chain. */
   sendWZRV(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.transfer(
       pathOf(evmNetwork(network), 'WZRV', 'transfer'),

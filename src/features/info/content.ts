@@ -1,5 +1,6 @@
 // The texts of the information screens, written once. Both the tab-area and the drawer-level
 // variant of a screen render the same page.
+import type { InfoPageName } from './infoHeader';
 import { CONTACT_EMAIL, REPORT_EMAIL, SUPPORT_EMAIL } from '@/base/config';
 
 export type Block =
@@ -15,11 +16,10 @@ export type Block =
   | { kind: 'reminder'; text: string };
 
 export interface InfoPage {
-  title: string;
   blocks: readonly Block[];
 }
 
-export type InfoPageName = 'aboutUs' | 'helpAndSupport' | 'reportProblem' | 'privacyPolicy';
+export type { InfoPageName };
 
 const heading = (text: string): Block => ({ kind: 'heading', text });
 const paragraph = (text: string, label?: string): Block => ({ kind: 'paragraph', text, label });
@@ -34,7 +34,6 @@ const SUPPORTED_ASSETS: readonly Block[] = [
 
 export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
   aboutUs: {
-    title: 'About Us',
     blocks: [
       heading('Who We Are'),
       paragraph(
@@ -72,7 +71,6 @@ export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
   },
 
   helpAndSupport: {
-    title: 'Help and Support',
     blocks: [
       heading('1. Getting Started'),
       paragraph(
@@ -138,7 +136,6 @@ export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
   },
 
   reportProblem: {
-    title: 'Report A Problem',
     blocks: [
       paragraph(
         'Something not working as it should? Please write to our support team at the following address:',
@@ -155,7 +152,6 @@ export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
   },
 
   privacyPolicy: {
-    title: 'Privacy Policy',
     blocks: [
       heading('Effective Date: 10th November, 2024'),
       paragraph(

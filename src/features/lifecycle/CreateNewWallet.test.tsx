@@ -152,6 +152,8 @@ describe('create screen', () => {
   it('links to the import screen', async () => {
     await open();
     fireEvent.press(screen.getByText('Or Import wallet from existing PrivateKey or SeedPhrase'));
+    // The guard over the new screen reads the install state as it opens.
+    await settle();
     expect(screen.getByText('import screen')).toBeTruthy();
     expect(screen).toHavePathname('/import-existing-wallet');
     expect(router.canGoBack()).toBe(true);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { AckCheckbox } from '@/components/AckCheckbox';
 import { DottedLink } from '@/components/DottedLink';
-import { PasswordField } from '@/components/PasswordField';
+import { FormField } from '@/components/FormField';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { PasswordStrengthLine } from '@/components/PasswordStrengthLine';
 import { WarningLine } from '@/components/WarningLine';
@@ -68,7 +68,9 @@ export function CreateNewWallet() {
       heading="Create New Wallet"
       intro="Create a new  Zorvane Wallet to  manage all your ZRV and other assets."
     >
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={lifecycleStyles.field}
         label="Password"
         placeholder="Password"
         value={password}
@@ -76,7 +78,9 @@ export function CreateNewWallet() {
         onSubmitEditing={submitIfComplete}
       />
       <PasswordStrengthLine password={password} />
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={lifecycleStyles.field}
         label="Confirm Password"
         placeholder="Confirm password"
         value={confirmation}

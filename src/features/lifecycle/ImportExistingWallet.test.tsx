@@ -199,6 +199,8 @@ describe('import screen', () => {
   it('links to the create screen', async () => {
     await open();
     fireEvent.press(screen.getByText('Or Create a New Wallet for a fresh start.'));
+    // The guard over the new screen reads the install state as it opens.
+    await settle();
     expect(screen.getByText('create screen')).toBeTruthy();
     expect(router.canGoBack()).toBe(true);
   });

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useIsFocused } from 'expo-router';
 import { AckCheckbox } from '@/components/AckCheckbox';
 import { DottedLink } from '@/components/DottedLink';
-import { PasswordField } from '@/components/PasswordField';
+import { FormField } from '@/components/FormField';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { SuccessDialog } from '@/components/SuccessDialog';
 import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
@@ -182,7 +182,9 @@ export function ImportExistingWallet() {
           onAction={() => void paste(setSeedOrPkey)}
         />
       )}
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={lifecycleStyles.field}
         label="Password"
         placeholder="Password"
         value={password}

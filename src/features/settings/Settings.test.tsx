@@ -136,8 +136,10 @@ describe('changing the password', () => {
     expect(
       dialog().getByText('Password change successful! Changes will be applied on the next login.'),
     ).toBeTruthy();
+    for (const label of ['Old Password', 'New Password', 'Confirm New Password'])
+      expect(screen.getByLabelText(label)).toHaveProp('value', '');
 
-    lock();
+    act(() => lock());
     act(() => router.replace('/open-wallet'));
     await settle();
     for (const [typed, opens] of [
@@ -150,6 +152,18 @@ describe('changing the password', () => {
       expect(screen.queryByText('Wrong Password. Try Again.') === null).toBe(opens);
     }
     expect(screen).toHavePathname('/home');
+  });
+
+  it('forgets what was typed once the screen is left', async () => {
+    await openFromHome('/security');
+    typePasswords('first', 'second');
+    act(() => router.push('/home'));
+    await settle();
+    act(() => router.push('/security'));
+    await settle();
+    for (const label of ['Old Password', 'New Password', 'Confirm New Password'])
+      expect(screen.getByLabelText(label)).toHaveProp('value', '');
+    expect(change()).toBeDisabled();
   });
 
   it('reports a storage failure in the dialog and leaves the digest as it was', async () => {
