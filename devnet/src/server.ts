@@ -102,11 +102,12 @@ function refusal(pathname: string, status: number, error: string): Reply {
 
 /**
  * Refused before its body was read: the rest is drained so the client reads the answer rather
- * than a reset, but for a short while only.
+ * than a reset, but for a short while only, and never until Node's own request time limit,
+ * which would write a second answer (a 408) after the refusal on the same connection.
  */
-function lingerAfter(req: IncomingMessage): void {
+function lingerAfter(req: IncomingMessage, limits: Limits): void {
   if (req.complete) return;
-  const timer = setTimeout(() => req.socket.destroy(), LINGER_MS);
+  const timer = setTimeout(() => req.socket.destroy(), Math.min(LINGER_MS, limits.bodyMs));
   timer.unref();
   req.once('end', () => clearTimeout(timer)).once('close', () => clearTimeout(timer));
   req.resume();
@@ -193,7 +194,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     pathname: string,
   ): Promise<{ body: Record<string, unknown>; cors: Record<string, string> } | string> {
     const refuse = (status: number, error: string, cors: Record<string, string> = {}): string => {
-      lingerAfter(req);
+      lingerAfter(req, limits);
       send(res, refusal(pathname, status, error), cors);
       return String(status);
     };
@@ -205,7 +206,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     const cors = corsFor(req);
     if (req.method === 'OPTIONS') {
       if (origin === undefined) return refuse(403, 'A preflight names its origin');
-      lingerAfter(req);
+      lingerAfter(req, limits);
       res.writeHead(204, { ...CORS_HEADERS, ...cors, Vary: 'Origin' }).end();
       return '204';
     }
@@ -221,7 +222,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
         ...cors,
         ...(body.status === 408 ? { Connection: 'close' } : {}),
       });
-      if (body.status === 413) lingerAfter(req);
+      if (body.status === 413) lingerAfter(req, limits);
       return String(body.status);
     }
     return { body: body.value, cors };
