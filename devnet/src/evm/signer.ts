@@ -140,9 +140,15 @@ export async function sendTransfer(
       return refused(`Transfer refused by the node: ${text}`);
     }
     chain.changed();
-    // Asked once, not waited for: no receipt yet means the transfer waits for its block.
-    const receipt = await chain.client.getTransactionReceipt({ hash }).catch(() => undefined);
+    // A local node that mines each transaction as it comes has its block in a moment: waited
+    // for, so the answer names the real fee. Any other node is asked once: no receipt yet means
+    // the transfer waits for its block.
+    const minesAtOnce = chain.local && !chain.intervalMining;
+    const receipt = await (
+      minesAtOnce ? chain.receipt(hash) : chain.client.getTransactionReceipt({ hash })
+    ).catch(() => undefined);
     if (!receipt) return { ok: true, hash, fee: gas * price.perGas };
+    chain.changed();
     if (receipt.status !== 'success')
       return refused(`Transfer ${hash} failed on chain; only its fee was paid`);
     return { ok: true, hash, fee: receipt.gasUsed * receipt.effectiveGasPrice };
