@@ -18,7 +18,7 @@ import {
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const stored = () => keyValueStoreFake.data.get(keys.PASSWORD);
-const FORM = /^scrypt\$8192\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/;
+const FORM = /^scrypt\$32768\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/;
 
 describe('stored form', () => {
   it('is scrypt with its cost and a fresh salt, and only the same text matches it', async () => {
@@ -42,12 +42,29 @@ describe('stored form', () => {
     ['upper-case hex', 'A'.repeat(64)],
     ['N not a power of two', `scrypt$1000$8$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
     ['a cost that asks for gigabytes', `scrypt$1073741824$8$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['a cost over 256 MiB by its r', `scrypt$262144$9$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['a cost over 256 MiB by its p', `scrypt$131072$8$3$${'0'.repeat(32)}$${'0'.repeat(64)}`],
     ['an unknown scheme', `bcrypt$10$${'0'.repeat(32)}$${'0'.repeat(64)}`],
   ])('matches nothing when the store holds %s', async (_, value) => {
     if (value !== null) keyValueStoreFake.data.set(keys.PASSWORD, value);
     expect(await verifyPassword('')).toBe(false);
     expect(await verifyPassword('pw')).toBe(false);
     expect(stored()).toBe(value ?? undefined);
+  });
+
+  it.each([
+    [{ N: 2 ** 18, r: 8, p: 1 }, true], // 256 MiB, the most a stored cost may ask for
+    [{ N: 2 ** 17, r: 8, p: 2 }, true],
+    [{ N: 2 ** 13, r: 8, p: 1 }, true], // the cost of earlier versions
+    [{ N: 2 ** 19, r: 8, p: 1 }, false],
+    [{ N: 2 ** 18, r: 8, p: 2 }, false],
+    [{ N: 2 ** 16, r: 64, p: 1 }, false],
+    [{ N: 1, r: 8, p: 1 }, false],
+    [{ N: 2 ** 15, r: 0, p: 1 }, false],
+    [{ N: 2 ** 15, r: 8, p: 0 }, false],
+  ])('the cost %p may run: %p', (cost, acceptable) => {
+    const digest = `scrypt$${cost.N}$${cost.r}$${cost.p}$${'a'.repeat(32)}$${'b'.repeat(64)}`;
+    expect(parseDigest(digest) !== null).toBe(acceptable);
   });
 
   it('parses the cost it was written with', () => {

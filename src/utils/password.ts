@@ -15,7 +15,7 @@ import { tabSignals } from '@/platform/tabSignals';
 import type { ScryptCost } from '@/platform/types';
 import { keys } from '@/storage/keys';
 
-import { PASSWORD_COST } from './passwordCost';
+import { isAcceptableCost, PASSWORD_COST } from './passwordCost';
 
 export { PASSWORD_COST };
 const SALT_BYTES = 16;
@@ -31,9 +31,7 @@ export function parseDigest(stored: string): StoredDigest | null {
   const parts = FORM.exec(stored);
   if (!parts) return null;
   const [N, r, p] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const powerOfTwo = N >= 2 && (N & (N - 1)) === 0;
-  // Bounds keep a tampered value from asking for gigabytes of memory.
-  if (!powerOfTwo || N > 2 ** 20 || r < 1 || r > 32 || p < 1 || p > 16) return null;
+  if (!isAcceptableCost({ N, r, p })) return null;
   return { form: 'scrypt', cost: { N, r, p }, salt: parts[4], key: parts[5] };
 }
 
