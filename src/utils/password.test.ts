@@ -1,11 +1,15 @@
 import { createHash } from 'crypto';
 import { digestFake } from '@/platform/fakes/digest';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { tabSignalsFake } from '@/platform/fakes/tabSignals';
 import { keys } from '@/storage/keys';
 import {
   FREE_ATTEMPTS,
   PASSWORD_COST,
+  WRONG_OLD_PASSWORD,
+  openSecrets,
+  startSecrets,
   changePassword,
   checkPassword,
   parseDigest,
@@ -251,5 +255,38 @@ describe('changing the password', () => {
       /^Too many wrong passwords\. Try again in 30 seconds\.$/,
     );
     expect(await verifyPassword('new')).toBe(false);
+  });
+
+  describe('in a browser, whose vault the password opens', () => {
+    beforeEach(async () => {
+      secureStoreFake.likeBrowser();
+      await startSecrets('old');
+      await savePassword('old');
+      secureStoreFake.vault.log.length = 0;
+    });
+
+    it('wraps the vault under the new password, and only that one opens it after', async () => {
+      await secureStoreFake.data.set('kelmora.wallet.mnemonic', '"words"');
+      await changePassword('new', 'old');
+      expect(secureStoreFake.vault.log).toEqual(['rewrap', 'settle']);
+      expect(secureStoreFake.vault.passwords).toEqual(['new']);
+      // The entries themselves are not rewritten.
+      expect(secureStoreFake.data.get('kelmora.wallet.mnemonic')).toBe('"words"');
+    });
+
+    it('a wrong old password leaves the vault as it was', async () => {
+      await expect(changePassword('new', 'wrong')).rejects.toThrow(WRONG_OLD_PASSWORD);
+      expect(secureStoreFake.vault.log).toEqual([]);
+      expect(secureStoreFake.vault.passwords).toEqual(['old']);
+    });
+
+    it('a new digest that fails to land leaves the old password able to open the vault', async () => {
+      keyValueStoreFake.failNext('setItem', 'disk full');
+      await expect(changePassword('new', 'old')).rejects.toThrow('disk full');
+      expect(await verifyPassword('old')).toBe(true);
+      secureStoreFake.vault.isOpen = false;
+      await expect(openSecrets('old')).resolves.toBeUndefined();
+      expect(secureStoreFake.vault.passwords).toEqual(['old']);
+    });
   });
 });

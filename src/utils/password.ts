@@ -11,6 +11,7 @@
 // so a reload does not reset it.
 import { digest } from '@/platform/digest';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
 import { tabSignals } from '@/platform/tabSignals';
 import type { ScryptCost } from '@/platform/types';
 import { keys } from '@/storage/keys';
@@ -181,14 +182,34 @@ export function waitText(ms: number): string {
 
 export const WRONG_OLD_PASSWORD = 'Wrong Password. Provide a valid old password';
 
-/** Stores the new password once the old one passes the one check. */
+/**
+ * Opens the secret store with a password the one check has just taken (web: unwraps the vault's
+ * key; a store of an earlier version moves into the vault). `SecretsLostError` when it cannot.
+ */
+export function openSecrets(password: string): Promise<void> {
+  return secureStore.open(password, PASSWORD_COST);
+}
+
+/** A new wallet's empty secret store, open, under its password: before create or import write. */
+export function startSecrets(password: string): Promise<void> {
+  return secureStore.create(password, PASSWORD_COST);
+}
+
+/**
+ * Stores the new password once the old one passes the one check. The secret store opens with
+ * the new password before its digest is written, and with the old one until the digest has
+ * landed: a failure between the two leaves whichever password the digest holds able to open it.
+ */
 export async function changePassword(newPassword: string, oldPassword: string): Promise<void> {
   const problem = passwordProblem(newPassword);
   if (problem) throw new Error(problem);
   const check = await checkPassword(oldPassword);
   if (check.outcome === 'wait') throw new Error(waitText(check.waitMs));
   if (check.outcome === 'wrong') throw new Error(WRONG_OLD_PASSWORD);
+  await secureStore.rewrap(newPassword, PASSWORD_COST);
   await savePassword(newPassword);
+  // Left as it is, the old password would open the store too until the next unlock prunes it.
+  await secureStore.settle().catch(() => undefined);
   // Whoever is in with the old password in another tab is out now.
   tabSignals.lockOthers();
 }

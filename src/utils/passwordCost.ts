@@ -9,18 +9,4 @@ import type { ScryptCost } from '@/platform/types';
  */
 export const PASSWORD_COST: ScryptCost = { N: 2 ** 15, r: 8, p: 1 };
 
-/** The most memory a stored cost may ask for (scrypt needs 128·N·r·p bytes): 256 MiB. */
-export const MAX_SCRYPT_BYTES = 256 * 2 ** 20;
-
-/** Whether a cost read from storage is one this app may run: a tampered value asks no more. */
-export function isAcceptableCost({ N, r, p }: ScryptCost): boolean {
-  const powerOfTwo = Number.isSafeInteger(N) && N >= 2 && (N & (N - 1)) === 0;
-  return (
-    powerOfTwo &&
-    Number.isSafeInteger(r) &&
-    Number.isSafeInteger(p) &&
-    r >= 1 &&
-    p >= 1 &&
-    128 * N * r * p <= MAX_SCRYPT_BYTES
-  );
-}
+export { isAcceptableCost, MAX_SCRYPT_BYTES } from '@/platform/scryptCost';

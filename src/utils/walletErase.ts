@@ -12,7 +12,7 @@
 import { fileSystem } from '@/platform/fileSystem';
 import { tabSignals } from '@/platform/tabSignals';
 import { BACKUP_FILE_NAME, WALLET_KEYS } from '@/storage/keys';
-import { discardUnreadableSecrets, removeItem } from '@/storage/storage';
+import { eraseAllSecrets, removeItem } from '@/storage/storage';
 import { runErase } from './walletLock';
 
 export function backupFilePath(): string {
@@ -22,11 +22,11 @@ export function backupFilePath(): string {
 async function removeInTurn(list: readonly string[]): Promise<void> {
   try {
     for (const key of list) await removeItem(key);
-    // Entries the secure store can no longer decrypt belong to no record it could name.
-    await discardUnreadableSecrets();
-    // A browser keeps the backup file in the site's private folder, which the user cannot open
-    // (they took their copy as a download): left there it would be every key, for nobody. On a
-    // phone the file in Documents is the user's own backup and stays.
+    // What is left there belongs to no record (unreadable entries) or to no wallet (the vault).
+    await eraseAllSecrets();
+    // Earlier versions kept a copy of the backup file in a browser's private folder, which the
+    // user cannot open: left there it would be every key, for nobody. On a phone the file in
+    // Documents is the user's own backup and stays.
     if (!fileSystem.documentsAreTheUsers) await fileSystem.remove(backupFilePath());
   } catch (error) {
     throw error instanceof Error ? error : new Error(String(error));

@@ -263,3 +263,64 @@ describe('resetting the wallet', () => {
     });
   });
 });
+
+describe('in a browser, where the password opens the vault', () => {
+  async function installLockedWallet() {
+    secureStoreFake.likeBrowser();
+    const backend = {
+      createZorvaneAccounts: async () => zorvaneResult(),
+      createEthereumWallet: async () => ethereumResult(),
+      createBNBSmartChainWallet: async () => bnbResult(),
+    };
+    await createNewWallet(backend, 'pw', makeStore().dispatch);
+    lock();
+    secureStoreFake.vault.log.length = 0;
+    toastFake.reset();
+  }
+
+  const unlockWith = async (password: string) => {
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), password);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await settle();
+  };
+
+  it('the right password opens it before the wallet; a wrong one opens and writes nothing', async () => {
+    await installLockedWallet();
+    await open();
+    const secrets = new Map(secureStoreFake.data);
+    await unlockWith('wrong');
+    expect(secureStoreFake.vault.log).toEqual([]);
+    expect(secureStoreFake.data).toEqual(secrets);
+
+    await unlockWith('pw');
+    expect(secureStoreFake.vault.log).toEqual(['open']);
+    expect(screen.getByText('home screen')).toBeTruthy();
+
+    lock();
+    expect(secureStoreFake.vault.isOpen).toBe(false);
+  });
+
+  it('a vault the checked password does not open is lost keys: the reset is offered', async () => {
+    await installLockedWallet();
+    secureStoreFake.vault.passwords = ['another'];
+    await open();
+    await unlockWith('pw');
+    expect(isUnlocked()).toBe(false);
+    expect(screen.getByText(SECRETS_LOST)).toBeTruthy();
+  });
+
+  it('a vault that fails to open says so and stays locked', async () => {
+    await installLockedWallet();
+    await open();
+    secureStoreFake.failNext('open', 'IndexedDB blocked');
+    await unlockWith('pw');
+    expect(isUnlocked()).toBe(false);
+    expect(toastFake.messages()).toEqual(['Failed to open the wallet: IndexedDB blocked']);
+  });
+
+  it('offers no biometrics: only the password opens the vault', async () => {
+    await installLockedWallet();
+    await open();
+    expect(screen.queryByText('Unlock with Biometric')).toBeNull();
+  });
+});

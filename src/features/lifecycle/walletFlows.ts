@@ -16,6 +16,7 @@ import {
   savePassword,
   saveWallet,
   setCurrentAccountInStorage,
+  startSecrets,
 } from '@/utils/persistence';
 import { buildWalletBackup, buildWalletRecord, firstAccount, isMissing } from './walletRecords';
 
@@ -100,6 +101,9 @@ export async function createNewWallet(
     const [zorvane, ethereum, bnb] = results as NetworkAccounts[];
 
     notices.push(CREATED);
+    // The password is known here, so the new wallet's secrets go straight into a store locked
+    // by it (web); it stays open for the backup screen, which shows the new phrase once.
+    await startSecrets(password);
     await saveWallet(JSON.stringify(zorvane));
     const zorvaneAccount = firstAccount(zorvane, Networks.Zorvane);
     const backup = buildWalletBackup(
@@ -146,6 +150,7 @@ export async function importExistingWallet(
     assertNoRefusal(results);
     const [imported, ethereum, bnb] = results as NetworkAccounts[];
 
+    await startSecrets(password);
     await saveWallet(JSON.stringify(imported));
     const account = firstAccount(imported, Networks.Zorvane);
     const record = buildWalletRecord(account, account.mnemonic);
