@@ -6,7 +6,7 @@ import { urlAuthority } from './urlAuthority';
 
 const DEVNET = 'http://127.0.0.1:8787';
 // Scripts run by node read these settings too, where no bundler defines the flag.
-const DEVELOPMENT = typeof __DEV__ !== 'undefined' && __DEV__;
+const development = () => typeof __DEV__ !== 'undefined' && __DEV__;
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
@@ -16,7 +16,7 @@ function setting(value: string | undefined, fallback: string): string {
 export function hostSetting(
   value: string | undefined,
   devnetPath: string,
-  isDevelopment: boolean = DEVELOPMENT,
+  isDevelopment: boolean = development(),
 ): string {
   return setting(value, isDevelopment ? `${DEVNET}${devnetPath}` : '');
 }
@@ -112,7 +112,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * The back-end receives private keys, so release builds speak only https to it and to the price
  * services; loopback stays open for local test builds against the devnet.
  */
-export function assertSecureUrl(url: string, isDevelopment: boolean = DEVELOPMENT): void {
+export function assertSecureUrl(url: string, isDevelopment: boolean = development()): void {
   if (isDevelopment) return;
   const authority = urlAuthority(url);
   if (!authority) throw new Error(`Refusing connection to ${url}: not a URL`);

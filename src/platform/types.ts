@@ -290,6 +290,15 @@ export interface TabSignals {
   onPageHide(listener: () => void): () => void;
 }
 
+export interface CrossTabLock {
+  /**
+   * Runs `work` while holding the lock named `name`, against every copy of the app that shares
+   * this one's storage (web: every tab of the origin), and answers what it answers. One holder
+   * at a time, in the order asked; the lock is let go however `work` ends.
+   */
+  run<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
 export interface UserActivity {
   /** Runs `listener` on each touch, key or pointer press anywhere in the app; answers the unsubscribe. */
   onActivity(listener: () => void): () => void;

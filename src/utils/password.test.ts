@@ -1,5 +1,6 @@
 import { createHash } from 'crypto';
 import { digestFake } from '@/platform/fakes/digest';
+import { crossTabLockFake } from '@/platform/fakes/crossTabLock';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { tabSignalsFake } from '@/platform/fakes/tabSignals';
@@ -228,6 +229,26 @@ describe('waiting after wrong passwords', () => {
     [90_000, 'Too many wrong passwords. Try again in 1 minute 30 seconds.'],
     [900_000, 'Too many wrong passwords. Try again in 15 minutes.'],
   ])('%i ms reads "%s"', (ms, text) => expect(waitText(ms)).toBe(text));
+});
+
+describe('several tabs at once', () => {
+  // The check keeps no state of its own: six presses at once are six tabs' presses, and only the
+  // lock the tabs share keeps them from reading the same count.
+  it('six tabs pressing "Unlock" together with a wrong password each count', async () => {
+    await savePassword('right');
+    const outcomes = await Promise.all(Array.from({ length: 6 }, () => checkPassword('wrong')));
+    expect(JSON.parse(keyValueStoreFake.data.get(keys.PASSWORD_ATTEMPTS)!).failures).toBe(5);
+    // The fifth started the wait, so the sixth was refused without a check.
+    expect(outcomes.map((o) => o.outcome)).toEqual([
+      'wrong',
+      'wrong',
+      'wrong',
+      'wrong',
+      'wrong',
+      'wait',
+    ]);
+    expect(crossTabLockFake.held()).toEqual([]);
+  });
 });
 
 describe('changing the password', () => {

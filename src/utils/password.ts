@@ -9,6 +9,7 @@
 // Guessing is slowed twice: each check costs one scrypt run, and after FREE_ATTEMPTS wrong
 // passwords in a row every check waits, 30 s doubling up to 15 min. The count lives in storage,
 // so a reload does not reset it.
+import { crossTabLock } from '@/platform/crossTabLock';
 import { digest } from '@/platform/digest';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -144,12 +145,13 @@ export type PasswordCheck =
   /** Refused unchecked: a wait is running. */
   | { outcome: 'wait'; waitMs: number };
 
-// Checks run one at a time, so two quick presses cannot both read the same count.
-let queue: Promise<unknown> = Promise.resolve();
+// Checks run one at a time across every tab of the app, so two quick presses, or six tabs
+// pressing at once, cannot read the same count: each wrong password is counted.
+const CHECK_LOCK = 'password-check';
 
 /** The one check behind unlock, re-authentication and the password change. */
 export function checkPassword(password: string): Promise<PasswordCheck> {
-  const run = queue.then(async (): Promise<PasswordCheck> => {
+  return crossTabLock.run(CHECK_LOCK, async (): Promise<PasswordCheck> => {
     const attempts = await readAttempts();
     const left = waitLeft(attempts.until, Date.now());
     if (left > 0) return { outcome: 'wait', waitMs: left };
@@ -163,8 +165,6 @@ export function checkPassword(password: string): Promise<PasswordCheck> {
     await keyValueStore.setItem(keys.PASSWORD_ATTEMPTS, JSON.stringify(next));
     return { outcome: 'wrong', waitMs };
   });
-  queue = run.catch(() => undefined);
-  return run;
 }
 
 function unit(count: number, name: string) {
