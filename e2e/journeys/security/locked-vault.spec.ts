@@ -46,6 +46,8 @@ function leaveOldBackupCopy(page: Page, text: string): Promise<void> {
   }, text);
 }
 
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
 test('a locked page cannot decrypt a secret; the password opens the wallet and an old copy goes', async ({
   page,
 }) => {
@@ -57,6 +59,7 @@ test('a locked page cannot decrypt a secret; the password opens the wallet and a
     const { entries, opened } = await decryptableEntries(page);
     expect(entries, 'the secrets are there, encrypted').toBeGreaterThan(5);
     expect(opened).toBe(0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/locked-vault-unlock-screen.png` });
   });
 
   await test.step('the unlock opens the wallet and removes a private copy left from before', async () => {
@@ -64,6 +67,7 @@ test('a locked page cannot decrypt a secret; the password opens the wallet and a
     expect(await findBackupFile(page)).not.toBeNull();
     await unlock(page);
     await expect.poll(() => findBackupFile(page)).toBeNull();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/locked-vault-unlocked-home.png` });
   });
 
   await test.step('after a reload it is locked again', async () => {

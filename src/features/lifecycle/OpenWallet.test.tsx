@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { biometricsFake } from '@/platform/fakes/biometrics';
+import { fileSystemFake } from '@/platform/fakes/fileSystem';
 import { keyValueStore, keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { toastFake } from '@/platform/fakes/toast';
@@ -298,6 +299,19 @@ describe('in a browser, where the password opens the vault', () => {
 
     lock();
     expect(secureStoreFake.vault.isOpen).toBe(false);
+  });
+
+  it('the unlock removes a plain backup copy an earlier version left in the private files', async () => {
+    await installLockedWallet();
+    fileSystemFake.copyTo('Downloads');
+    const path = `${fileSystemFake.documents}/kelmora.txt`;
+    fileSystemFake.files.set(path, '{"zrv":{"privateKey":"L1key"}}');
+    await open();
+    await unlockWith('wrong');
+    expect(fileSystemFake.files.has(path)).toBe(true);
+    await unlockWith('pw');
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(fileSystemFake.files.has(path)).toBe(false);
   });
 
   it('a vault the checked password does not open is lost keys: the reset is offered', async () => {

@@ -80,10 +80,11 @@ export function OpenWallet() {
       // Any other read failure is no proof of loss; the wallet area reports its own failures.
     }
     if (lost) return showKeysMissing();
-    // A copy of the backup an earlier version left in the browser's private files goes now.
-    await removeLeftoverBackupCopy();
     markUnlocked();
     replace('/(tabs)/home/');
+    // A copy of the backup an earlier version left in the browser's private files goes now,
+    // beside the dashboard's first drawing rather than before it.
+    void removeLeftoverBackupCopy();
   };
 
   // Web: the checked password also opens the vault the secrets are kept in.
