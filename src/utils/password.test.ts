@@ -14,6 +14,8 @@ import {
   changePassword,
   checkPassword,
   parseDigest,
+  passwordProblem,
+  passwordStrength,
   passwordWait,
   savePassword,
   verifyPassword,
@@ -252,18 +254,19 @@ describe('several tabs at once', () => {
 });
 
 describe('changing the password', () => {
-  it('changes only with the right old password, and never to a blank one', async () => {
+  it('changes only with the right old password, and never to a blank or short one', async () => {
     await savePassword('old');
-    await expect(changePassword('new', 'wrong')).rejects.toThrow(
+    await expect(changePassword('new words', 'wrong')).rejects.toThrow(
       'Wrong Password. Provide a valid old password',
     );
     await expect(changePassword('   ', 'old')).rejects.toThrow('cannot be empty or only spaces');
+    await expect(changePassword('seven77', 'old')).rejects.toThrow('at least 8 characters');
     expect(await verifyPassword('old')).toBe(true);
 
     expect(tabSignalsFake.sent()).toBe(0);
 
-    await changePassword('new', 'old');
-    expect(await verifyPassword('new')).toBe(true);
+    await changePassword('new words', 'old');
+    expect(await verifyPassword('new words')).toBe(true);
     expect(await verifyPassword('old')).toBe(false);
     // Other tabs opened with the old password are locked.
     expect(tabSignalsFake.sent()).toBe(1);
@@ -272,42 +275,75 @@ describe('changing the password', () => {
   it('counts a wrong old password like a wrong unlock and says how long to wait', async () => {
     await savePassword('old');
     for (let i = 0; i < FREE_ATTEMPTS; i += 1) await checkPassword('guess');
-    await expect(changePassword('new', 'old')).rejects.toThrow(
+    await expect(changePassword('new words', 'old')).rejects.toThrow(
       /^Too many wrong passwords\. Try again in 30 seconds\.$/,
     );
-    expect(await verifyPassword('new')).toBe(false);
+    expect(await verifyPassword('new words')).toBe(false);
+  });
+});
+
+describe('a new password', () => {
+  const SHORT = 'The password needs at least 8 characters.';
+  // Length is counted as the user sees characters: an emoji is one, not two code units.
+  it.each([
+    ['', 'The password cannot be empty or only spaces.', 'weak'],
+    ['        ', 'The password cannot be empty or only spaces.', 'weak'],
+    ['abc', SHORT, 'weak'],
+    ['seven77', SHORT, 'weak'],
+    ['🔑🔑🔑🔑🔑🔑🔑', SHORT, 'weak'],
+    ['abcdefgh', null, 'weak'],
+    ['12345678', null, 'weak'],
+    ['aaaaaaaaaaaaaaaaaaaa', null, 'weak'],
+    ['12121212Ab', null, 'fair'],
+    ['abcd1234', null, 'fair'],
+    ['horsebattery', null, 'fair'],
+    ['Horse-battery1', null, 'strong'],
+    ['correct horse battery', null, 'strong'],
+  ])('%p: refused for %p, strength %p', (password, problem, strength) => {
+    expect(passwordProblem(password)).toBe(problem);
+    expect(passwordStrength(password)).toBe(strength);
+  });
+
+  it('an existing short password keeps unlocking, and a change still asks for eight', async () => {
+    await savePassword('abc');
+    expect(await checkPassword('abc')).toEqual({ outcome: 'right' });
+    await expect(changePassword('abcd', 'abc')).rejects.toThrow(SHORT);
+    await changePassword('abcdefgh', 'abc');
+    expect(await verifyPassword('abcdefgh')).toBe(true);
   });
 
   describe('in a browser, whose vault the password opens', () => {
     beforeEach(async () => {
       secureStoreFake.likeBrowser();
-      await startSecrets('old');
-      await savePassword('old');
+      await startSecrets('old password');
+      await savePassword('old password');
       secureStoreFake.vault.log.length = 0;
     });
 
     it('wraps the vault under the new password, and only that one opens it after', async () => {
       await secureStoreFake.data.set('kelmora.wallet.mnemonic', '"words"');
-      await changePassword('new', 'old');
+      await changePassword('new password', 'old password');
       expect(secureStoreFake.vault.log).toEqual(['rewrap', 'settle']);
-      expect(secureStoreFake.vault.passwords).toEqual(['new']);
+      expect(secureStoreFake.vault.passwords).toEqual(['new password']);
       // The entries themselves are not rewritten.
       expect(secureStoreFake.data.get('kelmora.wallet.mnemonic')).toBe('"words"');
     });
 
     it('a wrong old password leaves the vault as it was', async () => {
-      await expect(changePassword('new', 'wrong')).rejects.toThrow(WRONG_OLD_PASSWORD);
+      await expect(changePassword('new password', 'wrong password')).rejects.toThrow(
+        WRONG_OLD_PASSWORD,
+      );
       expect(secureStoreFake.vault.log).toEqual([]);
-      expect(secureStoreFake.vault.passwords).toEqual(['old']);
+      expect(secureStoreFake.vault.passwords).toEqual(['old password']);
     });
 
     it('a new digest that fails to land leaves the old password able to open the vault', async () => {
       keyValueStoreFake.failNext('setItem', 'disk full');
-      await expect(changePassword('new', 'old')).rejects.toThrow('disk full');
-      expect(await verifyPassword('old')).toBe(true);
+      await expect(changePassword('new password', 'old password')).rejects.toThrow('disk full');
+      expect(await verifyPassword('old password')).toBe(true);
       secureStoreFake.vault.isOpen = false;
-      await expect(openSecrets('old')).resolves.toBeUndefined();
-      expect(secureStoreFake.vault.passwords).toEqual(['old']);
+      await expect(openSecrets('old password')).resolves.toBeUndefined();
+      expect(secureStoreFake.vault.passwords).toEqual(['old password']);
     });
   });
 });

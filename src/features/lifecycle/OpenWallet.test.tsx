@@ -179,7 +179,7 @@ describe('resetting the wallet', () => {
       createEthereumWallet: async () => ethereumResult(),
       createBNBSmartChainWallet: async () => bnbResult(),
     };
-    await createNewWallet(backend, 'pw', makeStore().dispatch);
+    await createNewWallet(backend, 'pa55 word', makeStore().dispatch);
     toastFake.reset();
   }
 
@@ -236,7 +236,7 @@ describe('resetting the wallet', () => {
         await installWallet();
         lose();
         await open();
-        fireEvent.changeText(screen.getByLabelText('Enter Password'), 'pw');
+        fireEvent.changeText(screen.getByLabelText('Enter Password'), 'pa55 word');
         fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
         await settle();
 
@@ -273,7 +273,7 @@ describe('in a browser, where the password opens the vault', () => {
       createEthereumWallet: async () => ethereumResult(),
       createBNBSmartChainWallet: async () => bnbResult(),
     };
-    await createNewWallet(backend, 'pw', makeStore().dispatch);
+    await createNewWallet(backend, 'pw-long-one', makeStore().dispatch);
     lock();
     secureStoreFake.vault.log.length = 0;
     toastFake.reset();
@@ -293,7 +293,7 @@ describe('in a browser, where the password opens the vault', () => {
     expect(secureStoreFake.vault.log).toEqual([]);
     expect(secureStoreFake.data).toEqual(secrets);
 
-    await unlockWith('pw');
+    await unlockWith('pw-long-one');
     expect(secureStoreFake.vault.log).toEqual(['open']);
     expect(screen.getByText('home screen')).toBeTruthy();
 
@@ -309,7 +309,7 @@ describe('in a browser, where the password opens the vault', () => {
     await open();
     await unlockWith('wrong');
     expect(fileSystemFake.files.has(path)).toBe(true);
-    await unlockWith('pw');
+    await unlockWith('pw-long-one');
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(fileSystemFake.files.has(path)).toBe(false);
   });
@@ -318,7 +318,7 @@ describe('in a browser, where the password opens the vault', () => {
     await installLockedWallet();
     secureStoreFake.vault.passwords = ['another'];
     await open();
-    await unlockWith('pw');
+    await unlockWith('pw-long-one');
     expect(isUnlocked()).toBe(false);
     expect(screen.getByText(SECRETS_LOST)).toBeTruthy();
   });
@@ -327,7 +327,7 @@ describe('in a browser, where the password opens the vault', () => {
     await installLockedWallet();
     await open();
     secureStoreFake.failNext('open', 'IndexedDB blocked');
-    await unlockWith('pw');
+    await unlockWith('pw-long-one');
     expect(isUnlocked()).toBe(false);
     expect(toastFake.messages()).toEqual(['Failed to open the wallet: IndexedDB blocked']);
   });

@@ -1,8 +1,8 @@
 // The device backup file: the wallet's keys and seed phrase as plain JSON text, for the user to
 // keep. On a phone it is written to the documents directory, which is the user's. In a browser
 // it is only the download: the site's private files are out of the user's reach, and a copy
-// there would be every key in plain text in the browser profile, for nobody. Nothing in the app
-// reads it back.
+// there would be every key in plain text in the browser profile, for nobody. Only a restore
+// reads a copy back, handed over by the user (`backupRestore.ts`).
 import { alert } from '@/platform/alert';
 import { fileSystem } from '@/platform/fileSystem';
 import { keyValueStore } from '@/platform/keyValueStore';
