@@ -9,6 +9,7 @@ import { DEFAULT_LIMITS, readBody, refuseUpfront, type Body, type Limits } from 
 import type { Context, Settings } from './context.ts';
 import { EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
+import { evmFeeRoutes } from './evm/feeRoutes.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
 import { Answers, idempotentSends, SEND_ROUTES } from './idempotency.ts';
@@ -172,6 +173,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   });
   const routes: Route[] = [
     ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
+    ...evmFeeRoutes(ctx),
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),
     ...controlRoutes(ctx),

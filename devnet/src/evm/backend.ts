@@ -7,6 +7,7 @@ import { getAsset, type AssetCode, type AssetInfo } from '../assets.ts';
 import { parseUnits } from '../units.ts';
 import { EvmChain, TOKEN_CODES, type EvmNetwork, type TokenCode } from './chain.ts';
 import { redactUrl } from '../redact.ts';
+import type { Speed } from './fees.ts';
 import { Indexer } from './indexer.ts';
 import { nodeMessage, sendTransfer, SenderLocks, type SendOutcome } from './signer.ts';
 import { EvmStore, type SeededEntry } from './store.ts';
@@ -123,6 +124,7 @@ export class EvmBackend {
     privateKey: string,
     to: string,
     units: bigint,
+    speed?: Speed,
   ): Promise<SendOutcome> {
     const chain = this.chain(asset.network as EvmNetwork);
     const started = Date.now();
@@ -133,6 +135,7 @@ export class EvmBackend {
       privateKey as Hex,
       to as Address,
       units,
+      speed,
     );
     if (outcome.ok) this.handedIn.set(outcome.hash.toLowerCase(), started);
     return outcome;

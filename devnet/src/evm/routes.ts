@@ -8,6 +8,7 @@ import { evmFromPhrase, evmFromPrivateKey, newPhrase, normalizeEvmAddress } from
 import { parseUnits, toNumber } from '../units.ts';
 import type { EvmEntry } from './backend.ts';
 import type { EvmNetwork } from './chain.ts';
+import { isSpeed, SPEEDS } from './fees.ts';
 
 const EVM_PREFIXES: ReadonlyArray<[EvmNetwork, string, string]> = [
   ['Ethereum', '/app/v1/eth', '/create-eth-wallet'],
@@ -93,8 +94,13 @@ async function send(ctx: Context, asset: AssetInfo, body: Incoming['body']): Pro
   if (!to) return refuse(recipientError(body.to));
   const amount = parseUnits(body.amount, asset.decimals);
   if (!amount.ok) return refuse(amount.error);
+  // Optional: a back-end that does not know the field sends at its own price.
+  const speed = body.speed;
+  if (speed !== undefined && !isSpeed(speed)) {
+    return refuse(`Unknown speed: ${String(speed)} (one of ${SPEEDS.join(', ')})`);
+  }
 
-  const outcome = await ctx.evm.send(asset, pair.privateKey, to, amount.units);
+  const outcome = await ctx.evm.send(asset, pair.privateKey, to, amount.units, speed);
   if (!outcome.ok) return refuse(outcome.error, outcome.status);
 
   const network = asset.network as EvmNetwork;

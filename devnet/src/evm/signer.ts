@@ -1,11 +1,14 @@
 // Signed transfers: build the transaction from the app's key, recipient and amount, sign it here,
-// hand the raw bytes to the node and answer once it is mined, with the fee it really cost.
+// hand the raw bytes to the node and answer once the node has taken it, as a public back-end
+// does: with the fee it really cost when its block is already in (a node that mines each
+// transaction at once), else with the most it may cost, the chain's history following it.
 
 import { BaseError, encodeFunctionData, type Address, type Hex } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { coinOf, type AssetInfo } from '../assets.ts';
 import { formatUnits } from '../units.ts';
 import { ERC20_ABI, type EvmChain } from './chain.ts';
+import { priceAt, type Speed } from './fees.ts';
 
 export type SendOutcome =
   { ok: true; hash: Hex; fee: bigint } | { ok: false; error: string; status: number };
@@ -28,8 +31,8 @@ export function nodeMessage(error: unknown): string {
 }
 
 /**
- * One transfer at a time per sender: the balance check, the nonce and the mined receipt belong
- * together, or two racing sends would both pass the check and both be mined.
+ * One transfer at a time per sender: the balance check, the nonce and the broadcast belong
+ * together, or two racing sends would both pass the check and take the same nonce.
  */
 export class SenderLocks {
   private readonly tails = new Map<string, Promise<unknown>>();
@@ -76,6 +79,7 @@ export async function sendTransfer(
   privateKey: Hex,
   to: Address,
   units: bigint,
+  speed?: Speed,
 ): Promise<SendOutcome> {
   const account = privateKeyToAccount(privateKey);
   const coin = coinOf(chain.network);
@@ -93,7 +97,8 @@ export async function sendTransfer(
       chain.coinBalance(account.address),
       chain.client.getTransactionCount({ address: account.address, blockTag: 'pending' }),
       token ? chain.tokenBalance(token, account.address) : Promise.resolve(0n),
-      feesOf(chain),
+      // A speed the sender chose is paid at that tier; without one, as before.
+      speed ? priceAt(chain, speed) : feesOf(chain),
     ]);
     if (token && tokens < units) return refused(shortfall(asset, tokens, units));
 
@@ -135,16 +140,14 @@ export async function sendTransfer(
       return refused(`Transfer refused by the node: ${text}`);
     }
     chain.changed();
-    let receipt;
-    try {
-      receipt = await chain.receipt(hash);
-    } catch {
-      // Sent, but no block yet: the money may still move, so this is no refusal to retry after.
-      return refused(
-        `Transfer ${hash} was sent but is not mined yet; check it before sending again`,
-        504,
-      );
-    }
+    // A local node that mines each transaction as it comes has its block in a moment: waited
+    // for, so the answer names the real fee. Any other node is asked once: no receipt yet means
+    // the transfer waits for its block.
+    const minesAtOnce = chain.local && !chain.intervalMining;
+    const receipt = await (
+      minesAtOnce ? chain.receipt(hash) : chain.client.getTransactionReceipt({ hash })
+    ).catch(() => undefined);
+    if (!receipt) return { ok: true, hash, fee: gas * price.perGas };
     chain.changed();
     if (receipt.status !== 'success')
       return refused(`Transfer ${hash} failed on chain; only its fee was paid`);

@@ -112,7 +112,7 @@ test('new transfers show after a refresh by control, by pull and on coming back'
     await injectFault('/app/zrv/tx-history/*', 'status500');
     await (await onScreen(control(page, 'Refresh'))).click();
     // The server's own words stay in the developers' console.
-    await see(page, 'The server could not answer the request');
+    await see(page, 'The server failed while handling the request');
     await offScreen(text(page, 'Internal server error (injected fault)'), 1000);
     await offScreen(text(page, 'No transactions yet! New Transactions should appear here.'), 1000);
     await shot(page, 'history-error');

@@ -254,7 +254,9 @@ describe('what the account holds', () => {
     answerBy({ [HISTORY]: { success: false, error: 'Internal server error (injected fault)' } });
     await openAssetInfo({ asset: 'ETH' });
     expect(
-      screen.getByText('Transfers could not be loaded: The server could not answer the request'),
+      screen.getByText(
+        'Transfers could not be loaded: The server failed while handling the request',
+      ),
     ).toBeTruthy();
     expect(screen.queryByText(/injected fault/)).toBeNull();
     expect(screen.getByText('Send ETH')).toBeTruthy();

@@ -458,7 +458,7 @@ describe('while asking and after a failure', () => {
       // The server's own words are for developers: the user reads what happened.
       'an error status with its reason',
       { success: false, error: 'Internal server error (injected fault)' },
-      'The server could not answer the request',
+      'The server failed while handling the request',
     ],
   ])(
     '%s: the list empties, the reason shows with "Try again", which asks again',
