@@ -69,17 +69,25 @@ test('Tab, Escape and the dialogs of the send screen', async ({ page }) => {
   await test.step('the confirmation and a refusal are dialogs', async () => {
     await fillAndSend(page, 'ETH', payee.address, '0.01');
     await checkAccessibility(page, 'the confirmation dialog');
-    await injectFault('/app/v1/eth/send', 'status500');
+    // The back-end says no, with its reason.
+    await page.route('**/app/v1/eth/send', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, error: 'insufficient funds for gas' }),
+      }),
+    );
     await tap(page, 'Confirm');
     await see(page, 'Transfer  Failed');
     await checkAccessibility(page, 'the failed transfer dialog');
+    await page.unroute('**/app/v1/eth/send');
   });
 
   await test.step('a transfer whose answer is lost is told in a dialog too', async () => {
     await tap(page, 'Back');
     await tap(page, 'Send 0.01 ETH');
-    // The browser tries a dropped connection again on its own: every try is dropped.
-    await injectFault('/app/v1/eth/send', 'drop', { count: 10 });
+    // A server error says nothing about whether the money left.
+    await injectFault('/app/v1/eth/send', 'status500');
     await tap(page, 'Confirm');
     await see(page, 'Transfer Not Confirmed');
     await checkAccessibility(page, 'the unconfirmed transfer dialog');
