@@ -5,21 +5,29 @@
 // that carries a key is carried out once: a repeat gets the first answer, and a repeat that arrives
 // while the first is still running waits for it instead of starting a second transfer.
 //
-// Answers are kept for a day (longer than any client keeps retrying) and, with a data file, in an
-// append-only log beside it, so a restart between a transfer and its repeat still answers the
-// repeat from the log rather than paying again.
+// Each keyed send is a row of the store (see store/sends.ts) written before anything is signed;
+// the signed transaction is written before it reaches a node, the answer once it is known. A
+// repeat after a crash or a restart therefore finds the answer, or the one transaction to finish,
+// or a record that nothing was signed, never a reason to sign a second one.
+//
+// Answers are kept for a day (longer than any client keeps retrying) and at most MAX_KEPT of
+// them, the oldest dropped first, so the store does not grow without bound.
 
-import { closeSync, fsyncSync, openSync, readFileSync, writeSync } from 'node:fs';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { crashPoint } from './crash.ts';
 import { json, type Incoming, type Reply, type Route } from './http.ts';
-import { writeFileAtomic } from './store/persist.ts';
+import { SendRows, type Intent, type Limits } from './store/sends.ts';
+import { Store, WriteRefused } from './store/sqlite.ts';
 
 export const MAX_KEY_LENGTH = 100;
 export const KEEP_MS = 24 * 60 * 60 * 1000;
+export const MAX_KEPT = 100_000;
+/** Expired and surplus answers are dropped once per this many new keys, not on every one. */
+const PRUNE_EVERY = 64;
 
 /** The two refusal shapes of the send routes: the ZRV node's RPC wrapping, or a plain error. */
-type Shape = 'rpc' | 'plain';
+export type Shape = 'rpc' | 'plain';
 
 /** Every route that moves money, with the refusal shape its callers read. */
 export const SEND_ROUTES: ReadonlyMap<string, Shape> = new Map([
@@ -32,23 +40,23 @@ export const SEND_ROUTES: ReadonlyMap<string, Shape> = new Map([
   ['/bnb/send-wzrv', 'plain'],
 ]);
 
-function refusal(shape: Shape, error: string, status: number): Reply {
+export const NOT_SIGNED =
+  'The transfer was not carried out: the devnet stopped before signing it; nothing was sent';
+export const OUTCOME_UNKNOWN =
+  'Internal devnet error: the transfer may or may not have been carried out';
+
+export function refusal(shape: Shape, error: string, status: number): Reply {
   return shape === 'rpc'
     ? json({ success: false, rpc_result: { error, result: null } }, status)
     : json({ success: false, error }, status);
 }
 
-interface Kept {
-  /** Digest of the route and the request body; a key names one request, not any request. */
-  readonly fingerprint: string;
-  /** Milliseconds since 1970 when the first answer was given. */
-  readonly at: number;
-  readonly status: number;
-  readonly json: unknown;
-}
-
-interface LogLine extends Kept {
-  readonly key: string;
+function unrecorded(shape: Shape, error: WriteRefused): Reply {
+  return refusal(
+    shape,
+    `The devnet could not record this transfer (${error.reason}); nothing was sent`,
+    503,
+  );
 }
 
 function canonical(value: unknown): unknown {
@@ -61,95 +69,73 @@ function canonical(value: unknown): unknown {
 }
 
 // The body carries the private key; only this one-way digest of it is kept, never the key.
-function fingerprintOf(path: string, body: Incoming['body']): string {
+export function fingerprintOf(path: string, body: Incoming['body']): string {
   const { idempotencyKey: _key, ...rest } = body;
   return bytesToHex(sha256(utf8ToBytes(JSON.stringify([path, canonical(rest)]))));
 }
 
-function isLogLine(value: unknown): value is LogLine {
-  const line = value as Partial<LogLine> | null;
-  return (
-    typeof line === 'object' &&
-    line !== null &&
-    typeof line.key === 'string' &&
-    typeof line.fingerprint === 'string' &&
-    typeof line.at === 'number' &&
-    typeof line.status === 'number' &&
-    'json' in line
-  );
-}
-
 export interface AnswersOptions {
-  /** Log file of kept answers; memory only when absent. */
-  file?: string;
+  /** Where the send records live; a store in memory when absent. */
+  store?: Store;
   now?: () => number;
   keepMs?: number;
+  maxKept?: number;
   /** Receives failures of a send handler, which are answered as an outcome-unknown 500. */
   onError?: (error: unknown) => void;
 }
 
+type Send = (intent: Intent) => Reply | Promise<Reply>;
+
 export class Answers {
-  // Insertion order is age order, so expired answers are always at the front.
-  private readonly kept = new Map<string, Kept>();
   private readonly running = new Map<string, { fingerprint: string; reply: Promise<Reply> }>();
+  readonly rows: SendRows;
+  readonly limits: Limits;
   private readonly now: () => number;
-  private readonly keepMs: number;
   private readonly onError: (error: unknown) => void;
-  private fd: number | undefined;
+  private sincePrune = 0;
 
   constructor(options: AnswersOptions = {}) {
+    this.rows = new SendRows(options.store ?? new Store(undefined));
     this.now = options.now ?? Date.now;
-    this.keepMs = options.keepMs ?? KEEP_MS;
+    this.limits = { keepMs: options.keepMs ?? KEEP_MS, maxKept: options.maxKept ?? MAX_KEPT };
     this.onError = options.onError ?? (() => {});
-    if (options.file) this.open(options.file);
-  }
-
-  private open(file: string): void {
-    let text = '';
-    try {
-      text = readFileSync(file, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-    const cutoff = this.now() - this.keepMs;
-    for (const row of text.split('\n')) {
-      let line: unknown;
-      try {
-        line = JSON.parse(row);
-      } catch {
-        continue; // an empty row, or the torn last line of a crash
-      }
-      if (isLogLine(line) && line.at > cutoff) {
-        const { key, ...kept } = line;
-        this.kept.set(key, kept);
-      }
-    }
-    // Rewrite without expired and torn lines, so the log does not grow across restarts.
-    writeFileAtomic(
-      file,
-      [...this.kept].map(([key, kept]) => JSON.stringify({ key, ...kept }) + '\n').join(''),
-    );
-    this.fd = openSync(file, 'a');
-  }
-
-  close(): void {
-    if (this.fd !== undefined) closeSync(this.fd);
-    this.fd = undefined;
-  }
-
-  private keep(key: string, kept: Kept): void {
-    this.kept.set(key, kept);
-    if (this.fd === undefined) return;
-    // On disk before the answer leaves, or a crash right after the transfer would forget it.
-    writeSync(this.fd, JSON.stringify({ key, ...kept }) + '\n');
-    fsyncSync(this.fd);
+    this.rows.prune(this.now(), this.limits);
   }
 
   private prune(): void {
-    const cutoff = this.now() - this.keepMs;
-    for (const [key, kept] of this.kept) {
-      if (kept.at > cutoff) break;
-      this.kept.delete(key);
+    if (++this.sincePrune < PRUNE_EVERY) return;
+    this.sincePrune = 0;
+    try {
+      this.rows.prune(this.now(), this.limits);
+    } catch (error) {
+      if (!(error instanceof WriteRefused)) throw error;
+    }
+  }
+
+  private kept(key: string): { fingerprint: string; reply?: Reply; row?: number } | undefined {
+    const row = this.rows.byKey(key);
+    if (!row) return undefined;
+    if (row.state !== 'answered') return { fingerprint: row.fingerprint, row: row.id };
+    // An answer past its window is gone, as if it had been pruned already.
+    if (row.at <= this.now() - this.limits.keepMs) {
+      this.rows.forget(row.id);
+      return undefined;
+    }
+    return {
+      fingerprint: row.fingerprint,
+      reply: json(JSON.parse(row.answer ?? 'null'), row.status ?? 500),
+    };
+  }
+
+  /** Keeps `reply` as the row's answer, unless it says the outcome is still open. */
+  private settle(id: number, reply: Reply): void {
+    // A 504 is "sent, not mined yet": the row stays signed, so a repeat finishes it from the chain.
+    if (!('json' in reply) || reply.status === 504) return;
+    try {
+      this.rows.answer(id, reply.status, reply.json);
+    } catch (error) {
+      // The answer still goes out; a repeat finds the row open and settles it from the chain.
+      if (!(error instanceof WriteRefused)) throw error;
     }
   }
 
@@ -160,43 +146,74 @@ export class Answers {
   once(
     key: string,
     fingerprint: string,
+    route: string,
     shape: Shape,
-    send: () => Reply | Promise<Reply>,
+    send: Send,
   ): Reply | Promise<Reply> {
-    this.prune();
     const reused = refusal(
       shape,
       'This idempotencyKey was already used for a different request',
       409,
     );
-    const kept = this.kept.get(key);
-    if (kept) return kept.fingerprint === fingerprint ? json(kept.json, kept.status) : reused;
     const running = this.running.get(key);
     if (running) return running.fingerprint === fingerprint ? running.reply : reused;
+    const kept = this.kept(key);
+    if (kept && kept.fingerprint !== fingerprint) return reused;
+    if (kept?.reply) return kept.reply;
 
+    let id: number;
+    let recorded: Intent['recorded'];
+    if (kept?.row !== undefined) {
+      // Open from an earlier run: its signed transaction is finished, never signed anew.
+      id = kept.row;
+      const row = this.rows.byKey(key);
+      if (row?.state === 'signed' && row.raw && row.hash)
+        recorded = { raw: row.raw, hash: row.hash };
+      else {
+        const reply = refusal(shape, NOT_SIGNED, 503);
+        this.settle(id, reply);
+        return reply;
+      }
+    } else {
+      this.prune();
+      try {
+        id = this.rows.begin(key, route, fingerprint, this.now());
+      } catch (error) {
+        if (error instanceof WriteRefused) return unrecorded(shape, error);
+        throw error;
+      }
+      crashPoint('intent');
+    }
+
+    let signed = recorded !== undefined;
+    const intent: Intent = {
+      recorded,
+      signed: (network, sender, raw, hash) => {
+        this.rows.signed(id, route, { network, sender, raw, hash });
+        signed = true;
+      },
+    };
     const finish = (reply: Reply): Reply => {
       this.running.delete(key);
-      // Send routes answer JSON; a page would be a fault of the route, not something to replay.
-      if ('json' in reply)
-        this.keep(key, { fingerprint, at: this.now(), status: reply.status, json: reply.json });
+      crashPoint('done');
+      this.settle(id, reply);
+      crashPoint('answered');
       return reply;
     };
-    // A failure inside the handler may come after the money moved: answering the same
-    // "outcome unknown" to every repeat is what keeps a retry from paying twice.
     const failed = (error: unknown): Reply => {
+      this.running.delete(key);
+      // A write refused before or while signing: nothing reached a node, and the open row says so
+      // to a repeat.
+      if (error instanceof WriteRefused) return unrecorded(shape, error);
       this.onError(error);
-      return finish(
-        refusal(
-          shape,
-          'Internal devnet error: the transfer may or may not have been carried out',
-          500,
-        ),
-      );
+      if (!signed) return finish(refusal(shape, NOT_SIGNED, 503));
+      // Signed, maybe sent: not kept, so a repeat looks for this transaction on the chain.
+      return refusal(shape, OUTCOME_UNKNOWN, 500);
     };
 
     let first: Reply | Promise<Reply>;
     try {
-      first = send();
+      first = send(intent);
     } catch (error) {
       return failed(error);
     }
@@ -204,6 +221,31 @@ export class Answers {
     const reply = first.then(finish, failed);
     this.running.set(key, { fingerprint, reply });
     return reply;
+  }
+
+  /** A send without a key: its EVM transaction is still recorded before it reaches a node. */
+  unkeyed(route: string, shape: Shape, send: Send): Reply | Promise<Reply> {
+    let id: number | undefined;
+    const intent: Intent = {
+      signed: (network, sender, raw, hash) => {
+        id = this.rows.signed(undefined, route, { network, sender, raw, hash });
+      },
+    };
+    const finish = (reply: Reply): Reply => {
+      if (id !== undefined) this.settle(id, reply);
+      return reply;
+    };
+    const failed = (error: unknown): Reply => {
+      if (error instanceof WriteRefused) return unrecorded(shape, error);
+      throw error;
+    };
+    let first: Reply | Promise<Reply>;
+    try {
+      first = send(intent);
+    } catch (error) {
+      return failed(error);
+    }
+    return first instanceof Promise ? first.then(finish, failed) : finish(first);
   }
 }
 
@@ -227,17 +269,31 @@ export function idempotentSends(routes: readonly Route[], answers: Answers): Rou
   return routes.map((route) => {
     const shape = SEND_ROUTES.get(route.path);
     if (route.method !== 'POST' || shape === undefined) return route;
+    const send = (req: Incoming) => (intent: Intent) => route.handler({ ...req, intent });
     return {
       ...route,
       handler: (req) => {
         const key = req.body.idempotencyKey;
-        if (key === undefined) return route.handler(req);
+        if (key === undefined) return answers.unkeyed(route.path, shape, send(req));
         const error = keyError(key);
         if (error) return refusal(shape, error, 400);
-        return answers.once(key as string, fingerprintOf(route.path, req.body), shape, () =>
-          route.handler(req),
-        );
+        const fingerprint = fingerprintOf(route.path, req.body);
+        return answers.once(key as string, fingerprint, route.path, shape, send(req));
       },
     };
   });
+}
+
+/** GET /app/limits: what a client may rely on when it repeats a send. */
+export function limitsRoute(answers: Answers): Route {
+  return {
+    method: 'GET',
+    path: '/app/limits',
+    handler: () =>
+      json({
+        idempotencyWindowSeconds: Math.floor(answers.limits.keepMs / 1000),
+        idempotencyMaxKeys: answers.limits.maxKept,
+        idempotencyKeyMaxLength: MAX_KEY_LENGTH,
+      }),
+  };
 }

@@ -9,7 +9,7 @@ import { EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
-import { Answers, idempotentSends } from './idempotency.ts';
+import { Answers, idempotentSends, limitsRoute } from './idempotency.ts';
 import { matchRoute, type Reply, type Route } from './http.ts';
 import { DEFAULT_ZORVANE, type ZorvaneParams } from './keys.ts';
 import { Ledger } from './ledger.ts';
@@ -19,7 +19,10 @@ import { explorerRoutes } from './routes/explorer.ts';
 import { marketRoutes } from './routes/market.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { zorvaneRoutes } from './zrv/routes.ts';
-import { loadSnapshot, saveSnapshot } from './store/persist.ts';
+import { LedgerRows } from './store/ledgerRows.ts';
+import { openStore } from './store/open.ts';
+import { WriteRefused, type Store } from './store/sqlite.ts';
+import { recover } from './recovery.ts';
 import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
 
 export interface DevnetOptions {
@@ -32,8 +35,12 @@ export interface DevnetOptions {
   autofund?: boolean;
   /** Extra wait before every answer outside /__devnet/. */
   latencyMs?: number;
-  /** Keep the ledger in this file across restarts; in memory only when absent. */
+  /** Keep the back-end's state in this SQLite file across restarts; in memory only when absent. */
   dataFile?: string;
+  /** How many answered idempotency keys are kept at most (oldest dropped first). */
+  maxKeptAnswers?: number;
+  /** Sees the store once it is open; tests use it to make the disk refuse writes. */
+  onStore?: (store: Store) => void;
   zorvane?: Partial<ZorvaneParams>;
   /**
    * Existing EVM nodes to use instead of starting anvil, e.g. `{ Ethereum: 'http://…:8545' }`.
@@ -70,15 +77,6 @@ const CORS_HEADERS = {
 };
 const BAD_GATEWAY_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
-
-function openLedger(dataFile: string | undefined, zorvane: ZorvaneParams): Ledger {
-  if (!dataFile) return new Ledger(zorvane);
-  const snapshot = loadSnapshot(dataFile);
-  const ledger = snapshot ? Ledger.restore(snapshot, zorvane) : new Ledger(zorvane);
-  ledger.onChange = () => saveSnapshot(dataFile, ledger.snapshot());
-  ledger.onChange();
-  return ledger;
-}
 
 type Body = { ok: true; value: Record<string, unknown> } | { ok: false; reply: Reply };
 
@@ -132,16 +130,26 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     wzrvContract: options.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
     zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
-  const ledger = openLedger(options.dataFile, settings.zorvane);
-  const evm = await EvmBackend.start({
-    blockMs,
-    dataFile: options.dataFile,
-    upstream: options.upstream,
-    tokens: options.tokens,
-    autofund: settings.autofund,
-    log,
-    warn: options.warn,
-  });
+  const warn = options.warn ?? ((text: string) => console.error(text));
+  const store = openStore(options.dataFile, settings.zorvane, { warn });
+  let ledger: Ledger;
+  let evm: EvmBackend;
+  try {
+    ledger = Ledger.open(new LedgerRows(store), settings.zorvane);
+    evm = await EvmBackend.start({
+      blockMs,
+      dataFile: options.dataFile,
+      upstream: options.upstream,
+      tokens: options.tokens,
+      autofund: settings.autofund,
+      log,
+      warn,
+      store,
+    });
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   const ctx: Context = {
     ledger,
     evm,
@@ -150,11 +158,21 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     settings,
   };
   const answers = new Answers({
-    file: options.dataFile === undefined ? undefined : `${options.dataFile}.answers`,
+    store,
+    maxKept: options.maxKeptAnswers,
     onError: (error) =>
       log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
   });
+  try {
+    await recover(answers, ledger, evm, warn);
+  } catch (error) {
+    await evm.close();
+    store.close();
+    throw error;
+  }
+  options.onStore?.(store);
   const routes: Route[] = [
+    limitsRoute(answers),
     ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),
@@ -237,9 +255,10 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
         log(
           `${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
         );
-        if (!res.headersSent)
-          send(res, { status: 500, json: { success: false, error: 'Internal devnet error' } });
-        else res.destroy();
+        if (res.headersSent) res.destroy();
+        else if (error instanceof WriteRefused)
+          send(res, { status: 503, json: { success: false, error: error.message } });
+        else send(res, { status: 500, json: { success: false, error: 'Internal devnet error' } });
       });
   });
 
@@ -253,9 +272,18 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     });
   } catch (error) {
     await evm.close();
+    store.close();
     throw error;
   }
-  const timer = blockMs > 0 ? setInterval(() => ctx.ledger.mine(), blockMs) : undefined;
+  const mineBlock = (): void => {
+    try {
+      ctx.ledger.mine();
+    } catch (error) {
+      // The store said why on stderr; the next block tries again.
+      if (!(error instanceof WriteRefused)) throw error;
+    }
+  };
+  const timer = blockMs > 0 ? setInterval(mineBlock, blockMs) : undefined;
   timer?.unref();
 
   const { address, port } = server.address() as AddressInfo;
@@ -271,8 +299,8 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
           server.closeAllConnections();
         });
       } finally {
-        answers.close();
         await evm.close();
+        store.close();
       }
     },
   };

@@ -1,11 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Answers, KEEP_MS, SEND_ROUTES, idempotentSends } from '../src/idempotency.ts';
 import { json, type Incoming, type Reply, type Route } from '../src/http.ts';
+import type { Intent } from '../src/store/sends.ts';
 import { evmA, evmB, start, zrvA, zrvB, type TestDevnet } from './helpers.ts';
 
 // ---- the module on its own, with a send whose timing the test controls ----------------------
@@ -101,16 +102,57 @@ describe('one answer per idempotencyKey', () => {
     assert.equal(fake.calls, 1);
   });
 
-  it('answers every repeat of a send that failed inside with the same outcome-unknown 500', async () => {
+  it('tells a failure before signing as nothing sent, and finishes a signed one on the repeat', async () => {
     const errors: unknown[] = [];
-    const fake = fakeSends(new Answers({ onError: (e) => errors.push(e) }), 'throw');
-    const first = await call(fake, ETH_SEND, body);
-    const again = await call(fake, ETH_SEND, body);
-    assert.equal(first.status, 500);
-    assert.match(first.json.error, /may or may not have been carried out/);
-    assert.deepEqual(again, first);
-    assert.equal(fake.calls, 1);
-    assert.equal(errors.length, 1);
+    const answers = new Answers({ onError: (e) => errors.push(e) });
+    const seen: Array<Intent['recorded']> = [];
+    let signFirst = false;
+    let fail = true;
+    const routes = idempotentSends(
+      [...SEND_ROUTES.keys()].map((path) => ({
+        method: 'POST' as const,
+        path,
+        handler: ({ intent }: Incoming): Reply => {
+          seen.push(intent?.recorded);
+          if (signFirst && !intent?.recorded) intent?.signed('Ethereum', '0xa', '0x02f8', '0xh1');
+          if (fail) throw new Error('node went away');
+          return json({ success: true, txHash: intent?.recorded?.hash ?? 'new' });
+        },
+      })),
+      answers,
+    );
+    const post = (key: string) =>
+      Promise.resolve(
+        routes
+          .find((r) => r.path === ETH_SEND)!
+          .handler({
+            pathname: ETH_SEND,
+            query: new URLSearchParams(),
+            params: {},
+            body: { ...body, idempotencyKey: key },
+          }),
+      ) as Promise<{ status: number; json: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+    const unsigned = await post('before signing');
+    assert.equal(unsigned.status, 503);
+    assert.match(unsigned.json.error, /nothing was sent/);
+    fail = false;
+    assert.deepEqual(await post('before signing'), unsigned, 'kept: the repeat sends nothing');
+
+    signFirst = true;
+    fail = true;
+    const open = await post('after signing');
+    assert.equal(open.status, 500);
+    assert.match(open.json.error, /may or may not have been carried out/);
+    fail = false;
+    const finished = await post('after signing');
+    assert.deepEqual(finished.json, { success: true, txHash: '0xh1' });
+    assert.deepEqual(
+      seen.at(-1),
+      { raw: '0x02f8', hash: '0xh1' },
+      'the repeat gets the signed bytes',
+    );
+    assert.equal(errors.length, 2);
   });
 
   it('keeps an answer for a day, then forgets it', async () => {
@@ -254,7 +296,7 @@ describe('sends with an idempotencyKey against the devnet', () => {
 });
 
 describe('kept answers and a restart', () => {
-  it('answers a repeat after a restart from the data file, past a torn last line', async () => {
+  it('answers a repeat after a restart from the data file', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'devnet-'));
     const dataFile = join(dir, 'ledger.json');
     try {
@@ -262,7 +304,6 @@ describe('kept answers and a restart', () => {
       await first.fund('Zorvane', 'ZRV', zrvA.address, '1');
       const answer = await first.post(ZRV_SEND, zrvSend('restart'));
       await first.close();
-      appendFileSync(`${dataFile}.answers`, '{"key":"half a li');
 
       const second = await start({ dataFile });
       try {
@@ -273,6 +314,29 @@ describe('kept answers and a restart', () => {
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps at most the configured number of answers, dropping the oldest, and says so', async () => {
+    const devnet = await start({ maxKeptAnswers: 2 });
+    try {
+      await devnet.fund('Zorvane', 'ZRV', zrvA.address, '10');
+      const keys = Array.from({ length: 70 }, (_, i) => `cap ${i}`);
+      for (const key of keys) await devnet.post(ZRV_SEND, zrvSend(key));
+      const sent = (await transactions(devnet)).length;
+      // Pruning runs every few dozen new keys: by now the first key is long gone, the last kept.
+      await devnet.post(ZRV_SEND, zrvSend(keys.at(-1)!));
+      assert.equal((await transactions(devnet)).length, sent, 'the newest key still answers');
+      await devnet.post(ZRV_SEND, zrvSend(keys[0]!));
+      assert.equal((await transactions(devnet)).length, sent + 1, 'the oldest key was dropped');
+      const limits = await devnet.get('/app/limits');
+      assert.deepEqual(limits.body, {
+        idempotencyWindowSeconds: 86_400,
+        idempotencyMaxKeys: 2,
+        idempotencyKeyMaxLength: 100,
+      });
+    } finally {
+      await devnet.close();
     }
   });
 });

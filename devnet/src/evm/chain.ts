@@ -79,6 +79,10 @@ export interface ChainOptions {
   blockMs: number;
   /** anvil state dump kept across restarts (local nodes only). */
   stateFile?: string;
+  /** The store has seen a state of this chain saved: a missing state file is then a lost chain. */
+  stateKept?: boolean;
+  /** Told after each state dump that landed on disk. */
+  onStateSaved?: () => void;
   log: (line: string) => void;
   /** Where the public-network warning goes: never silenced with the request log. */
   warn: (text: string) => void;
@@ -101,6 +105,8 @@ export class EvmChain {
     private readonly stateFile: string | undefined,
     private readonly blockMs: number,
     private readonly log: (line: string) => void,
+    private readonly warn: (text: string) => void,
+    private readonly onStateSaved: () => void,
   ) {}
 
   get local(): boolean {
@@ -137,6 +143,12 @@ export class EvmChain {
             bar,
         );
       }
+      if (node && options.stateFile && options.stateKept && !existsSync(options.stateFile))
+        throw new Error(
+          `${options.stateFile} is missing, but the store beside it has kept this chain's state ` +
+            `before: a fresh ${options.network} chain would lack the transactions its records ` +
+            'name. Restore the file, or start with a new --data file',
+        );
       if (node && options.stateFile && existsSync(options.stateFile)) {
         const dump = readFileSync(options.stateFile, 'utf8').trim();
         await client.request({ method: 'anvil_loadState', params: [dump] } as never);
@@ -155,6 +167,8 @@ export class EvmChain {
         node ? options.stateFile : undefined,
         options.blockMs,
         options.log,
+        options.warn,
+        options.onStateSaved ?? (() => {}),
       );
       await chain.ensureTokens();
       return chain;
@@ -317,8 +331,9 @@ export class EvmChain {
     this.dirty = true;
     this.saving ??= this.saveLoop()
       .catch((error: unknown) => {
-        // The chain itself is fine; the next change tries again.
-        this.log(`${this.network}: state not saved: ${(error as Error).message}`);
+        // The chain itself is fine and the send records can rebuild what a late state lacks;
+        // the next change tries again.
+        this.warn(`devnet: ${this.network} state not saved: ${(error as Error).message}`);
       })
       .finally(() => {
         this.saving = undefined;
@@ -330,6 +345,7 @@ export class EvmChain {
       this.dirty = false;
       const dump = await this.rpc<string>('anvil_dumpState', []);
       writeFileAtomic(this.stateFile!, dump);
+      this.onStateSaved();
     }
   }
 

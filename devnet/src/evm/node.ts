@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { watchForCrash } from '../crash.ts';
 
 const require = createRequire(import.meta.url);
 const START_TIMEOUT_MS = 15_000;
@@ -65,7 +66,11 @@ export async function startAnvil(options: AnvilOptions): Promise<AnvilNode> {
     child.kill('SIGKILL');
   };
   process.once('exit', orphanGuard);
-  child.once('exit', () => process.off('exit', orphanGuard));
+  const unwatch = watchForCrash(child.pid);
+  child.once('exit', () => {
+    process.off('exit', orphanGuard);
+    unwatch();
+  });
 
   let started = (): void => {};
   const rpcUrl = await new Promise<string>((resolve, reject) => {

@@ -86,7 +86,8 @@ function feePercentage(fee: bigint, amount: bigint): string {
   return `${Number(millionths) / 1_000_000}%`;
 }
 
-async function send(ctx: Context, asset: AssetInfo, body: Incoming['body']): Promise<Reply> {
+async function send(ctx: Context, asset: AssetInfo, req: Incoming): Promise<Reply> {
+  const { body } = req;
   const pair = evmFromPrivateKey(body.privateKey);
   if (!pair) return refuse(INVALID_KEY);
   const to = normalizeEvmAddress(body.to);
@@ -94,7 +95,7 @@ async function send(ctx: Context, asset: AssetInfo, body: Incoming['body']): Pro
   const amount = parseUnits(body.amount, asset.decimals);
   if (!amount.ok) return refuse(amount.error);
 
-  const outcome = await ctx.evm.send(asset, pair.privateKey, to, amount.units);
+  const outcome = await ctx.evm.send(asset, pair.privateKey, to, amount.units, req.intent);
   if (!outcome.ok) return refuse(outcome.error, outcome.status);
 
   const network = asset.network as EvmNetwork;
@@ -134,7 +135,7 @@ export function evmRoutes(ctx: Context): Route[] {
         },
       },
       { method: 'POST', path: `${prefix}/history`, handler: (req) => history(ctx, coin, req.body) },
-      { method: 'POST', path: `${prefix}/send`, handler: (req) => send(ctx, coin, req.body) },
+      { method: 'POST', path: `${prefix}/send`, handler: (req) => send(ctx, coin, req) },
     );
     for (const [code, slug] of TOKENS) {
       const token = getAsset(network, code);
@@ -156,7 +157,7 @@ export function evmRoutes(ctx: Context): Route[] {
         {
           method: 'POST',
           path: `${prefix}/send-${slug}`,
-          handler: (req) => send(ctx, token, req.body),
+          handler: (req) => send(ctx, token, req),
         },
       );
     }

@@ -1,10 +1,20 @@
 // Signed transfers: build the transaction from the app's key, recipient and amount, sign it here,
 // hand the raw bytes to the node and answer once it is mined, with the fee it really cost.
 
-import { BaseError, encodeFunctionData, type Address, type Hex } from 'viem';
+import {
+  BaseError,
+  encodeFunctionData,
+  keccak256,
+  RpcRequestError,
+  TransactionNotFoundError,
+  type Address,
+  type Hex,
+} from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { coinOf, type AssetInfo } from '../assets.ts';
 import { formatUnits } from '../units.ts';
+import { crashPoint } from '../crash.ts';
+import type { Intent } from '../store/sends.ts';
 import { ERC20_ABI, type EvmChain } from './chain.ts';
 
 export type SendOutcome =
@@ -69,6 +79,59 @@ async function feesOf(chain: EvmChain): Promise<Price> {
   return { fields: { maxFeePerGas, maxPriorityFeePerGas: tip }, perGas: maxFeePerGas };
 }
 
+/** A refusal from the node itself, as against a request that may never have reached it. */
+function nodeRefused(error: unknown): boolean {
+  return error instanceof BaseError && error.walk((e) => e instanceof RpcRequestError) !== null;
+}
+
+/** True when the node knows the transaction, mined or waiting. */
+export async function nodeHas(chain: EvmChain, hash: Hex): Promise<boolean> {
+  try {
+    await chain.client.getTransaction({ hash });
+    return true;
+  } catch (error) {
+    if (error instanceof TransactionNotFoundError) return false;
+    throw error;
+  }
+}
+
+/**
+ * Hands a recorded signed transaction to the node again unless it has it: after a crash, or a
+ * node state saved before the transaction reached it. Undefined when the node has it now.
+ */
+export async function rebroadcast(
+  chain: EvmChain,
+  raw: Hex,
+  hash: Hex,
+): Promise<string | undefined> {
+  if (await nodeHas(chain, hash)) return undefined;
+  try {
+    await chain.client.sendRawTransaction({ serializedTransaction: raw });
+  } catch (error) {
+    if (nodeRefused(error)) return nodeMessage(error);
+    throw error;
+  }
+  chain.changed();
+  return undefined;
+}
+
+async function mined(chain: EvmChain, hash: Hex): Promise<SendOutcome> {
+  let receipt;
+  try {
+    receipt = await chain.receipt(hash);
+  } catch {
+    // Sent, but no block yet: the money may still move, so this is no refusal to retry after.
+    return refused(
+      `Transfer ${hash} was sent but is not mined yet; check it before sending again`,
+      504,
+    );
+  }
+  chain.changed();
+  if (receipt.status !== 'success')
+    return refused(`Transfer ${hash} failed on chain; only its fee was paid`);
+  return { ok: true, hash, fee: receipt.gasUsed * receipt.effectiveGasPrice };
+}
+
 export async function sendTransfer(
   chain: EvmChain,
   locks: SenderLocks,
@@ -76,10 +139,23 @@ export async function sendTransfer(
   privateKey: Hex,
   to: Address,
   units: bigint,
+  intent?: Intent,
 ): Promise<SendOutcome> {
   const account = privateKeyToAccount(privateKey);
   const coin = coinOf(chain.network);
   return locks.run(`${chain.network}:${account.address}`, async () => {
+    const recorded = intent?.recorded;
+    if (recorded) {
+      // Signed by an earlier run: the same bytes go out again, if the node lacks them.
+      const hash = recorded.hash as Hex;
+      const refusedAgain = await rebroadcast(chain, recorded.raw as Hex, hash);
+      if (refusedAgain !== undefined)
+        return refused(
+          `The recorded transfer ${hash} was refused by the node (${refusedAgain}); nothing was sent`,
+        );
+      return mined(chain, hash);
+    }
+
     const token = asset.code === 'USDT' || asset.code === 'WZRV' ? asset.code : undefined;
     const call = token
       ? {
@@ -126,28 +202,21 @@ export async function sendTransfer(
       ...price.fields,
     } as Parameters<typeof account.signTransaction>[0]);
 
-    let hash: Hex;
+    const hash = keccak256(raw);
+    // On disk before the node sees it: from here a crash can only end in this transaction.
+    intent?.signed(chain.network, account.address, raw, hash);
+    crashPoint('signed');
     try {
-      hash = await chain.client.sendRawTransaction({ serializedTransaction: raw });
+      await chain.client.sendRawTransaction({ serializedTransaction: raw });
     } catch (error) {
+      // A request that may have reached the node is no refusal: its outcome is open.
+      if (!nodeRefused(error)) throw error;
       const text = nodeMessage(error);
       if (/insufficient funds/i.test(text)) return refused(shortfall(coin, coins, needed));
       return refused(`Transfer refused by the node: ${text}`);
     }
+    crashPoint('broadcast');
     chain.changed();
-    let receipt;
-    try {
-      receipt = await chain.receipt(hash);
-    } catch {
-      // Sent, but no block yet: the money may still move, so this is no refusal to retry after.
-      return refused(
-        `Transfer ${hash} was sent but is not mined yet; check it before sending again`,
-        504,
-      );
-    }
-    chain.changed();
-    if (receipt.status !== 'success')
-      return refused(`Transfer ${hash} failed on chain; only its fee was paid`);
-    return { ok: true, hash, fee: receipt.gasUsed * receipt.effectiveGasPrice };
+    return mined(chain, hash);
   });
 }

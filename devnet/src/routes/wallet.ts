@@ -15,6 +15,8 @@ import {
   type KeyPair,
 } from '../keys.ts';
 import type { Transaction } from '../ledger.ts';
+import type { Intent } from '../store/sends.ts';
+import { hexToBytes } from '@noble/hashes/utils.js';
 import { parseUnits, toNumber, type Parsed } from '../units.ts';
 
 /** What --autofund hands every new wallet, so a fresh install shows real numbers at once. */
@@ -122,7 +124,19 @@ function satoshis(value: unknown, label: string, allowZero: boolean): Parsed {
       };
 }
 
-function sendZrv(ctx: Context, body: Incoming['body']): Reply {
+function zrvAnswer(ctx: Context, tx: Transaction, sender: string): Reply {
+  const zrv = getAsset('Zorvane', 'ZRV');
+  const after = valued(ctx, zrv, sender);
+  return json({
+    success: true,
+    txHash: tx.hash,
+    balance: after.balance,
+    balanceUSD: after.usd,
+    fee: toNumber(tx.fee, zrv.decimals),
+  });
+}
+
+function sendZrv(ctx: Context, body: Incoming['body'], intent?: Intent): Reply {
   // The ZRV node's refusals reach the app wrapped the way its RPC reports them.
   const refusal = (error: string): Reply =>
     json({ success: false, rpc_result: { error, result: null } }, 400);
@@ -143,23 +157,26 @@ function sendZrv(ctx: Context, body: Incoming['body']): Reply {
   if (!fee.ok) return refusal(fee.error);
   if (total.units <= fee.units) return refusal('Amount must be larger than the fee it includes');
 
-  const zrv = getAsset('Zorvane', 'ZRV');
+  const recorded = intent?.recorded;
+  if (recorded) {
+    // Signed before a crash: this transaction, found in the chain or taken in now, is the answer.
+    const known = ctx.ledger.find('Zorvane', recorded.hash);
+    if (known) return zrvAnswer(ctx, known, pair.address);
+    const again = ctx.ledger.acceptZorvane(hexToBytes(recorded.raw));
+    if (!again.ok)
+      return refusal(`The recorded transfer ${recorded.hash} was not taken in: ${again.error}`);
+    return zrvAnswer(ctx, again.tx, pair.address);
+  }
   const result = ctx.ledger.sendZorvane(
     key,
     pair.address,
     body.to,
     total.units - fee.units,
     fee.units,
+    (txid, hex) => intent?.signed('Zorvane', pair.address, hex, txid),
   );
   if (!result.ok) return refusal(result.error);
-  const after = valued(ctx, zrv, pair.address);
-  return json({
-    success: true,
-    txHash: result.tx.hash,
-    balance: after.balance,
-    balanceUSD: after.usd,
-    fee: toNumber(fee.units, zrv.decimals),
-  });
+  return zrvAnswer(ctx, result.tx, pair.address);
 }
 
 // ---- route table ----------------------------------------------------------------------------
@@ -196,7 +213,11 @@ export function walletRoutes(ctx: Context): Route[] {
           : refuse(INVALID_ADDRESS);
       },
     },
-    { method: 'POST', path: '/app/send-zrv', handler: (req) => sendZrv(ctx, req.body) },
+    {
+      method: 'POST',
+      path: '/app/send-zrv',
+      handler: (req) => sendZrv(ctx, req.body, req.intent),
+    },
   ];
 
   return routes;
