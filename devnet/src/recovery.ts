@@ -45,8 +45,19 @@ export async function recover(
         );
     }
   }
+  await putBack(answers, evm, warn);
+}
+
+/** Every recorded EVM transaction of `only` (or of both networks) that its node lacks, sent again. */
+export async function putBack(
+  answers: Answers,
+  evm: EvmBackend,
+  warn: (text: string) => void,
+  only?: EvmNetwork,
+): Promise<void> {
   for (const row of answers.rows.evmSigned()) {
     const network = row.network as EvmNetwork;
+    if (only !== undefined && network !== only) continue;
     const refused = await rebroadcast(evm.chain(network), row.raw as Hex, row.hash as Hex);
     if (refused === undefined) {
       if (row.key === null && row.state === 'signed') answers.rows.close(row.id);

@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Context, Settings } from './context.ts';
-import { EvmBackend } from './evm/backend.ts';
+import { EVM_NETWORKS, EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
@@ -22,7 +22,7 @@ import { zorvaneRoutes } from './zrv/routes.ts';
 import { LedgerRows } from './store/ledgerRows.ts';
 import { openStore } from './store/open.ts';
 import { WriteRefused, type Store } from './store/sqlite.ts';
-import { recover } from './recovery.ts';
+import { putBack, recover } from './recovery.ts';
 import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
 
 export interface DevnetOptions {
@@ -39,6 +39,11 @@ export interface DevnetOptions {
   dataFile?: string;
   /** How many answered idempotency keys are kept at most (oldest dropped first). */
   maxKeptAnswers?: number;
+  /**
+   * A local EVM node died and could not be started again. The default tells standard error and
+   * ends the process with exit code 1: a back-end without its chain must not go on answering.
+   */
+  onFatal?: (message: string) => void;
   /** Sees the store once it is open; tests use it to make the disk refuse writes. */
   onStore?: (store: Store) => void;
   zorvane?: Partial<ZorvaneParams>;
@@ -145,6 +150,12 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       log,
       warn,
       store,
+      onFatal:
+        options.onFatal ??
+        ((message) => {
+          console.error(`devnet: ${message}`);
+          process.exit(1);
+        }),
     });
   } catch (error) {
     store.close();
@@ -163,6 +174,8 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     onError: (error) =>
       log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
   });
+  for (const network of EVM_NETWORKS)
+    evm.onRestart(network, () => putBack(answers, evm, warn, network));
   try {
     await recover(answers, ledger, evm, warn);
   } catch (error) {

@@ -33,6 +33,7 @@ export interface EvmOptions {
   tokens?: Partial<Record<EvmNetwork, Partial<Record<TokenCode, string>>>>;
   log?: (line: string) => void;
   warn?: (text: string) => void;
+  onFatal?: (message: string) => void;
 }
 
 /** One history entry of either kind, in base units. */
@@ -86,6 +87,7 @@ export class EvmBackend {
           blockMs: options.blockMs,
           stateFile: options.dataFile ? `${options.dataFile}.${STATE_FILES[network]}` : undefined,
           stateKept: options.store.meta(`state:${network}`) === 'saved',
+          onFatal: options.onFatal,
           onStateSaved: () => {
             if (options.store.meta(`state:${network}`) !== 'saved')
               options.store.setMeta(`state:${network}`, 'saved');
@@ -116,6 +118,14 @@ export class EvmBackend {
       options.autofund,
       log,
     );
+  }
+
+  /** After a node restart: what its saved state lacks is sent again, and its index checked. */
+  onRestart(network: EvmNetwork, putBack: () => Promise<void>): void {
+    this.chain(network).restarted = async () => {
+      await putBack();
+      this.indexers[network].recheck();
+    };
   }
 
   chain(network: EvmNetwork): EvmChain {
@@ -303,11 +313,16 @@ export class EvmBackend {
 
   chainsInfo(): Record<
     EvmNetwork,
-    { rpcUrl: string; chainId: number; tokens: Record<TokenCode, string> }
+    { rpcUrl: string; chainId: number; tokens: Record<TokenCode, string>; nodePid?: number }
   > {
     const info = (n: EvmNetwork) => {
       const c = this.chain(n);
-      return { rpcUrl: c.rpcUrl, chainId: c.chainId, tokens: { ...c.tokens } };
+      return {
+        rpcUrl: c.rpcUrl,
+        chainId: c.chainId,
+        tokens: { ...c.tokens },
+        ...(c.nodePid === undefined ? {} : { nodePid: c.nodePid }),
+      };
     };
     return { Ethereum: info('Ethereum'), BNBSmartChain: info('BNBSmartChain') };
   }

@@ -83,13 +83,33 @@ export interface ChainOptions {
   stateKept?: boolean;
   /** Told after each state dump that landed on disk. */
   onStateSaved?: () => void;
+  /** A node that died and cannot be started again: the devnet cannot go on. */
+  onFatal?: (message: string) => void;
   log: (line: string) => void;
   /** Where the public-network warning goes: never silenced with the request log. */
   warn: (text: string) => void;
 }
 
+const RESTART_ATTEMPTS = 3;
+
+export const NETWORK_NAMES: Readonly<Record<EvmNetwork, string>> = {
+  Ethereum: 'Ethereum',
+  BNBSmartChain: 'BNB Smart Chain',
+};
+
+function clientFor(rpcUrl: string): PublicClient {
+  return createPublicClient({
+    transport: http(rpcUrl, { batch: true, retryCount: 0 }),
+    pollingInterval: RECEIPT_POLL_MS,
+  });
+}
+
 export class EvmChain {
   private saving: Promise<void> | undefined;
+  /** Set while a local node that died is being started again. */
+  private down = false;
+  /** Run once a restarted node has its state back, before requests reach it again. */
+  restarted: () => Promise<void> = async () => {};
   /** The node picks the deployer's nonces, but only one transaction at a time gets them right. */
   private deployerQueue: Promise<unknown> = Promise.resolve();
   private dirty = false;
@@ -97,17 +117,83 @@ export class EvmChain {
   private constructor(
     readonly network: EvmNetwork,
     readonly chainId: number,
-    readonly rpcUrl: string,
-    readonly client: PublicClient,
+    private url: string,
+    private rpcClient: PublicClient,
     readonly tokens: Readonly<Record<TokenCode, Address>>,
     /** The anvil the devnet started; absent in upstream mode. */
-    private readonly node: AnvilNode | undefined,
+    private node: AnvilNode | undefined,
     private readonly stateFile: string | undefined,
     private readonly blockMs: number,
     private readonly log: (line: string) => void,
     private readonly warn: (text: string) => void,
     private readonly onStateSaved: () => void,
+    private readonly onFatal: (message: string) => void,
   ) {}
+
+  get rpcUrl(): string {
+    return this.url;
+  }
+
+  get client(): PublicClient {
+    return this.rpcClient;
+  }
+
+  /** False while the local node is down and being started again. */
+  get available(): boolean {
+    return !this.down;
+  }
+
+  /** Process id of the local node, for whoever wants to watch or test it. */
+  get nodePid(): number | undefined {
+    return this.node?.pid;
+  }
+
+  private watch(node: AnvilNode): void {
+    node.onDeath((how) => void this.revive(how));
+  }
+
+  /**
+   * Starts a local node that died again, on its old port when it is free, from the last saved
+   * state; then the send records put back what that state lacks. Without a saved state there is
+   * no chain to come back to, and a node that will not start stops the devnet.
+   */
+  private async revive(how: string): Promise<void> {
+    this.down = true;
+    const name = `The ${NETWORK_NAMES[this.network]} node (anvil, chain ${this.chainId})`;
+    if (!this.stateFile) {
+      this.onFatal(`${name} stopped (${how}); without --data its chain is gone`);
+      return;
+    }
+    this.warn(`devnet: ${name} stopped (${how}); starting it again from ${this.stateFile}`);
+    let failure: unknown;
+    for (let attempt = 1; attempt <= RESTART_ATTEMPTS; attempt++) {
+      let node: AnvilNode | undefined;
+      try {
+        const options = { chainId: this.chainId, blockMs: this.blockMs };
+        const port = Number(new URL(this.url).port);
+        node = await startAnvil({ ...options, port }).catch(() => startAnvil(options));
+        this.node = node;
+        this.url = node.rpcUrl;
+        this.rpcClient = clientFor(node.rpcUrl);
+        if (existsSync(this.stateFile)) {
+          const dump = readFileSync(this.stateFile, 'utf8').trim();
+          await this.rpc('anvil_loadState', [dump]);
+        }
+        await this.ensureTokens();
+        await this.restarted();
+        this.down = false;
+        this.watch(node);
+        this.warn(`devnet: ${name} is back at ${node.rpcUrl}`);
+        return;
+      } catch (error) {
+        failure = error;
+        await node?.stop();
+      }
+    }
+    this.onFatal(
+      `${name} stopped (${how}) and could not be started again: ${(failure as Error).message}`,
+    );
+  }
 
   get local(): boolean {
     return this.node !== undefined;
@@ -129,10 +215,7 @@ export class EvmChain {
       : await startAnvil({ chainId: LOCAL_CHAIN_IDS[options.network], blockMs: options.blockMs });
     try {
       const rpcUrl = options.upstreamUrl ?? node!.rpcUrl;
-      const client = createPublicClient({
-        transport: http(rpcUrl, { batch: true, retryCount: 0 }),
-        pollingInterval: RECEIPT_POLL_MS,
-      });
+      const client = clientFor(rpcUrl);
       const chainId = await client.getChainId();
       const main = mainNetworkName(chainId);
       if (main) {
@@ -169,8 +252,10 @@ export class EvmChain {
         options.log,
         options.warn,
         options.onStateSaved ?? (() => {}),
+        options.onFatal ?? ((message) => options.warn(message)),
       );
       await chain.ensureTokens();
+      if (node) chain.watch(node);
       return chain;
     } catch (error) {
       await node?.stop();

@@ -7,7 +7,8 @@ import { json, type Incoming, type Reply, type Route } from '../http.ts';
 import { evmFromPhrase, evmFromPrivateKey, newPhrase, normalizeEvmAddress } from '../keys.ts';
 import { parseUnits, toNumber } from '../units.ts';
 import type { EvmEntry } from './backend.ts';
-import type { EvmNetwork } from './chain.ts';
+import { BaseError, HttpRequestError } from 'viem';
+import { NETWORK_NAMES, type EvmNetwork } from './chain.ts';
 
 const EVM_PREFIXES: ReadonlyArray<[EvmNetwork, string, string]> = [
   ['Ethereum', '/app/v1/eth', '/create-eth-wallet'],
@@ -116,12 +117,44 @@ async function send(ctx: Context, asset: AssetInfo, req: Incoming): Promise<Repl
   });
 }
 
+function unavailable(network: EvmNetwork, send: boolean): Reply {
+  const text = `The ${NETWORK_NAMES[network]} node is not available`;
+  return refuse(send ? `${text}; nothing was sent` : text, 503);
+}
+
+/** A request that failed on its way to the node, as against one the node answered. */
+function unreachable(error: unknown): boolean {
+  return error instanceof BaseError && error.walk((e) => e instanceof HttpRequestError) !== null;
+}
+
+/**
+ * While a network's node is down its routes answer 503 rather than fail. A send is refused only
+ * before it starts; one that fails on the way after signing is left to the send records.
+ */
+function whileUp(ctx: Context, network: EvmNetwork, route: Route): Route {
+  const send = route.path.includes('/send');
+  return {
+    ...route,
+    handler: async (req) => {
+      const chain = ctx.evm.chain(network);
+      if (!chain.available) return unavailable(network, send);
+      try {
+        return await route.handler(req);
+      } catch (error) {
+        if (!send && (!chain.available || unreachable(error))) return unavailable(network, false);
+        throw error;
+      }
+    },
+  };
+}
+
 export function evmRoutes(ctx: Context): Route[] {
   const routes: Route[] = [
     { method: 'GET', path: '/__devnet/chains', handler: () => json(ctx.evm.chainsInfo()) },
   ];
   for (const [network, prefix, createPath] of EVM_PREFIXES) {
     const coin = coinOf(network);
+    const start = routes.length;
     routes.push(
       { method: 'POST', path: prefix + createPath, handler: () => create(ctx, network) },
       {
@@ -161,6 +194,11 @@ export function evmRoutes(ctx: Context): Route[] {
         },
       );
     }
+    routes.splice(
+      start,
+      routes.length - start,
+      ...routes.slice(start).map((r) => whileUp(ctx, network, r)),
+    );
   }
   return routes;
 }
