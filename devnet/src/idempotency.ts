@@ -17,7 +17,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { crashPoint } from './crash.ts';
 import { json, type Incoming, type Reply, type Route } from './http.ts';
-import { SendRows, type Intent, type Limits } from './store/sends.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { SendRows, type Intent, type Limits, type SendRecord } from './store/sends.ts';
 import { Store, WriteRefused } from './store/sqlite.ts';
 
 export const MAX_KEY_LENGTH = 100;
@@ -51,6 +52,10 @@ export function refusal(shape: Shape, error: string, status: number): Reply {
     : json({ success: false, error }, status);
 }
 
+function reused(shape: Shape): Reply {
+  return refusal(shape, 'This idempotencyKey was already used for a different request', 409);
+}
+
 function unrecorded(shape: Shape, error: WriteRefused): Reply {
   return refusal(
     shape,
@@ -74,9 +79,32 @@ export function fingerprintOf(path: string, body: Incoming['body']): string {
   return bytesToHex(sha256(utf8ToBytes(JSON.stringify([path, canonical(rest)]))));
 }
 
+/** What the answers need of a store; the SQLite rows answer at once, PostgreSQL's in a promise. */
+export interface Records {
+  /** True when the records share the ledger's SQLite store, so a ZRV send record is written in the same transaction as the mempool takes it. */
+  readonly sameStore: boolean;
+  byKey(key: string): Awaitable<SendRecord | undefined>;
+  /** The new row's id, or undefined when the key has a row already (another process's). */
+  begin(key: string, route: string, fingerprint: string, at: number): Awaitable<number | undefined>;
+  signed(
+    id: number | undefined,
+    route: string,
+    fields: { network: string; sender: string; raw: string; hash: string },
+  ): Awaitable<number>;
+  answer(id: number, status: number, answer: unknown): Awaitable<void>;
+  forget(id: number): Awaitable<void>;
+  close(id: number): Awaitable<void>;
+  open(): Awaitable<SendRecord[]>;
+  evmSigned(): Awaitable<SendRecord[]>;
+  prune(now: number, limits: Limits): Awaitable<void>;
+}
+
+type Awaitable<T> = T | Promise<T>;
+
 export interface AnswersOptions {
-  /** Where the send records live; a store in memory when absent. */
+  /** Where the send records live: an SQLite store (in memory when absent) or PostgreSQL's rows. */
   store?: Store;
+  records?: Records;
   now?: () => number;
   keepMs?: number;
   maxKept?: number;
@@ -86,53 +114,52 @@ export interface AnswersOptions {
 
 type Send = (intent: Intent) => Reply | Promise<Reply>;
 
+/** How long a repeat waits for the same key carried out by another process. */
+const WAIT_FOR_OTHER_MS = 40_000;
+const WAIT_STEP_MS = 50;
+
 export class Answers {
   private readonly running = new Map<string, { fingerprint: string; reply: Promise<Reply> }>();
-  readonly rows: SendRows;
+  readonly rows: Records;
   readonly limits: Limits;
   private readonly now: () => number;
   private readonly onError: (error: unknown) => void;
   private sincePrune = 0;
 
   constructor(options: AnswersOptions = {}) {
-    this.rows = new SendRows(options.store ?? new Store(undefined));
+    this.rows = options.records ?? new SendRows(options.store ?? new Store(undefined));
     this.now = options.now ?? Date.now;
     this.limits = { keepMs: options.keepMs ?? KEEP_MS, maxKept: options.maxKept ?? MAX_KEPT };
     this.onError = options.onError ?? (() => {});
-    this.rows.prune(this.now(), this.limits);
   }
 
-  private prune(): void {
-    if (++this.sincePrune < PRUNE_EVERY) return;
+  /** Drops expired and surplus answers; run once at start, then every few dozen new keys. */
+  async prune(force = false): Promise<void> {
+    if (!force && ++this.sincePrune < PRUNE_EVERY) return;
     this.sincePrune = 0;
     try {
-      this.rows.prune(this.now(), this.limits);
+      await this.rows.prune(this.now(), this.limits);
     } catch (error) {
       if (!(error instanceof WriteRefused)) throw error;
     }
   }
 
-  private kept(key: string): { fingerprint: string; reply?: Reply; row?: number } | undefined {
-    const row = this.rows.byKey(key);
-    if (!row) return undefined;
-    if (row.state !== 'answered') return { fingerprint: row.fingerprint, row: row.id };
+  private async kept(key: string): Promise<SendRecord | undefined> {
+    const row = await this.rows.byKey(key);
     // An answer past its window is gone, as if it had been pruned already.
-    if (row.at <= this.now() - this.limits.keepMs) {
-      this.rows.forget(row.id);
+    if (row?.state === 'answered' && row.at <= this.now() - this.limits.keepMs) {
+      await this.rows.forget(row.id);
       return undefined;
     }
-    return {
-      fingerprint: row.fingerprint,
-      reply: json(JSON.parse(row.answer ?? 'null'), row.status ?? 500),
-    };
+    return row;
   }
 
   /** Keeps `reply` as the row's answer, unless it says the outcome is still open. */
-  private settle(id: number, reply: Reply): void {
+  private async settle(id: number, reply: Reply): Promise<void> {
     // A 504 is "sent, not mined yet": the row stays signed, so a repeat finishes it from the chain.
     if (!('json' in reply) || reply.status === 504) return;
     try {
-      this.rows.answer(id, reply.status, reply.json);
+      await this.rows.answer(id, reply.status, reply.json);
     } catch (error) {
       // The answer still goes out; a repeat finds the row open and settles it from the chain.
       if (!(error instanceof WriteRefused)) throw error;
@@ -140,100 +167,118 @@ export class Answers {
   }
 
   /**
-   * Carries out `send` once for `key`. A handler that answers at once is answered at once, so the
-   * synchronous check-and-debit of a transfer stays free of interleaving.
+   * Carries out `send` once for `key`. A repeat in this process while the first is running
+   * shares its answer; one in another process waits for the answer in the store.
    */
-  once(
+  once(key: string, fingerprint: string, route: string, shape: Shape, send: Send): Promise<Reply> {
+    const running = this.running.get(key);
+    if (running)
+      return running.fingerprint === fingerprint ? running.reply : Promise.resolve(reused(shape));
+    const reply = this.carryOut(key, fingerprint, route, shape, send);
+    this.running.set(key, { fingerprint, reply });
+    void reply.finally(() => this.running.delete(key)).catch(() => {});
+    return reply;
+  }
+
+  private async carryOut(
     key: string,
     fingerprint: string,
     route: string,
     shape: Shape,
     send: Send,
-  ): Reply | Promise<Reply> {
-    const reused = refusal(
-      shape,
-      'This idempotencyKey was already used for a different request',
-      409,
-    );
-    const running = this.running.get(key);
-    if (running) return running.fingerprint === fingerprint ? running.reply : reused;
-    const kept = this.kept(key);
-    if (kept && kept.fingerprint !== fingerprint) return reused;
-    if (kept?.reply) return kept.reply;
-
-    let id: number;
-    let recorded: Intent['recorded'];
-    if (kept?.row !== undefined) {
-      // Open from an earlier run: its signed transaction is finished, never signed anew.
-      id = kept.row;
-      const row = this.rows.byKey(key);
-      if (row?.state === 'signed' && row.raw && row.hash)
-        recorded = { raw: row.raw, hash: row.hash };
-      else {
-        const reply = refusal(shape, NOT_SIGNED, 503);
-        this.settle(id, reply);
-        return reply;
-      }
-    } else {
-      this.prune();
+  ): Promise<Reply> {
+    let row = await this.kept(key);
+    let id: number | undefined;
+    if (!row) {
+      void this.prune();
       try {
-        id = this.rows.begin(key, route, fingerprint, this.now());
+        id = await this.rows.begin(key, route, fingerprint, this.now());
       } catch (error) {
         if (error instanceof WriteRefused) return unrecorded(shape, error);
         throw error;
       }
-      crashPoint('intent');
+      if (id === undefined) row = await this.otherProcess(key);
+      else crashPoint('intent');
     }
+    let recorded: Intent['recorded'];
+    if (row) {
+      if (row.fingerprint !== fingerprint) return reused(shape);
+      if (row.state === 'answered')
+        return json(JSON.parse(row.answer ?? 'null'), row.status ?? 500);
+      id = row.id;
+      // Open from an earlier run (recovery settled the rest): its signed transaction is
+      // finished, never signed anew; one never signed was never sent.
+      if (row.state !== 'signed' || !row.raw || !row.hash) {
+        const reply = refusal(shape, NOT_SIGNED, 503);
+        await this.settle(id, reply);
+        return reply;
+      }
+      recorded = { raw: row.raw, hash: row.hash };
+    }
+    const rowId = id!;
 
     let signed = recorded !== undefined;
+    const rows = this.rows;
     const intent: Intent = {
       recorded,
-      signed: (network, sender, raw, hash) => {
-        this.rows.signed(id, route, { network, sender, raw, hash });
+      sameStore: rows.sameStore,
+      signed(network, sender, raw, hash) {
+        const written = rows.signed(rowId, route, { network, sender, raw, hash });
+        if (written instanceof Promise)
+          return written.then(() => {
+            signed = true;
+          });
         signed = true;
       },
     };
-    const finish = (reply: Reply): Reply => {
-      this.running.delete(key);
-      crashPoint('done');
-      this.settle(id, reply);
-      crashPoint('answered');
-      return reply;
-    };
-    const failed = (error: unknown): Reply => {
-      this.running.delete(key);
-      // A write refused before or while signing: nothing reached a node, and the open row says so
-      // to a repeat.
+    let reply: Reply;
+    try {
+      reply = await send(intent);
+    } catch (error) {
+      // A write refused before or while signing: nothing reached a node, and the open row says
+      // so to a repeat.
       if (error instanceof WriteRefused) return unrecorded(shape, error);
       this.onError(error);
-      if (!signed) return finish(refusal(shape, NOT_SIGNED, 503));
       // Signed, maybe sent: not kept, so a repeat looks for this transaction on the chain.
-      return refusal(shape, OUTCOME_UNKNOWN, 500);
-    };
-
-    let first: Reply | Promise<Reply>;
-    try {
-      first = send(intent);
-    } catch (error) {
-      return failed(error);
+      if (signed) return refusal(shape, OUTCOME_UNKNOWN, 500);
+      reply = refusal(shape, NOT_SIGNED, 503);
     }
-    if (!(first instanceof Promise)) return finish(first);
-    const reply = first.then(finish, failed);
-    this.running.set(key, { fingerprint, reply });
+    crashPoint('done');
+    await this.settle(rowId, reply);
+    crashPoint('answered');
     return reply;
+  }
+
+  /** The row of a key another process is carrying out, once it is answered (or still open). */
+  private async otherProcess(key: string): Promise<SendRecord | undefined> {
+    const until = this.now() + WAIT_FOR_OTHER_MS;
+    for (;;) {
+      const row = await this.rows.byKey(key);
+      if (!row || row.state === 'answered' || this.now() > until) return row;
+      await sleep(WAIT_STEP_MS);
+    }
   }
 
   /** A send without a key: its EVM transaction is still recorded before it reaches a node. */
   unkeyed(route: string, shape: Shape, send: Send): Reply | Promise<Reply> {
     let id: number | undefined;
+    const rows = this.rows;
     const intent: Intent = {
-      signed: (network, sender, raw, hash) => {
-        id = this.rows.signed(undefined, route, { network, sender, raw, hash });
+      sameStore: rows.sameStore,
+      signed(network, sender, raw, hash) {
+        const written = rows.signed(undefined, route, { network, sender, raw, hash });
+        if (!(written instanceof Promise)) {
+          id = written;
+          return;
+        }
+        return written.then((value) => {
+          id = value;
+        });
       },
     };
-    const finish = (reply: Reply): Reply => {
-      if (id !== undefined) this.settle(id, reply);
-      return reply;
+    const finish = (reply: Reply): Reply | Promise<Reply> => {
+      if (id === undefined) return reply;
+      return this.settle(id, reply).then(() => reply);
     };
     const failed = (error: unknown): Reply => {
       if (error instanceof WriteRefused) return unrecorded(shape, error);
@@ -245,7 +290,7 @@ export class Answers {
     } catch (error) {
       return failed(error);
     }
-    return first instanceof Promise ? first.then(finish, failed) : finish(first);
+    return first instanceof Promise ? first.then(finish).catch(failed) : finish(first);
   }
 }
 

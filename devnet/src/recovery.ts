@@ -16,8 +16,8 @@ import { NOT_SIGNED, refusal, SEND_ROUTES, type Answers } from './idempotency.ts
 import type { Reply } from './http.ts';
 import type { Ledger } from './ledger.ts';
 
-function keep(answers: Answers, id: number, reply: Reply): void {
-  if ('json' in reply) answers.rows.answer(id, reply.status, reply.json);
+async function keep(answers: Answers, id: number, reply: Reply): Promise<void> {
+  if ('json' in reply) await answers.rows.answer(id, reply.status, reply.json);
 }
 
 export async function recover(
@@ -26,15 +26,15 @@ export async function recover(
   evm: EvmBackend,
   warn: (text: string) => void,
 ): Promise<void> {
-  for (const row of answers.rows.open()) {
+  for (const row of await answers.rows.open()) {
     const shape = SEND_ROUTES.get(row.route) ?? 'plain';
     if (row.state === 'intent') {
-      keep(answers, row.id, refusal(shape, NOT_SIGNED, 503));
+      await keep(answers, row.id, refusal(shape, NOT_SIGNED, 503));
     } else if (row.network === 'Zorvane' && row.raw && row.hash) {
       if (ledger.find('Zorvane', row.hash)) continue;
       const again = ledger.acceptZorvane(hexToBytes(row.raw));
       if (!again.ok)
-        keep(
+        await keep(
           answers,
           row.id,
           refusal(
@@ -55,17 +55,17 @@ export async function putBack(
   warn: (text: string) => void,
   only?: EvmNetwork,
 ): Promise<void> {
-  for (const row of answers.rows.evmSigned()) {
+  for (const row of await answers.rows.evmSigned()) {
     const network = row.network as EvmNetwork;
     if (only !== undefined && network !== only) continue;
     const refused = await rebroadcast(evm.chain(network), row.raw as Hex, row.hash as Hex);
     if (refused === undefined) {
-      if (row.key === null && row.state === 'signed') answers.rows.close(row.id);
+      if (row.key === null && row.state === 'signed') await answers.rows.close(row.id);
       continue;
     }
     if (row.state === 'signed') {
       const shape = SEND_ROUTES.get(row.route) ?? 'plain';
-      keep(
+      await keep(
         answers,
         row.id,
         refusal(

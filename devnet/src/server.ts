@@ -177,6 +177,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   for (const network of EVM_NETWORKS)
     evm.onRestart(network, () => putBack(answers, evm, warn, network));
   try {
+    await answers.prune(true);
     await recover(answers, ledger, evm, warn);
   } catch (error) {
     await evm.close();

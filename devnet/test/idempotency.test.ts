@@ -19,18 +19,25 @@ interface FakeSend {
 }
 
 function fakeSends(answers: Answers, mode: 'sync' | 'async' | 'throw' = 'sync'): FakeSend {
-  const waiting: Array<(reply: Reply) => void> = [];
+  // Replies released before their send started wait here for it.
+  const waiting: Array<(reply?: Reply) => void> = [];
+  const ready: Array<Reply | undefined> = [];
   const fake: FakeSend = {
     calls: 0,
     routes: [],
-    release: (reply = json({ success: true, txHash: `tx${fake.calls}` })) =>
-      waiting.shift()?.(reply),
+    release: (reply) => {
+      const resolve = waiting.shift();
+      if (resolve) resolve(reply);
+      else ready.push(reply);
+    },
   };
   const handler = (): Reply | Promise<Reply> => {
     fake.calls += 1;
+    const made = json({ success: true, txHash: `tx${fake.calls}` });
     if (mode === 'throw') throw new Error('node went away after broadcasting');
-    if (mode === 'sync') return json({ success: true, txHash: `tx${fake.calls}` });
-    return new Promise<Reply>((resolve) => waiting.push(resolve));
+    if (mode === 'sync') return made;
+    if (ready.length > 0) return ready.shift() ?? made;
+    return new Promise<Reply>((resolve) => waiting.push((reply) => resolve(reply ?? made)));
   };
   fake.routes = idempotentSends(
     [...SEND_ROUTES.keys()].map((path) => ({ method: 'POST', path, handler })),
@@ -55,6 +62,7 @@ describe('one answer per idempotencyKey', () => {
     const fake = fakeSends(new Answers(), 'async');
     const first = call(fake, ETH_SEND, body);
     const repeats = [call(fake, ETH_SEND, body), call(fake, ETH_SEND, { ...body })];
+    await sleep(5);
     assert.equal(fake.calls, 1);
     fake.release();
     const answers = await Promise.all([first, ...repeats]);

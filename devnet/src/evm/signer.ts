@@ -204,7 +204,7 @@ export async function sendTransfer(
 
     const hash = keccak256(raw);
     // On disk before the node sees it: from here a crash can only end in this transaction.
-    intent?.signed(chain.network, account.address, raw, hash);
+    await intent?.signed(chain.network, account.address, raw, hash);
     crashPoint('signed');
     try {
       await chain.client.sendRawTransaction({ serializedTransaction: raw });

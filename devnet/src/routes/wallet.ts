@@ -136,7 +136,7 @@ function zrvAnswer(ctx: Context, tx: Transaction, sender: string): Reply {
   });
 }
 
-function sendZrv(ctx: Context, body: Incoming['body'], intent?: Intent): Reply {
+function sendZrv(ctx: Context, body: Incoming['body'], intent?: Intent): Reply | Promise<Reply> {
   // The ZRV node's refusals reach the app wrapped the way its RPC reports them.
   const refusal = (error: string): Reply =>
     json({ success: false, rpc_result: { error, result: null } }, 400);
@@ -167,13 +167,28 @@ function sendZrv(ctx: Context, body: Incoming['body'], intent?: Intent): Reply {
       return refusal(`The recorded transfer ${recorded.hash} was not taken in: ${again.error}`);
     return zrvAnswer(ctx, again.tx, pair.address);
   }
+  const payment = total.units - fee.units;
+  if (intent && !intent.sameStore) {
+    // The record lives in another database: on disk before the mempool can take the transaction.
+    const built = ctx.ledger.zorvane.build(key, pair.address, body.to, payment, fee.units);
+    if (!built.ok) return refusal(built.error);
+    const checked = ctx.ledger.zorvane.check(built.bytes);
+    if (!checked.ok) return refusal(checked.error);
+    return Promise.resolve(intent.signed('Zorvane', pair.address, checked.hex, checked.txid)).then(
+      () => {
+        const result = ctx.ledger.acceptZorvane(built.bytes);
+        return result.ok ? zrvAnswer(ctx, result.tx, pair.address) : refusal(result.error);
+      },
+    );
+  }
   const result = ctx.ledger.sendZorvane(
     key,
     pair.address,
     body.to,
-    total.units - fee.units,
+    payment,
     fee.units,
-    (txid, hex) => intent?.signed('Zorvane', pair.address, hex, txid),
+    // The same store transaction that takes it into the mempool: both land, or neither.
+    (txid, hex) => void intent?.signed('Zorvane', pair.address, hex, txid),
   );
   if (!result.ok) return refusal(result.error);
   return zrvAnswer(ctx, result.tx, pair.address);

@@ -35,10 +35,15 @@ export interface Intent {
   /** The transaction signed for this request before; it is sent again, never signed anew. */
   readonly recorded?: { readonly raw: string; readonly hash: string };
   /**
-   * Writes the signed transaction before it reaches a node (or, for ZRV, in the same store
-   * transaction that takes it into the mempool). Throws WriteRefused when it cannot be written.
+   * True when the record shares the ledger's store: a ZRV send then writes it in the same
+   * transaction that takes its transaction into the mempool; otherwise before.
    */
-  signed(network: string, sender: string, raw: string, hash: string): void;
+  readonly sameStore: boolean;
+  /**
+   * Writes the signed transaction before it reaches a node. Throws (or rejects with)
+   * WriteRefused when it cannot be written; the caller waits for it before broadcasting.
+   */
+  signed(network: string, sender: string, raw: string, hash: string): void | Promise<void>;
 }
 
 export interface Limits {
@@ -49,6 +54,8 @@ export interface Limits {
 }
 
 export class SendRows {
+  readonly sameStore = true;
+
   private readonly byKeyStmt: Database.Statement<[string], SendRecord>;
   private readonly insertStmt: Database.Statement;
   private readonly signStmt: Database.Statement;
@@ -92,8 +99,8 @@ export class SendRows {
     return this.byKeyStmt.get(key);
   }
 
-  /** A keyed request, before anything is signed. */
-  begin(key: string, route: string, fingerprint: string, at: number): number {
+  /** A keyed request, before anything is signed; one process per store, so no key races it. */
+  begin(key: string, route: string, fingerprint: string, at: number): number | undefined {
     return this.store.write(
       () =>
         this.insertStmt.run({
