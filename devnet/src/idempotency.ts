@@ -52,6 +52,14 @@ export function refusal(shape: Shape, error: string, status: number): Reply {
     : json({ success: false, error }, status);
 }
 
+function stillRunning(shape: Shape): Reply {
+  return refusal(
+    shape,
+    'A send with this idempotencyKey is still being carried out; repeat it later to get its answer',
+    409,
+  );
+}
+
 function reused(shape: Shape): Reply {
   return refusal(shape, 'This idempotencyKey was already used for a different request', 409);
 }
@@ -189,6 +197,8 @@ export class Answers {
   ): Promise<Reply> {
     let row = await this.kept(key);
     let id: number | undefined;
+    // Shared records: an open row may be another process's send in flight, not a leftover.
+    if (row && row.state !== 'answered' && !this.rows.sameStore) row = await this.otherProcess(key);
     if (!row) {
       void this.prune();
       try {
@@ -206,6 +216,7 @@ export class Answers {
       if (row.state === 'answered')
         return json(JSON.parse(row.answer ?? 'null'), row.status ?? 500);
       id = row.id;
+      if (row.state === 'intent' && !this.rows.sameStore) return stillRunning(shape);
       // Open from an earlier run (recovery settled the rest): its signed transaction is
       // finished, never signed anew; one never signed was never sent.
       if (row.state !== 'signed' || !row.raw || !row.hash) {
@@ -306,8 +317,12 @@ function keyError(key: unknown): string | undefined {
  * Puts every send route behind `answers`. Throws when a send route is missing, so a renamed
  * route cannot silently lose its protection.
  */
-export function idempotentSends(routes: readonly Route[], answers: Answers): Route[] {
-  const missing = [...SEND_ROUTES.keys()].filter(
+export function idempotentSends(
+  routes: readonly Route[],
+  answers: Answers,
+  required: Iterable<string> = SEND_ROUTES.keys(),
+): Route[] {
+  const missing = [...required].filter(
     (path) => !routes.some((r) => r.method === 'POST' && r.path === path),
   );
   if (missing.length > 0) throw new Error(`send routes without a handler: ${missing.join(', ')}`);

@@ -22,6 +22,8 @@ import { zorvaneRoutes } from './zrv/routes.ts';
 import { LedgerRows } from './store/ledgerRows.ts';
 import { openStore } from './store/open.ts';
 import { WriteRefused, type Store } from './store/sqlite.ts';
+import { PgSendRows, PgStore } from './store/postgres.ts';
+import { forwarded, workerRoutes } from './forward.ts';
 import { putBack, recover } from './recovery.ts';
 import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
 
@@ -37,6 +39,18 @@ export interface DevnetOptions {
   latencyMs?: number;
   /** Keep the back-end's state in this SQLite file across restarts; in memory only when absent. */
   dataFile?: string;
+  /**
+   * PostgreSQL URL (postgres://…) holding the send records and the cross-process account locks,
+   * so that several processes can serve one back-end.
+   */
+  db?: string;
+  /**
+   * A worker of `--workers`: it serves the EVM balance, history and send routes itself and hands
+   * every other request to the primary devnet at this URL, which owns the Zorvane chain.
+   */
+  forward?: string;
+  /** Settle the send records left open before serving (false in workers: the primary does). */
+  recover?: boolean;
   /** How many answered idempotency keys are kept at most (oldest dropped first). */
   maxKeptAnswers?: number;
   /**
@@ -136,7 +150,18 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
   const warn = options.warn ?? ((text: string) => console.error(text));
-  const store = openStore(options.dataFile, settings.zorvane, { warn });
+  const pg = options.db === undefined ? undefined : await PgStore.open(options.db, { warn });
+  let store: Store;
+  try {
+    store = openStore(options.dataFile, settings.zorvane, { warn });
+  } catch (error) {
+    await pg?.close();
+    throw error;
+  }
+  const closeStores = async (): Promise<void> => {
+    store.close();
+    await pg?.close();
+  };
   let ledger: Ledger;
   let evm: EvmBackend;
   try {
@@ -150,6 +175,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       log,
       warn,
       store,
+      sharedLock: pg,
       onFatal:
         options.onFatal ??
         ((message) => {
@@ -158,7 +184,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
         }),
     });
   } catch (error) {
-    store.close();
+    await closeStores();
     throw error;
   }
   const ctx: Context = {
@@ -170,6 +196,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   };
   const answers = new Answers({
     store,
+    records: pg && new PgSendRows(pg),
     maxKept: options.maxKeptAnswers,
     onError: (error) =>
       log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
@@ -177,22 +204,27 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   for (const network of EVM_NETWORKS)
     evm.onRestart(network, () => putBack(answers, evm, warn, network));
   try {
-    await answers.prune(true);
-    await recover(answers, ledger, evm, warn);
+    if (options.recover ?? true) {
+      await answers.prune(true);
+      await recover(answers, ledger, evm, warn);
+    }
   } catch (error) {
     await evm.close();
-    store.close();
+    await closeStores();
     throw error;
   }
   options.onStore?.(store);
-  const routes: Route[] = [
-    limitsRoute(answers),
-    ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
-    ...marketRoutes(ctx),
-    ...explorerRoutes(ctx),
-    ...controlRoutes(ctx),
-    ...zorvaneRoutes(ctx),
-  ];
+  const forward = options.forward;
+  const routes: Route[] = forward
+    ? workerRoutes(ctx, answers)
+    : [
+        limitsRoute(answers),
+        ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
+        ...marketRoutes(ctx),
+        ...explorerRoutes(ctx),
+        ...controlRoutes(ctx),
+        ...zorvaneRoutes(ctx),
+      ];
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<string> {
     const method = req.method ?? 'GET';
@@ -227,6 +259,11 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     }
 
     const match = matchRoute(routes, method, url.pathname);
+    if (forward && match === undefined) {
+      const reply = await forwarded(forward, method, req.url ?? '/', body);
+      send(res, reply);
+      return `${reply.status} (primary)`;
+    }
     if (match === undefined) {
       send(res, {
         status: 404,
@@ -286,7 +323,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     });
   } catch (error) {
     await evm.close();
-    store.close();
+    await closeStores();
     throw error;
   }
   const mineBlock = (): void => {
@@ -314,7 +351,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
         });
       } finally {
         await evm.close();
-        store.close();
+        await closeStores();
       }
     },
   };

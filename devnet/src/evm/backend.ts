@@ -7,7 +7,13 @@ import { getAsset, type AssetCode, type AssetInfo } from '../assets.ts';
 import { parseUnits } from '../units.ts';
 import { EvmChain, TOKEN_CODES, type EvmNetwork, type TokenCode } from './chain.ts';
 import { Indexer, type ChainTransfer } from './indexer.ts';
-import { nodeMessage, sendTransfer, SenderLocks, type SendOutcome } from './signer.ts';
+import {
+  nodeMessage,
+  sendTransfer,
+  SenderLocks,
+  type SendOutcome,
+  type SharedLock,
+} from './signer.ts';
 import { EvmStore, type SeededEntry, type SeededRow } from './store.ts';
 import type { Store } from '../store/sqlite.ts';
 import type { Intent } from '../store/sends.ts';
@@ -58,7 +64,6 @@ const STATE_FILES: Readonly<Record<EvmNetwork, string>> = {
 };
 
 export class EvmBackend {
-  readonly locks = new SenderLocks();
   /**
    * When the devnet handed each of its own transactions to a node, in ms. Blocks only tell the
    * second, which cannot order a transfer against a Zorvane one made in the same second.
@@ -66,6 +71,7 @@ export class EvmBackend {
   private readonly handedIn = new Map<string, number>();
 
   private constructor(
+    readonly locks: SenderLocks,
     private readonly chains: Readonly<Record<EvmNetwork, EvmChain>>,
     private readonly indexers: Readonly<Record<EvmNetwork, Indexer>>,
     readonly store: EvmStore,
@@ -74,7 +80,7 @@ export class EvmBackend {
   ) {}
 
   static async start(
-    options: EvmOptions & { autofund: boolean; store: Store },
+    options: EvmOptions & { autofund: boolean; store: Store; sharedLock?: SharedLock },
   ): Promise<EvmBackend> {
     const log = options.log ?? (() => {});
     const store = new EvmStore(options.store);
@@ -109,6 +115,7 @@ export class EvmBackend {
       EvmChain,
     ];
     return new EvmBackend(
+      new SenderLocks(options.sharedLock),
       { Ethereum: ethereum, BNBSmartChain: bsc },
       {
         Ethereum: new Indexer(ethereum, options.store, log),

@@ -41,12 +41,21 @@ export function nodeMessage(error: unknown): string {
  * One transfer at a time per sender: the balance check, the nonce and the mined receipt belong
  * together, or two racing sends would both pass the check and both be mined.
  */
+export interface SharedLock {
+  withAccountLock<T>(account: string, work: () => Promise<T>): Promise<T>;
+}
+
 export class SenderLocks {
   private readonly tails = new Map<string, Promise<unknown>>();
 
+  /** `shared` serialises one account's sends across processes as well (PostgreSQL). */
+  constructor(private readonly shared?: SharedLock) {}
+
   async run<T>(key: string, work: () => Promise<T>): Promise<T> {
     const before = this.tails.get(key) ?? Promise.resolve();
-    const mine = before.then(work, work);
+    const shared = this.shared;
+    const locked = shared ? () => shared.withAccountLock(key, work) : work;
+    const mine = before.then(locked, locked);
     const tail = mine.catch(() => {});
     this.tails.set(key, tail);
     try {
