@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { evmA, evmB, rpc, start, type TestDevnet } from './helpers.ts';
@@ -10,27 +11,22 @@ async function nodePid(devnet: TestDevnet): Promise<number> {
   return (await devnet.get('/__devnet/chains')).body.Ethereum.nodePid;
 }
 
-function read(file: string): string {
+/** The node state on disk as text: anvil writes it as gzip in hex. */
+function saved(file: string): string {
   try {
-    return readFileSync(file, 'utf8');
+    const hex = readFileSync(file, 'utf8').trim().replace(/^0x/, '');
+    return gunzipSync(Buffer.from(hex, 'hex')).toString('utf8').toLowerCase();
   } catch {
     return '';
   }
 }
 
-/** Funds, then waits until the node's state on disk has changed and settled after it. */
+/** Funds, then waits until the node's state on disk holds the funded account. */
 async function fundAndSave(devnet: TestDevnet, stateFile: string, amount: string): Promise<void> {
-  const before = read(stateFile);
   await devnet.fund('Ethereum', 'ETH', evmA.address, amount);
-  let last = before;
-  let steady = 0;
-  for (let i = 0; i < 400 && (last === before || steady < 8); i++) {
-    await sleep(25);
-    const now = read(stateFile);
-    steady = now === last ? steady + 1 : 0;
-    last = now;
-  }
-  assert.notEqual(last, before, `${stateFile} was saved after the funding`);
+  const wanted = evmA.address.toLowerCase();
+  for (let i = 0; i < 400 && !saved(stateFile).includes(wanted); i++) await sleep(25);
+  assert.ok(saved(stateFile).includes(wanted), `${stateFile} was saved after the funding`);
 }
 
 describe('a node that dies', () => {
