@@ -41,6 +41,13 @@ export const SEND_ROUTES: ReadonlyMap<string, Shape> = new Map([
   ['/bnb/send-wzrv', 'plain'],
 ]);
 
+/**
+ * Sends carried out without waiting for anything (ZRV: checked, signed and taken into the mempool
+ * at once). With the records in the ledger's store, the record, the transfer and the answer of one
+ * of these go in one transaction: a crash leaves all of it or none.
+ */
+const AT_ONCE: ReadonlySet<string> = new Set(['/app/send-zrv']);
+
 export const NOT_SIGNED =
   'The transfer was not carried out: the devnet stopped before signing it; nothing was sent';
 export const OUTCOME_UNKNOWN =
@@ -196,6 +203,10 @@ export class Answers {
     send: Send,
   ): Promise<Reply> {
     let row = await this.kept(key);
+    if (!row && this.rows instanceof SendRows && AT_ONCE.has(route)) {
+      void this.prune();
+      return this.atOnce(this.rows, key, fingerprint, route, shape, send);
+    }
     let id: number | undefined;
     // Shared records: an open row may be another process's send in flight, not a leftover.
     if (row && row.state !== 'answered' && !this.rows.sameStore) row = await this.otherProcess(key);
@@ -256,6 +267,41 @@ export class Answers {
     }
     crashPoint('done');
     await this.settle(rowId, reply);
+    crashPoint('answered');
+    return reply;
+  }
+
+  /** A synchronous send, its record and its answer as one transaction of the SQLite store. */
+  private atOnce(
+    rows: SendRows,
+    key: string,
+    fingerprint: string,
+    route: string,
+    shape: Shape,
+    send: Send,
+  ): Reply {
+    let reply: Reply;
+    try {
+      reply = rows.store.write(() => {
+        const id = rows.begin(key, route, fingerprint, this.now())!;
+        crashPoint('intent');
+        const answered = send({
+          sameStore: true,
+          signed: (network, sender, raw, hash) => {
+            rows.signed(id, route, { network, sender, raw, hash });
+          },
+        });
+        if (answered instanceof Promise) throw new Error(`${route} did not answer at once`);
+        crashPoint('done');
+        if ('json' in answered) rows.answer(id, answered.status, answered.json);
+        return answered;
+      });
+    } catch (error) {
+      // Rolled back whole, the transfer with it: nothing was sent, and nothing is kept.
+      if (error instanceof WriteRefused) return unrecorded(shape, error);
+      this.onError(error);
+      return refusal(shape, NOT_SIGNED, 503);
+    }
     crashPoint('answered');
     return reply;
   }

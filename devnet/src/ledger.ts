@@ -38,7 +38,13 @@ export interface Transaction {
   readonly coinbase: boolean;
 }
 
-export type TransferResult = { ok: true; tx: Transaction } | { ok: false; error: string };
+export type TransferResult =
+  | {
+      ok: true;
+      tx: Transaction;
+      /** The sender's ZRV once the transaction is in. */ senderBalance: bigint;
+    }
+  | { ok: false; error: string };
 
 /** JSON form of the whole ledger, as kept in the data file. */
 export interface LedgerSnapshot {
@@ -78,9 +84,11 @@ export class Ledger {
     this.zorvane = new ZorvaneChain(params);
   }
 
-  private persist(write: (rows: LedgerRows) => void): void {
+  /** Writes a change, then makes it in memory once it is committed (at once without a store). */
+  private persist(write: (rows: LedgerRows) => void, apply: () => void): void {
     const rows = this.rows;
-    if (rows) rows.store.write(() => write(rows));
+    if (rows) rows.store.write(() => write(rows), apply);
+    else apply();
   }
 
   /**
@@ -98,14 +106,17 @@ export class Ledger {
       for (const [key, accounts] of memory.balances) ledger.balances.set(key, accounts);
       ledger.transactions.push(...memory.transactions);
       const chain = memory.zorvane.snapshot();
-      ledger.persist((w) => {
-        w.seal(memory.tip);
-        for (const key of memory.funded) w.funded(key);
-        for (const [key, accounts] of memory.balances)
-          for (const [address, units] of accounts) w.balance(key, address, units);
-        for (const tx of memory.transactions) w.transaction(tx);
-        w.zorvaneSnapshot(chain);
-      });
+      ledger.persist(
+        (w) => {
+          w.seal(memory.tip);
+          for (const key of memory.funded) w.funded(key);
+          for (const [key, accounts] of memory.balances)
+            for (const [address, units] of accounts) w.balance(key, address, units);
+          for (const tx of memory.transactions) w.transaction(tx);
+          w.zorvaneSnapshot(chain);
+        },
+        () => {},
+      );
       return ledger;
     }
     const loaded = rows.load();
@@ -173,14 +184,18 @@ export class Ledger {
       made?.txid,
     );
     const key = assetKey(asset.network, asset.code);
-    this.persist((rows) => {
-      if (made) rows.zorvane(made);
-      else rows.balance(key, address, this.balance(asset, address) + amount);
-      rows.transaction(tx);
-    });
-    if (made) this.zorvane.apply(made);
-    else this.add(asset, address, amount);
-    this.transactions.push(tx);
+    this.persist(
+      (rows) => {
+        if (made) rows.zorvane(made);
+        else rows.balance(key, address, this.balance(asset, address) + amount);
+        rows.transaction(tx);
+      },
+      () => {
+        if (made) this.zorvane.apply(made);
+        else this.add(asset, address, amount);
+        this.transactions.push(tx);
+      },
+    );
     return tx;
   }
 
@@ -227,14 +242,27 @@ export class Ledger {
       },
       checked.txid,
     );
-    this.persist((rows) => {
-      rows.zorvane(checked);
-      rows.transaction(tx);
-      alsoWrite?.(checked.txid, checked.hex);
-    });
-    this.zorvane.apply(checked);
-    this.transactions.push(tx);
-    return { ok: true, tx };
+    // What the sender holds once it is in: an answer written in the same transaction reads this,
+    // since memory changes only after the commit.
+    let senderBalance = this.zorvane.balance(checked.from);
+    for (const key of checked.spent) {
+      const coin = this.zorvane.coinAt(key);
+      if (coin?.address === checked.from) senderBalance -= coin.value;
+    }
+    for (const coin of checked.outputs)
+      if (coin.address === checked.from) senderBalance += coin.value;
+    this.persist(
+      (rows) => {
+        rows.zorvane(checked);
+        rows.transaction(tx);
+        alsoWrite?.(checked.txid, checked.hex);
+      },
+      () => {
+        this.zorvane.apply(checked);
+        this.transactions.push(tx);
+      },
+    );
+    return { ok: true, tx, senderBalance };
   }
 
   /**
@@ -284,23 +312,31 @@ export class Ledger {
       });
     }
     const key = assetKey(asset.network, asset.code);
-    this.persist((rows) => {
-      if (made) rows.zorvane(made);
-      if (!zorvane) rows.balance(key, address, this.balance(asset, address) + delta);
-      for (const tx of drafts) rows.transaction(tx);
-    });
-    if (made) this.zorvane.apply(made);
-    if (!zorvane) this.add(asset, address, delta);
-    this.transactions.push(...drafts);
+    this.persist(
+      (rows) => {
+        if (made) rows.zorvane(made);
+        if (!zorvane) rows.balance(key, address, this.balance(asset, address) + delta);
+        for (const tx of drafts) rows.transaction(tx);
+      },
+      () => {
+        if (made) this.zorvane.apply(made);
+        if (!zorvane) this.add(asset, address, delta);
+        this.transactions.push(...drafts);
+      },
+    );
     this.mine();
   }
 
   /** Seals every pending transaction into a new block; an empty block still adds a confirmation. */
   mine(): number {
     const tip = this.tip + 1;
-    this.persist((rows) => rows.seal(tip));
-    this.tip = tip;
-    for (const tx of this.transactions) if (tx.block === null) tx.block = tip;
+    this.persist(
+      (rows) => rows.seal(tip),
+      () => {
+        this.tip = tip;
+        for (const tx of this.transactions) if (tx.block === null) tx.block = tip;
+      },
+    );
     return this.tip;
   }
 
@@ -331,8 +367,10 @@ export class Ledger {
   firstSeen(network: NetworkId, address: string): boolean {
     const key = `${network}:${address}`;
     if (this.funded.has(key)) return false;
-    this.persist((rows) => rows.funded(key));
-    this.funded.add(key);
+    this.persist(
+      (rows) => rows.funded(key),
+      () => this.funded.add(key),
+    );
     return true;
   }
 

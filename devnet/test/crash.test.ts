@@ -125,7 +125,9 @@ describe('a crash at each step of a send, then a restart and a repeat', { concur
   after(() => rmSync(dir, { recursive: true, force: true }));
 
   const table: Array<[string, typeof ZRV | typeof ETH, CrashStep, 'sent once' | 'not sent']> = [
-    ['ZRV', ZRV, 'intent', 'not sent'],
+    // One store transaction holds a ZRV send's record, transfer and answer: a crash inside it
+    // leaves nothing, and the repeat is the first send.
+    ['ZRV', ZRV, 'intent', 'sent once'],
     ['ZRV', ZRV, 'done', 'sent once'],
     ['ZRV', ZRV, 'answered', 'sent once'],
     ['ETH', ETH, 'intent', 'not sent'],

@@ -124,9 +124,12 @@ function satoshis(value: unknown, label: string, allowZero: boolean): Parsed {
       };
 }
 
-function zrvAnswer(ctx: Context, tx: Transaction, sender: string): Reply {
+/** `held`: the sender's satoshis once `tx` is in, when memory does not show it yet. */
+function zrvAnswer(ctx: Context, tx: Transaction, sender: string, held?: bigint): Reply {
   const zrv = getAsset('Zorvane', 'ZRV');
-  const after = valued(ctx, zrv, sender);
+  const units = held ?? ctx.ledger.balance(zrv, sender);
+  const balance = toNumber(units, zrv.decimals);
+  const after = { balance, usd: ctx.prices.usd(zrv.code, balance) };
   return json({
     success: true,
     txHash: tx.hash,
@@ -165,7 +168,7 @@ function sendZrv(ctx: Context, body: Incoming['body'], intent?: Intent): Reply |
     const again = ctx.ledger.acceptZorvane(hexToBytes(recorded.raw));
     if (!again.ok)
       return refusal(`The recorded transfer ${recorded.hash} was not taken in: ${again.error}`);
-    return zrvAnswer(ctx, again.tx, pair.address);
+    return zrvAnswer(ctx, again.tx, pair.address, again.senderBalance);
   }
   const payment = total.units - fee.units;
   if (intent && !intent.sameStore) {
@@ -177,7 +180,9 @@ function sendZrv(ctx: Context, body: Incoming['body'], intent?: Intent): Reply |
     return Promise.resolve(intent.signed('Zorvane', pair.address, checked.hex, checked.txid)).then(
       () => {
         const result = ctx.ledger.acceptZorvane(built.bytes);
-        return result.ok ? zrvAnswer(ctx, result.tx, pair.address) : refusal(result.error);
+        return result.ok
+          ? zrvAnswer(ctx, result.tx, pair.address, result.senderBalance)
+          : refusal(result.error);
       },
     );
   }
@@ -191,7 +196,7 @@ function sendZrv(ctx: Context, body: Incoming['body'], intent?: Intent): Reply |
     (txid, hex) => void intent?.signed('Zorvane', pair.address, hex, txid),
   );
   if (!result.ok) return refusal(result.error);
-  return zrvAnswer(ctx, result.tx, pair.address);
+  return zrvAnswer(ctx, result.tx, pair.address, result.senderBalance);
 }
 
 // ---- route table ----------------------------------------------------------------------------

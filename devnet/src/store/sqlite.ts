@@ -81,6 +81,8 @@ export class Store {
   private readonly warn: (text: string) => void;
   private readonly getMeta: Database.Statement<[string], { value: string }>;
   private readonly putMeta: Database.Statement<[string, string]>;
+  /** Memory changes of nested writes, made once the outermost transaction commits. */
+  private readonly committed: Array<() => void> = [];
 
   /** `file` undefined keeps the store in memory: the same code path, without a disk. */
   constructor(
@@ -122,13 +124,20 @@ export class Store {
   }
 
   /**
-   * Runs `change` as one transaction. A failure to write (disk full, I/O error, read-only file)
-   * rolls it back whole and becomes a WriteRefused; its reason goes to `warn` at once.
+   * Runs `change` as one transaction, then `applied` once it is committed: memory follows the
+   * disk. Inside another write, `change` is a savepoint and `applied` waits for the outer commit.
+   * A failure to write (disk full, I/O error, read-only file) rolls it back whole, drops what
+   * waited for it and becomes a WriteRefused; its reason goes to `warn` at once.
    */
-  write<T>(change: () => T): T {
+  write<T>(change: () => T, applied?: () => void): T {
+    const outer = !this.db.inTransaction;
     try {
-      return this.db.transaction(change)();
+      const result = this.db.transaction(change)();
+      if (applied) this.committed.push(applied);
+      if (outer) for (const apply of this.committed.splice(0)) apply();
+      return result;
     } catch (error) {
+      if (outer) this.committed.length = 0;
       if (error instanceof Database.SqliteError) {
         const reason = `${error.code}: ${error.message}`;
         this.warn(`devnet: store ${this.file ?? '(memory)'} refused a write: ${reason}`);

@@ -116,6 +116,10 @@ export class ZorvaneChain {
     return out;
   }
 
+  coinAt(key: string): Coin | undefined {
+    return this.unspent.get(key);
+  }
+
   coins(address: string): Coin[] {
     return [...(this.wallets.get(address)?.values() ?? [])];
   }
