@@ -17,7 +17,6 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { crashPoint } from './crash.ts';
 import { json, type Incoming, type Reply, type Route } from './http.ts';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { SendRows, type Intent, type Limits, type SendRecord } from './store/sends.ts';
 import { Store, WriteRefused } from './store/sqlite.ts';
 
@@ -57,14 +56,6 @@ export function refusal(shape: Shape, error: string, status: number): Reply {
   return shape === 'rpc'
     ? json({ success: false, rpc_result: { error, result: null } }, status)
     : json({ success: false, error }, status);
-}
-
-function stillRunning(shape: Shape): Reply {
-  return refusal(
-    shape,
-    'A send with this idempotencyKey is still being carried out; repeat it later to get its answer',
-    409,
-  );
 }
 
 function reused(shape: Shape): Reply {
@@ -112,6 +103,12 @@ export interface Records {
   open(): Awaitable<SendRecord[]>;
   evmSigned(): Awaitable<SendRecord[]>;
   prune(now: number, limits: Limits): Awaitable<void>;
+  /**
+   * Shared records: holds the key against every other process until the returned release, and
+   * waits while another holds it. A process that dies lets go, so an open row found while holding
+   * the key is a leftover of a crash, never a send still running elsewhere.
+   */
+  hold?(key: string): Promise<() => Promise<void>>;
 }
 
 type Awaitable<T> = T | Promise<T>;
@@ -128,10 +125,6 @@ export interface AnswersOptions {
 }
 
 type Send = (intent: Intent) => Reply | Promise<Reply>;
-
-/** How long a repeat waits for the same key carried out by another process. */
-const WAIT_FOR_OTHER_MS = 40_000;
-const WAIT_STEP_MS = 50;
 
 export class Answers {
   private readonly running = new Map<string, { fingerprint: string; reply: Promise<Reply> }>();
@@ -183,7 +176,7 @@ export class Answers {
 
   /**
    * Carries out `send` once for `key`. A repeat in this process while the first is running
-   * shares its answer; one in another process waits for the answer in the store.
+   * shares its answer; one in another process waits for the key and then reads the answer.
    */
   once(key: string, fingerprint: string, route: string, shape: Shape, send: Send): Promise<Reply> {
     const running = this.running.get(key);
@@ -202,14 +195,27 @@ export class Answers {
     shape: Shape,
     send: Send,
   ): Promise<Reply> {
+    const release = await this.rows.hold?.(key);
+    try {
+      return await this.held(key, fingerprint, route, shape, send);
+    } finally {
+      await release?.();
+    }
+  }
+
+  private async held(
+    key: string,
+    fingerprint: string,
+    route: string,
+    shape: Shape,
+    send: Send,
+  ): Promise<Reply> {
     let row = await this.kept(key);
     if (!row && this.rows instanceof SendRows && AT_ONCE.has(route)) {
       void this.prune();
       return this.atOnce(this.rows, key, fingerprint, route, shape, send);
     }
     let id: number | undefined;
-    // Shared records: an open row may be another process's send in flight, not a leftover.
-    if (row && row.state !== 'answered' && !this.rows.sameStore) row = await this.otherProcess(key);
     if (!row) {
       void this.prune();
       try {
@@ -218,7 +224,7 @@ export class Answers {
         if (error instanceof WriteRefused) return unrecorded(shape, error);
         throw error;
       }
-      if (id === undefined) row = await this.otherProcess(key);
+      if (id === undefined) row = await this.rows.byKey(key);
       else crashPoint('intent');
     }
     let recorded: Intent['recorded'];
@@ -227,7 +233,6 @@ export class Answers {
       if (row.state === 'answered')
         return json(JSON.parse(row.answer ?? 'null'), row.status ?? 500);
       id = row.id;
-      if (row.state === 'intent' && !this.rows.sameStore) return stillRunning(shape);
       // Open from an earlier run (recovery settled the rest): its signed transaction is
       // finished, never signed anew; one never signed was never sent.
       if (row.state !== 'signed' || !row.raw || !row.hash) {
@@ -304,16 +309,6 @@ export class Answers {
     }
     crashPoint('answered');
     return reply;
-  }
-
-  /** The row of a key another process is carrying out, once it is answered (or still open). */
-  private async otherProcess(key: string): Promise<SendRecord | undefined> {
-    const until = this.now() + WAIT_FOR_OTHER_MS;
-    for (;;) {
-      const row = await this.rows.byKey(key);
-      if (!row || row.state === 'answered' || this.now() > until) return row;
-      await sleep(WAIT_STEP_MS);
-    }
   }
 
   /** A send without a key: its EVM transaction is still recorded before it reaches a node. */

@@ -10,7 +10,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CrashStep } from '../src/crash.ts';
-import { evmA, evmC, rpc, zrvA, zrvB, type Answer } from './helpers.ts';
+import {
+  evmA,
+  evmC,
+  freshPostgres,
+  POSTGRES_SKIP,
+  rpc,
+  zrvA,
+  zrvB,
+  type Answer,
+} from './helpers.ts';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 const STATE_SUFFIXES = ['', '.ethereum-state', '.bsc-state'];
@@ -25,10 +34,13 @@ interface Run {
 }
 
 /** `npm run devnet` in its own process, on `dataFile`, crashing at `crashAt` if given. */
-async function run(dataFile: string, crashAt?: CrashStep): Promise<Run> {
+async function run(dataFile: string, crashAt?: CrashStep, db?: string): Promise<Run> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', MAIN, '--port', '0', '--block-ms', '0', '--quiet', '--data', dataFile],
+    [
+      ...['--import', 'tsx', MAIN, '--port', '0', '--block-ms', '0', '--quiet', '--data', dataFile],
+      ...(db ? ['--db', db] : []),
+    ],
     { env: { ...process.env, DEVNET_CRASH_AT: crashAt ?? '' }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const exited = new Promise<string>((resolve) =>
@@ -124,52 +136,70 @@ describe('a crash at each step of a send, then a restart and a repeat', { concur
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  const table: Array<[string, typeof ZRV | typeof ETH, CrashStep, 'sent once' | 'not sent']> = [
-    // One store transaction holds a ZRV send's record, transfer and answer: a crash inside it
-    // leaves nothing, and the repeat is the first send.
-    ['ZRV', ZRV, 'intent', 'sent once'],
-    ['ZRV', ZRV, 'done', 'sent once'],
-    ['ZRV', ZRV, 'answered', 'sent once'],
-    ['ETH', ETH, 'intent', 'not sent'],
-    ['ETH', ETH, 'signed', 'sent once'],
-    ['ETH', ETH, 'broadcast', 'sent once'],
-    ['ETH', ETH, 'done', 'sent once'],
-    ['ETH', ETH, 'answered', 'sent once'],
+  type Outcome = 'sent once' | 'not sent';
+  // With SQLite one store transaction holds a ZRV send's record, transfer and answer: a crash
+  // inside it leaves nothing, and the repeat is the first send. With the records in PostgreSQL
+  // the ZRV record is written first, as an EVM one is.
+  const table: Array<[string, typeof ZRV | typeof ETH, CrashStep, Outcome, Outcome]> = [
+    ['ZRV', ZRV, 'intent', 'sent once', 'not sent'],
+    ['ZRV', ZRV, 'done', 'sent once', 'sent once'],
+    ['ZRV', ZRV, 'answered', 'sent once', 'sent once'],
+    ['ETH', ETH, 'intent', 'not sent', 'not sent'],
+    ['ETH', ETH, 'signed', 'sent once', 'sent once'],
+    ['ETH', ETH, 'broadcast', 'sent once', 'sent once'],
+    ['ETH', ETH, 'done', 'sent once', 'sent once'],
+    ['ETH', ETH, 'answered', 'sent once', 'sent once'],
   ];
-  for (const [name, send, step, outcome] of table) {
-    it(`${name}, crash after ${step}: ${outcome}`, async () => {
-      const dataFile = join(dir, `${name}-${step}.db`);
-      for (const suffix of STATE_SUFFIXES) copyFileSync(funded + suffix, dataFile + suffix);
+  const stores = [
+    ['SQLite', false],
+    ['PostgreSQL', true],
+  ] as const;
+  for (const [storeName, postgres] of stores)
+    for (const [name, send, step, onSqlite, onPostgres] of table) {
+      const outcome = postgres ? onPostgres : onSqlite;
+      const skip = postgres && !process.env.DEVNET_TEST_POSTGRES ? POSTGRES_SKIP : false;
+      it(`${name} on ${storeName}, crash after ${step}: ${outcome}`, { skip }, async () => {
+        const dataFile = join(dir, `${name}-${step}-${storeName}.db`);
+        for (const suffix of STATE_SUFFIXES) copyFileSync(funded + suffix, dataFile + suffix);
+        const records = postgres ? await freshPostgres() : undefined;
+        try {
+          const crashing = await run(dataFile, step, records?.url);
+          await assert.rejects(crashing.post(send.path, send.body), 'no answer leaves a crash');
+          assert.equal(await crashing.exited, 'SIGKILL');
 
-      const crashing = await run(dataFile, step);
-      await assert.rejects(crashing.post(send.path, send.body), 'no answer leaves a crash');
-      assert.equal(await crashing.exited, 'SIGKILL');
-
-      const restarted = await run(dataFile);
-      try {
-        const repeat = await restarted.post(send.path, send.body);
-        const says = await chainSays(restarted, send);
-        if (outcome === 'not sent') {
-          assert.equal(repeat.status, 503, JSON.stringify(repeat.body));
-          assert.match(JSON.stringify(repeat.body), /nothing was sent/);
-          assert.deepEqual(says, { received: '0', sent: 0 });
-        } else {
-          assert.equal(repeat.status, 200, JSON.stringify(repeat.body));
-          assert.deepEqual(says, { received: '0.5', sent: 1 }, 'one payment, one nonce');
-          if (send === ETH) {
-            const node = (await restarted.get('/__devnet/chains')).body.Ethereum.rpcUrl as string;
-            const tx = await rpc<{ from: string } | null>(node, 'eth_getTransactionByHash', [
-              send.hash(repeat),
-            ]);
-            assert.equal(tx?.from.toLowerCase(), evmA.address.toLowerCase(), 'the answer names it');
+          const restarted = await run(dataFile, undefined, records?.url);
+          try {
+            const repeat = await restarted.post(send.path, send.body);
+            const says = await chainSays(restarted, send);
+            if (outcome === 'not sent') {
+              assert.equal(repeat.status, 503, JSON.stringify(repeat.body));
+              assert.match(JSON.stringify(repeat.body), /nothing was sent/);
+              assert.deepEqual(says, { received: '0', sent: 0 });
+            } else {
+              assert.equal(repeat.status, 200, JSON.stringify(repeat.body));
+              assert.deepEqual(says, { received: '0.5', sent: 1 }, 'one payment, one nonce');
+              if (send === ETH) {
+                const node = (await restarted.get('/__devnet/chains')).body.Ethereum
+                  .rpcUrl as string;
+                const tx = await rpc<{ from: string } | null>(node, 'eth_getTransactionByHash', [
+                  send.hash(repeat),
+                ]);
+                assert.equal(
+                  tx?.from.toLowerCase(),
+                  evmA.address.toLowerCase(),
+                  'the answer names it',
+                );
+              }
+            }
+            assert.deepEqual(await restarted.post(send.path, send.body), repeat, 'one answer');
+          } finally {
+            await restarted.stop();
           }
+        } finally {
+          await records?.drop();
         }
-        assert.deepEqual(await restarted.post(send.path, send.body), repeat, 'one answer');
-      } finally {
-        await restarted.stop();
-      }
-    });
-  }
+      });
+    }
 
   it('sends again the answered transfers a node state saved too early lacks', async () => {
     const dataFile = join(dir, 'late-state.db');

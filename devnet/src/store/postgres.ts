@@ -1,7 +1,9 @@
 // The send records in PostgreSQL, so that several back-end processes share them: the
-// idempotency key is a unique row (the first process to insert it carries the send out, the
-// others wait for its answer), and sends from one account are serialised across processes by an
-// advisory lock on the account, held from the balance check to the mined receipt.
+// idempotency key is a unique row, held by an advisory lock on the key while one process carries
+// the send out (the others wait for the lock, then read its answer), and sends from one account
+// are serialised across processes by an advisory lock on the account, held from the balance
+// check to the mined receipt. Session locks on connections of their own: a process that dies
+// ends its sessions, and so frees its locks.
 //
 // Plain SQL, one statement per use, rather than a query builder: the records are one table with
 // a handful of statements, and the two dialects differ only in placeholders and upserts, which
@@ -81,7 +83,7 @@ export class PgStore {
 
   static async open(url: string, options: StoreOptions = {}): Promise<PgStore> {
     const name = redactUrl(url);
-    const pool = new pg.Pool({ ...connectionConfig(url), max: 20 });
+    const pool = new pg.Pool({ ...connectionConfig(url), max: 40 });
     // An idle client that loses its server must not bring the process down.
     pool.on('error', () => {});
     try {
@@ -120,17 +122,30 @@ export class PgStore {
    * that dies ends its session and so frees the lock.
    */
   async withAccountLock<T>(account: string, work: () => Promise<T>): Promise<T> {
+    const release = await this.lock(`account:${account}`);
+    try {
+      return await work();
+    } finally {
+      await release();
+    }
+  }
+
+  /** Takes a session advisory lock on `name` on a connection of its own; resolves to its release. */
+  async lock(name: string): Promise<() => Promise<void>> {
     const client = await this.pool.connect();
     try {
-      await client.query('SELECT pg_advisory_lock(hashtextextended($1, 0))', [account]);
-      try {
-        return await work();
-      } finally {
-        await client.query('SELECT pg_advisory_unlock(hashtextextended($1, 0))', [account]);
-      }
-    } finally {
+      await client.query('SELECT pg_advisory_lock(hashtextextended($1, 0))', [name]);
+    } catch (error) {
       client.release();
+      throw error;
     }
+    return async () => {
+      try {
+        await client.query('SELECT pg_advisory_unlock(hashtextextended($1, 0))', [name]);
+      } finally {
+        client.release();
+      }
+    };
   }
 
   close(): Promise<void> {
@@ -143,6 +158,10 @@ export class PgSendRows {
   readonly sameStore = false;
 
   constructor(readonly store: PgStore) {}
+
+  hold(key: string): Promise<() => Promise<void>> {
+    return this.store.lock(`key:${key}`);
+  }
 
   async byKey(key: string): Promise<SendRecord | undefined> {
     const [row] = await this.store.query('SELECT * FROM devnet_sends WHERE key = $1', [key]);
