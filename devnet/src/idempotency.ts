@@ -262,12 +262,15 @@ export class Answers {
     try {
       reply = await send(intent);
     } catch (error) {
-      // A write refused before or while signing: nothing reached a node, and the open row says
-      // so to a repeat.
+      // Signed, maybe sent: not kept, so a repeat looks for this transaction on the chain.
+      if (signed) {
+        this.onError(error);
+        return refusal(shape, OUTCOME_UNKNOWN, 500);
+      }
+      // A write refused before signing: nothing reached a node, and the open row says so to a
+      // repeat.
       if (error instanceof WriteRefused) return unrecorded(shape, error);
       this.onError(error);
-      // Signed, maybe sent: not kept, so a repeat looks for this transaction on the chain.
-      if (signed) return refusal(shape, OUTCOME_UNKNOWN, 500);
       reply = refusal(shape, NOT_SIGNED, 503);
     }
     crashPoint('done');
@@ -333,8 +336,10 @@ export class Answers {
       return this.settle(id, reply).then(() => reply);
     };
     const failed = (error: unknown): Reply => {
-      if (error instanceof WriteRefused) return unrecorded(shape, error);
-      throw error;
+      if (id === undefined && error instanceof WriteRefused) return unrecorded(shape, error);
+      if (id === undefined) throw error;
+      // Signed, maybe sent: whatever failed, this is no "nothing was sent".
+      throw new Error(`${route}: failed after signing`, { cause: error });
     };
     let first: Reply | Promise<Reply>;
     try {

@@ -7,7 +7,16 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { Answers, KEEP_MS, SEND_ROUTES, idempotentSends } from '../src/idempotency.ts';
 import { json, type Incoming, type Reply, type Route } from '../src/http.ts';
 import type { Intent } from '../src/store/sends.ts';
-import { evmA, evmB, start, zrvA, zrvB, type TestDevnet } from './helpers.ts';
+import {
+  evmA,
+  evmB,
+  freshPostgres,
+  POSTGRES_SKIP,
+  start,
+  zrvA,
+  zrvB,
+  type TestDevnet,
+} from './helpers.ts';
 
 // ---- the module on its own, with a send whose timing the test controls ----------------------
 
@@ -231,77 +240,94 @@ const evmSend = (key: string) => ({
   idempotencyKey: key,
 });
 
-describe('sends with an idempotencyKey against the devnet', () => {
-  let devnet: TestDevnet;
-  before(async () => {
-    devnet = await start();
-    await devnet.fund('Zorvane', 'ZRV', zrvA.address, '10');
-    for (const network of ['Ethereum', 'BNBSmartChain']) {
-      await devnet.fund(network, network === 'Ethereum' ? 'ETH' : 'BNB', evmA.address, '10');
-      await devnet.fund(network, 'USDT', evmA.address, '10');
-      await devnet.fund(network, 'WZRV', evmA.address, '10');
-    }
-  });
-  after(() => devnet.close());
+// The same cases with the records in the ledger's SQLite store and in PostgreSQL.
+const RECORDS = [
+  ['SQLite', false],
+  ['PostgreSQL', true],
+] as const;
+for (const [records, postgres] of RECORDS)
+  describe(
+    `sends with an idempotencyKey against the devnet, records in ${records}`,
+    {
+      skip: postgres && !process.env.DEVNET_TEST_POSTGRES ? POSTGRES_SKIP : false,
+    },
+    () => {
+      let devnet: TestDevnet;
+      let database: Awaited<ReturnType<typeof freshPostgres>>;
+      before(async () => {
+        database = postgres ? await freshPostgres() : undefined;
+        devnet = await start({ db: database?.url });
+        await devnet.fund('Zorvane', 'ZRV', zrvA.address, '10');
+        for (const network of ['Ethereum', 'BNBSmartChain']) {
+          await devnet.fund(network, network === 'Ethereum' ? 'ETH' : 'BNB', evmA.address, '10');
+          await devnet.fund(network, 'USDT', evmA.address, '10');
+          await devnet.fund(network, 'WZRV', evmA.address, '10');
+        }
+      });
+      after(async () => {
+        await devnet.close();
+        await database?.drop();
+      });
 
-  for (const path of SEND_ROUTES.keys()) {
-    it(`${path}: the same key twice sends once and answers the first answer`, async () => {
-      const sent = (await transactions(devnet)).length;
-      const request = path === ZRV_SEND ? zrvSend(`twice ${path}`) : evmSend(`twice ${path}`);
-      const first = await devnet.post(path, request);
-      const second = await devnet.post(path, request);
-      assert.equal(first.status, 200, JSON.stringify(first.body));
-      assert.deepEqual(second, first);
-      assert.equal((await transactions(devnet)).length, sent + 1);
-    });
-  }
+      for (const path of SEND_ROUTES.keys()) {
+        it(`${path}: the same key twice sends once and answers the first answer`, async () => {
+          const sent = (await transactions(devnet)).length;
+          const request = path === ZRV_SEND ? zrvSend(`twice ${path}`) : evmSend(`twice ${path}`);
+          const first = await devnet.post(path, request);
+          const second = await devnet.post(path, request);
+          assert.equal(first.status, 200, JSON.stringify(first.body));
+          assert.deepEqual(second, first);
+          assert.equal((await transactions(devnet)).length, sent + 1);
+        });
+      }
 
-  // The ETH send waits for its node, so its repeats meet it while it is still running.
-  for (const path of [ZRV_SEND, ETH_SEND]) {
-    it(`${path}: twenty racing sends with one key make one transfer`, async () => {
-      const sent = (await transactions(devnet)).length;
-      const request = path === ZRV_SEND ? zrvSend(`race ${path}`) : evmSend(`race ${path}`);
-      const answers = await Promise.all(
-        Array.from({ length: 20 }, () => devnet.post(path, request)),
-      );
-      assert.ok(answers.every((a) => a.status === 200));
-      assert.equal(new Set(answers.map((a) => JSON.stringify(a.body))).size, 1);
-      assert.equal((await transactions(devnet)).length, sent + 1);
-    });
-  }
+      // The ETH send waits for its node, so its repeats meet it while it is still running.
+      for (const path of [ZRV_SEND, ETH_SEND]) {
+        it(`${path}: twenty racing sends with one key make one transfer`, async () => {
+          const sent = (await transactions(devnet)).length;
+          const request = path === ZRV_SEND ? zrvSend(`race ${path}`) : evmSend(`race ${path}`);
+          const answers = await Promise.all(
+            Array.from({ length: 20 }, () => devnet.post(path, request)),
+          );
+          assert.ok(answers.every((a) => a.status === 200));
+          assert.equal(new Set(answers.map((a) => JSON.stringify(a.body))).size, 1);
+          assert.equal((await transactions(devnet)).length, sent + 1);
+        });
+      }
 
-  it('answers the repeat after the first answer was lost on the way', async () => {
-    const sent = (await transactions(devnet)).length;
-    await devnet.post('/__devnet/faults', { path: ZRV_SEND, mode: 'lost' });
-    await assert.rejects(devnet.post(ZRV_SEND, zrvSend('lost')));
-    const carriedOut = await transactions(devnet);
-    assert.equal(carriedOut.length, sent + 1, 'the lost request was carried out');
-    const repeat = await devnet.post(ZRV_SEND, zrvSend('lost'));
-    assert.equal(repeat.body.txHash, carriedOut.at(-1)?.hash);
-    assert.equal((await transactions(devnet)).length, sent + 1);
-  });
+      it('answers the repeat after the first answer was lost on the way', async () => {
+        const sent = (await transactions(devnet)).length;
+        await devnet.post('/__devnet/faults', { path: ZRV_SEND, mode: 'lost' });
+        await assert.rejects(devnet.post(ZRV_SEND, zrvSend('lost')));
+        const carriedOut = await transactions(devnet);
+        assert.equal(carriedOut.length, sent + 1, 'the lost request was carried out');
+        const repeat = await devnet.post(ZRV_SEND, zrvSend('lost'));
+        assert.equal(repeat.body.txHash, carriedOut.at(-1)?.hash);
+        assert.equal((await transactions(devnet)).length, sent + 1);
+      });
 
-  it('answers the repeat after the client gave up on the first', async () => {
-    const sent = (await transactions(devnet)).length;
-    await devnet.post('/__devnet/faults', { path: '/bnb/send', mode: 'delay', ms: 300 });
-    const gaveUp = new AbortController();
-    const first = fetch(`${devnet.url}/bnb/send`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(evmSend('abort')),
-      signal: gaveUp.signal,
-    });
-    await sleep(50);
-    gaveUp.abort();
-    await assert.rejects(first);
-    // The devnet does not stop a transfer its client stopped waiting for.
-    while ((await transactions(devnet)).length === sent) await sleep(20);
-    const repeat = await devnet.post('/bnb/send', evmSend('abort'));
-    assert.equal(repeat.status, 200);
-    assert.equal(repeat.body.transactionHash, (await transactions(devnet)).at(-1)?.hash);
-    assert.equal((await transactions(devnet)).length, sent + 1);
-  });
-});
+      it('answers the repeat after the client gave up on the first', async () => {
+        const sent = (await transactions(devnet)).length;
+        await devnet.post('/__devnet/faults', { path: '/bnb/send', mode: 'delay', ms: 300 });
+        const gaveUp = new AbortController();
+        const first = fetch(`${devnet.url}/bnb/send`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(evmSend('abort')),
+          signal: gaveUp.signal,
+        });
+        await sleep(50);
+        gaveUp.abort();
+        await assert.rejects(first);
+        // The devnet does not stop a transfer its client stopped waiting for.
+        while ((await transactions(devnet)).length === sent) await sleep(20);
+        const repeat = await devnet.post('/bnb/send', evmSend('abort'));
+        assert.equal(repeat.status, 200);
+        assert.equal(repeat.body.transactionHash, (await transactions(devnet)).at(-1)?.hash);
+        assert.equal((await transactions(devnet)).length, sent + 1);
+      });
+    },
+  );
 
 describe('kept answers and a restart', () => {
   it('answers a repeat after a restart from the data file', async () => {
