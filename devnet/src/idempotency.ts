@@ -48,7 +48,7 @@ export const SEND_ROUTES: ReadonlyMap<string, Shape> = new Map([
 const AT_ONCE: ReadonlySet<string> = new Set(['/app/send-zrv']);
 
 export const NOT_SIGNED =
-  'The transfer was not carried out: the devnet stopped before signing it; nothing was sent';
+  'The transfer was not carried out: it stopped before it was signed; nothing was sent';
 export const OUTCOME_UNKNOWN =
   'Internal devnet error: the transfer may or may not have been carried out';
 
