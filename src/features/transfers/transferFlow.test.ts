@@ -277,8 +277,23 @@ describe('an accepted transfer', () => {
       });
       if (asset === 'ZRV') expect(writtenBeforeSync).not.toHaveProperty('assets');
 
-      // The notification opens the same summary as "View Summary": the same facts.
-      expect(notified).toEqual([[asset, outcome.status === 'success' && outcome.summary]]);
+      // The transfer as entered and as the back-end answered it, with the time of the summary.
+      expect(notified).toEqual([
+        [
+          asset,
+          {
+            to: `${TO}\n`,
+            tx_id: HASH,
+            amount: '1.1',
+            fee: String((ACCEPTED[asset] as { fee: number }).fee),
+            asset,
+            network,
+            unconfirmed: true,
+            coinbase: false,
+            timestamp: outcome.status === 'success' && outcome.summary.timestamp,
+          },
+        ],
+      ]);
       expect(outcome.status === 'success' && outcome.summary).toEqual({
         tx_id: HASH,
         to: `${TO}\n`,

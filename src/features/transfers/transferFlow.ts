@@ -370,9 +370,20 @@ export async function runTransfer(
   await recordPendingTransfer({ ...summary, from: request.address, sentAt: summary.timestamp });
   await deps.syncAllBalances();
 
-  // The notification opens the very summary "View Summary" opens: the same amount, fee and time.
+  // The notification carries the transfer as the user entered it and the back-end answered it,
+  // and the time, so the summary it opens shows the same date.
   deps
-    .notify(asset, { ...summary })
+    .notify(asset, {
+      to: request.recipient,
+      tx_id: accepted.hash,
+      amount: request.amountText,
+      fee: plainText(accepted.fee),
+      asset,
+      network,
+      unconfirmed: true,
+      coinbase: false,
+      timestamp: summary.timestamp,
+    })
     // A notification that cannot be shown changes nothing about the transfer.
     .catch(() => undefined);
 

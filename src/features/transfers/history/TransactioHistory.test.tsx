@@ -206,7 +206,7 @@ describe('arriving with a choice', () => {
     expect(selected('Account')).toContain('0x9..5432');
     expect(selected('Asset')).toContain('WZRV');
     expect(screen.getByText('55.55WZRV')).toBeTruthy();
-    expect(screen.getByText('Received')).toBeTruthy();
+    expect(screen.getByText('Confirmed')).toBeTruthy();
     fireEvent.press(screen.getByText('55.55WZRV'));
     await settle();
     expect(summaryShown()).toMatchObject({ network: 'BNBSmartChain', asset: 'WZRV' });

@@ -56,11 +56,11 @@ describe('a row', () => {
     ['ZRV', 'by its sign', 'Received', '0.50ZRV', COLORS.ACCENT_TEXT, withAmount(0.5)],
     ['ZRV', 'rounded', 'Sent', '-12.35ZRV', COLORS.BLACK_ACCENT, withAmount('-12.345')],
     ['ZRV', 'of no value', 'Received', '0.00ZRV', COLORS.ACCENT_TEXT, withAmount(0)],
-    ['BNB', 'tiny, sent', 'Sent', '-0.004BNB', COLORS.BLACK_ACCENT, withAmount(0.004, sent)],
+    ['BNB', 'tiny, sent', 'Confirmed', '-0.004BNB', COLORS.BLACK_ACCENT, withAmount(0.004, sent)],
     [
       'ETH',
       'tiny, received',
-      'Received',
+      'Confirmed',
       '0.001ETH',
       COLORS.ACCENT_TEXT,
       withAmount(0.001, received),
@@ -68,7 +68,7 @@ describe('a row', () => {
     [
       'ETH',
       'a wei',
-      'Sent',
+      'Confirmed',
       '-0.000000000000000001ETH',
       COLORS.BLACK_ACCENT,
       withAmount(1e-18, sent),
@@ -76,7 +76,7 @@ describe('a row', () => {
     [
       'USDT',
       'two digits kept',
-      'Sent',
+      'Confirmed',
       '-0.0012USDT',
       COLORS.BLACK_ACCENT,
       withAmount(0.0012345, sent),
@@ -84,7 +84,7 @@ describe('a row', () => {
     [
       'WZRV',
       'a coinbase credit',
-      'Received',
+      'Confirmed',
       '1000.00WZRV',
       COLORS.ACCENT_TEXT,
       withAmount('1000', { to: ME }),
@@ -92,7 +92,7 @@ describe('a row', () => {
     [
       'BNB',
       'to itself',
-      'Received',
+      'Confirmed',
       '2.00BNB',
       COLORS.ACCENT_TEXT,
       withAmount(2, { from: ME, to: ME }),

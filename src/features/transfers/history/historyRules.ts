@@ -143,8 +143,11 @@ const numeric = (value: number | string | undefined): number | undefined => {
 };
 
 export interface EntryLine {
-  /** Not in a block yet: "Pending", whichever way it went. */
-  title: 'Sent' | 'Received' | 'Pending';
+  /**
+   * ZRV rows say which way they went; the other assets' rows (and rows of no asset) say
+   * "Confirmed", their sign and colour telling the way. Not in a block yet: "Pending".
+   */
+  title: 'Sent' | 'Received' | 'Confirmed' | 'Pending';
   /** The shortened hash, or "Pending" for an entry that has none yet. */
   hash: string;
   pending: boolean;
@@ -202,7 +205,7 @@ export function shortTime(timestamp: number | string | undefined): string {
 }
 
 /**
- * How one row reads: sent or received (sign and colour), or pending while the transfer is in no
+ * How one row reads: which way it went (sign and colour, and for ZRV its title), or pending while the transfer is in no
  * block, whether the back-end lists it so or it is this device's and not listed yet (then with a
  * word once it has waited too long). `owner` is the account whose history it is.
  */
@@ -228,7 +231,7 @@ export function entryLine(
   const out = wentOut(entry, owner);
   const pending = !entry.tx_id || !isInBlock(entry);
   return {
-    title: pending ? 'Pending' : out ? 'Sent' : 'Received',
+    title: pending ? 'Pending' : asset !== 'ZRV' ? 'Confirmed' : out ? 'Sent' : 'Received',
     hash: entry.tx_id ? truncateHash(String(entry.tx_id)) : 'Pending',
     pending,
     amount: `${amount === undefined ? String(entry.amount ?? '') : `${out ? '-' : ''}${rowAmount(amount)}`}${code}`,
