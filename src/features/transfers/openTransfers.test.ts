@@ -1,6 +1,10 @@
+import { httpFake, json } from '@/platform/fakes/http';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { TransferIdentity } from './openTransfers';
+
+// The back-end these transfers go to does not tell its limits: the app keeps its own window.
+beforeEach(() => httpFake.respond(() => json({ success: false, error: 'No route' }, 404)));
 
 type Module = typeof import('./openTransfers');
 
