@@ -22,6 +22,9 @@ describe('the host a URL reaches', () => {
     ['a percent escape in the host', 'http://127.0.0.%31/app', '127.0.0.1'],
     ['too many slashes', 'http:////evil.example/app', 'evil.example'],
     ['a lookalike subdomain', 'http://127.0.0.1.evil.example/', '127.0.0.1.evil.example'],
+    // With nothing after the host, the host runs to the last character.
+    ['no path, a longer name', 'http://localhostx', 'localhostx'],
+    ['no path, a port', 'http://localhost:8787', 'localhost'],
   ])('with %s: %s goes to %s, as fetch reads it', (_, url, host) => {
     expect(urlAuthority(url)?.host).toBe(host);
     expect(urlAuthority(url)?.host).toBe(fetchHost(url));

@@ -1,4 +1,5 @@
-import { createHash } from 'crypto';
+import { createHash, scryptSync } from 'crypto';
+import { digest } from '@/platform/digest';
 import { digestFake } from '@/platform/fakes/digest';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { tabSignalsFake } from '@/platform/fakes/tabSignals';
@@ -84,6 +85,68 @@ describe('stored form', () => {
     await expect(checkPassword('pw')).rejects.toThrow('chunk not loaded');
     expect(keyValueStoreFake.data.get(keys.PASSWORD_ATTEMPTS)).toBeUndefined();
     expect(await checkPassword('pw')).toEqual({ outcome: 'right' });
+  });
+});
+
+describe('the cost a stored digest names', () => {
+  const SALT = '00112233445566778899aabbccddeeff';
+  // Node's scrypt, independent of the code under test; a cost it refuses gets a key of zeros.
+  const keyUnder = (password: string, N: number, r: number, p: number) => {
+    try {
+      return scryptSync(password, Buffer.from(SALT, 'hex'), 32, {
+        N,
+        r,
+        p,
+        maxmem: 2 ** 30,
+      }).toString('hex');
+    } catch {
+      return '0'.repeat(64);
+    }
+  };
+  const digestUnder = (N: number, r: number, p: number) =>
+    `scrypt$${N}$${r}$${p}$${SALT}$${keyUnder('pw', N, r, p)}`;
+
+  it.each([
+    ['N of 1', 1, 1, 1],
+    ['N not a power of two', 1000, 1, 1],
+    ['N past 2^20', 2 ** 21, 1, 1],
+    ['r of 0', 2, 0, 1],
+    ['r past 32', 2, 33, 1],
+    ['p of 0', 2, 1, 0],
+    ['p past 16', 2, 1, 17],
+  ])('out of bounds (%s) matches nothing and runs no scrypt', async (_, N, r, p) => {
+    const scrypt = jest.spyOn(digest, 'scryptHex');
+    const value = digestUnder(N, r, p);
+    keyValueStoreFake.data.set(keys.PASSWORD, value);
+    expect(parseDigest(value)).toBeNull();
+    expect(await verifyPassword('pw')).toBe(false);
+    expect(scrypt).not.toHaveBeenCalled();
+    expect(stored()).toBe(value);
+  });
+
+  it.each([
+    ['the least cost', 2, 1, 1],
+    ['the greatest r and p', 2, 32, 16],
+  ])('at the bounds (%s) opens, and is stored again under the current cost', async (_, N, r, p) => {
+    keyValueStoreFake.data.set(keys.PASSWORD, digestUnder(N, r, p));
+    expect(await verifyPassword('pw')).toBe(true);
+    expect(stored()).toMatch(FORM);
+  });
+
+  it('reads the greatest N as a cost', () => {
+    expect(parseDigest(`scrypt$${2 ** 20}$32$16$${SALT}$${'0'.repeat(64)}`)).toMatchObject({
+      cost: { N: 2 ** 20, r: 32, p: 16 },
+    });
+  });
+
+  it.each([
+    ['another r', PASSWORD_COST.N, PASSWORD_COST.r / 2, PASSWORD_COST.p],
+    ['another p', PASSWORD_COST.N, PASSWORD_COST.r, PASSWORD_COST.p + 1],
+  ])('under the same N with %s is stored again under the current cost', async (_, N, r, p) => {
+    keyValueStoreFake.data.set(keys.PASSWORD, digestUnder(N, r, p));
+    expect(await verifyPassword('pw')).toBe(true);
+    expect(parseDigest(stored()!)).toMatchObject({ cost: PASSWORD_COST });
+    expect(await verifyPassword('pw')).toBe(true);
   });
 });
 
