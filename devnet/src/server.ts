@@ -48,6 +48,8 @@ export interface DevnetOptions {
   log?: (line: string) => void;
   /** Warnings that must not go unseen (an upstream main network); standard error when absent. */
   warn?: (text: string) => void;
+  /** The clock that ages kept send answers (ms since 1970); the system clock when absent. */
+  now?: () => number;
 }
 
 export interface Devnet {
@@ -149,18 +151,28 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     faults: new Faults(),
     settings,
   };
-  const answers = new Answers({
-    file: options.dataFile === undefined ? undefined : `${options.dataFile}.answers`,
-    onError: (error) =>
-      log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
-  });
-  const routes: Route[] = [
-    ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
-    ...marketRoutes(ctx),
-    ...explorerRoutes(ctx),
-    ...controlRoutes(ctx),
-    ...zorvaneRoutes(ctx),
-  ];
+  let answers: Answers | undefined;
+  let routes: Route[];
+  try {
+    answers = new Answers({
+      file: options.dataFile === undefined ? undefined : `${options.dataFile}.answers`,
+      now: options.now,
+      onError: (error) =>
+        log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
+    });
+    routes = [
+      ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
+      ...marketRoutes(ctx),
+      ...explorerRoutes(ctx),
+      ...controlRoutes(ctx),
+      ...zorvaneRoutes(ctx),
+    ];
+  } catch (error) {
+    // The nodes are running by now; a start that fails must not leave them behind.
+    answers?.close();
+    await evm.close();
+    throw error;
+  }
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<string> {
     const method = req.method ?? 'GET';
@@ -252,6 +264,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       });
     });
   } catch (error) {
+    answers.close();
     await evm.close();
     throw error;
   }

@@ -92,10 +92,12 @@ describe('one answer per idempotencyKey', () => {
     for (const [name, path, changed] of changes) {
       const answer = await call(fake, path, changed);
       assert.equal(answer.status, 409, name);
+      assert.equal(answer.json.success, false, name);
       assert.match(answer.json.error, /already used for a different request/, name);
     }
     const zrv = await call(fake, ZRV_SEND, body);
     assert.equal(zrv.status, 409);
+    assert.equal(zrv.json.success, false);
     assert.deepEqual(zrv.json.rpc_result.result, null);
     assert.match(zrv.json.rpc_result.error, /already used/);
     assert.equal(fake.calls, 1);
@@ -107,6 +109,7 @@ describe('one answer per idempotencyKey', () => {
     const first = await call(fake, ETH_SEND, body);
     const again = await call(fake, ETH_SEND, body);
     assert.equal(first.status, 500);
+    assert.equal(first.json.success, false);
     assert.match(first.json.error, /may or may not have been carried out/);
     assert.deepEqual(again, first);
     assert.equal(fake.calls, 1);
@@ -145,6 +148,7 @@ describe('one answer per idempotencyKey', () => {
         assert.equal(answer.status, status, `${name} on ${path}`);
         assert.equal(fake.calls, status === 200 ? 1 : 0, `${name} on ${path}`);
         if (status === 400) {
+          assert.equal(answer.json.success, false, `${name} on ${path}`);
           const error = path === ZRV_SEND ? answer.json.rpc_result.error : answer.json.error;
           assert.match(error, /idempotencyKey must be/, `${name} on ${path}`);
         }
