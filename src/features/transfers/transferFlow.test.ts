@@ -432,6 +432,45 @@ describe('a refused transfer', () => {
       expect.stringMatching(/^Failed: The back-end named no transaction hash/),
       expect.any(String),
     ],
+    // A refusal is a refusal even when it carries a hash.
+    [
+      'ZRV',
+      'Zorvane',
+      { success: false, txHash: HASH, rpc_result: { error: 'bad' } },
+      TRANSFER_FAILED,
+      undefined,
+    ],
+    [
+      'BNB',
+      'BNBSmartChain',
+      { ...refusal, transactionHash: HASH },
+      'Failed: insufficient funds',
+      undefined,
+    ],
+    [
+      'ETH',
+      'Ethereum',
+      { ...refusal, transactionHash: HASH },
+      'Failed: insufficient funds',
+      'insufficient funds',
+    ],
+    // A success that names no hash at all, or only blanks.
+    ['ZRV', 'Zorvane', { success: true }, TRANSFER_FAILED, undefined],
+    ['ZRV', 'Zorvane', { success: true, txHash: '' }, TRANSFER_FAILED, undefined],
+    [
+      'BNB',
+      'BNBSmartChain',
+      { success: true },
+      'Failed: The back-end named no transaction hash for this transfer',
+      undefined,
+    ],
+    [
+      'ETH',
+      'Ethereum',
+      { success: true, transactionHash: '  ' },
+      'Failed: The back-end named no transaction hash for this transfer',
+      'The back-end named no transaction hash for this transfer',
+    ],
   ])('%s on %s answered %j: %p, toast %p', async (asset, network, reply, message, toast) => {
     answerBy({ [sendPath(asset, network)]: reply });
     const notify = jest.fn(async () => {});
@@ -466,6 +505,9 @@ describe('a transfer sent without a readable answer', () => {
     ['a ZRV answer without a reason', 'ZRV', 'Zorvane', { success: false, rpc_result: {} }],
     ['an answer without success', 'USDT', 'Ethereum', { txHash: HASH }],
     ['an empty answer', 'BNB', 'BNBSmartChain', {}],
+    ['a JSON null', 'ZRV', 'Zorvane', null],
+    ['a JSON null', 'BNB', 'BNBSmartChain', null],
+    ['a JSON null', 'ETH', 'Ethereum', null],
   ])('%s for %s on %s is an unknown outcome', async (_, asset, network, answer) => {
     answerBy({ [sendPath(asset, network)]: answer });
     const notify = jest.fn(async () => {});
@@ -478,6 +520,29 @@ describe('a transfer sent without a readable answer', () => {
     expect(askedPaths()).toEqual([sendPath(asset, network)]);
     expect(synced).not.toHaveBeenCalled();
     expect(notify).not.toHaveBeenCalled();
+  });
+
+  // Refused before anything left, e.g. a release build meeting an http host: nothing was sent.
+  it.each<[AssetCode, NetworkId, string, unknown]>([
+    ['ZRV', 'Zorvane', 'sendRawTransaction', undefined],
+    ['BNB', 'BNBSmartChain', 'sendBNB', 'error'],
+    ['ETH', 'Ethereum', 'sendETH', 'error'],
+  ])('%s on %s with an error before sending has failed', async (asset, network, op, toast) => {
+    const insecure =
+      'Refusing insecure connection to http://wallet.example: release builds require https';
+    const backend = Object.assign(new API(), {
+      [op]: async () => {
+        throw new Error(insecure);
+      },
+    });
+    const outcome = await runTransfer(backend, request(asset, network), noSync);
+    const message = asset === 'ZRV' ? TRANSFER_FAILED : `Failed: Error: ${insecure}`;
+    expect(outcome).toEqual({
+      status: 'failed',
+      cause: 'error',
+      message,
+      ...(toast ? { toast: { message, type: toast } } : {}),
+    });
   });
 
   // A broadcast that never answers is given up, not sent again: the user sees it may have gone.
