@@ -82,7 +82,7 @@ describe('which transfer is the same transfer', () => {
     recipient: 'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDY',
     amountText: '1',
     feeText: '0.0001',
-    form: 'zrv',
+    form: 'zorvane',
   };
 
   it.each<[string, TransferIdentity, TransferIdentity, boolean]>([
