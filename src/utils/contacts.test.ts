@@ -33,6 +33,22 @@ describe('contacts', () => {
     ]);
   });
 
+  it('keeps every contact of a network: a second one adds, removing one keeps the rest', async () => {
+    const OTHER = '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359';
+    const THIRD = '0x0000000000000000000000000000000000000003';
+    await saveContact({ name: 'Ann', network: 'Ethereum', address: EVM });
+    await saveContact({ name: 'Bob', network: 'Ethereum', address: OTHER });
+    await saveContact({ name: 'Cy', network: 'Ethereum', address: THIRD });
+    expect((await contactsOn('Ethereum')).map((c) => c.name)).toEqual(['Ann', 'Bob', 'Cy']);
+
+    expect(
+      (await removeContact({ name: 'Bob', network: 'Ethereum', address: OTHER })).map(
+        (c) => c.name,
+      ),
+    ).toEqual(['Ann', 'Cy']);
+    expect((await getContacts()).map((c) => c.name)).toEqual(['Ann', 'Cy']);
+  });
+
   it('reads a damaged list as far as it holds contacts', async () => {
     await keyValueStore.setItem(
       'contacts',

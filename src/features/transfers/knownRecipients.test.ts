@@ -1,5 +1,6 @@
 import type { TransferEntry } from '@/network/types';
 import { addressesIn, carriedOut } from './knownRecipients';
+import { lookAlikeOf } from './recipientSafety';
 
 const ME = '0x1111111111111111111111111111111111111111';
 const A = '0xaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
@@ -49,6 +50,35 @@ describe('addresses in a history', () => {
     );
     expect(found.sentTo).toEqual(['Ztwo', 'Zone']);
     expect(found.counterparts).toEqual(['Zthree', 'Ztwo', 'Zone']);
+  });
+});
+
+describe('history entries without text addresses', () => {
+  // Back-ends have sent numbers, nulls and objects where an address belongs.
+  const odd = [
+    { ...entry(ME, A, 300), from: 7 },
+    { ...entry(ME, A, 200), to: null },
+    { ...entry(ME, A, 100), from: { address: ME }, to: ['x'] },
+    { ...entry(ME, A, 50), from: undefined, to: undefined },
+  ] as unknown as TransferEntry[];
+  const good = entry(ME, B, 400, 0.2);
+
+  it('leave the recent recipients and the counterparts to the text addresses', () => {
+    // Only the first odd entry names a text address, A, and nothing says the account sent it.
+    expect(addressesIn([...odd, good], ME, 'evm')).toEqual({ sentTo: [B], counterparts: [B, A] });
+  });
+
+  it('are never a carried-out transfer, and leave the one that is found', () => {
+    const look = { account: ME, recipient: B, amountText: '0.2', feeText: '0', since: 0 };
+    expect(carriedOut([...odd, good], { ...look, form: 'evm' })).toBe(good);
+    expect(
+      carriedOut(odd, { ...look, recipient: A, amountText: '1', form: 'evm' }),
+    ).toBeUndefined();
+  });
+
+  it('leave the look-alike check to the addresses that are text', () => {
+    const { counterparts } = addressesIn(odd, ME, 'evm');
+    expect(lookAlikeOf(`0xaaaa${'0'.repeat(32)}aaaa`, counterparts, 'evm')).toBe(A);
   });
 });
 
