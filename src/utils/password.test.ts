@@ -133,6 +133,14 @@ describe('the cost a stored digest names', () => {
     expect(stored()).toMatch(FORM);
   });
 
+  it.each([
+    ['something before it', (digest: string) => `x${digest}`],
+    ['something after it', (digest: string) => `${digest}0`],
+  ])('matches nothing with %s', async (_, change) => {
+    keyValueStoreFake.data.set(keys.PASSWORD, change(digestUnder(1024, 8, 1)));
+    expect(await verifyPassword('pw')).toBe(false);
+  });
+
   it('reads the greatest N as a cost', () => {
     expect(parseDigest(`scrypt$${2 ** 20}$32$16$${SALT}$${'0'.repeat(64)}`)).toMatchObject({
       cost: { N: 2 ** 20, r: 32, p: 16 },
