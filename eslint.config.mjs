@@ -12,6 +12,7 @@ const DEVICE_MODULES = [
   'expo-camera',
   'expo-clipboard',
   'expo-crypto',
+  'expo-document-picker',
   'expo-file-system',
   'expo-local-authentication',
   'expo-media-library',

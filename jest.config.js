@@ -28,8 +28,13 @@ const TRANSFORM_ALLOW = [
 ].join('|');
 
 const shared = {
-  // `@/` is the app's own alias (Metro reads it from tsconfig); `@test/` reaches jest/ for tests only.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
+  // `@/` is the app's own alias (Metro reads it from tsconfig); `@test/` reaches jest/ for tests
+  // only; `@vectors/` the published reference vectors, read where they are kept beside the repo.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/jest/$1',
+    '^@vectors/(.*)$': '<rootDir>/../shared/vectors/$1',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/devnet/', '/e2e/', '/dist/'],
 };
 

@@ -13,6 +13,7 @@ jest.mock('../src/platform/backgroundTasks', () =>
 jest.mock('../src/platform/notifications', () => require('../src/platform/fakes/notifications'));
 jest.mock('../src/platform/screenCapture', () => require('../src/platform/fakes/screenCapture'));
 jest.mock('../src/platform/fileSystem', () => require('../src/platform/fakes/fileSystem'));
+jest.mock('../src/platform/documentPicker', () => require('../src/platform/fakes/documentPicker'));
 jest.mock('../src/platform/alert', () => require('../src/platform/fakes/alert'));
 jest.mock('../src/platform/biometrics', () => require('../src/platform/fakes/biometrics'));
 jest.mock('../src/platform/camera', () => require('../src/platform/fakes/camera'));

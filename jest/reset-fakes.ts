@@ -9,6 +9,7 @@ import { backgroundTasksFake } from '../src/platform/fakes/backgroundTasks';
 import { notificationsFake } from '../src/platform/fakes/notifications';
 import { screenCaptureFake } from '../src/platform/fakes/screenCapture';
 import { fileSystemFake } from '../src/platform/fakes/fileSystem';
+import { documentPickerFake } from '../src/platform/fakes/documentPicker';
 import { alertFake } from '../src/platform/fakes/alert';
 import { biometricsFake } from '../src/platform/fakes/biometrics';
 import { cameraFake } from '../src/platform/fakes/camera';
@@ -35,6 +36,7 @@ beforeEach(() => {
     notificationsFake,
     screenCaptureFake,
     fileSystemFake,
+    documentPickerFake,
     alertFake,
     biometricsFake,
     cameraFake,

@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import type { Devnet, DevnetOptions } from './server.ts';
 import { DEFAULT_BLOCK_MS, DEFAULT_HOST, DEFAULT_PORT } from './server.ts';
 import { DEFAULT_ZORVANE, normalizeEvmAddress } from './keys.ts';
+import { normalizeOrigin } from './access.ts';
 import {
   appSettings,
   DEFAULT_WZRV_CONTRACT,
@@ -31,6 +32,11 @@ export const USAGE = `Usage: npm run devnet -- [flags]
   --wzrv-contract ADDR     WZRV contract the DIA stand-in prices (default ${DEFAULT_WZRV_CONTRACT})
   --zrv-cmc-id ID          ZRV listing id of the CoinMarketCap stand-in (default ${DEFAULT_ZRV_CMC_ID})
   --quiet                  do not log requests
+
+  --allow-origin ORIGIN    also let browser pages of ORIGIN call the devnet (repeatable; loopback
+                           origins and the --host address are always allowed)
+  --dev-routes             keep the /__devnet/ routes in upstream mode, where they are off
+  --allow-mainnet          start on an upstream node of a main network or an unknown chain id
   --app-port N             npm run dev only: port of the app's dev server (default 8081)
   --help                   show this text
 `;
@@ -83,6 +89,16 @@ function contract(name: string, text: string | undefined): string | undefined {
   return address;
 }
 
+function origins(texts: string[] | undefined): string[] {
+  return (texts ?? []).map((text) => {
+    try {
+      return normalizeOrigin(text);
+    } catch (error) {
+      throw new Error(`--allow-origin: ${(error as Error).message}`, { cause: error });
+    }
+  });
+}
+
 /** Leaves out unset entries, or the whole object when none is set. */
 function dropEmpty<T extends object>(value: T): { [K in keyof T]?: NonNullable<T[K]> } | undefined {
   const entries = Object.entries(value).filter(([, v]) => v !== undefined);
@@ -115,6 +131,10 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
       'zrv-cmc-id': { type: 'string' },
       quiet: { type: 'boolean' },
       help: { type: 'boolean' },
+      // Who may call, and on which chains.
+      'allow-origin': { type: 'string', multiple: true },
+      'dev-routes': { type: 'boolean' },
+      'allow-mainnet': { type: 'boolean' },
     },
   });
   if (values.help) return { help: true };
@@ -154,19 +174,32 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
       }),
       wzrvContract: values['wzrv-contract'] ?? contract('eth-wzrv', values['eth-wzrv']),
       zrvCmcId: values['zrv-cmc-id'],
+      allowOrigins: origins(values['allow-origin']),
+      devRoutes: values['dev-routes'] ?? false,
+      allowMainnet: values['allow-mainnet'] ?? false,
     },
   };
 }
 
 /** Start-up banner: where each service lives and the app settings that point at it. */
-export function banner(devnet: Devnet, options: AppSettingsOverrides): string {
+export function banner(
+  devnet: Devnet,
+  options: AppSettingsOverrides & Pick<DevnetOptions, 'upstream' | 'devRoutes'>,
+): string {
   const settings = Object.entries(appSettings(devnet.url, options)).map(([k, v]) => `  ${k}=${v}`);
+  const upstream = Object.values(options.upstream ?? {}).some((url) => url !== undefined);
+  const developer =
+    upstream && !options.devRoutes
+      ? ['  developer    off in upstream mode (--dev-routes turns /__devnet/ on)']
+      : [
+          `  developer    ${devnet.url}/__devnet/state  (fund, mine, prices, faults: see devnet/README.md)`,
+          `  EVM nodes    ${devnet.url}/__devnet/chains  (JSON-RPC URL, chain id and token contracts)`,
+        ];
   return [
     `devnet listening on ${devnet.url}`,
     `  back-end     ${devnet.url}/app/...  and  ${devnet.url}/bnb/...`,
     `  explorers    ${devnet.url}/explorer/eth/tx/{hash}  /explorer/bsc/tx/{hash}  /explorer/zrv/{id}`,
-    `  developer    ${devnet.url}/__devnet/state  (fund, mine, prices, faults: see devnet/README.md)`,
-    `  EVM nodes    ${devnet.url}/__devnet/chains  (JSON-RPC URL, chain id and token contracts)`,
+    ...developer,
     'app settings:',
     ...settings,
   ].join('\n');

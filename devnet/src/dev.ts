@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { appSettings } from './appSettings.ts';
 import { banner, parseCli, splitAppPort, USAGE } from './cli.ts';
 import { startDevnet } from './server.ts';
+import { redactText } from './redact.ts';
 
 const STOP_GRACE_MS = 10_000;
 
@@ -51,6 +52,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`dev: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`dev: ${redactText(error instanceof Error ? error.message : String(error))}`);
   process.exit(1);
 });

@@ -2,6 +2,7 @@
 
 import { banner, parseCli, USAGE } from './cli.ts';
 import { startDevnet } from './server.ts';
+import { redactText } from './redact.ts';
 
 async function main(): Promise<void> {
   const cli = parseCli(process.argv.slice(2), process.env);
@@ -25,6 +26,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`devnet: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`devnet: ${redactText(error instanceof Error ? error.message : String(error))}`);
   process.exit(1);
 });

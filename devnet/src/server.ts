@@ -4,16 +4,19 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Access } from './access.ts';
+import { DEFAULT_LIMITS, readBody, refuseUpfront, type Body, type Limits } from './body.ts';
 import type { Context, Settings } from './context.ts';
 import { EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
-import { Answers, idempotentSends } from './idempotency.ts';
-import { matchRoute, type Reply, type Route } from './http.ts';
+import { Answers, idempotentSends, SEND_ROUTES } from './idempotency.ts';
+import { json, matchRoute, type Reply, type Route } from './http.ts';
 import { DEFAULT_ZORVANE, type ZorvaneParams } from './keys.ts';
 import { Ledger } from './ledger.ts';
 import { Prices } from './prices.ts';
+import { redactText } from './redact.ts';
 import { controlRoutes } from './routes/control.ts';
 import { explorerRoutes } from './routes/explorer.ts';
 import { marketRoutes } from './routes/market.ts';
@@ -50,6 +53,15 @@ export interface DevnetOptions {
   warn?: (text: string) => void;
   /** The clock that ages kept send answers (ms since 1970); the system clock when absent. */
   now?: () => number;
+
+  /** Browser origins allowed besides loopback and the listen address (any port of those). */
+  allowOrigins?: readonly string[];
+  /** The /__devnet/ routes in upstream mode, where they are off unless asked for. */
+  devRoutes?: boolean;
+  /** Start on an upstream node of a main network (or of a chain id nobody lists as a test one). */
+  allowMainnet?: boolean;
+  /** Time and size bounds of a request; see body.ts for the defaults. */
+  limits?: Partial<Limits>;
 }
 
 export interface Devnet {
@@ -63,13 +75,13 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_BLOCK_MS = 5000;
 
-const MAX_BODY_BYTES = 1 << 20;
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type',
   'Access-Control-Max-Age': '600',
 };
+/** How long a refused client may go on sending before its connection is closed. */
+const LINGER_MS = 2_000;
 const BAD_GATEWAY_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -82,42 +94,36 @@ function openLedger(dataFile: string | undefined, zorvane: ZorvaneParams): Ledge
   return ledger;
 }
 
-type Body = { ok: true; value: Record<string, unknown> } | { ok: false; reply: Reply };
-
-async function readBody(req: IncomingMessage): Promise<Body> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES)
-      return {
-        ok: false,
-        reply: { status: 413, json: { success: false, error: 'Body too large' } },
-      };
-    chunks.push(chunk);
-  }
-  const text = Buffer.concat(chunks).toString('utf8').trim();
-  // Some app requests carry no body and no Content-Type at all; treat them as an empty object.
-  if (text === '') return { ok: true, value: {} };
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return { ok: true, value: value as Record<string, unknown> };
-    }
-  } catch {
-    // answered below
-  }
-  return {
-    ok: false,
-    reply: { status: 400, json: { success: false, error: 'Body must be a JSON object' } },
-  };
+/** A refusal in the shape the route's callers read: the ZRV send wraps it as its node did. */
+function refusal(pathname: string, status: number, error: string): Reply {
+  return SEND_ROUTES.get(pathname) === 'rpc'
+    ? json({ success: false, rpc_result: { error, result: null } }, status)
+    : json({ success: false, error }, status);
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+/**
+ * Refused before its body was read: the rest is drained so the client reads the answer rather
+ * than a reset, but for a short while only.
+ */
+function lingerAfter(req: IncomingMessage): void {
+  if (req.complete) return;
+  const timer = setTimeout(() => req.socket.destroy(), LINGER_MS);
+  timer.unref();
+  req.once('end', () => clearTimeout(timer)).once('close', () => clearTimeout(timer));
+  req.resume();
+}
+
+function send(res: ServerResponse, reply: Reply, cors: Record<string, string> = {}): void {
   const isJson = 'json' in reply;
-  const payload = isJson ? JSON.stringify(reply.json) : reply.html;
+  // A refusal can carry a node client's error text, and that names the node's URL.
+  const payload = isJson
+    ? reply.status >= 400
+      ? redactText(JSON.stringify(reply.json))
+      : JSON.stringify(reply.json)
+    : reply.html;
   res.writeHead(reply.status, {
-    ...CORS_HEADERS,
+    ...cors,
+    Vary: 'Origin',
     'Content-Type': isJson ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(payload),
   });
@@ -125,7 +131,15 @@ function send(res: ServerResponse, reply: Reply): void {
 }
 
 export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> {
-  const log = options.log ?? (() => {});
+  const logTo = options.log;
+  const log = logTo ? (line: string) => logTo(redactText(line)) : () => {};
+  const warnTo = options.warn ?? ((text: string) => console.warn(text));
+  const warn = (text: string): void => warnTo(redactText(text));
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const listenHost = options.host ?? DEFAULT_HOST;
+  const access = new Access({ host: listenHost, allowOrigins: options.allowOrigins });
+  const upstreamMode = Object.values(options.upstream ?? {}).some((url) => url !== undefined);
+  const devRoutes = !upstreamMode || (options.devRoutes ?? false);
   const latencyMs = options.latencyMs ?? 0;
   const blockMs = options.blockMs ?? DEFAULT_BLOCK_MS;
   const settings: Settings = {
@@ -141,8 +155,9 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     upstream: options.upstream,
     tokens: options.tokens,
     autofund: settings.autofund,
+    allowMainnet: options.allowMainnet ?? false,
     log,
-    warn: options.warn,
+    warn,
   });
   const ctx: Context = {
     ledger,
@@ -174,16 +189,60 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     throw error;
   }
 
-  async function answer(req: IncomingMessage, res: ServerResponse): Promise<string> {
-    const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS).end();
+  const corsFor = (req: IncomingMessage): Record<string, string> => {
+    const origin = req.headers.origin;
+    return origin !== undefined && access.originAllowed(origin)
+      ? { 'Access-Control-Allow-Origin': origin }
+      : {};
+  };
+
+  /** The checks every request passes before it is looked at: who sent it, and what it carries. */
+  async function admit(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ): Promise<{ body: Record<string, unknown>; cors: Record<string, string> } | string> {
+    const refuse = (status: number, error: string, cors: Record<string, string> = {}): string => {
+      lingerAfter(req);
+      send(res, refusal(pathname, status, error), cors);
+      return String(status);
+    };
+    if (!access.hostAllowed(req.headers.host))
+      return refuse(403, 'The Host header does not name this devnet');
+    const origin = req.headers.origin;
+    if (origin !== undefined && !access.originAllowed(origin))
+      return refuse(403, 'This origin may not call the devnet (see --allow-origin)');
+    const cors = corsFor(req);
+    if (req.method === 'OPTIONS') {
+      if (origin === undefined) return refuse(403, 'A preflight names its origin');
+      lingerAfter(req);
+      res.writeHead(204, { ...CORS_HEADERS, ...cors, Vary: 'Origin' }).end();
       return '204';
     }
-    const url = new URL(req.url ?? '/', 'http://devnet');
+    if (pathname.startsWith('/__devnet/') && !devRoutes)
+      return refuse(404, 'The developer routes are off in upstream mode (see --dev-routes)', cors);
+    const upfront = refuseUpfront(req, limits);
+    if (upfront) return refuse(upfront.status, upfront.error, cors);
     // Read before any wait: a back-end that has the whole request carries it out even when its
     // client stops waiting for the answer, and so does this one.
-    const body = method === 'GET' ? ({ ok: true, value: {} } as const) : await readBody(req);
+    const body: Body = await readBody(req, limits);
+    if (!body.ok) {
+      send(res, refusal(pathname, body.status, body.error), {
+        ...cors,
+        ...(body.status === 408 ? { Connection: 'close' } : {}),
+      });
+      if (body.status === 413) lingerAfter(req);
+      return String(body.status);
+    }
+    return { body: body.value, cors };
+  }
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<string> {
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', 'http://devnet');
+    const admitted = await admit(req, res, url.pathname);
+    if (typeof admitted === 'string') return admitted;
+    const { body, cors } = admitted;
     let fault: Fault | undefined;
     if (!url.pathname.startsWith('/__devnet/')) {
       fault = ctx.faults.take(url.pathname);
@@ -192,14 +251,18 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
         return 'dropped (fault)';
       }
       if (fault?.mode === 'status500') {
-        send(res, {
-          status: 500,
-          json: { success: false, error: 'Internal server error (injected fault)' },
-        });
+        send(
+          res,
+          {
+            status: 500,
+            json: { success: false, error: 'Internal server error (injected fault)' },
+          },
+          cors,
+        );
         return '500 (fault)';
       }
       if (fault?.mode === 'html') {
-        send(res, { status: 502, html: BAD_GATEWAY_PAGE });
+        send(res, { status: 502, html: BAD_GATEWAY_PAGE }, cors);
         return '502 (fault)';
       }
       if (fault?.mode === 'delay') await sleep(fault.ms);
@@ -208,57 +271,57 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
 
     const match = matchRoute(routes, method, url.pathname);
     if (match === undefined) {
-      send(res, {
-        status: 404,
-        json: { success: false, error: `No route ${method} ${url.pathname}` },
-      });
+      send(res, refusal(url.pathname, 404, `No route ${method} ${url.pathname}`), cors);
       return '404';
     }
     if (match === 'wrong-method') {
-      send(res, {
-        status: 405,
-        json: { success: false, error: `${method} is not allowed on ${url.pathname}` },
-      });
+      send(res, refusal(url.pathname, 405, `${method} is not allowed on ${url.pathname}`), cors);
       return '405';
     }
-    const reply = body.ok
-      ? await match.route.handler({
-          pathname: url.pathname,
-          query: url.searchParams,
-          params: match.params,
-          body: body.value,
-        })
-      : body.reply;
+    const reply = await match.route.handler({
+      pathname: url.pathname,
+      query: url.searchParams,
+      params: match.params,
+      body,
+    });
     if (fault?.mode === 'lost') {
       // Carried out, but the answer never arrives: the client cannot tell whether it happened.
       req.socket.destroy();
       return `${reply.status} lost (fault)`;
     }
-    send(res, reply);
+    send(res, reply, cors);
     return String(reply.status);
   }
 
-  const server = createServer((req, res) => {
-    const started = performance.now();
-    const path = (req.url ?? '/').split('?')[0];
-    answer(req, res)
-      .then((outcome) =>
-        log(`${req.method} ${path} ${outcome} ${(performance.now() - started).toFixed(1)}ms`),
-      )
-      .catch((error: unknown) => {
-        log(
-          `${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
-        if (!res.headersSent)
-          send(res, { status: 500, json: { success: false, error: 'Internal devnet error' } });
-        else res.destroy();
-      });
-  });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      // Node's own bound, a backstop behind readBody's, which answers in the route's shape.
+      requestTimeout: limits.headersMs + limits.bodyMs + 1_000,
+      connectionsCheckingInterval: Math.min(1_000, Math.max(10, limits.headersMs / 4)),
+    },
+    (req, res) => {
+      const started = performance.now();
+      const path = (req.url ?? '/').split('?')[0] ?? '/';
+      answer(req, res)
+        .then((outcome) =>
+          log(`${req.method} ${path} ${outcome} ${(performance.now() - started).toFixed(1)}ms`),
+        )
+        .catch((error: unknown) => {
+          log(
+            `${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
+          );
+          if (!res.headersSent)
+            send(res, refusal(path, 500, 'Internal devnet error'), corsFor(req));
+          else res.destroy();
+        });
+    },
+  );
 
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? DEFAULT_PORT, options.host ?? DEFAULT_HOST, () => {
+      server.listen(options.port ?? DEFAULT_PORT, listenHost, () => {
         server.off('error', reject);
         resolve();
       });

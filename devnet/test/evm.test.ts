@@ -1,6 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import {
   decodeEventLog,
   getContractAddress,
@@ -14,7 +16,16 @@ import { DEPLOYER, TOKEN_CONTRACTS } from '../src/evm/chain.ts';
 import { anvilBinary, startAnvil, type AnvilNode } from '../src/evm/node.ts';
 import { evmFromPhrase } from '../src/keys.ts';
 import { formatUnits } from '../src/units.ts';
-import { PHRASE_B, evmA, evmB, evmC, rpc, start, type TestDevnet } from './helpers.ts';
+import {
+  PHRASE_B,
+  deployTokens,
+  evmA,
+  evmB,
+  evmC,
+  rpc,
+  start,
+  type TestDevnet,
+} from './helpers.ts';
 
 type Network = 'Ethereum' | 'BNBSmartChain';
 const PREFIX: Record<Network, string> = { Ethereum: '/app/v1/eth', BNBSmartChain: '/bnb' };
@@ -331,14 +342,21 @@ describe('one transfer per idempotencyKey on the chain', () => {
 
 describe('upstream mode', () => {
   let external: AnvilNode;
+  let tokens: Record<'USDT' | 'WZRV', string>;
   let devnet: TestDevnet;
   before(async () => {
-    // Started apart from the devnet, the way an existing node would be.
+    // Started apart from the devnet, the way an existing node would be, with the tokens on it.
     external = await startAnvil({ chainId: 31337, blockMs: 0 });
-    devnet = await start({ upstream: { Ethereum: external.rpcUrl }, autofund: true });
+    tokens = await deployTokens(external.rpcUrl);
+    devnet = await start({
+      upstream: { Ethereum: external.rpcUrl },
+      tokens: { Ethereum: tokens },
+      autofund: true,
+      devRoutes: true,
+    });
   });
   after(async () => {
-    await devnet.close();
+    await devnet?.close();
     await external.stop();
   });
 
@@ -364,24 +382,187 @@ describe('upstream mode', () => {
     assert.equal(history.body.tx[0].tx_id, sent.body.txHash);
   });
 
-  it('warns loudly when the upstream node is a public main network', async () => {
-    const mainnetFork = await startAnvil({ chainId: 1, blockMs: 0 });
-    const lines: string[] = [];
-    const warned = await start({
-      upstream: { Ethereum: mainnetFork.rpcUrl },
-      warn: (text) => lines.push(text),
+  it('keeps the developer routes off unless --dev-routes is given', async () => {
+    const plain = await start({
+      upstream: { Ethereum: external.rpcUrl },
+      tokens: { Ethereum: tokens },
     });
-    await warned.close();
-    await mainnetFork.stop();
-    assert.ok(
-      lines.some((line) => /Ethereum mainnet \(chain id 1\)[\s\S]*REAL money/.test(line)),
-      lines.join('\n'),
-    );
+    try {
+      for (const [method, path] of [
+        ['GET', '/__devnet/state'],
+        ['GET', '/__devnet/chains'],
+        ['POST', '/__devnet/fund'],
+        ['POST', '/__devnet/mine'],
+      ] as const) {
+        const answer = method === 'GET' ? await plain.get(path) : await plain.post(path, {});
+        assert.equal(answer.status, 404, `${method} ${path}`);
+        assert.match(answer.body.error, /--dev-routes/);
+      }
+      assert.equal(
+        (await plain.post('/app/v1/eth/balance-usdt', { address: evmB.address })).status,
+        200,
+      );
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('deploys nothing upstream: without the token options, or with no contract there, it does not start', async () => {
+    const fresh = await startAnvil({ chainId: 31337, blockMs: 0 });
+    try {
+      await assert.rejects(
+        start({
+          upstream: { Ethereum: fresh.rpcUrl },
+          tokens: { Ethereum: { USDT: tokens.USDT } },
+        }),
+        /--eth-usdt and --eth-wzrv are required with --eth-rpc/,
+      );
+      await assert.rejects(
+        start({ upstream: { Ethereum: fresh.rpcUrl }, tokens: { Ethereum: tokens } }),
+        /No USDT contract at .* --eth-usdt/,
+      );
+      const nonce = await rpc(fresh.rpcUrl, 'eth_getTransactionCount', [DEPLOYER, 'latest']);
+      assert.equal(Number(nonce), 0, 'no transaction was sent to the node');
+    } finally {
+      await fresh.stop();
+    }
   });
 
   it('leaves the external node running when it closes', async () => {
-    const other = await start({ upstream: { Ethereum: external.rpcUrl } });
+    const other = await start({
+      upstream: { Ethereum: external.rpcUrl },
+      tokens: { Ethereum: tokens },
+    });
     await other.close();
     assert.equal(Number(await rpc(external.rpcUrl, 'eth_chainId')), 31337);
+  });
+});
+
+/** A JSON-RPC node that knows its chain id and nothing else, noting every method it is asked. */
+async function chainIdOnly(
+  chainId: number,
+): Promise<{ url: string; asked: string[]; close(): Promise<void> }> {
+  const asked: string[] = [];
+  const server = createServer((req, res) => {
+    let text = '';
+    req.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    req.on('end', () => {
+      const parsed = JSON.parse(text) as
+        { id: number; method: string } | { id: number; method: string }[];
+      const one = (call: { id: number; method: string }) => {
+        asked.push(call.method);
+        return call.method === 'eth_chainId'
+          ? { jsonrpc: '2.0', id: call.id, result: `0x${chainId.toString(16)}` }
+          : { jsonrpc: '2.0', id: call.id, error: { code: -32601, message: 'not here' } };
+      };
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify(Array.isArray(parsed) ? parsed.map(one) : one(parsed)));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    asked,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+describe('upstream chains that hold real money', () => {
+  for (const [chainId, named] of [
+    [1, /Ethereum mainnet \(chain id 1\)/],
+    [56, /BNB Smart Chain mainnet \(chain id 56\)/],
+    [424242, /chain id 424242, which is no known test network/],
+  ] as const) {
+    it(`refuses to start on chain id ${chainId} without --allow-mainnet`, async () => {
+      const node = await chainIdOnly(chainId);
+      try {
+        await assert.rejects(
+          start({ upstream: { Ethereum: node.url }, tokens: { Ethereum: TOKEN_CONTRACTS } }),
+          (error: Error) => named.test(error.message) && /--allow-mainnet/.test(error.message),
+        );
+        assert.deepEqual([...new Set(node.asked)], ['eth_chainId'], 'asked nothing more');
+      } finally {
+        await node.close();
+      }
+    });
+  }
+
+  describe('with --allow-mainnet, behind a URL with credentials', () => {
+    const SECRETS = ['s3cretKey', '0123456789abcdef0123456789abcdef', 'hidden'];
+    let mainnet: AnvilNode;
+    let proxy: Server;
+    let failing = false;
+    let url: string;
+    let devnet: TestDevnet;
+    const lines: string[] = [];
+    const warnings: string[] = [];
+
+    before(async () => {
+      mainnet = await startAnvil({ chainId: 1, blockMs: 0 });
+      await deployTokens(mainnet.rpcUrl);
+      // Any path, as a hosted node's key path; a switch makes it fail the way a node does.
+      proxy = createServer((req, res) => {
+        const chunks: Buffer[] = [];
+        req.on('data', (chunk: Buffer) => chunks.push(chunk));
+        req.on('end', async () => {
+          if (failing) {
+            res.writeHead(503).end('unavailable');
+            return;
+          }
+          const answer = await fetch(mainnet.rpcUrl, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: Buffer.concat(chunks),
+          });
+          res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+          res.end(await answer.text());
+        });
+      });
+      await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+      const { port } = proxy.address() as AddressInfo;
+      url = `http://user:s3cretKey@127.0.0.1:${port}/v3/0123456789abcdef0123456789abcdef?apikey=hidden`;
+      devnet = await start({
+        upstream: { Ethereum: url },
+        tokens: { Ethereum: TOKEN_CONTRACTS },
+        allowMainnet: true,
+        devRoutes: true,
+        log: (line) => lines.push(line),
+        warn: (text) => warnings.push(text),
+      });
+    });
+    after(async () => {
+      await devnet?.close();
+      proxy?.close();
+      await mainnet.stop();
+    });
+
+    it('starts, warning loudly, with the URL’s user, key and query as ***', () => {
+      const warning = warnings.join('\n');
+      assert.match(warning, /Ethereum mainnet \(chain id 1\)[\s\S]*REAL money/);
+      assert.match(warning, /http:\/\/\*\*\*@127\.0\.0\.1:\d+\/v3\/\*\*\*\?\*\*\*/);
+      for (const secret of SECRETS) assert.ok(!warning.includes(secret), secret);
+    });
+
+    it('answers /__devnet/chains with the redacted URL', async () => {
+      const { rpcUrl } = (await devnet.get('/__devnet/chains')).body.Ethereum;
+      assert.equal(
+        rpcUrl,
+        url.replace(/user:s3cretKey/, '***').replace(/v3\/\w+\?.*$/, 'v3/***?***'),
+      );
+    });
+
+    it('logs a failing node call without its credentials', async () => {
+      failing = true;
+      try {
+        const answer = await devnet.post('/app/v1/eth/balance-usdt', { address: evmB.address });
+        assert.ok(answer.status >= 500);
+        const said = JSON.stringify(answer.body) + lines.join('\n');
+        assert.match(lines.join('\n'), /127\.0\.0\.1/, 'the failure was logged with its URL');
+        for (const secret of SECRETS) assert.ok(!said.includes(secret), secret);
+      } finally {
+        failing = false;
+      }
+    });
   });
 });

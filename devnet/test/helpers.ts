@@ -1,3 +1,7 @@
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { encodeDeployData, type Hex } from 'viem';
+import artifact from '../src/evm/contracts/DevnetToken.json' with { type: 'json' };
+import { DEPLOYER, TOKEN_CONTRACTS } from '../src/evm/chain.ts';
 import { startDevnet, type DevnetOptions } from '../src/server.ts';
 import { DEFAULT_ZORVANE, evmFromPhrase, zorvaneFromPhrase } from '../src/keys.ts';
 
@@ -81,4 +85,51 @@ export async function start(options: DevnetOptions = {}): Promise<TestDevnet> {
     },
     close: () => devnet.close(),
   };
+}
+
+/**
+ * The two token contracts, deployed from the node's unlocked first account the way a developer
+ * prepares a node before pointing the devnet at it: they land at TOKEN_CONTRACTS.
+ */
+export async function deployTokens(rpcUrl: string): Promise<Record<'USDT' | 'WZRV', string>> {
+  for (const [name, symbol, decimals] of [
+    ['Tether USD', 'USDT', 6],
+    ['Wrapped ZRV', 'WZRV', 18],
+  ] as const) {
+    const data = encodeDeployData({
+      abi: artifact.abi,
+      bytecode: artifact.bytecode as Hex,
+      args: [name, symbol, decimals],
+    });
+    await rpc(rpcUrl, 'eth_sendTransaction', [{ from: DEPLOYER, data }]);
+  }
+  return { ...TOKEN_CONTRACTS };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+}
+
+/** One request with exactly the headers given (Host and Origin too, which fetch will not set). */
+export function raw(
+  url: string,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${path}`, {
+      method: options.method ?? 'GET',
+      headers: options.headers,
+    });
+    req.on('response', (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(options.body);
+  });
 }

@@ -16,6 +16,8 @@ export const COLORS = {
   RED: '#D70000',
   DANGER: '#D70000',
   GREEN: '#07A00D',
+  // GREEN reads at 3.5:1 on white: green text takes this darker one (5.5:1).
+  GREEN_TEXT: '#0A7A10',
   /** Running text on the information pages. */
   BODY_TEXT: '#4A4D57',
   LINK_BLUE: '#1565C0',

@@ -9,7 +9,9 @@ import {
 } from '@/features/transfers/history/historyRules';
 import { getSelectIds, networkOfSelection } from '@/features/accounts/walletAccounts';
 import { BscIcon, EthereumIcon, ZorvaneIcon } from '@/icons/networks';
+import { CARDS } from '@/features/balances/home/assets';
 import { ASSET_CATALOG } from '@/utils/assetCatalog';
+import { NETWORK_CATALOG } from './networkCatalog';
 import { EXPLORERS, formatBlockExplorerLink } from '@/utils/explorers';
 import { Networks, isNetworkId } from './networks';
 import { supportedNetworks } from '@/icons/supportedNetworks';
@@ -85,6 +87,25 @@ describe('the public network names', () => {
         ['USDT_BNB', 'BEP20USDT'],
         ['WZRV_BNB', 'BNB'],
         ['WZRV_ETH', 'ETH'],
+      ],
+    ],
+    [
+      'the dashboard cards and their captions',
+      CARDS.map((card) => [card.target.key, card.label, card.caption]),
+      [
+        ['BNB', 'BNB', 'BSC Chain'],
+        ['ETH', 'ETH', 'Ethereum'],
+        ['ZRV', 'ZRV', 'Zorvane'],
+        ['USDT_ETH', 'Tether', 'USDT'],
+      ],
+    ],
+    [
+      'the back-end paths of each network',
+      NETWORK_CATALOG.map((entry) => [entry.id, entry.backend]),
+      [
+        ['Zorvane', { create: '/app/create-zorvane-Accounts', historyAddressIn: 'path' }],
+        ['Ethereum', { create: '/app/v1/eth/create-eth-wallet', historyAddressIn: 'body' }],
+        ['BNBSmartChain', { create: '/bnb/create-bnb-wallet', historyAddressIn: 'body' }],
       ],
     ],
   ])('%s keep their values', (_, derived, today) => {

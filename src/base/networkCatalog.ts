@@ -25,6 +25,12 @@ export interface NetworkEntry {
   historyAssets: readonly AssetCode[];
   /** Its place when the stored lists are read for the balances and their totals. */
   readOrder: number;
+  /**
+   * The back-end's paths for the network as a whole, from the host root (an asset's own paths
+   * are in the asset catalog): where its accounts are created, and whether its coin's history
+   * takes the address in the path (a GET) or in the body (a POST).
+   */
+  backend: { create: string; historyAddressIn: 'path' | 'body' };
 }
 
 /** In the order selectors offer the networks. */
@@ -38,6 +44,7 @@ export const NETWORK_CATALOG: readonly NetworkEntry[] = [
     addressForm: 'zorvane',
     historyAssets: ['ZRV'],
     readOrder: 1,
+    backend: { create: '/app/create-zorvane-Accounts', historyAddressIn: 'path' },
   },
   {
     id: 'Ethereum',
@@ -49,6 +56,7 @@ export const NETWORK_CATALOG: readonly NetworkEntry[] = [
     // The tokens lead on Ethereum.
     historyAssets: ['WZRV', 'ETH', 'USDT'],
     readOrder: 3,
+    backend: { create: '/app/v1/eth/create-eth-wallet', historyAddressIn: 'body' },
   },
   {
     id: 'BNBSmartChain',
@@ -59,6 +67,7 @@ export const NETWORK_CATALOG: readonly NetworkEntry[] = [
     addressForm: 'evm',
     historyAssets: ['BNB', 'WZRV', 'USDT'],
     readOrder: 2,
+    backend: { create: '/bnb/create-bnb-wallet', historyAddressIn: 'body' },
   },
 ];
 

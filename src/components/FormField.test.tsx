@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { COLORS } from '@/base/COLORS';
 import { FormField } from './FormField';
 
@@ -117,5 +117,51 @@ describe('form field', () => {
     fireEvent.press(action);
     fireEvent(action, 'pressOut');
     expect([copy.mock.calls.length, released.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('a secret field', () => {
+  // The icon font loads after the first draw; the act lets it finish inside the test.
+  const secret = async (eyeAlwaysOpen: boolean) => {
+    const onSubmitEditing = jest.fn();
+    render(
+      <FormField
+        label="Enter Password"
+        eyeName="Password"
+        value="x"
+        onChangeText={() => {}}
+        entry="secret"
+        eyeAlwaysOpen={eyeAlwaysOpen}
+        onSubmitEditing={onSubmitEditing}
+      />,
+    );
+    await act(async () => {});
+    return { onSubmitEditing };
+  };
+  const iconName = () =>
+    screen.getByLabelText(/^(Show|Hide) Password$/).findByProps({ size: 20 }).props.name;
+
+  it.each([
+    [false, ['eye', 'eye-off']],
+    [true, ['eye', 'eye']],
+  ])('eye always open %p: masked, then shown by the eye, icons %p', async (alwaysOpen, icons) => {
+    await secret(alwaysOpen);
+    const input = () => screen.getByLabelText('Enter Password');
+    expect(input()).toHaveProp('secureTextEntry', true);
+    expect(iconName()).toBe(icons[0]);
+    const eye = screen.getByRole('button', { name: 'Show Password' });
+    fireEvent.press(eye);
+    expect(input()).toHaveProp('secureTextEntry', false);
+    // The same control, renamed: a keyboard's focus stays on it.
+    expect(screen.getByRole('button', { name: 'Hide Password' })).toBe(eye);
+    expect(iconName()).toBe(icons[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide Password' }));
+    expect(input()).toHaveProp('secureTextEntry', true);
+  });
+
+  it('submits on the keyboard’s go key', async () => {
+    const { onSubmitEditing } = await secret(false);
+    fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -16,11 +17,13 @@ import { actuatedNormalize } from '@/base/scale';
 /** A control at the field's right end, inside its border: "Paste", "Max", a unit switch. */
 export interface FieldAction {
   label: string;
+  /** Keeps the control (and the keyboard focus on it) when its label changes ("Show …"/"Hide …"). */
+  id?: string;
   onPress: () => void;
   /** When the label alone does not say what the press does ("USD" switches the unit). */
   accessibilityLabel?: string;
   /** Drawn instead of the label text (a copy icon); the label still names the control. */
-  icon?: ReactNode;
+  icon?: ReactNode | ((pressed: boolean) => ReactNode);
   /** When the finger leaves: a "Copied" mark starts its countdown here. */
   onPressOut?: () => void;
 }
@@ -30,6 +33,8 @@ const ENTRIES = {
   text: {},
   address: { autoCapitalize: 'none' },
   decimal: { keyboardType: 'numeric', inputMode: 'decimal' },
+  // Masked, with an eye at the end that shows or hides the text; nothing offers to fill it in.
+  secret: { autoCapitalize: 'none', autoComplete: 'off' },
 } as const satisfies Record<string, TextInputProps>;
 
 export interface FormFieldProps {
@@ -54,6 +59,13 @@ export interface FormFieldProps {
   lines?: number;
   /** The block's place among the screen's parts (margins). */
   style?: StyleProp<ViewStyle>;
+  /** A `secret` field's eye stays open whether the text is masked or shown (the unlock look). */
+  eyeAlwaysOpen?: boolean;
+  /** How a `secret` field's eye names the field for screen readers ("Show …"); the label by default. */
+  eyeName?: string;
+  onFocus?: () => void;
+  /** Enter on a keyboard, the keyboard's "go" key on a phone. */
+  onSubmitEditing?: () => void;
 }
 
 const LINE_HEIGHT = actuatedNormalize(22);
@@ -73,8 +85,31 @@ export function FormField({
   readOnly = false,
   lines,
   style,
+  eyeAlwaysOpen = false,
+  eyeName = label,
+  onFocus,
+  onSubmitEditing,
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
+  const [masked, setMasked] = useState(true);
+  const secret = entry === 'secret';
+  const trailing: readonly FieldAction[] = secret
+    ? [
+        ...actions,
+        {
+          id: 'eye',
+          label: masked ? `Show ${eyeName}` : `Hide ${eyeName}`,
+          onPress: () => setMasked((m) => !m),
+          icon: (pressed) => (
+            <Ionicons
+              name={eyeAlwaysOpen || masked ? 'eye' : 'eye-off'}
+              size={20}
+              color={pressed ? COLORS.ACCENT : COLORS.WHITE003}
+            />
+          ),
+        },
+      ]
+    : actions;
   return (
     <View style={style}>
       {hideLabel ? null : (
@@ -109,11 +144,17 @@ export function FormField({
           placeholder={placeholder}
           placeholderTextColor={COLORS.WHITE002}
           autoCorrect={false}
-          onFocus={() => setFocused(true)}
+          secureTextEntry={secret && masked}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : undefined}
         />
-        {actions.map((action) => (
-          <FieldActionButton key={action.label} action={action} disabled={disabled} />
+        {trailing.map((action) => (
+          <FieldActionButton key={action.id ?? action.label} action={action} disabled={disabled} />
         ))}
       </View>
       <FieldProblem text={problem} />
@@ -129,6 +170,8 @@ export function FieldActionButton({
   action: FieldAction;
   disabled?: boolean;
 }) {
+  // An icon drawn from the press shows the press itself.
+  const drawsPress = typeof action.icon === 'function';
   return (
     <Pressable
       accessibilityRole="button"
@@ -140,10 +183,14 @@ export function FieldActionButton({
       hitSlop={8}
       style={({ pressed }) => [
         styles.action,
-        disabled ? styles.disabledAction : pressed ? styles.pressed : null,
+        disabled ? styles.disabledAction : pressed && !drawsPress ? styles.pressed : null,
       ]}
     >
-      {action.icon ?? <Text style={styles.actionText}>{action.label}</Text>}
+      {({ pressed }) =>
+        typeof action.icon === 'function'
+          ? action.icon(pressed)
+          : (action.icon ?? <Text style={styles.actionText}>{action.label}</Text>)
+      }
     </Pressable>
   );
 }

@@ -23,6 +23,8 @@ export interface ListRowProps {
   iconRim?: boolean;
   title: string;
   caption?: string;
+  /** A second line under the caption (a contact's address under its network). */
+  secondCaption?: string;
   value?: string;
   valueCaption?: string;
   /** The value's colour where it carries meaning (money out or in). */
@@ -52,13 +54,14 @@ export interface ListRowProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One row of a list: icon | title over caption | value over caption | trailing mark. */
+/** One row of a list: icon | title over caption(s) | value over caption | trailing mark. */
 export function ListRow({
   icon,
   iconFrame,
   iconRim = false,
   title,
   caption,
+  secondCaption,
   value,
   valueCaption,
   valueColor,
@@ -95,6 +98,7 @@ export function ListRow({
       <View style={styles.middle}>
         <Text style={styles.title}>{title}</Text>
         {caption !== undefined ? <Text style={styles.caption}>{caption}</Text> : null}
+        {secondCaption !== undefined ? <Text style={styles.caption}>{secondCaption}</Text> : null}
       </View>
       {value !== undefined || valueCaption !== undefined ? (
         <View style={styles.end}>

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { usePasswordWait } from '@/hooks/usePasswordWait';
 import { biometrics } from '@/platform/biometrics';
 import { isUnlocked, subscribeUnlock } from '@/session/unlock';
 import { checkPassword, waitText } from '@/utils/password';
 import { DialogCard } from './DialogCard';
-import { PasswordField } from './PasswordField';
+import { FormField } from './FormField';
 import { WarningLine } from './WarningLine';
 
 export interface Reauthentication {
@@ -120,7 +121,9 @@ export function useReauthenticate(): Reauthentication {
         { label: 'Cancel', tone: 'dark', onPress: () => finish(false) },
       ]}
     >
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={styles.field}
         label="Wallet Password"
         value={password}
         // Not on focus, as the unlock screen does: the dialog moves the focus back to its field
@@ -138,3 +141,5 @@ export function useReauthenticate(): Reauthentication {
 
   return { reauthenticate, reauthDialog, cancel };
 }
+
+const styles = StyleSheet.create({ field: { marginTop: 16 } });

@@ -121,9 +121,11 @@ describe('usePriceHistory', () => {
     );
     await waitFor(() => expect(result.current.min).toBe(0.041));
 
-    holdAnswers(() => json(CHART));
+    const release = holdAnswers(() => json(CHART));
     rerender({ asset: 'ETH' });
     expect(result.current).toEqual(NONE);
+    // Answered, so its time limit does not outlive the test in the worker.
+    await release(0);
   });
 
   it('asks again on retry, and shows nothing of the failed try meanwhile', async () => {

@@ -5,6 +5,8 @@ import { BACKEND_URL } from '@/base/config';
 import { http as platformHttp } from '@/platform/http';
 import type { Http } from '@/platform/types';
 import type { AssetCode, NetworkId } from '@/base/types';
+import { byNetwork } from '@/base/networkCatalog';
+import { Networks } from '@/base/networks';
 import { findAsset, nativeAsset, type AssetBackend, type AssetEntry } from '@/utils/assetCatalog';
 import { REQUEST_TIMEOUTS, type RequestKind, type RequestTimeouts } from './timeouts';
 import { BackendRefusal, refusalText } from './refusal';
@@ -45,14 +47,18 @@ interface Call {
 
 type Operation = keyof AssetEntry['backend']['paths'];
 
+/** Each network's own paths (an asset's are in its catalog entry), keyed by network id. */
+const NETWORK_PATHS = byNetwork((entry) => entry.backend);
+const { Zorvane, Ethereum, BNBSmartChain } = Networks;
+
 /** The path of one asset's operation; every caller names an asset of the catalog. */
 function pathOf(network: NetworkId, code: AssetCode, operation: Operation): string {
   return (findAsset(network, code) as AssetEntry).backend.paths[operation];
 }
 
-/** Token operations: any network but "Ethereum" is BNB Smart Chain. */
+/** Token operations: any network but Ethereum is BNB Smart Chain. */
 const evmNetwork = (network: string): NetworkId =>
-  network === 'Ethereum' ? 'Ethereum' : 'BNBSmartChain';
+  network === Ethereum ? Ethereum : BNBSmartChain;
 
 // Exactly these fields: callers hand in objects that carry more (balances, network).
 function evmTransferBody({ privateKey, amount, to, idempotencyKey }: EVMTransfer): EVMTransfer {
@@ -120,13 +126,13 @@ export class API implements AssetBackend {
   // Wallets
 
   createZorvaneAccounts(): Promise<NetworkAccounts> {
-    return this.post('long', '/app/create-zorvane-Accounts', CREATE_FAILED);
+    return this.post('long', NETWORK_PATHS[Zorvane].create, CREATE_FAILED);
   }
 
   createEthereumWallet(): Promise<NetworkAccounts> {
     return this.call({
       method: 'POST',
-      path: '/app/v1/eth/create-eth-wallet',
+      path: NETWORK_PATHS[Ethereum].create,
       prefix: NO_PREFIX,
       kind: 'long',
     });
@@ -135,7 +141,7 @@ export class API implements AssetBackend {
   createBNBSmartChainWallet(): Promise<NetworkAccounts> {
     return this.call({
       method: 'POST',
-      path: '/bnb/create-bnb-wallet',
+      path: NETWORK_PATHS[BNBSmartChain].create,
       prefix: NO_PREFIX,
       kind: 'long',
     });
@@ -149,28 +155,28 @@ export class API implements AssetBackend {
   // Balances: coins by private key, tokens by address.
 
   getZRVBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('short', pathOf('Zorvane', 'ZRV', 'balance'), FAILED, { privateKey });
+    return this.post('short', pathOf(Zorvane, 'ZRV', 'balance'), FAILED, { privateKey });
   }
 
   getETHBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('short', pathOf('Ethereum', 'ETH', 'balance'), FAILED, { privateKey });
+    return this.post('short', pathOf(Ethereum, 'ETH', 'balance'), FAILED, { privateKey });
   }
 
   getBNBBalance(privateKey: string): Promise<CoinBalanceAnswer> {
-    return this.post('short', pathOf('BNBSmartChain', 'BNB', 'balance'), FAILED, { privateKey });
+    return this.post('short', pathOf(BNBSmartChain, 'BNB', 'balance'), FAILED, { privateKey });
   }
 
-  /** Any network but "Ethereum" is asked on BNB Smart Chain. */
+  /** Any network but Ethereum is asked on BNB Smart Chain. */
   getUSDTBalance(address: string, network: string): Promise<USDTBalanceAnswer> {
     return this.post('short', pathOf(evmNetwork(network), 'USDT', 'balance'), FAILED, { address });
   }
 
   /** USDT on BNB Smart Chain, as the background refresh asks for it. */
   getBUSDTBalance(address: string): Promise<USDTBalanceAnswer> {
-    return this.post('short', pathOf('BNBSmartChain', 'USDT', 'balance'), FAILED, { address });
+    return this.post('short', pathOf(BNBSmartChain, 'USDT', 'balance'), FAILED, { address });
   }
 
-  /** Any network but "Ethereum" is asked on BNB Smart Chain. */
+  /** Any network but Ethereum is asked on BNB Smart Chain. */
   getWZRVBalance(address: string, network: string): Promise<WZRVBalanceAnswer> {
     return this.post('short', pathOf(evmNetwork(network), 'WZRV', 'balance'), FAILED, { address });
   }
@@ -180,8 +186,8 @@ export class API implements AssetBackend {
   getTransactionHistory(address: string, network: string): Promise<TransferEntry[] | undefined> {
     const coin = nativeAsset(network);
     if (!coin) return Promise.resolve(undefined);
-    // Zorvane's history is a GET with the address in the path.
-    if (coin.network === 'Zorvane') {
+    // A GET with the address in the path (Zorvane's), else the POST form.
+    if (NETWORK_PATHS[coin.network].historyAddressIn === 'path') {
       return this.history({
         method: 'GET',
         path: `${coin.backend.paths.history}${encodeURIComponent(address)}`,
@@ -235,13 +241,13 @@ export class API implements AssetBackend {
 
   /** Sends the ZRV transfer as handed in. */
   sendRawTransaction(transfer: ZRVTransfer): Promise<ZRVSendResult> {
-    return this.post('long', pathOf('Zorvane', 'ZRV', 'transfer'), FAILED, transfer);
+    return this.post('long', pathOf(Zorvane, 'ZRV', 'transfer'), FAILED, transfer);
   }
 
   sendETH(transfer: EVMTransfer): Promise<ETHSendResult> {
     return this.post(
       'long',
-      pathOf('Ethereum', 'ETH', 'transfer'),
+      pathOf(Ethereum, 'ETH', 'transfer'),
       NO_PREFIX,
       evmTransferBody(transfer),
     );
@@ -250,13 +256,13 @@ export class API implements AssetBackend {
   sendBNB(transfer: EVMTransfer): Promise<BNBSendResult> {
     return this.post(
       'long',
-      pathOf('BNBSmartChain', 'BNB', 'transfer'),
+      pathOf(BNBSmartChain, 'BNB', 'transfer'),
       NO_PREFIX,
       evmTransferBody(transfer),
     );
   }
 
-  /** Any network but "Ethereum" sends on BNB Smart Chain. */
+  /** Any network but Ethereum sends on BNB Smart Chain. */
   sendUSDT(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.post(
       'long',
@@ -266,7 +272,7 @@ export class API implements AssetBackend {
     );
   }
 
-  /** Any network but "Ethereum" sends on BNB Smart Chain. */
+  /** Any network but Ethereum sends on BNB Smart Chain. */
   sendWZRV(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
     return this.post(
       'long',

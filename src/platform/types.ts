@@ -158,6 +158,19 @@ export interface FileSystem {
   remove(path: string): Promise<void>;
 }
 
+/** What the user did with the file picker: a text file, nothing, or a file too large to read. */
+export type PickedText =
+  { kind: 'picked'; name: string; text: string } | { kind: 'cancelled' } | { kind: 'tooLarge' };
+
+export interface DocumentPicker {
+  /**
+   * Lets the user pick one text file from the device and answers its text (read as UTF-8). A file
+   * larger than `maxBytes` is not read. Call it straight from the press: browsers open a file
+   * chooser only inside the user's gesture.
+   */
+  pickText(maxBytes: number): Promise<PickedText>;
+}
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';

@@ -51,6 +51,25 @@ export async function saveContact(contact: Contact): Promise<Contact[]> {
   return next;
 }
 
+/** The stored contact with that contact's network and address, if any. */
+export const sameAddress = (list: readonly Contact[], contact: Contact): Contact | undefined =>
+  list.find((known) => same(known, contact));
+
+/**
+ * Puts `next` in the place of `previous` (an edit, which may change the address or the network),
+ * and drops any other contact that already had `next`'s network and address; answers the list.
+ */
+export async function replaceContact(previous: Contact, next: Contact): Promise<Contact[]> {
+  const entry = { name: next.name.trim(), network: next.network, address: next.address.trim() };
+  const list = (await getContacts()).filter(
+    (known) => same(known, previous) || !same(known, entry),
+  );
+  const at = list.findIndex((known) => same(known, previous));
+  const kept = at < 0 ? [...list, entry] : list.map((known, i) => (i === at ? entry : known));
+  await saveItem(JSON.stringify(kept), keys.CONTACTS);
+  return kept;
+}
+
 /** Removes the contact with that network and address; answers the list. */
 export async function removeContact(contact: Contact): Promise<Contact[]> {
   const next = (await getContacts()).filter((known) => !same(known, contact));

@@ -10,6 +10,8 @@ import {
   changePassword,
   checkPassword,
   parseDigest,
+  passwordProblem,
+  passwordStrength,
   passwordWait,
   savePassword,
   verifyPassword,
@@ -281,18 +283,19 @@ describe('waiting after wrong passwords', () => {
 });
 
 describe('changing the password', () => {
-  it('changes only with the right old password, and never to a blank one', async () => {
+  it('changes only with the right old password, and never to a blank or short one', async () => {
     await savePassword('old');
-    await expect(changePassword('new', 'wrong')).rejects.toThrow(
+    await expect(changePassword('new words', 'wrong')).rejects.toThrow(
       'Wrong Password. Provide a valid old password',
     );
     await expect(changePassword('   ', 'old')).rejects.toThrow('cannot be empty or only spaces');
+    await expect(changePassword('seven77', 'old')).rejects.toThrow('at least 8 characters');
     expect(await verifyPassword('old')).toBe(true);
 
     expect(tabSignalsFake.sent()).toBe(0);
 
-    await changePassword('new', 'old');
-    expect(await verifyPassword('new')).toBe(true);
+    await changePassword('new words', 'old');
+    expect(await verifyPassword('new words')).toBe(true);
     expect(await verifyPassword('old')).toBe(false);
     // Other tabs opened with the old password are locked.
     expect(tabSignalsFake.sent()).toBe(1);
@@ -301,9 +304,40 @@ describe('changing the password', () => {
   it('counts a wrong old password like a wrong unlock and says how long to wait', async () => {
     await savePassword('old');
     for (let i = 0; i < FREE_ATTEMPTS; i += 1) await checkPassword('guess');
-    await expect(changePassword('new', 'old')).rejects.toThrow(
+    await expect(changePassword('new words', 'old')).rejects.toThrow(
       /^Too many wrong passwords\. Try again in 30 seconds\.$/,
     );
-    expect(await verifyPassword('new')).toBe(false);
+    expect(await verifyPassword('new words')).toBe(false);
+  });
+});
+
+describe('a new password', () => {
+  const SHORT = 'The password needs at least 8 characters.';
+  // Length is counted as the user sees characters: an emoji is one, not two code units.
+  it.each([
+    ['', 'The password cannot be empty or only spaces.', 'weak'],
+    ['        ', 'The password cannot be empty or only spaces.', 'weak'],
+    ['abc', SHORT, 'weak'],
+    ['seven77', SHORT, 'weak'],
+    ['🔑🔑🔑🔑🔑🔑🔑', SHORT, 'weak'],
+    ['abcdefgh', null, 'weak'],
+    ['12345678', null, 'weak'],
+    ['aaaaaaaaaaaaaaaaaaaa', null, 'weak'],
+    ['12121212Ab', null, 'fair'],
+    ['abcd1234', null, 'fair'],
+    ['horsebattery', null, 'fair'],
+    ['Horse-battery1', null, 'strong'],
+    ['correct horse battery', null, 'strong'],
+  ])('%p: refused for %p, strength %p', (password, problem, strength) => {
+    expect(passwordProblem(password)).toBe(problem);
+    expect(passwordStrength(password)).toBe(strength);
+  });
+
+  it('an existing short password keeps unlocking, and a change still asks for eight', async () => {
+    await savePassword('abc');
+    expect(await checkPassword('abc')).toEqual({ outcome: 'right' });
+    await expect(changePassword('abcd', 'abc')).rejects.toThrow(SHORT);
+    await changePassword('abcdefgh', 'abc');
+    expect(await verifyPassword('abcdefgh')).toBe(true);
   });
 });

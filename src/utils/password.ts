@@ -48,14 +48,47 @@ export async function encryptPassword(password: string): Promise<string> {
 /** Readies the code a check runs, for a screen that will soon ask for the password. */
 export const preparePasswordCheck = () => digest.preload();
 
-/** Why a new password cannot be taken, or null when it can. */
+/** The shortest new password, in characters as the user sees them (an emoji counts once). */
+export const MIN_PASSWORD_LENGTH = 8;
+const BLANK_PASSWORD = 'The password cannot be empty or only spaces.';
+export const SHORT_PASSWORD = `The password needs at least ${MIN_PASSWORD_LENGTH} characters.`;
+
+const characters = (text: string) => [...text].length;
+
+/**
+ * Why a new password (create, import, restore, change) cannot be taken, or null when it can. An
+ * existing shorter password is no new one: it keeps unlocking and is stored again on upgrade.
+ */
 export function passwordProblem(password: string): string | null {
-  return password.trim() === '' ? 'The password cannot be empty or only spaces.' : null;
+  if (password.trim() === '') return BLANK_PASSWORD;
+  return characters(password) < MIN_PASSWORD_LENGTH ? SHORT_PASSWORD : null;
 }
 
+export type PasswordStrength = 'weak' | 'fair' | 'strong';
+
+/**
+ * A plain guide while a new password is typed, from its length and the kinds of character in it
+ * (lower case, upper case, digits, anything else). Few distinct characters ("aaaaaaaa",
+ * "12121212") make any length weak. It never refuses: `passwordProblem` does.
+ */
+export function passwordStrength(password: string): PasswordStrength {
+  const length = characters(password);
+  if (length < MIN_PASSWORD_LENGTH || new Set([...password]).size < 4) return 'weak';
+  const kinds = [/[a-z]/, /[A-Z]/, /[0-9]/, /[^a-zA-Z0-9]/].filter((kind) =>
+    kind.test(password),
+  ).length;
+  if (length >= 16 || (length >= 12 && kinds >= 3)) return 'strong';
+  if (length >= 12 || kinds >= 2) return 'fair';
+  return 'weak';
+}
+
+/**
+ * Stores the password's digest; refuses only blanks. A right password of any length may be
+ * stored again in a newer form, so the new-password rule (`passwordProblem`) is the callers':
+ * the create, import and restore flows and `changePassword`.
+ */
 export async function savePassword(password: string): Promise<void> {
-  const problem = passwordProblem(password);
-  if (problem) throw new Error(problem);
+  if (password.trim() === '') throw new Error(BLANK_PASSWORD);
   const stored = await encryptPassword(password);
   await keyValueStore.setItem(keys.PASSWORD, stored);
   // A new password starts with a clean count (the wrong guesses were against the old one).

@@ -16,7 +16,7 @@ async function installWallet() {
     createEthereumWallet: async () => ethereumResult(),
     createBNBSmartChainWallet: async () => bnbResult(),
   };
-  await createNewWallet(backend, 'pw', makeStore().dispatch);
+  await createNewWallet(backend, 'pa55 word', makeStore().dispatch);
   keyValueStoreFake.data.set('network_id', '{"id":"1"}');
 }
 

@@ -6,6 +6,7 @@ import type { Address, Hex } from 'viem';
 import { getAsset, type AssetCode, type AssetInfo } from '../assets.ts';
 import { parseUnits } from '../units.ts';
 import { EvmChain, TOKEN_CODES, type EvmNetwork, type TokenCode } from './chain.ts';
+import { redactUrl } from '../redact.ts';
 import { Indexer } from './indexer.ts';
 import { nodeMessage, sendTransfer, SenderLocks, type SendOutcome } from './signer.ts';
 import { EvmStore, type SeededEntry } from './store.ts';
@@ -29,6 +30,8 @@ export interface EvmOptions {
   upstream?: Partial<Record<EvmNetwork, string>>;
   /** Token contracts on upstream nodes. */
   tokens?: Partial<Record<EvmNetwork, Partial<Record<TokenCode, string>>>>;
+  /** Start on an upstream node that is not a known test or local chain. */
+  allowMainnet?: boolean;
   log?: (line: string) => void;
   warn?: (text: string) => void;
 }
@@ -79,6 +82,7 @@ export class EvmBackend {
           network,
           upstreamUrl: options.upstream?.[network],
           tokens: options.tokens?.[network],
+          allowMainnet: options.allowMainnet ?? false,
           blockMs: options.blockMs,
           stateFile: options.dataFile ? `${options.dataFile}.${STATE_FILES[network]}` : undefined,
           log,
@@ -264,7 +268,7 @@ export class EvmBackend {
   > {
     const info = (n: EvmNetwork) => {
       const c = this.chain(n);
-      return { rpcUrl: c.rpcUrl, chainId: c.chainId, tokens: { ...c.tokens } };
+      return { rpcUrl: redactUrl(c.rpcUrl), chainId: c.chainId, tokens: { ...c.tokens } };
     };
     return { Ethereum: info('Ethereum'), BNBSmartChain: info('BNBSmartChain') };
   }

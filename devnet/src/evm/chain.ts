@@ -15,6 +15,7 @@ import {
 } from 'viem';
 import { DEFAULT_USDT_CONTRACT, DEFAULT_WZRV_CONTRACT } from '../appSettings.ts';
 import { getAsset, type AssetInfo } from '../assets.ts';
+import { redactUrl } from '../redact.ts';
 import { startAnvil, type AnvilNode } from './node.ts';
 import artifact from './contracts/DevnetToken.json' with { type: 'json' };
 import { writeFileAtomic } from '../store/persist.ts';
@@ -56,8 +57,25 @@ const MAIN_NETWORKS: ReadonlyMap<number, string> = new Map([
   [43114, 'Avalanche C-Chain'],
 ]);
 
-export function mainNetworkName(chainId: number): string | undefined {
-  return MAIN_NETWORKS.get(chainId);
+/**
+ * Chains where nothing is worth money: the local ones and the public test networks of the two
+ * networks. An upstream node on any other chain id is taken for a main network, listed or not.
+ */
+export const TEST_CHAIN_IDS: ReadonlyMap<number, string> = new Map([
+  [LOCAL_CHAIN_IDS.Ethereum, 'the local Ethereum chain'],
+  [LOCAL_CHAIN_IDS.BNBSmartChain, 'the local BNB Smart Chain'],
+  [1337, 'a local development chain'],
+  [11155111, 'Sepolia'],
+  [17000, 'Holesky'],
+  [560048, 'Hoodi'],
+  [97, 'BNB Smart Chain testnet'],
+]);
+
+function chainName(chainId: number): string {
+  const known = MAIN_NETWORKS.get(chainId);
+  return known
+    ? `${known} (chain id ${chainId})`
+    : `chain id ${chainId}, which is no known test network`;
 }
 
 export const ERC20_ABI = parseAbi([
@@ -74,8 +92,10 @@ export interface ChainOptions {
   network: EvmNetwork;
   /** An existing node to use; without it the devnet starts anvil. */
   upstreamUrl?: string;
-  /** Token contracts on an upstream node; the fixed deployer addresses otherwise. */
+  /** Token contracts on an upstream node (required there); the fixed deployer addresses otherwise. */
   tokens?: Partial<Record<TokenCode, string>>;
+  /** Use an upstream node whose chain id is not a known test or local one. */
+  allowMainnet: boolean;
   blockMs: number;
   /** anvil state dump kept across restarts (local nodes only). */
   stateFile?: string;
@@ -118,6 +138,12 @@ export class EvmChain {
   }
 
   static async open(options: ChainOptions): Promise<EvmChain> {
+    const flag = options.network === 'Ethereum' ? 'eth' : 'bsc';
+    if (options.upstreamUrl && !(options.tokens?.USDT && options.tokens.WZRV))
+      throw new Error(
+        `--${flag}-usdt and --${flag}-wzrv are required with --${flag}-rpc: the devnet deploys ` +
+          'no contracts on a node it did not start',
+      );
     const node = options.upstreamUrl
       ? undefined
       : await startAnvil({ chainId: LOCAL_CHAIN_IDS[options.network], blockMs: options.blockMs });
@@ -128,13 +154,16 @@ export class EvmChain {
         pollingInterval: RECEIPT_POLL_MS,
       });
       const chainId = await client.getChainId();
-      const main = mainNetworkName(chainId);
-      if (main) {
+      if (!TEST_CHAIN_IDS.has(chainId)) {
+        const where = `${options.network} upstream ${redactUrl(rpcUrl)} is ${chainName(chainId)}`;
+        if (!options.allowMainnet)
+          throw new Error(
+            `${where}: transfers there would move real money, so the devnet does not start ` +
+              'on it (--allow-mainnet overrides this)',
+          );
         const bar = '!'.repeat(78);
         options.warn(
-          `${bar}\n! ${options.network} upstream ${rpcUrl} is ${main} (chain id ${chainId}).\n` +
-            '! Transfers sent through this devnet move REAL money there.\n' +
-            bar,
+          `${bar}\n! ${where}.\n! Transfers sent through this devnet move REAL money there.\n${bar}`,
         );
       }
       if (node && options.stateFile && existsSync(options.stateFile)) {
@@ -179,9 +208,10 @@ export class EvmChain {
   }
 
   /**
-   * Deploys the tokens where they are missing: on a fresh chain the deployer's nonces 0 and 1 give
-   * the fixed addresses. A contract that is there already (a reloaded state, an upstream node) is
-   * used as it is, after checking its decimals.
+   * Deploys the tokens where they are missing on a local node: on a fresh chain the deployer's
+   * nonces 0 and 1 give the fixed addresses. A contract that is there already (a reloaded state,
+   * an upstream node) is used as it is, after checking its decimals. Nothing is ever deployed
+   * upstream: that would be a real transaction on somebody's chain.
    */
   private async ensureTokens(): Promise<void> {
     const missing: TokenCode[] = [];
@@ -205,7 +235,11 @@ export class EvmChain {
     const hashes: Hex[] = [];
     for (const code of missing) {
       const fixed = getContractAddress({ from: DEPLOYER, nonce: BigInt(DEPLOY_NONCE[code]) });
-      if (this.tokens[code].toLowerCase() !== fixed.toLowerCase() || nonce > DEPLOY_NONCE[code]) {
+      if (
+        !this.local ||
+        this.tokens[code].toLowerCase() !== fixed.toLowerCase() ||
+        nonce > DEPLOY_NONCE[code]
+      ) {
         throw new Error(
           `No ${code} contract at ${this.tokens[code]} on ${this.network} (chain id ${this.chainId}); ` +
             `deploy one and name it with --${this.network === 'Ethereum' ? 'eth' : 'bsc'}-${code.toLowerCase()}`,

@@ -24,13 +24,21 @@ function refuse(error: string): Reply {
   return json({ success: false, error }, 400);
 }
 
+/** The asset a body names; a field that is not text names none (String() of it could throw). */
+function namedAsset(body: Incoming['body']): AssetInfo | undefined {
+  const { network, asset } = body;
+  return typeof network === 'string' && typeof asset === 'string'
+    ? findAsset(network, asset)
+    : undefined;
+}
+
 function canonicalAddress(ctx: Context, asset: AssetInfo, address: unknown): string | undefined {
   if (asset.network !== 'Zorvane') return normalizeEvmAddress(address);
   return isZorvaneAddress(address, ctx.settings.zorvane) ? address : undefined;
 }
 
 async function fund(ctx: Context, body: Incoming['body']): Promise<Reply> {
-  const asset = findAsset(String(body.network), String(body.asset));
+  const asset = namedAsset(body);
   if (!asset)
     return refuse(
       'network and asset must name one of the seven assets, e.g. "Ethereum" and "USDT"',
@@ -68,7 +76,7 @@ function counterparty(ctx: Context, asset: AssetInfo): string {
 }
 
 async function seedHistory(ctx: Context, body: Incoming['body']): Promise<Reply> {
-  const asset = findAsset(String(body.network), String(body.asset));
+  const asset = namedAsset(body);
   if (!asset)
     return refuse(
       'network and asset must name one of the seven assets, e.g. "Ethereum" and "USDT"',

@@ -1,11 +1,13 @@
-// A new user proves the seed phrase they wrote down: the dashboard reminds them, one wrong word
-// is caught and named, and after three right words the reminder is gone for good.
+// A new user proves the seed phrase they wrote down: the dashboard reminds them, the questions
+// come only after the password, one wrong word is caught and named, "Try again" asks the same
+// questions, and after three right words the reminder is gone for good.
 import type { Page } from '@playwright/test';
 import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import { expectPath, onScreen, see, seeHeading, tap, text } from '../../support/screen';
 import { leakedSecrets, secretsOf, storedJson, storedZorvaneAddress } from '../../support/storage';
 import {
+  confirmItsYou,
   createWalletThroughUI,
   keysOf,
   openApp,
@@ -52,9 +54,13 @@ test('the seed phrase read on the backup screen verifies, and the reminder goes 
     await checkAccessibility(page, 'the dashboard with the reminder');
   });
 
-  await test.step('"Verify now": three positions, six words each', async () => {
+  await test.step('"Verify now": the password, then three positions, six words each', async () => {
     await tap(page, 'Verify now');
     await expectPath(page, '/verify-backup');
+    // The dialog covers the screen, and no choice is drawn behind it.
+    await expect(page.getByRole('radio')).toHaveCount(0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/verify-password.png` });
+    await confirmItsYou(page);
     await seeHeading(page, 'Verify your seed phrase');
     const asked = await questions(page);
     expect(asked).toHaveLength(3);
@@ -67,8 +73,13 @@ test('the seed phrase read on the backup screen verifies, and the reminder goes 
     await checkAccessibility(page, 'the verify screen');
   });
 
+  let offered: { position: number; words: string[] }[] = [];
   await test.step('one wrong word is named by its position', async () => {
     const [first, second, third] = await questions(page);
+    offered = [first!, second!, third!].map(({ position, words: group }) => ({
+      position,
+      words: group,
+    }));
     await first!.pick(words[first!.position - 1]!);
     await second!.pick(second!.words.find((word) => word !== words[second!.position - 1])!);
     await third!.pick(words[third!.position - 1]!);
@@ -78,9 +89,13 @@ test('the seed phrase read on the backup screen verifies, and the reminder goes 
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/verify-wrong.png` });
   });
 
-  await test.step('new questions, three right words: verified', async () => {
+  await test.step('the same questions again, three right words: verified', async () => {
     await tap(page, 'Try again');
-    for (const { position, pick } of await questions(page)) await pick(words[position - 1]!);
+    const again = await questions(page);
+    expect(again.map(({ position, words: group }) => ({ position, words: group }))).toEqual(
+      offered,
+    );
+    for (const { position, pick } of again) await pick(words[position - 1]!);
     await tap(page, 'Verify');
     await see(page, 'Backup verified');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/verify-verified.png` });

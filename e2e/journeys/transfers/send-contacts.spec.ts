@@ -2,6 +2,7 @@
 // address is new to them or only looks like one they know, and lets "Max" and dollars work out
 // the amount.
 import type { Page } from '@playwright/test';
+import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import { createEvmWalletOnDevnet, holding } from '../../support/devnet';
 import { control, onScreen, see, tap, text, typeInto } from '../../support/screen';
@@ -40,7 +41,22 @@ test('contacts, recent recipients, first-time and look-alike warnings, Max and d
     await typeInto(page, 'Address', payee.address);
     await tap(page, 'Add contact');
     await see(page, 'Ann');
+    await checkAccessibility(page, 'the contacts screen');
     await shot(page, 'contacts-screen');
+  });
+
+  await test.step('the same address under a new name asks first; "Cancel" keeps Ann', async () => {
+    await typeInto(page, 'Name', 'Annie');
+    await page.getByRole('radio', { name: 'Ethereum', exact: true }).click();
+    await typeInto(page, 'Address', payee.address);
+    await tap(page, 'Add contact');
+    await see(page, 'Ann already has this Ethereum address. Save it as Annie instead?');
+    await shot(page, 'contacts-replace');
+    await tap(page, 'Cancel');
+    await see(page, 'Ann');
+    await expect(text(page, 'Annie')).toHaveCount(0);
+    await typeInto(page, 'Name', '');
+    await typeInto(page, 'Address', '');
   });
 
   await test.step('a first payment names the address as new', async () => {

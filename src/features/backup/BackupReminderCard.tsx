@@ -10,7 +10,7 @@ import { backupReminderDue, dismissReminder, reminderDismissed } from './backupS
 
 export const REMINDER_TEXTS = {
   title: 'Your seed phrase is not verified yet',
-  text: 'Answer three quick questions to be sure the phrase you wrote down can restore this wallet.',
+  text: 'Answer three quick questions to be sure the phrase you wrote down restores your Zorvane account. Your Ethereum and BNB Smart Chain accounts are restored from your backup file.',
   verify: 'Verify now',
   dismiss: 'Not now',
 } as const;

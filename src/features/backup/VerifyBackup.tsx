@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
+import { useReauthenticate } from '@/components/useReauthenticate';
 import { WarningLine } from '@/components/WarningLine';
 import { COLORS } from '@/base/COLORS';
 import { usePreventScreenCapture } from '@/hooks/usePreventScreenCapture';
@@ -13,6 +14,7 @@ import { displayToast } from '@/utils/device';
 import { actuatedNormalize } from '@/base/scale';
 import { markBackupVerified, readStoredPhrase } from './backupState';
 import {
+  MAX_WRONG_TRIES,
   makeChallenge,
   wrongAnswerText,
   wrongPositions,
@@ -27,7 +29,11 @@ export const VERIFY_TEXTS = {
   viewPhrase: 'View seed phrase',
   verified: 'Backup verified',
   verifiedText:
-    'Your seed phrase is written down correctly. Keep it safe and offline: it is the only way to recover this wallet.',
+    'Your seed phrase is written down correctly. Keep it safe and offline: it restores your Zorvane account. Your Ethereum and BNB Smart Chain accounts are restored from your backup file, so keep that safe too.',
+  confirm: 'Confirm it is you to see the questions: their choices hold words of your seed phrase.',
+  continue: 'Continue',
+  exhausted:
+    'That was three wrong tries. Look at your seed phrase again and compare it with what you wrote down; then come back to verify it.',
   backToHome: 'Back to Home',
   noPhrase: 'This wallet was imported with a private key and has no seed phrase to verify.',
   unreadable: 'Your seed phrase could not be read. Please try again.',
@@ -36,26 +42,41 @@ export const VERIFY_TEXTS = {
 
 type Phase =
   | { kind: 'loading' }
+  | { kind: 'confirm' }
   | { kind: 'none' }
   | { kind: 'unreadable' }
-  | { kind: 'asking'; questions: PhraseQuestion[]; picks: (string | null)[] }
-  | { kind: 'wrong'; questions: PhraseQuestion[]; picks: (string | null)[]; wrong: number[] }
+  | { kind: 'asking'; questions: PhraseQuestion[]; picks: (string | null)[]; tries: number }
+  | {
+      kind: 'wrong';
+      questions: PhraseQuestion[];
+      picks: (string | null)[];
+      wrong: number[];
+      tries: number;
+    }
+  | { kind: 'exhausted' }
   | { kind: 'verified' };
 
 const LOADING: Phase = { kind: 'loading' };
 
-/** Asks a few words of the stored seed phrase back, and records the backup as proven. */
+/**
+ * Asks a few words of the stored seed phrase back, and records the backup as proven. The choices
+ * hold the right words, so the quiz is behind the password like the phrase itself, and one visit
+ * keeps one set of questions: new choices on every try would let anyone who can try often enough
+ * intersect them into the whole phrase. Right after a create the password is asked too: the
+ * wallet is then as open as at any other time, and a phone left on a table is no less open.
+ */
 export function VerifyBackup() {
   // The right words are among the choices: as private as the phrase itself.
   usePreventScreenCapture();
   const { push, replace } = useAppNavigation();
+  const { reauthenticate, reauthDialog, cancel } = useReauthenticate();
   const [phase, setPhase] = useState<Phase>(LOADING);
   const address = useRef<string | null>(null);
   const visit = useRef(0);
   const saving = useRef(false);
 
-  const ask = useCallback(async () => {
-    const mine = ++visit.current;
+  // The visit's questions are made once; an unreadable store may be read again.
+  const load = useCallback(async (mine: number) => {
     setPhase(LOADING);
     let next: Phase;
     try {
@@ -63,7 +84,7 @@ export function VerifyBackup() {
       address.current = stored?.address ?? null;
       // Only the questions stay: the phrase itself is not kept by this screen.
       next = stored
-        ? { kind: 'asking', questions: makeChallenge(stored.words), picks: [] }
+        ? { kind: 'asking', questions: makeChallenge(stored.words), picks: [], tries: 0 }
         : { kind: 'none' };
     } catch {
       next = { kind: 'unreadable' };
@@ -71,17 +92,28 @@ export function VerifyBackup() {
     if (mine === visit.current) setPhase(next);
   }, []);
 
+  const open = useCallback(async () => {
+    const mine = visit.current;
+    setPhase(LOADING);
+    const passed = await reauthenticate();
+    if (mine !== visit.current) return;
+    if (passed) await load(mine);
+    else setPhase({ kind: 'confirm' });
+  }, [reauthenticate, load]);
+
   // Tab screens stay mounted behind the others: leaving forgets the questions and their answers,
-  // and coming back asks new ones.
+  // and coming back asks for the password and new questions.
   useFocusEffect(
     useCallback(() => {
-      void ask();
+      visit.current += 1;
+      void open();
       return () => {
         visit.current += 1;
+        cancel();
         address.current = null;
         setPhase(LOADING);
       };
-    }, [ask]),
+    }, [open, cancel]),
   );
 
   const pick = (index: number, word: string) =>
@@ -96,7 +128,12 @@ export function VerifyBackup() {
     if (phase.kind !== 'asking' || saving.current) return;
     const wrong = wrongPositions(phase.questions, phase.picks);
     if (wrong.length > 0) {
-      setPhase({ ...phase, kind: 'wrong', wrong });
+      const tries = phase.tries + 1;
+      setPhase(
+        tries >= MAX_WRONG_TRIES
+          ? { kind: 'exhausted' }
+          : { ...phase, kind: 'wrong', wrong, tries },
+      );
       return;
     }
     const mine = visit.current;
@@ -112,6 +149,23 @@ export function VerifyBackup() {
     }
     if (mine === visit.current) setPhase({ kind: 'verified' });
   };
+
+  // The same questions again, with the answers cleared.
+  const tryAgain = () =>
+    setPhase((current) =>
+      current.kind === 'wrong'
+        ? { kind: 'asking', questions: current.questions, picks: [], tries: current.tries }
+        : current,
+    );
+
+  const viewPhrase = (
+    <PrimaryButton
+      label={VERIFY_TEXTS.viewPhrase}
+      tone="dark"
+      onPress={() => push('/view-seed')}
+      style={styles.nextButton}
+    />
+  );
 
   return (
     <Screen variant="scroll">
@@ -134,14 +188,30 @@ export function VerifyBackup() {
             {VERIFY_TEXTS.heading}
           </Text>
           {phase.kind === 'none' ? <Text style={styles.text}>{VERIFY_TEXTS.noPhrase}</Text> : null}
+          {phase.kind === 'confirm' ? (
+            <>
+              <Text style={styles.text}>{VERIFY_TEXTS.confirm}</Text>
+              <PrimaryButton
+                label={VERIFY_TEXTS.continue}
+                onPress={() => void open()}
+                style={styles.button}
+              />
+            </>
+          ) : null}
           {phase.kind === 'unreadable' ? (
             <>
               <WarningLine text={VERIFY_TEXTS.unreadable} />
               <PrimaryButton
                 label={VERIFY_TEXTS.tryAgain}
-                onPress={() => void ask()}
+                onPress={() => void load(visit.current)}
                 style={styles.button}
               />
+            </>
+          ) : null}
+          {phase.kind === 'exhausted' ? (
+            <>
+              <WarningLine text={VERIFY_TEXTS.exhausted} />
+              {viewPhrase}
             </>
           ) : null}
           {phase.kind === 'asking' || phase.kind === 'wrong' ? (
@@ -162,15 +232,10 @@ export function VerifyBackup() {
                   <WarningLine text={wrongAnswerText(phase.wrong)} />
                   <PrimaryButton
                     label={VERIFY_TEXTS.tryAgain}
-                    onPress={() => void ask()}
+                    onPress={tryAgain}
                     style={styles.button}
                   />
-                  <PrimaryButton
-                    label={VERIFY_TEXTS.viewPhrase}
-                    tone="dark"
-                    onPress={() => push('/view-seed')}
-                    style={styles.nextButton}
-                  />
+                  {viewPhrase}
                 </>
               ) : (
                 <PrimaryButton
@@ -184,6 +249,7 @@ export function VerifyBackup() {
           ) : null}
         </>
       )}
+      {reauthDialog}
     </Screen>
   );
 }

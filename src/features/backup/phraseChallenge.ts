@@ -5,6 +5,8 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 export const QUESTION_COUNT = 3;
 export const CANDIDATE_COUNT = 6;
+/** Wrong tries at one set of questions before only the phrase itself is offered. */
+export const MAX_WRONG_TRIES = 3;
 
 export interface PhraseQuestion {
   /** Place of the asked word in the phrase, counted from 1 as the user wrote it down. */

@@ -4,23 +4,25 @@ import { markUnlocked } from '@/session/unlock';
 import { CustomDrawerContent } from '@/features/shell/CustomDrawerContent';
 import { SettingsMenu } from '@/features/settings/SettingsMenu';
 import { shellRoutes } from '@test/support/shellRoutes';
-import type { InfoPageName } from './content';
-import { InfoScreen } from './InfoScreen';
+import AboutUsInDrawer from '@/app/(home)/(drawer)/about-us';
+import HelpInDrawer from '@/app/(home)/(drawer)/help-and-support';
+import ReportInDrawer from '@/app/(home)/(drawer)/report-a-problem';
+import AboutUs from '@/app/(home)/(drawer)/(tabs)/about-us';
+import Help from '@/app/(home)/(drawer)/(tabs)/help-and-support';
+import PrivacyPolicy from '@/app/(home)/(drawer)/(tabs)/privacy-policy';
+import Report from '@/app/(home)/(drawer)/(tabs)/report-a-problem';
 
-const variants = (page: InfoPageName, name: string) => ({
-  [`(home)/(drawer)/(tabs)/${name}`]: () => <InfoScreen page={page} variant="tab" />,
-  [`(home)/(drawer)/${name}`]: () => <InfoScreen page={page} variant="drawer" />,
-});
-
+// The route files themselves: they set the headers.
 const routes = () =>
   shellRoutes({
     '(home)/(drawer)/(tabs)/settings/index': SettingsMenu,
-    ...variants('aboutUs', 'about-us'),
-    ...variants('helpAndSupport', 'help-and-support'),
-    ...variants('reportProblem', 'report-a-problem'),
-    '(home)/(drawer)/(tabs)/privacy-policy': () => (
-      <InfoScreen page="privacyPolicy" variant="tab" />
-    ),
+    '(home)/(drawer)/(tabs)/about-us': AboutUs,
+    '(home)/(drawer)/about-us': AboutUsInDrawer,
+    '(home)/(drawer)/(tabs)/help-and-support': Help,
+    '(home)/(drawer)/help-and-support': HelpInDrawer,
+    '(home)/(drawer)/(tabs)/report-a-problem': Report,
+    '(home)/(drawer)/report-a-problem': ReportInDrawer,
+    '(home)/(drawer)/(tabs)/privacy-policy': PrivacyPolicy,
   });
 
 async function settle() {

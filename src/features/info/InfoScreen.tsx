@@ -1,29 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 import { COLORS } from '@/base/COLORS';
 import { Screen } from '@/components/Screen';
-import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { useScreenHeader } from '@/components/useScreenHeader';
 import { TYPE, WEIGHT } from '@/base/theme/typography';
 import { INFO_PAGES, type Block, type InfoPageName } from './content';
 
-export interface InfoScreenProps {
-  page: InfoPageName;
-  /**
-   * "tab": a hidden route of the tab area, whose back button always opens the settings menu.
-   * "drawer": a drawer route; the drawer's header goes back one step.
-   */
-  variant: 'tab' | 'drawer';
-}
-
-/** One information page, the same content in both places it is offered. */
-export function InfoScreen({ page, variant }: InfoScreenProps) {
-  const { title, blocks } = INFO_PAGES[page];
-  const { push } = useAppNavigation();
-
-  useScreenHeader({
-    title,
-    ...(variant === 'tab' ? { onBack: () => push('settings') } : {}),
-  });
+/**
+ * One information page, the same content in both places it is offered; the route files set the
+ * header (`useInfoHeader`).
+ */
+export function InfoScreen({ page }: { page: InfoPageName }) {
+  const { blocks } = INFO_PAGES[page];
 
   return (
     <Screen variant="scroll" focusable>

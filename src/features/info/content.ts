@@ -1,5 +1,6 @@
 // The texts of the information screens, written once. Both the tab-area and the drawer-level
 // variant of a screen render the same page.
+import type { InfoPageName } from './infoHeader';
 import { CONTACT_EMAIL, REPORT_EMAIL, SUPPORT_EMAIL } from '@/base/config';
 
 export type Block =
@@ -15,11 +16,10 @@ export type Block =
   | { kind: 'reminder'; text: string };
 
 export interface InfoPage {
-  title: string;
   blocks: readonly Block[];
 }
 
-export type InfoPageName = 'aboutUs' | 'helpAndSupport' | 'reportProblem' | 'privacyPolicy';
+export type { InfoPageName };
 
 const heading = (text: string): Block => ({ kind: 'heading', text });
 const paragraph = (text: string, label?: string): Block => ({ kind: 'paragraph', text, label });
@@ -34,7 +34,6 @@ const SUPPORTED_ASSETS: readonly Block[] = [
 
 export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
   aboutUs: {
-    title: 'About Us',
     blocks: [
       heading('Who We Are'),
       paragraph(
@@ -72,7 +71,6 @@ export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
   },
 
   helpAndSupport: {
-    title: 'Help and Support',
     blocks: [
       heading('1. Getting Started'),
       paragraph(
@@ -80,7 +78,7 @@ export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
         'Creating a Wallet:',
       ),
       paragraph(
-        'On the create screen, follow the link to import a wallet. Enter your seed phrase or the private key of your account, set a password, and your wallet is restored on this device.',
+        'On the create screen, follow the link to import a wallet. Enter your seed phrase or the private key of your account and set a password: your Zorvane account is restored on this device, with new Ethereum and BNB Smart Chain accounts. To bring back your Ethereum and BNB Smart Chain accounts too, choose Restore from backup file there and pick the kelmora.txt your wallet saved.',
         'Importing an Existing Wallet:',
       ),
       paragraph(
@@ -89,7 +87,7 @@ export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
       ),
       heading('2. Managing Your Wallet'),
       paragraph(
-        'Your seed phrase is the only way to restore your wallet. You can look up your seed phrase and private keys at any time under Settings and then Wallet, after confirming your password.',
+        'Your seed phrase restores your Zorvane account. Your Ethereum and BNB Smart Chain accounts are restored from your backup file, the kelmora.txt saved from the backup screen, which holds their private keys. Keep both safe and offline. You can look up your seed phrase and private keys at any time under Settings and then Wallet, after confirming your password.',
         'Backup & Recovery:',
       ),
       paragraph(
@@ -118,7 +116,7 @@ export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
         'Transaction Pending:',
       ),
       paragraph(
-        'Transfers cannot be reversed, and nobody can restore a wallet for you. A wallet can be recovered only from its seed phrase or private keys, so keep your backup safe.',
+        'Transfers cannot be reversed, and nobody can restore a wallet for you. Your seed phrase restores your Zorvane account, and your backup file restores your Ethereum and BNB Smart Chain accounts, so keep both safe.',
         'Recovering Lost Funds:',
       ),
       heading('6. Contact Support'),
@@ -131,14 +129,13 @@ export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
         'How do I update my app?',
       ),
       paragraph(
-        'Install Kelmora on your new device and import your wallet with your seed phrase or private keys. Without them, the wallet cannot be recovered.',
+        'Install Kelmora on your new device, open the import screen and choose Restore from backup file with your kelmora.txt: your Zorvane account comes back from its seed phrase, your Ethereum and BNB Smart Chain accounts from their private keys. With the seed phrase alone only the Zorvane account comes back; without either, the wallet cannot be recovered.',
         'What happens if I lose my device?',
       ),
     ],
   },
 
   reportProblem: {
-    title: 'Report A Problem',
     blocks: [
       paragraph(
         'Something not working as it should? Please write to our support team at the following address:',
@@ -155,7 +152,6 @@ export const INFO_PAGES: Record<InfoPageName, InfoPage> = {
   },
 
   privacyPolicy: {
-    title: 'Privacy Policy',
     blocks: [
       heading('Effective Date: 10th November, 2024'),
       paragraph(

@@ -30,13 +30,14 @@ describe('create screen', () => {
 
   it.each([
     ['one character typed in the first field only', 'a', '', true, true, false],
-    ['the same character in both', 'a', 'a', true, false, true],
-    ['a trailing space in one', 'secret', 'secret ', true, true, false],
-    ['matching fields, box unticked', 'secret', 'secret', false, false, false],
-    ['matching fields, box ticked', 'secret', 'secret', true, false, true],
-    ['spaces alone, typed twice', '  ', '  ', true, false, false],
+    ['the same character in both', 'a', 'a', true, false, false],
+    ['a trailing space in one', 'secret words', 'secret words ', true, true, false],
+    ['matching fields, box unticked', 'secret words', 'secret words', false, false, false],
+    ['matching fields, box ticked', 'secret words', 'secret words', true, false, true],
+    ['seven characters, typed twice', 'seven77', 'seven77', true, false, false],
+    ['spaces alone, typed twice', '          ', '          ', true, false, false],
     ['a tab and a newline, typed twice', '\t\n', '\t\n', true, false, false],
-    ['spaces around a word, typed twice', ' pw ', ' pw ', true, false, true],
+    ['spaces around a word, typed twice', '   pw   ', '   pw   ', true, false, true],
   ])('%s', async (_name, password, confirmation, acknowledge, mismatchShown, enabled) => {
     await open();
     fill(password, confirmation, acknowledge);
@@ -49,9 +50,24 @@ describe('create screen', () => {
     else expect(button).toBeDisabled();
   });
 
+  it('says how strong the password is as it is typed, and why a short one is refused', async () => {
+    await open();
+    expect(screen.queryByText(/Password strength/)).toBeNull();
+    const strength = () => screen.getByText(/^Password strength: /);
+    for (const [typed, level, short] of [
+      ['abc', 'weak', true],
+      ['abcd1234', 'fair', false],
+      ['Horse-battery1', 'strong', false],
+    ] as const) {
+      fireEvent.changeText(screen.getByLabelText('Password'), typed);
+      expect(strength()).toHaveTextContent(`Password strength: ${level}`);
+      expect(screen.queryByText('The password needs at least 8 characters.') !== null).toBe(short);
+    }
+  });
+
   it('unticking the box disables the button again', async () => {
     await open();
-    fill('pw', 'pw', true);
+    fill('pa55 word', 'pa55 word', true);
     fireEvent.press(screen.getByText(ACK));
     expect(screen.getByRole('button', { name: 'Create A New Wallet' })).toBeDisabled();
   });
@@ -70,7 +86,7 @@ describe('create screen', () => {
   it('creates once however often it is pressed, then replaces itself with the backup screen', async () => {
     const release = answerWallets().hold();
     const { store } = await open();
-    fill('pw', 'pw', true);
+    fill('pa55 word', 'pa55 word', true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Create A New Wallet' }));
     expect(await screen.findByText('Please Wait')).toBeTruthy();
@@ -88,16 +104,16 @@ describe('create screen', () => {
   });
 
   it.each([
-    ['Password', 'pw', true, true],
-    ['Confirm Password', 'pw', true, true],
-    ['Confirm Password', 'pw', false, false],
+    ['Password', 'pa55 word', true, true],
+    ['Confirm Password', 'pa55 word', true, true],
+    ['Confirm Password', 'pa55 word', false, false],
     ['Password', 'other', true, false],
   ])(
     'Enter in "%s" (confirmation %p, box ticked %p) creates only a complete form: %p',
     async (field, confirmation, acknowledge, creates) => {
       answerWallets();
       await open();
-      fill('pw', confirmation, acknowledge);
+      fill('pa55 word', confirmation, acknowledge);
       fireEvent(screen.getByLabelText(field), 'submitEditing');
       await settle();
       expect(screen.queryByText('backup screen') !== null).toBe(creates);
@@ -108,7 +124,7 @@ describe('create screen', () => {
   it('a failed creation says why and lets the user try again', async () => {
     answerWallets({ zorvane: new TypeError('Network request failed') });
     await open();
-    fill('pw', 'pw', true);
+    fill('pa55 word', 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Create A New Wallet' }));
     await settle();
 
@@ -120,7 +136,7 @@ describe('create screen', () => {
   it('a back-end that never answers is given up after 30 s: the failure toast, the button back', async () => {
     answerWallets().hold();
     await open();
-    fill('pw', 'pw', true);
+    fill('pa55 word', 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Create A New Wallet' }));
     await act(() => jest.advanceTimersByTimeAsync(29_900));
     expect(screen.getByText('Please Wait')).toBeTruthy();
@@ -136,6 +152,8 @@ describe('create screen', () => {
   it('links to the import screen', async () => {
     await open();
     fireEvent.press(screen.getByText('Or Import wallet from existing PrivateKey or SeedPhrase'));
+    // The guard over the new screen reads the install state as it opens.
+    await settle();
     expect(screen.getByText('import screen')).toBeTruthy();
     expect(screen).toHavePathname('/import-existing-wallet');
     expect(router.canGoBack()).toBe(true);

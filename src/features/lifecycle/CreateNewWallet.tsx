@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { AckCheckbox } from '@/components/AckCheckbox';
 import { DottedLink } from '@/components/DottedLink';
-import { PasswordField } from '@/components/PasswordField';
+import { FormField } from '@/components/FormField';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { BlankPasswordLine } from '@/components/BlankPasswordLine';
+import { PasswordStrengthLine } from '@/components/PasswordStrengthLine';
 import { WarningLine } from '@/components/WarningLine';
 import { passwordProblem } from '@/utils/password';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -68,21 +68,25 @@ export function CreateNewWallet() {
       heading="Create New Wallet"
       intro="Create a new  Zorvane Wallet to  manage all your ZRV and other assets."
     >
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={lifecycleStyles.field}
         label="Password"
         placeholder="Password"
         value={password}
         onChangeText={setPassword}
         onSubmitEditing={submitIfComplete}
       />
-      <PasswordField
+      <PasswordStrengthLine password={password} />
+      <FormField
+        entry="secret"
+        style={lifecycleStyles.field}
         label="Confirm Password"
         placeholder="Confirm password"
         value={confirmation}
         onChangeText={setConfirmation}
         onSubmitEditing={submitIfComplete}
       />
-      <BlankPasswordLine password={password} />
       {password !== confirmation ? (
         <WarningLine text="Passwords do not match. Please check." />
       ) : null}

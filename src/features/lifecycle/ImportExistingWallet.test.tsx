@@ -1,7 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ModalCard } from '@/components/ModalCard';
+import vectors from '@vectors/published.json';
 import { clipboardFake } from '@/platform/fakes/clipboard';
+import { documentPickerFake } from '@/platform/fakes/documentPicker';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { httpFake } from '@/platform/fakes/http';
 import { keyValueStore, keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { screenCaptureFake } from '@/platform/fakes/screenCapture';
@@ -37,10 +40,11 @@ const BLANK = 'The password cannot be empty or only spaces.';
 describe('import screen', () => {
   it.each([
     ['a phrase without a password', PHRASE, '', true, false],
-    ['a password without a phrase', '', 'pw', true, false],
-    ['both, box unticked', PHRASE, 'pw', false, false],
-    ['both, box ticked', PHRASE, 'pw', true, true],
-    ['a single character each', 'x', 'y', true, true],
+    ['a password without a phrase', '', 'pa55 word', true, false],
+    ['both, box unticked', PHRASE, 'pa55 word', false, false],
+    ['both, box ticked', PHRASE, 'pa55 word', true, true],
+    ['a one-letter phrase, a password of eight', 'x', '12345678', true, true],
+    ['a password of seven', PHRASE, '1234567', true, false],
     ['spaces for a password', PHRASE, '   ', true, false],
   ])('%s', async (_name, seedOrPkey, password, acknowledge, enabled) => {
     await open();
@@ -82,7 +86,7 @@ describe('import screen', () => {
   it('imports once, stores the wallet as installed, and pushes the backup screen', async () => {
     const release = answerWallets().hold();
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     fireEvent.press(await screen.findByText('Please Wait'));
     release();
@@ -124,7 +128,7 @@ describe('import screen', () => {
       return write(key, value);
     });
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     expect(await screen.findByText('Congratulations!')).toBeTruthy();
     fireEvent.press(screen.getByText('Back to Home'));
@@ -145,7 +149,7 @@ describe('import screen', () => {
   ])('Enter in the password field with %s imports: %p', async (_case, phrase, ack, imports) => {
     answerWallets();
     await open();
-    fill(phrase, 'pw', ack);
+    fill(phrase, 'pa55 word', ack);
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     await settle();
     expect(screen.queryByText('backup screen') !== null).toBe(imports);
@@ -155,7 +159,7 @@ describe('import screen', () => {
   it('a failed import call is reported with its kind and stores nothing', async () => {
     answerWallets({ import: new TypeError('Network request failed') });
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     await settle();
 
@@ -167,7 +171,7 @@ describe('import screen', () => {
   it('a back-end that never answers is given up after 30 s: the failure toast, the button back', async () => {
     answerWallets().hold();
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     await act(() => jest.advanceTimersByTimeAsync(29_900));
     expect(screen.getByText('Please Wait')).toBeTruthy();
@@ -183,7 +187,7 @@ describe('import screen', () => {
   it('a missing result is reported instead of leaving the button waiting', async () => {
     answerWallets({ bnb: null });
     await open();
-    fill(PHRASE, 'pw', true);
+    fill(PHRASE, 'pa55 word', true);
     fireEvent.press(screen.getByRole('button', { name: 'Import Existing Wallet' }));
     await settle();
 
@@ -195,7 +199,84 @@ describe('import screen', () => {
   it('links to the create screen', async () => {
     await open();
     fireEvent.press(screen.getByText('Or Create a New Wallet for a fresh start.'));
+    // The guard over the new screen reads the install state as it opens.
+    await settle();
     expect(screen.getByText('create screen')).toBeTruthy();
     expect(router.canGoBack()).toBe(true);
+  });
+});
+
+describe('restoring from the backup file', () => {
+  const [eth, bnb] = vectors.devMnemonic.accounts;
+  const zrv = importResult().accounts[0]!;
+  // kelmora.txt of the wallet the import answer stands for, with real EVM keys.
+  const FILE = JSON.stringify({
+    bnb: { address: bnb!.address, privateKey: bnb!.privateKey },
+    zrv: { seedphrase: PHRASE, address: zrv.address, privateKey: zrv.privateKey },
+    eth: { address: eth!.address, privateKey: eth!.privateKey },
+  });
+
+  async function openRestore() {
+    await open();
+    fireEvent.press(screen.getByText('Restore from backup file'));
+    expect(screen.getByText(/no new accounts are made/)).toBeTruthy();
+  }
+
+  function finish() {
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pa55 word');
+    fireEvent.press(screen.getByText(ACK));
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Wallet' }));
+  }
+
+  it('takes the chosen file, restores its accounts without creating any, and goes on to the backup screen', async () => {
+    answerWallets();
+    documentPickerFake.willPick(FILE);
+    await openRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Backup File' }));
+    await settle();
+    expect(screen.getByText('Chosen: kelmora.txt. Its keys stay off the screen.')).toBeTruthy();
+    expect(screen.queryByLabelText('Backup file text')).toBeNull();
+    expect(screen.queryByText(new RegExp(eth!.privateKey!.slice(2, 12)))).toBeNull();
+    finish();
+    await settle();
+
+    expect(screen.getByText('backup screen')).toBeTruthy();
+    expect(httpFake.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      CREATE_PATHS.import,
+    ]);
+    expect((await getAccounts('Ethereum'))?.accounts[0]?.address).toBe(eth!.address);
+    expect((await getAccounts('BNBSmartChain'))?.accounts[0]?.address).toBe(bnb!.address);
+    expect(toastFake.messages()).toEqual(['Wallet restored from your backup file']);
+    expect(hasBackupGrant()).toBe(true);
+  });
+
+  it('refuses a pasted file whose key was edited, says why, and writes nothing', async () => {
+    answerWallets();
+    clipboardFake.text = FILE.replace(eth!.privateKey!.slice(-4), '0000');
+    await openRestore();
+    fireEvent.press(screen.getByText('Paste'));
+    await settle();
+    finish();
+    await settle();
+
+    expect(toastFake.messages()).toEqual([
+      'The backup file is damaged: the Ethereum address does not belong to its private key.',
+    ]);
+    expect(screen.queryByText('backup screen')).toBeNull();
+    expect(httpFake.requests).toHaveLength(0);
+    expect(keyValueStoreFake.data.size + secureStoreFake.data.size).toBe(0);
+    expect(screen.getByRole('button', { name: 'Restore Wallet' })).toBeEnabled();
+  });
+
+  it('does not read a file too large to be a backup, and a cancelled pick changes nothing', async () => {
+    documentPickerFake.willAnswer({ kind: 'tooLarge' });
+    await openRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Backup File' }));
+    await settle();
+    expect(toastFake.messages()).toEqual(['This file is too large to be a Kelmora backup file.']);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Backup File' }));
+    await settle();
+    expect(screen.getByLabelText('Backup file text')).toHaveProp('value', '');
+    expect(toastFake.messages()).toHaveLength(1);
   });
 });

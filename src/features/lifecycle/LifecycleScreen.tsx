@@ -39,6 +39,7 @@ export function LifecycleScreen({
 }
 
 export const lifecycleStyles = StyleSheet.create({
+  field: { marginTop: 16 },
   note: {
     ...TYPE.small,
     lineHeight: 19,

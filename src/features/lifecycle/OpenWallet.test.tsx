@@ -178,7 +178,7 @@ describe('resetting the wallet', () => {
       createEthereumWallet: async () => ethereumResult(),
       createBNBSmartChainWallet: async () => bnbResult(),
     };
-    await createNewWallet(backend, 'pw', makeStore().dispatch);
+    await createNewWallet(backend, 'pa55 word', makeStore().dispatch);
     toastFake.reset();
   }
 
@@ -235,7 +235,7 @@ describe('resetting the wallet', () => {
         await installWallet();
         lose();
         await open();
-        fireEvent.changeText(screen.getByLabelText('Enter Password'), 'pw');
+        fireEvent.changeText(screen.getByLabelText('Enter Password'), 'pa55 word');
         fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
         await settle();
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalCard } from '@/components/ModalCard';
-import { PasswordField } from '@/components/PasswordField';
+import { FormField } from '@/components/FormField';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { WarningLine } from '@/components/WarningLine';
 import { COLORS } from '@/base/COLORS';
@@ -118,9 +118,11 @@ export function OpenWallet() {
 
   return (
     <LifecycleScreen heading="Welcome Back!">
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={lifecycleStyles.field}
         label="Enter Password"
-        fieldName="Password"
+        eyeName="Password"
         value={password}
         onChangeText={setPassword}
         onFocus={() => setWrongPassword(false)}

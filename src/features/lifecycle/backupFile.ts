@@ -1,5 +1,6 @@
 // The device backup file: the wallet's keys and seed phrase as plain JSON text in the app's
-// documents directory. Nothing in the app reads it back; it is there for the user to keep.
+// documents directory, for the user to keep. Only a restore reads a copy back, handed over by
+// the user (`backupRestore.ts`).
 import { alert } from '@/platform/alert';
 import { fileSystem } from '@/platform/fileSystem';
 import { BACKUP_FILE_NAME } from '@/storage/keys';

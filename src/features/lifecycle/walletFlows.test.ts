@@ -111,7 +111,7 @@ describe('creating a wallet', () => {
     ],
   ])('%s stores nothing and says so', async (_name, answers, message) => {
     const store = makeStore();
-    expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toEqual({
+    expect(await createNewWallet(creationBackend(answers), 'pa55 word', store.dispatch)).toEqual({
       stored: false,
       notices: [{ message, type: 'error' }],
     });
@@ -128,7 +128,7 @@ describe('creating a wallet', () => {
     '%s leaves only the raw Zorvane answer under "wallet"',
     async (_name, answers, network, rawWallet) => {
       const store = makeStore();
-      expect(await createNewWallet(creationBackend(answers), 'pw', store.dispatch)).toEqual({
+      expect(await createNewWallet(creationBackend(answers), 'pa55 word', store.dispatch)).toEqual({
         stored: false,
         notices: [
           { message: 'Wallet created!', type: 'info' },
@@ -148,7 +148,7 @@ describe('creating a wallet', () => {
     failWriteOf('password', 'disk full');
     const { stored, notices } = await createNewWallet(
       creationBackend(),
-      'pw',
+      'pa55 word',
       makeStore().dispatch,
     );
     expect(stored).toBe(false);
@@ -170,8 +170,12 @@ describe('importing a wallet', () => {
     const events = recordWrites();
     const backend = importBackend();
 
-    const outcome = await importExistingWallet(backend, `  ${PHRASE}\n`, 'pw', store.dispatch, () =>
-      events.push('dialog'),
+    const outcome = await importExistingWallet(
+      backend,
+      `  ${PHRASE}\n`,
+      'pa55 word',
+      store.dispatch,
+      () => events.push('dialog'),
     );
 
     expect(outcome).toEqual({
@@ -222,7 +226,7 @@ describe('importing a wallet', () => {
       return secureSet(key, value);
     });
     const run = () =>
-      importExistingWallet(importBackend(), PHRASE, 'pw', makeStore().dispatch, () => {});
+      importExistingWallet(importBackend(), PHRASE, 'pa55 word', makeStore().dispatch, () => {});
 
     expect((await run()).stored).toBe(true);
     const all = [...writes];
@@ -249,9 +253,15 @@ describe('importing a wallet', () => {
   });
 
   it('with every write done the whole wallet opens with its password', async () => {
-    await importExistingWallet(importBackend(), PHRASE, 'pw', makeStore().dispatch, () => {});
+    await importExistingWallet(
+      importBackend(),
+      PHRASE,
+      'pa55 word',
+      makeStore().dispatch,
+      () => {},
+    );
     expect(keyValueStoreFake.data.get('installState')).toBe('installed');
-    expect(await verifyPassword('pw')).toBe(true);
+    expect(await verifyPassword('pa55 word')).toBe(true);
     for (const network of ['Zorvane', 'Ethereum', 'BNBSmartChain'] as const)
       expect((await getAccounts(network))?.accounts?.[0]?.privateKey).toEqual(expect.any(String));
     expect(await getCurrentAccount()).toMatchObject({ address: 'zrv1qold' });
@@ -262,7 +272,7 @@ describe('importing a wallet', () => {
     await importExistingWallet(
       importBackend({ imported: importResult(null) }),
       'L1importedkey',
-      'pw',
+      'pa55 word',
       store.dispatch,
       () => {},
     );
@@ -306,7 +316,7 @@ describe('importing a wallet', () => {
       await importExistingWallet(
         importBackend(answers),
         PHRASE,
-        'pw',
+        'pa55 word',
         makeStore().dispatch,
         success,
       ),

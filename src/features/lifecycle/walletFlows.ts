@@ -17,6 +17,8 @@ import {
   saveWallet,
   setCurrentAccountInStorage,
 } from '@/utils/persistence';
+import { passwordProblem } from '@/utils/password';
+import { BackupFileRefusal, checkZorvaneEntry, readBackupFile } from './backupRestore';
 import { buildWalletBackup, buildWalletRecord, firstAccount, isMissing } from './walletRecords';
 
 /** The back-end operations the two flows call (the API client has them all). */
@@ -24,6 +26,11 @@ export interface WalletCreationBackend {
   createZorvaneAccounts(): Promise<unknown>;
   createEthereumWallet(): Promise<unknown>;
   createBNBSmartChainWallet(): Promise<unknown>;
+}
+
+/** A restore asks the back-end for the Zorvane import only: the EVM accounts are in the file. */
+export interface WalletRestoreBackend {
+  importWallet(seedOrPkey: string): Promise<unknown>;
 }
 
 export interface WalletImportBackend {
@@ -79,6 +86,7 @@ async function storeEvmAccounts(ethereum: NetworkAccounts, bnb: NetworkAccounts)
 }
 
 const CREATED: FlowNotice = { message: 'Wallet created!', type: 'info' };
+const RESTORED: FlowNotice = { message: 'Wallet restored from your backup file', type: 'info' };
 const error = (message: string): FlowNotice => ({ message, type: 'error' });
 
 /** Creates three fresh wallets and stores them behind the password. */
@@ -87,6 +95,8 @@ export async function createNewWallet(
   password: string,
   dispatch: AppDispatch,
 ): Promise<WalletFlowOutcome> {
+  const problem = passwordProblem(password);
+  if (problem) return { stored: false, notices: [error(problem)] };
   const notices: FlowNotice[] = [];
   try {
     const results = await Promise.all([
@@ -124,6 +134,38 @@ export async function createNewWallet(
   }
 }
 
+// The writes after an import, from the Zorvane answer and the two EVM account lists.
+async function storeImported(
+  imported: NetworkAccounts,
+  ethereum: NetworkAccounts,
+  bnb: NetworkAccounts,
+  password: string,
+  dispatch: AppDispatch,
+  showSuccess: () => void,
+): Promise<void> {
+  await saveWallet(JSON.stringify(imported));
+  const account = firstAccount(imported, Networks.Zorvane);
+  const record = buildWalletRecord(account, account.mnemonic);
+  dispatch(
+    setWalletBackup(
+      buildWalletBackup(
+        firstAccount(bnb, Networks.BNBSmartChain),
+        account,
+        account.mnemonic,
+        firstAccount(ethereum, Networks.Ethereum),
+      ),
+    ),
+  );
+  // "installed" is the switch that makes the next start ask for this password: written last,
+  // as the creation does, a failure on the way leaves no wallet to unlock rather than one
+  // whose password or account lists are missing. It never passes "onboarding".
+  await storeWallet(record, password, imported);
+  showSuccess();
+  await storeEvmAccounts(ethereum, bnb);
+  await saveAppInstallState(APP_INSTALL_STATE.installed);
+  dispatch(createWallet(record));
+}
+
 /**
  * Imports a Zorvane wallet from a seed phrase or private key (sent exactly as typed) and adds
  * fresh Ethereum and BNB Smart Chain wallets. `showSuccess` runs once the Zorvane wallet and
@@ -136,6 +178,8 @@ export async function importExistingWallet(
   dispatch: AppDispatch,
   showSuccess: () => void,
 ): Promise<WalletFlowOutcome> {
+  const problem = passwordProblem(password);
+  if (problem) return { stored: false, notices: [error(problem)] };
   try {
     const results = await Promise.all([
       backend.importWallet(seedOrPkey),
@@ -145,30 +189,54 @@ export async function importExistingWallet(
     if (results.some(isMissing)) return { stored: false, notices: [error(UNKNOWN_ERROR)] };
     assertNoRefusal(results);
     const [imported, ethereum, bnb] = results as NetworkAccounts[];
-
-    await saveWallet(JSON.stringify(imported));
-    const account = firstAccount(imported, Networks.Zorvane);
-    const record = buildWalletRecord(account, account.mnemonic);
-    dispatch(
-      setWalletBackup(
-        buildWalletBackup(
-          firstAccount(bnb, Networks.BNBSmartChain),
-          account,
-          account.mnemonic,
-          firstAccount(ethereum, Networks.Ethereum),
-        ),
-      ),
-    );
-    // "installed" is the switch that makes the next start ask for this password: written last,
-    // as the creation does, a failure on the way leaves no wallet to unlock rather than one
-    // whose password or account lists are missing. It never passes "onboarding".
-    await storeWallet(record, password, imported);
-    showSuccess();
-    await storeEvmAccounts(ethereum, bnb);
-    await saveAppInstallState(APP_INSTALL_STATE.installed);
-    dispatch(createWallet(record));
+    await storeImported(imported, ethereum, bnb, password, dispatch, showSuccess);
     return { stored: true, notices: [CREATED] };
   } catch (failure) {
     return { stored: false, notices: [error(`Failed, Try again: ${failureText(failure)}`)] };
+  }
+}
+
+/** An EVM account list of one account, restored from the backup file's entry. */
+const restoredList = ({ address, privateKey }: { address: string; privateKey: string }) => ({
+  accounts: [{ address, privateKey, index: 0 }],
+});
+
+/**
+ * Restores a wallet from the backup file's text: the Zorvane account through the back-end's
+ * import of its phrase (or key, for a wallet that has none), which must give the file's own
+ * address and key, and the Ethereum and BNB Smart Chain accounts from their keys, each address
+ * derived here. No wallet is created. A file that fails any check writes nothing.
+ */
+export async function restoreFromBackupFile(
+  backend: WalletRestoreBackend,
+  fileText: string,
+  password: string,
+  dispatch: AppDispatch,
+  showSuccess: () => void,
+): Promise<WalletFlowOutcome> {
+  const problem = passwordProblem(password);
+  if (problem) return { stored: false, notices: [error(problem)] };
+  try {
+    const backup = readBackupFile(fileText);
+    const imported = await backend.importWallet(backup.zrv.seedphrase ?? backup.zrv.privateKey);
+    if (isMissing(imported)) return { stored: false, notices: [error(UNKNOWN_ERROR)] };
+    assertNoRefusal([imported]);
+    const zorvane = imported as NetworkAccounts;
+    checkZorvaneEntry(backup.zrv, firstAccount(zorvane, Networks.Zorvane));
+    await storeImported(
+      zorvane,
+      restoredList(backup.eth),
+      restoredList(backup.bnb),
+      password,
+      dispatch,
+      showSuccess,
+    );
+    return { stored: true, notices: [RESTORED] };
+  } catch (failure) {
+    const message =
+      failure instanceof BackupFileRefusal
+        ? failure.message
+        : `Failed, Try again: ${failureText(failure)}`;
+    return { stored: false, notices: [error(message)] };
   }
 }

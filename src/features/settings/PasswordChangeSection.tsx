@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { DialogCard } from '@/components/DialogCard';
-import { PasswordField } from '@/components/PasswordField';
+import { FormField } from '@/components/FormField';
 import { SettingsSection } from '@/components/SettingsSection';
-import { BlankPasswordLine } from '@/components/BlankPasswordLine';
+import { PasswordStrengthLine } from '@/components/PasswordStrengthLine';
 import { WarningLine } from '@/components/WarningLine';
 import { passwordProblem } from '@/utils/password';
 import {
@@ -21,6 +23,15 @@ export function PasswordChangeSection() {
   // A change the user walked away from ("Back" while pending) must not report into a later one.
   const run = useRef(0);
 
+  const clearFields = useCallback(() => {
+    setOldPassword('');
+    setNewPassword('');
+    setConfirmation('');
+  }, []);
+  // The screen stays mounted behind the others: typed passwords must not wait there for the
+  // next person who opens it.
+  useFocusEffect(useCallback(() => clearFields, [clearFields]));
+
   const handlePasswordChange = async () => {
     const mine = ++run.current;
     setStatus('Pending');
@@ -28,6 +39,7 @@ export function PasswordChangeSection() {
     const outcome = await attemptPasswordChange(newPassword, oldPassword);
     if (mine !== run.current) return;
     if (outcome.status === 'Failed') setFailureText(outcome.failureText);
+    else clearFields();
     setStatus(outcome.status);
   };
 
@@ -54,20 +66,26 @@ export function PasswordChangeSection() {
         onPress: () => void handlePasswordChange(),
       }}
     >
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={styles.field}
         label="Old Password"
         placeholder="Old Password"
         value={oldPassword}
         onChangeText={setOldPassword}
       />
-      <PasswordField
+      <FormField
+        entry="secret"
+        style={styles.field}
         label="New Password"
         placeholder="New Password"
         value={newPassword}
         onChangeText={setNewPassword}
       />
-      <BlankPasswordLine password={newPassword} />
-      <PasswordField
+      <PasswordStrengthLine password={newPassword} />
+      <FormField
+        entry="secret"
+        style={styles.field}
         label="Confirm New Password"
         placeholder="Confirm New Password"
         value={confirmation}
@@ -87,3 +105,5 @@ export function PasswordChangeSection() {
     </SettingsSection>
   );
 }
+
+const styles = StyleSheet.create({ field: { marginTop: 16 } });

@@ -71,19 +71,21 @@ describe('changing the password', () => {
   it.each([
     ['', '', '', false, null],
     ['old', '', '', false, null],
-    ['', 'new', 'new', false, null],
-    ['old', 'new', 'new', true, null],
-    ['old', 'new', 'nwe', false, 'Passwords do not match. Please check.'],
-    ['old', 'new', 'new ', false, 'Passwords do not match. Please check.'],
-    ['old', 'new', '', false, 'Passwords do not match. Please check.'],
+    ['', 'new words', 'new words', false, null],
+    ['old', 'new words', 'new words', true, null],
+    ['old', 'new words', 'new wrods', false, 'Passwords do not match. Please check.'],
+    ['old', 'new words', 'new words ', false, 'Passwords do not match. Please check.'],
+    ['old', 'new words', '', false, 'Passwords do not match. Please check.'],
     ['old', '   ', '   ', false, 'The password cannot be empty or only spaces.'],
+    ['old', 'seven77', 'seven77', false, 'The password needs at least 8 characters.'],
+    ['old', 'eight888', 'eight888', true, null],
   ])(
     'old %p, new %p, confirmed %p: "Change" enabled %p, warning %p',
     async (oldPassword, newPassword, confirmation, enabled, warning) => {
       await openFromHome('/security');
       typePasswords(oldPassword, newPassword, confirmation);
       expect(change()).toHaveProp('accessibilityState', { disabled: !enabled });
-      const shown = screen.queryAllByText(/do not match|cannot be empty/);
+      const shown = screen.queryAllByText(/do not match|cannot be empty|at least 8/);
       expect(shown.map((line) => line.props.children)).toEqual(warning ? [warning] : []);
     },
   );
@@ -92,7 +94,7 @@ describe('changing the password', () => {
     await savePassword('first');
     const digest = keyValueStoreFake.data.get('password');
     await openFromHome('/security');
-    typePasswords('not it', 'second');
+    typePasswords('not it', 'second pass');
 
     const release = holdReads();
     fireEvent.press(change());
@@ -111,7 +113,7 @@ describe('changing the password', () => {
     await settle();
     expect(screen.queryByText('Failed')).toBeNull();
     expect(screen.getByLabelText('Old Password')).toHaveProp('value', 'not it');
-    expect(screen.getByLabelText('New Password')).toHaveProp('value', 'second');
+    expect(screen.getByLabelText('New Password')).toHaveProp('value', 'second pass');
 
     // A second try starts from "Pending" again, not from the last outcome.
     jest.restoreAllMocks();
@@ -127,20 +129,22 @@ describe('changing the password', () => {
   it('with the right old password the unlock screen then takes only the new one', async () => {
     await savePassword('first');
     await openFromHome('/security');
-    typePasswords('first', 'second');
+    typePasswords('first', 'second pass');
     fireEvent.press(change());
     await settle();
     expect(dialog().getByText('Success!')).toBeTruthy();
     expect(
       dialog().getByText('Password change successful! Changes will be applied on the next login.'),
     ).toBeTruthy();
+    for (const label of ['Old Password', 'New Password', 'Confirm New Password'])
+      expect(screen.getByLabelText(label)).toHaveProp('value', '');
 
-    lock();
+    act(() => lock());
     act(() => router.replace('/open-wallet'));
     await settle();
     for (const [typed, opens] of [
       ['first', false],
-      ['second', true],
+      ['second pass', true],
     ] as const) {
       fireEvent.changeText(screen.getByLabelText('Enter Password'), typed);
       fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
@@ -150,11 +154,23 @@ describe('changing the password', () => {
     expect(screen).toHavePathname('/home');
   });
 
+  it('forgets what was typed once the screen is left', async () => {
+    await openFromHome('/security');
+    typePasswords('first', 'second');
+    act(() => router.push('/home'));
+    await settle();
+    act(() => router.push('/security'));
+    await settle();
+    for (const label of ['Old Password', 'New Password', 'Confirm New Password'])
+      expect(screen.getByLabelText(label)).toHaveProp('value', '');
+    expect(change()).toBeDisabled();
+  });
+
   it('reports a storage failure in the dialog and leaves the digest as it was', async () => {
     await savePassword('first');
     const digest = keyValueStoreFake.data.get('password');
     await openFromHome('/security');
-    typePasswords('first', 'second');
+    typePasswords('first', 'second pass');
     keyValueStoreFake.failNext('setItem', 'disk full');
     fireEvent.press(change());
     await settle();
@@ -233,7 +249,7 @@ describe('deleting the wallet', () => {
       createEthereumWallet: async () => ethereumResult(),
       createBNBSmartChainWallet: async () => bnbResult(),
     };
-    await createNewWallet(backend, 'pw', store.dispatch);
+    await createNewWallet(backend, 'pa55 word', store.dispatch);
   }
 
   async function openDeletionDialog() {
@@ -326,7 +342,7 @@ describe('deleting the wallet', () => {
       expect(keyValueStoreFake.data.has('installState')).toBe(true);
       expect(tabSignalsFake.sent()).toBe(0);
 
-      fireEvent.changeText(screen.getByLabelText('Wallet Password'), 'pw');
+      fireEvent.changeText(screen.getByLabelText('Wallet Password'), 'pa55 word');
       await press('Confirm');
       expect(dialog().getByText('Done')).toBeTruthy();
       expect(keyValueStoreFake.data.has('installState')).toBe(false);

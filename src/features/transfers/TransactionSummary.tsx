@@ -1,10 +1,7 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { COLORS } from '@/base/COLORS';
-import { TRANSACTION_PARAMS, pickParams, type TransactionParams } from '@/navigation/params';
-import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { useScreenHeader } from '@/components/useScreenHeader';
+import type { TransactionParams } from '@/navigation/params';
 import { explorerTransactionLink } from '@/utils/explorers';
 import { actuatedNormalize } from '@/base/scale';
 import { TYPE } from '@/base/theme/typography';
@@ -15,18 +12,12 @@ import { ExternalLink } from '@/components/ExternalLink';
 import { Screen } from '@/components/Screen';
 import { TransactionRows } from './TransactionRows';
 
-/** One transfer, from its route parameters alone: just sent, from the history, or notified. */
+/**
+ * One transfer, from its route parameters alone: just sent, from the history, or notified. Its
+ * route file sets the header (`useSummaryHeader`).
+ */
 export function TransactionSummary() {
   const params = useLocalSearchParams<TransactionParams>();
-  const { push } = useAppNavigation();
-
-  // The history opens with the very transfer shown here, parameters unchanged.
-  const key = TRANSACTION_PARAMS.map((name) => params[name] ?? '').join('\u0000');
-  const back = useCallback(
-    () => push('transaction-history', pickParams(TRANSACTION_PARAMS, params)),
-    [push, key],
-  );
-  useScreenHeader({ title: 'Transaction summary', onBack: back });
 
   const { overdue } = useFollowPending(params);
   const link = explorerTransactionLink(params.network, params.tx_id);

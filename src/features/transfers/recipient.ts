@@ -4,10 +4,9 @@
 // base58check checksum and the Zorvane version byte. Two valid addresses are refused as well:
 // a token contract (tokens sent to their own contract are lost) and the sending account itself.
 import { sha256 } from '@noble/hashes/sha2.js';
-import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base58check } from '@scure/base';
 import { ZRV_ADDRESS_VERSION } from '@/base/config';
+import { isEvmAddress } from '@/base/evmKeys';
 import { TOKEN_CONTRACTS, type AddressForm } from '@/utils/assetCatalog';
 
 export type RecipientCheck =
@@ -36,25 +35,9 @@ export interface RecipientContext {
 
 const EVM_SHAPE = /^0x[0-9a-fA-F]{40}$/;
 
-/** The EIP-55 form of a 40-digit hex body. */
-function checksummed(body: string): string {
-  const lower = body.toLowerCase();
-  const hash = bytesToHex(keccak_256(utf8ToBytes(lower)));
-  let out = '0x';
-  for (let i = 0; i < lower.length; i += 1) {
-    out += parseInt(hash[i], 16) >= 8 ? lower[i].toUpperCase() : lower[i];
-  }
-  return out;
-}
-
 function checkEvm(address: string): RecipientCheck {
   if (!EVM_SHAPE.test(address)) return { ok: false, reason: RECIPIENT_REASONS.evmShape };
-  const body = address.slice(2);
-  // A single-case address carries no checksum, as every EVM tool reads it.
-  const singleCase = body === body.toLowerCase() || body === body.toUpperCase();
-  if (!singleCase && checksummed(body) !== address) {
-    return { ok: false, reason: RECIPIENT_REASONS.evmChecksum };
-  }
+  if (!isEvmAddress(address)) return { ok: false, reason: RECIPIENT_REASONS.evmChecksum };
   return { ok: true, address };
 }
 

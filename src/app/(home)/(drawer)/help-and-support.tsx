@@ -1,7 +1,9 @@
 import { lazyScreen } from '@/components/lazyScreen';
+import { useInfoHeader } from '@/features/info/infoHeader';
 
 const InfoScreen = lazyScreen(() => import('@/features/info/InfoScreen').then((m) => m.InfoScreen));
 
 export default function HelpAndSupport() {
-  return <InfoScreen page="helpAndSupport" variant="drawer" />;
+  useInfoHeader('helpAndSupport', 'drawer');
+  return <InfoScreen page="helpAndSupport" />;
 }

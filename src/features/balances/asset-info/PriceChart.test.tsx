@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { COLORS } from '@/base/COLORS';
 import { httpFake, json } from '@/platform/fakes/http';
 import type { HttpResponse } from '@/platform/types';
@@ -25,12 +25,16 @@ function laidOut(label: RegExp, width = 300) {
 }
 
 describe('the price chart', () => {
-  it('holds its place with a quiet placeholder while the history loads', () => {
-    httpFake.respond(() => new Promise(() => {}));
+  it('holds its place with a quiet placeholder while the history loads', async () => {
+    let answer = (_: HttpResponse) => {};
+    httpFake.respond(() => new Promise((resolve) => (answer = resolve)));
     render(<PriceChart asset="ETH" />);
     expect(screen.getByTestId('price-chart-placeholder')).toBeTruthy();
     expect(screen.getByText('Loading price history...')).toBeTruthy();
     expect(screen.queryByText(/Low|High|price data/)).toBeNull();
+    // A request left waiting keeps its time limit running, and with it the test worker.
+    screen.unmount();
+    await act(async () => answer(json(CHART)));
   });
 
   it('offers "Try again" after a failure, which asks again and draws the answer', async () => {

@@ -6,15 +6,9 @@ import type { AssetParamsInput } from '@/navigation/params';
 import type { ChangeLabels, PriceLabels } from '@/network/prices';
 import { assetIcon } from '@/icons/assetIcons';
 import type { IconProps } from '@/icons/networks';
-import type { AssetBalancesUSD, AssetCode, NetworkId } from '@/base/types';
-import {
-  ASSET_CATALOG,
-  amountOf,
-  findAsset,
-  nativeAsset,
-  usdOf,
-  type AssetEntry,
-} from '@/utils/assetCatalog';
+import type { AssetBalancesUSD } from '@/base/types';
+import { networkEntry } from '@/base/networkCatalog';
+import { ASSET_CATALOG, amountOf, nativeAsset, usdOf, type AssetEntry } from '@/utils/assetCatalog';
 import { formatDollar } from '@/base/format';
 import type { FirstAccounts } from '@/utils/balances';
 
@@ -54,8 +48,6 @@ export function assetParams(
   };
 }
 
-const asset = (network: NetworkId, code: AssetCode) => findAsset(network, code) as AssetEntry;
-
 export interface CardEntry {
   label: string;
   background: string;
@@ -65,21 +57,41 @@ export interface CardEntry {
   target: AssetEntry;
 }
 
-const card = (
-  label: string,
-  background: string,
-  caption: string,
-  target: AssetEntry,
-  price: (prices: PriceLabels) => string = (prices) => prices[target.market as keyof PriceLabels],
-): CardEntry => ({ label, background, price, caption, icon: assetIcon(target), target });
+interface CardLook {
+  /** The asset's `key` in the catalog. */
+  asset: string;
+  background: string;
+  /** Under the label; the asset's network as people write it, unless the card names it itself. */
+  caption?: (target: AssetEntry) => string;
+  price?: (prices: PriceLabels) => string;
+}
 
-export const CARDS: readonly CardEntry[] = [
-  card('BNB', COLORS.ACCENT, 'BSC Chain', asset('BNBSmartChain', 'BNB')),
-  card('ETH', COLORS.ETH_CARD, 'Ethereum', asset('Ethereum', 'ETH')),
-  card('ZRV', COLORS.ZRV_CARD, 'Zorvane', asset('Zorvane', 'ZRV')),
+// In the order the dashboard shows them; names, networks and icons come from the catalogs.
+const CARD_LOOKS: readonly CardLook[] = [
+  // The card's own short name for the chain, neither the catalog's label nor its short label.
+  { asset: 'BNB', background: COLORS.ACCENT, caption: () => 'BSC Chain' },
+  { asset: 'ETH', background: COLORS.ETH_CARD },
+  { asset: 'ZRV', background: COLORS.ZRV_CARD },
   // Tether is pegged to the dollar: its card shows the peg, not a quote.
-  card('Tether', COLORS.TETHER_CARD, 'USDT', asset('Ethereum', 'USDT'), () => formatDollar(1)),
+  {
+    asset: 'USDT_ETH',
+    background: COLORS.TETHER_CARD,
+    caption: (target) => target.code,
+    price: () => formatDollar(1),
+  },
 ];
+
+export const CARDS: readonly CardEntry[] = CARD_LOOKS.map((look) => {
+  const target = ASSET_CATALOG.find((entry) => entry.key === look.asset) as AssetEntry;
+  return {
+    label: target.shortName,
+    background: look.background,
+    price: look.price ?? ((prices) => prices[target.market as keyof PriceLabels]),
+    caption: look.caption?.(target) ?? networkEntry(target.network).label,
+    icon: assetIcon(target),
+    target,
+  };
+});
 
 export interface RowEntry {
   name: string;

@@ -1,37 +1,42 @@
 // The address book, reached from Settings: add a contact (a name, one network, an address
-// checked as a recipient on that network is) and remove one. The send screen offers a network's
-// contacts beside "To".
+// checked as a recipient on that network is), edit or remove one. A network and address keep one
+// name: saving one that another contact has asks before that contact is replaced. The send screen
+// offers a network's contacts beside "To".
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/base/COLORS';
+import { DialogCard } from '@/components/DialogCard';
 import { FormField } from '@/components/FormField';
+import { ListRow } from '@/components/ListRow';
 import { Screen } from '@/components/Screen';
 import { SettingsSection } from '@/components/SettingsSection';
 import { TYPE } from '@/base/theme/typography';
 import type { NetworkId } from '@/base/types';
-import { ASSET_CATALOG, nativeAsset } from '@/utils/assetCatalog';
-import { getContacts, removeContact, saveContact, type Contact } from '@/utils/contacts';
+import { NETWORK_CATALOG, networkEntry } from '@/base/networkCatalog';
+import {
+  getContacts,
+  removeContact,
+  replaceContact,
+  sameAddress,
+  saveContact,
+  type Contact,
+} from '@/utils/contacts';
 import { displayToast } from '@/utils/device';
 import { actuatedNormalize } from '@/base/scale';
 import { checkRecipient } from '../recipient';
 
-/** The networks, each named by its coin's entry: "Zorvane", "Ethereum", "BNB Smart Chain". */
-const NETWORKS = ASSET_CATALOG.filter((entry) => entry.code === entry.feeCoin).map((entry) => ({
-  id: entry.network,
-  name: entry.name,
-  form: entry.addressForm,
-}));
-
-const networkName = (id: NetworkId) => nativeAsset(id)?.name ?? id;
-
-export const NAME_NEEDED = 'Enter a name';
+const networkName = (id: NetworkId) => networkEntry(id).label;
 
 export function Contacts() {
   const [contacts, setContacts] = useState<Contact[]>([]);
   const [name, setName] = useState('');
-  const [network, setNetwork] = useState<NetworkId>(NETWORKS[0].id);
+  const [network, setNetwork] = useState<NetworkId>(NETWORK_CATALOG[0].id);
   const [address, setAddress] = useState('');
   const [failure, setFailure] = useState('');
+  /** The stored contact the form edits; none while it adds one. */
+  const [editing, setEditing] = useState<Contact | null>(null);
+  /** A save that would replace another contact, waiting for the user's answer. */
+  const [clash, setClash] = useState<{ entry: Contact; replaced: Contact } | null>(null);
 
   const load = useCallback(() => {
     getContacts().then(setContacts, (error: unknown) =>
@@ -40,27 +45,50 @@ export function Contacts() {
   }, []);
   useEffect(load, [load]);
 
-  const form = NETWORKS.find((candidate) => candidate.id === network)!.form;
+  const form = networkEntry(network).addressForm;
   const check = checkRecipient(address, form);
   const nameOk = name.trim() !== '';
   const problem = !check.ok && check.reason ? check.reason : '';
 
-  const add = async () => {
-    if (!nameOk || !check.ok) return;
+  const clearForm = () => {
+    setName('');
+    setAddress('');
+    setEditing(null);
+  };
+
+  const store = async (entry: Contact) => {
+    setClash(null);
     try {
-      setContacts(await saveContact({ name, network, address: check.address }));
-      setName('');
-      setAddress('');
+      setContacts(await (editing ? replaceContact(editing, entry) : saveContact(entry)));
+      clearForm();
       setFailure('');
-      displayToast(`${name.trim()} saved`, 'info');
+      displayToast(`${entry.name.trim()} saved`, 'info');
     } catch (error) {
       setFailure(error instanceof Error ? error.message : String(error));
     }
   };
 
+  const submit = () => {
+    if (!nameOk || !check.ok) return;
+    const entry = { name, network, address: check.address };
+    const known = sameAddress(contacts, entry);
+    const itself =
+      editing !== null && known !== undefined && sameAddress([editing], known) !== undefined;
+    if (known && !itself && known.name !== name.trim()) setClash({ entry, replaced: known });
+    else void store(entry);
+  };
+
+  const edit = (contact: Contact) => {
+    setEditing(contact);
+    setName(contact.name);
+    setNetwork(contact.network);
+    setAddress(contact.address);
+  };
+
   const remove = async (contact: Contact) => {
     try {
       setContacts(await removeContact(contact));
+      if (editing && sameAddress([editing], contact)) clearForm();
     } catch (error) {
       setFailure(error instanceof Error ? error.message : String(error));
     }
@@ -69,9 +97,13 @@ export function Contacts() {
   return (
     <Screen variant="scroll" accent="own">
       <SettingsSection
-        heading="Add a contact"
+        heading={editing ? 'Edit contact' : 'Add a contact'}
         text="A contact belongs to one network and is offered only when sending there."
-        button={{ label: 'Add contact', onPress: add, disabled: !nameOk || !check.ok }}
+        button={{
+          label: editing ? 'Save contact' : 'Add contact',
+          onPress: submit,
+          disabled: !nameOk || !check.ok,
+        }}
         note={failure ? { text: failure, tone: 'danger' } : undefined}
       >
         <FormField
@@ -83,15 +115,16 @@ export function Contacts() {
           placeholder="Name"
         />
         <View style={styles.networks} accessibilityRole="radiogroup">
-          {NETWORKS.map((candidate) => (
+          {NETWORK_CATALOG.map((candidate) => (
             <Pressable
               key={candidate.id}
               accessibilityRole="radio"
-              accessibilityState={{ checked: candidate.id === network }}
+              // The web reads the checked state from aria-checked only.
+              aria-checked={candidate.id === network}
               onPress={() => setNetwork(candidate.id)}
               style={[styles.network, candidate.id === network ? styles.chosen : null]}
             >
-              <Text style={styles.networkText}>{candidate.name}</Text>
+              <Text style={styles.networkText}>{candidate.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -105,29 +138,67 @@ export function Contacts() {
           entry="address"
           problem={problem}
         />
+        {editing ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={clearForm}
+            hitSlop={8}
+            style={styles.cancel}
+          >
+            <Text style={styles.action}>Cancel editing</Text>
+          </Pressable>
+        ) : null}
       </SettingsSection>
+
+      <DialogCard
+        visible={clash !== null}
+        title="Replace contact?"
+        message={
+          clash
+            ? `${clash.replaced.name} already has this ${networkName(clash.entry.network)} address. Save it as ${clash.entry.name.trim()} instead?`
+            : undefined
+        }
+        actions={[
+          { label: 'Replace', onPress: () => clash && void store(clash.entry) },
+          { label: 'Cancel', tone: 'light', onPress: () => setClash(null) },
+        ]}
+      />
 
       <Text style={styles.heading} accessibilityRole="header">
         Your contacts
       </Text>
       {contacts.length === 0 ? <Text style={styles.empty}>No contacts yet.</Text> : null}
-      {contacts.map((contact) => (
-        <View key={`${contact.network}:${contact.address}`} style={styles.row}>
-          <View style={styles.rowText}>
-            <Text style={styles.name}>{contact.name}</Text>
-            <Text style={styles.caption}>{networkName(contact.network)}</Text>
-            <Text style={styles.caption}>{contact.address}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${contact.name} on ${networkName(contact.network)}`}
-            onPress={() => remove(contact)}
-            hitSlop={8}
-          >
-            <Text style={styles.remove}>Remove</Text>
-          </Pressable>
-        </View>
-      ))}
+      {contacts.map((contact) => {
+        const where = `${contact.name} on ${networkName(contact.network)}`;
+        return (
+          <ListRow
+            key={`${contact.network}:${contact.address}`}
+            title={contact.name}
+            caption={networkName(contact.network)}
+            secondCaption={contact.address}
+            trailing={
+              <View style={styles.rowActions}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Edit ${where}`}
+                  onPress={() => edit(contact)}
+                  hitSlop={8}
+                >
+                  <Text style={styles.action}>Edit</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${where}`}
+                  onPress={() => remove(contact)}
+                  hitSlop={8}
+                >
+                  <Text style={styles.remove}>Remove</Text>
+                </Pressable>
+              </View>
+            }
+          />
+        );
+      })}
     </Screen>
   );
 }
@@ -147,15 +218,8 @@ const styles = StyleSheet.create({
   networkText: { ...TYPE.small, color: COLORS.BLACK_ACCENT },
   heading: { ...TYPE.heading, color: COLORS.BLACK_ACCENT, marginBottom: actuatedNormalize(8) },
   empty: { ...TYPE.small, color: COLORS.WHITE003 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: actuatedNormalize(10),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.WHITE004,
-  },
-  rowText: { flex: 1, minWidth: 0 },
-  name: { ...TYPE.value, color: COLORS.BLACK_ACCENT },
-  caption: { ...TYPE.caption, color: COLORS.WHITE003 },
+  rowActions: { flexDirection: 'row', gap: actuatedNormalize(16) },
+  cancel: { alignSelf: 'flex-start', marginTop: actuatedNormalize(12) },
+  action: { ...TYPE.labelStrong, color: COLORS.ACCENT_TEXT },
   remove: { ...TYPE.labelStrong, color: COLORS.RED },
 });

@@ -7,7 +7,6 @@ import type { ParamInput, TransactionParamName } from '@/navigation/params';
 import type { AccountRecord, AssetCode, NetworkId } from '@/base/types';
 import { findAsset, nativeAsset } from '@/utils/assetCatalog';
 import { NETWORK_IDS, byNetwork, findNetwork } from '@/base/networkCatalog';
-import { Networks } from '@/base/networks';
 import { OVERDUE_NOTE, isOverdue, type PendingTransfer } from '@/utils/pendingTransfers';
 
 /** An entry as the back-end may send it: any field can be missing (a pending one has no hash). */
@@ -33,11 +32,12 @@ export interface HistoryQuery {
   asset?: string;
 }
 
-export const DEFAULT_NETWORK: NetworkId = Networks.Zorvane;
-
 export const NETWORK_CHOICES: readonly NetworkId[] = NETWORK_IDS;
 
-/** The network selector's words: "BNBSmartChain" spelt as people write it. */
+/** The selector starts on the first network it offers. */
+export const DEFAULT_NETWORK: NetworkId = NETWORK_CHOICES[0];
+
+/** The network selector's words: each network as people write it. */
 export const NETWORK_LABELS: Record<NetworkId, string> = byNetwork((entry) => entry.label);
 
 /** The asset selector's entries for the chosen network, in the order they are offered. */

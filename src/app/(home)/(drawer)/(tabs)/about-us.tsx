@@ -1,7 +1,9 @@
 import { lazyScreen } from '@/components/lazyScreen';
+import { useInfoHeader } from '@/features/info/infoHeader';
 
 const InfoScreen = lazyScreen(() => import('@/features/info/InfoScreen').then((m) => m.InfoScreen));
 
 export default function AboutUs() {
-  return <InfoScreen page="aboutUs" variant="tab" />;
+  useInfoHeader('aboutUs', 'tab');
+  return <InfoScreen page="aboutUs" />;
 }

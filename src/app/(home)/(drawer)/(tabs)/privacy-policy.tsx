@@ -1,7 +1,9 @@
 import { lazyScreen } from '@/components/lazyScreen';
+import { useInfoHeader } from '@/features/info/infoHeader';
 
 const InfoScreen = lazyScreen(() => import('@/features/info/InfoScreen').then((m) => m.InfoScreen));
 
 export default function PrivacyPolicy() {
-  return <InfoScreen page="privacyPolicy" variant="tab" />;
+  useInfoHeader('privacyPolicy', 'tab');
+  return <InfoScreen page="privacyPolicy" />;
 }

@@ -1,7 +1,9 @@
 import { lazyScreen } from '@/components/lazyScreen';
+import { useInfoHeader } from '@/features/info/infoHeader';
 
 const InfoScreen = lazyScreen(() => import('@/features/info/InfoScreen').then((m) => m.InfoScreen));
 
 export default function ReportIssue() {
-  return <InfoScreen page="reportProblem" variant="tab" />;
+  useInfoHeader('reportProblem', 'tab');
+  return <InfoScreen page="reportProblem" />;
 }

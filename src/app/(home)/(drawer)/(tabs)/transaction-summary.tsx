@@ -1,4 +1,5 @@
 import { lazyScreen } from '@/components/lazyScreen';
+import { useSummaryHeader } from '@/features/transfers/summaryHeader';
 
 const TransactionSummary = lazyScreen(
   () => import('@/features/transfers/historyScreens').then((m) => m.TransactionSummary),
@@ -6,5 +7,6 @@ const TransactionSummary = lazyScreen(
 );
 
 export default function TransactionSummaryScreen() {
+  useSummaryHeader();
   return <TransactionSummary />;
 }
