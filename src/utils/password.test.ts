@@ -143,6 +143,13 @@ describe('the cost a stored digest names', () => {
     expect(await verifyPassword('pw')).toBe(false);
   });
 
+  it('leaves a digest under the current cost as it is after a match', async () => {
+    await savePassword('pw');
+    const first = stored();
+    expect(await verifyPassword('pw')).toBe(true);
+    expect(stored()).toBe(first);
+  });
+
   it('reads the greatest N as a cost', () => {
     expect(parseDigest(`scrypt$${2 ** 20}$32$16$${SALT}$${'0'.repeat(64)}`)).toMatchObject({
       cost: { N: 2 ** 20, r: 32, p: 16 },
@@ -270,6 +277,17 @@ describe('waiting after wrong passwords', () => {
       { outcome: 'wrong', waitMs: 0 },
       { outcome: 'wrong', waitMs: 30_000 },
     ]);
+  });
+
+  it.each([
+    ['a count that is text', { failures: '9', until: start + 600_000 }],
+    ['a time that is text', { failures: 9, until: String(start + 600_000) }],
+    ['no time', { failures: 9 }],
+  ])('reads a stored count with %s as no mistakes', async (_, attempts) => {
+    keyValueStoreFake.data.set(keys.PASSWORD_ATTEMPTS, JSON.stringify(attempts));
+    expect(await passwordWait()).toBe(0);
+    await savePassword('pw');
+    expect(await checkPassword('pw')).toEqual({ outcome: 'right' });
   });
 
   it.each([

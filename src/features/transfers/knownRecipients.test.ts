@@ -38,6 +38,16 @@ describe('addresses in a history', () => {
     expect(found.counterparts).toEqual([C, B, A.toUpperCase().replace('0X', '0x')]);
   });
 
+  it('takes as sent only what the account sent: not a payment of 0 or between others', () => {
+    const found = addressesIn(
+      [entry(C, A, 300), entry(C, B, 200, 0), entry(ME, ` ${B} `, 100)],
+      ME,
+      'evm',
+    );
+    expect(found.sentTo).toEqual([B]);
+    expect(found.counterparts).toEqual([C, A, B]);
+  });
+
   it('takes a ZRV entry with a negative amount as sent, and reads text timestamps', () => {
     const found = addressesIn(
       [
@@ -99,6 +109,12 @@ describe('a transfer that got no answer, found in the history', () => {
     ['sent after it, in ms', entry(ME, A, SENT_AT + 5000, 0.2), true],
     ['sent after it, in seconds', entry(ME, A, SENT_AT / 1000 + 5, 0.2), true],
     ['a few minutes early by the chain’s clock', entry(ME, A, SENT_AT - 60_000, 0.2), true],
+    [
+      'ten minutes early, the most the clocks may differ',
+      entry(ME, A, SENT_AT - 600_000, 0.2),
+      true,
+    ],
+    ['paid to the recipient by somebody else', entry(C, A, SENT_AT + 5000, 0.2), false],
     ['an older payment of the same', entry(ME, A, SENT_AT - 3_600_000, 0.2), false],
     ['another amount', entry(ME, A, SENT_AT + 5000, 0.3), false],
     ['another recipient', entry(ME, B, SENT_AT + 5000, 0.2), false],

@@ -148,6 +148,27 @@ describe('the history as CSV', () => {
     expect([row![3], row![6]]).toEqual([way, counterparty]);
   });
 
+  it.each<[string, string, string, HistoryEntry]>([
+    ['an entry from the account', 'sent', '0xpayee', { amount: 1, from: ME, to: '0xpayee' }],
+    ['an entry to the account', 'received', '0xpayer', { amount: 1, from: '0xpayer', to: ME }],
+    ['an entry between others', '', '', { amount: -1, from: '0xa', to: '0xb' }],
+    [
+      'an entry with no time',
+      'sent',
+      '0xpayee',
+      { amount: 1, from: ME, to: '0xpayee', timestamp: '' },
+    ],
+  ])(
+    'on an EVM network, %s is %p, with %p on the other side',
+    (_case, way, counterparty, entry) => {
+      const [, row] = parse(
+        historyCsv([entry], { network: 'Ethereum', asset: 'ETH', address: ME }),
+      );
+      expect([row![3], row![6]]).toEqual([way, counterparty]);
+      if (entry.timestamp === '') expect(row![0]).toBe('');
+    },
+  );
+
   it('lists a transfer still pending on this device as sent and pending', () => {
     const local = {
       tx_id: '0xp',
