@@ -7,11 +7,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { Access } from './access.ts';
 import { DEFAULT_LIMITS, readBody, refuseUpfront, type Body, type Limits } from './body.ts';
 import type { Context, Settings } from './context.ts';
-import { EvmBackend } from './evm/backend.ts';
+import { EVM_NETWORKS, EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
+import { evmFeeRoutes } from './evm/feeRoutes.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
-import { Answers, idempotentSends, SEND_ROUTES } from './idempotency.ts';
+import { Answers, idempotentSends, limitsRoute, SEND_ROUTES } from './idempotency.ts';
 import { json, matchRoute, type Reply, type Route } from './http.ts';
 import { DEFAULT_ZORVANE, type ZorvaneParams } from './keys.ts';
 import { Ledger } from './ledger.ts';
@@ -22,7 +23,12 @@ import { explorerRoutes } from './routes/explorer.ts';
 import { marketRoutes } from './routes/market.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { zorvaneRoutes } from './zrv/routes.ts';
-import { loadSnapshot, saveSnapshot } from './store/persist.ts';
+import { LedgerRows } from './store/ledgerRows.ts';
+import { openStore } from './store/open.ts';
+import { WriteRefused, type Store } from './store/sqlite.ts';
+import { PgSendRows, PgStore } from './store/postgres.ts';
+import { forwarded, workerRoutes } from './forward.ts';
+import { putBack, recover } from './recovery.ts';
 import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
 
 export interface DevnetOptions {
@@ -35,8 +41,29 @@ export interface DevnetOptions {
   autofund?: boolean;
   /** Extra wait before every answer outside /__devnet/. */
   latencyMs?: number;
-  /** Keep the ledger in this file across restarts; in memory only when absent. */
+  /** Keep the back-end's state in this SQLite file across restarts; in memory only when absent. */
   dataFile?: string;
+  /**
+   * PostgreSQL URL (postgres://…) holding the send records and the cross-process account locks,
+   * so that several processes can serve one back-end.
+   */
+  db?: string;
+  /**
+   * A worker of `--workers`: it serves the EVM balance, history and send routes itself and hands
+   * every other request to the primary devnet at this URL, which owns the Zorvane chain.
+   */
+  forward?: string;
+  /** Settle the send records left open before serving (false in workers: the primary does). */
+  recover?: boolean;
+  /** How many answered idempotency keys are kept at most (oldest dropped first). */
+  maxKeptAnswers?: number;
+  /**
+   * A local EVM node died and could not be started again. The default tells standard error and
+   * ends the process with exit code 1: a back-end without its chain must not go on answering.
+   */
+  onFatal?: (message: string) => void;
+  /** Sees the store once it is open; tests use it to make the disk refuse writes. */
+  onStore?: (store: Store) => void;
   zorvane?: Partial<ZorvaneParams>;
   /**
    * Existing EVM nodes to use instead of starting anvil, e.g. `{ Ethereum: 'http://…:8545' }`.
@@ -85,15 +112,6 @@ const LINGER_MS = 2_000;
 const BAD_GATEWAY_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
-function openLedger(dataFile: string | undefined, zorvane: ZorvaneParams): Ledger {
-  if (!dataFile) return new Ledger(zorvane);
-  const snapshot = loadSnapshot(dataFile);
-  const ledger = snapshot ? Ledger.restore(snapshot, zorvane) : new Ledger(zorvane);
-  ledger.onChange = () => saveSnapshot(dataFile, ledger.snapshot());
-  ledger.onChange();
-  return ledger;
-}
-
 /** A refusal in the shape the route's callers read: the ZRV send wraps it as its node did. */
 function refusal(pathname: string, status: number, error: string): Reply {
   return SEND_ROUTES.get(pathname) === 'rpc'
@@ -103,11 +121,12 @@ function refusal(pathname: string, status: number, error: string): Reply {
 
 /**
  * Refused before its body was read: the rest is drained so the client reads the answer rather
- * than a reset, but for a short while only.
+ * than a reset, but for a short while only, and never until Node's own request time limit,
+ * which would write a second answer (a 408) after the refusal on the same connection.
  */
-function lingerAfter(req: IncomingMessage): void {
+function lingerAfter(req: IncomingMessage, limits: Limits): void {
   if (req.complete) return;
-  const timer = setTimeout(() => req.socket.destroy(), LINGER_MS);
+  const timer = setTimeout(() => req.socket.destroy(), Math.min(LINGER_MS, limits.bodyMs));
   timer.unref();
   req.once('end', () => clearTimeout(timer)).once('close', () => clearTimeout(timer));
   req.resume();
@@ -148,46 +167,85 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     wzrvContract: options.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
     zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
-  const ledger = openLedger(options.dataFile, settings.zorvane);
-  const evm = await EvmBackend.start({
-    blockMs,
-    dataFile: options.dataFile,
-    upstream: options.upstream,
-    tokens: options.tokens,
-    autofund: settings.autofund,
-    allowMainnet: options.allowMainnet ?? false,
-    log,
-    warn,
-  });
+  const pg = options.db === undefined ? undefined : await PgStore.open(options.db, { warn });
+  let store: Store;
+  try {
+    store = openStore(options.dataFile, settings.zorvane, { warn });
+  } catch (error) {
+    await pg?.close();
+    throw error;
+  }
+  const closeStores = async (): Promise<void> => {
+    store.close();
+    await pg?.close();
+  };
+  let ledger: Ledger;
+  let evm: EvmBackend;
+  try {
+    ledger = Ledger.open(new LedgerRows(store), settings.zorvane);
+    evm = await EvmBackend.start({
+      blockMs,
+      dataFile: options.dataFile,
+      upstream: options.upstream,
+      tokens: options.tokens,
+      autofund: settings.autofund,
+      allowMainnet: options.allowMainnet ?? false,
+      log,
+      warn,
+      store,
+      sharedLock: pg,
+      onFatal:
+        options.onFatal ??
+        ((message) => {
+          console.error(`devnet: ${message}`);
+          process.exit(1);
+        }),
+    });
+  } catch (error) {
+    await closeStores();
+    throw error;
+  }
   const ctx: Context = {
     ledger,
     evm,
     prices: new Prices(),
     faults: new Faults(),
     settings,
+    log,
   };
-  let answers: Answers | undefined;
-  let routes: Route[];
+  const answers = new Answers({
+    store,
+    records: pg && new PgSendRows(pg),
+    maxKept: options.maxKeptAnswers,
+    now: options.now,
+    onError: (error) =>
+      log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
+  });
+  for (const network of EVM_NETWORKS)
+    evm.onRestart(network, () => putBack(answers, evm, warn, network));
   try {
-    answers = new Answers({
-      file: options.dataFile === undefined ? undefined : `${options.dataFile}.answers`,
-      now: options.now,
-      onError: (error) =>
-        log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
-    });
-    routes = [
-      ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
-      ...marketRoutes(ctx),
-      ...explorerRoutes(ctx),
-      ...controlRoutes(ctx),
-      ...zorvaneRoutes(ctx),
-    ];
+    if (options.recover ?? true) {
+      await answers.prune(true);
+      await recover(answers, ledger, evm, warn);
+    }
   } catch (error) {
-    // The nodes are running by now; a start that fails must not leave them behind.
-    answers?.close();
     await evm.close();
+    await closeStores();
     throw error;
   }
+  options.onStore?.(store);
+  const forward = options.forward;
+  const routes: Route[] = forward
+    ? workerRoutes(ctx, answers)
+    : [
+        limitsRoute(answers),
+        ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
+        ...evmFeeRoutes(ctx),
+        ...marketRoutes(ctx),
+        ...explorerRoutes(ctx),
+        ...controlRoutes(ctx),
+        ...zorvaneRoutes(ctx),
+      ];
 
   const corsFor = (req: IncomingMessage): Record<string, string> => {
     const origin = req.headers.origin;
@@ -203,7 +261,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     pathname: string,
   ): Promise<{ body: Record<string, unknown>; cors: Record<string, string> } | string> {
     const refuse = (status: number, error: string, cors: Record<string, string> = {}): string => {
-      lingerAfter(req);
+      lingerAfter(req, limits);
       send(res, refusal(pathname, status, error), cors);
       return String(status);
     };
@@ -215,7 +273,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     const cors = corsFor(req);
     if (req.method === 'OPTIONS') {
       if (origin === undefined) return refuse(403, 'A preflight names its origin');
-      lingerAfter(req);
+      lingerAfter(req, limits);
       res.writeHead(204, { ...CORS_HEADERS, ...cors, Vary: 'Origin' }).end();
       return '204';
     }
@@ -231,7 +289,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
         ...cors,
         ...(body.status === 408 ? { Connection: 'close' } : {}),
       });
-      if (body.status === 413) lingerAfter(req);
+      if (body.status === 413) lingerAfter(req, limits);
       return String(body.status);
     }
     return { body: body.value, cors };
@@ -270,6 +328,11 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     }
 
     const match = matchRoute(routes, method, url.pathname);
+    if (forward && match === undefined) {
+      const reply = await forwarded(forward, method, req.url ?? '/', body);
+      send(res, reply, cors);
+      return `${reply.status} (primary)`;
+    }
     if (match === undefined) {
       send(res, refusal(url.pathname, 404, `No route ${method} ${url.pathname}`), cors);
       return '404';
@@ -311,9 +374,10 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
           log(
             `${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
           );
-          if (!res.headersSent)
-            send(res, refusal(path, 500, 'Internal devnet error'), corsFor(req));
-          else res.destroy();
+          if (res.headersSent) res.destroy();
+          else if (error instanceof WriteRefused)
+            send(res, refusal(path, 503, error.message), corsFor(req));
+          else send(res, refusal(path, 500, 'Internal devnet error'), corsFor(req));
         });
     },
   );
@@ -327,11 +391,19 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       });
     });
   } catch (error) {
-    answers.close();
     await evm.close();
+    await closeStores();
     throw error;
   }
-  const timer = blockMs > 0 ? setInterval(() => ctx.ledger.mine(), blockMs) : undefined;
+  const mineBlock = (): void => {
+    try {
+      ctx.ledger.mine();
+    } catch (error) {
+      // The store said why on stderr; the next block tries again.
+      if (!(error instanceof WriteRefused)) throw error;
+    }
+  };
+  const timer = blockMs > 0 ? setInterval(mineBlock, blockMs) : undefined;
   timer?.unref();
 
   const { address, port } = server.address() as AddressInfo;
@@ -347,8 +419,8 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
           server.closeAllConnections();
         });
       } finally {
-        answers.close();
         await evm.close();
+        await closeStores();
       }
     },
   };

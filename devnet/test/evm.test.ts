@@ -272,7 +272,7 @@ describe('nodes', () => {
 });
 
 describe('block interval', () => {
-  it('--block-ms makes the node mine on a timer; funding is there at once, a send once its block is in', async () => {
+  it('--block-ms makes the node mine on a timer; funding is there at once, a send is answered when taken and mined with its block', async () => {
     const devnet = await start({ blockMs: 250, autofund: true });
     try {
       const url = await devnet.rpcUrl('Ethereum');
@@ -285,10 +285,25 @@ describe('block interval', () => {
         to: evmB.address,
       });
       assert.equal(sent.body.success, true, JSON.stringify(sent.body));
-      const receipt = await rpc<Receipt>(url, 'eth_getTransactionReceipt', [
-        sent.body.transactionHash,
-      ]);
-      assert.equal(receipt.status, '0x1', 'mined before the answer');
+      const hash = sent.body.transactionHash;
+      const receiptOf = () => rpc<Receipt | null>(url, 'eth_getTransactionReceipt', [hash]);
+      assert.equal(await receiptOf(), null, 'answered before its block');
+      const pending = await devnet.post('/app/v1/eth/history', { address: account.address });
+      assert.ok(
+        !pending.body.tx.some((entry: { tx_id: string }) => entry.tx_id === hash),
+        'not in the history before its block',
+      );
+      let receipt: Receipt | null = null;
+      for (let i = 0; i < 40 && !receipt; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        receipt = await receiptOf();
+      }
+      assert.equal(receipt?.status, '0x1', 'mined with a later block');
+      // What the answer named is the most it could cost: the mined fee is within it.
+      const paid = BigInt(receipt!.gasUsed) * BigInt(receipt!.effectiveGasPrice);
+      assert.ok(Number(formatUnits(paid, 18)) <= sent.body.fee);
+      const listed = await devnet.post('/app/v1/eth/history', { address: account.address });
+      assert.ok(listed.body.tx.some((entry: { tx_id: string }) => entry.tx_id === hash));
       const head = Number(await rpc(url, 'eth_blockNumber'));
       await new Promise((resolve) => setTimeout(resolve, 700));
       assert.ok(
@@ -303,7 +318,8 @@ describe('block interval', () => {
 
 describe('one transfer per idempotencyKey on the chain', () => {
   it('a repeat after the client dropped a send the node had accepted pays nothing more', async () => {
-    // Blocks every 400 ms: the send waits for its block, so the drop lands after the node has it.
+    // Blocks every 400 ms: the drop lands once the node has the transaction, before or after
+    // the answer left (which now goes when the node takes it).
     const devnet = await start({ blockMs: 400 });
     try {
       const url = await devnet.rpcUrl('Ethereum');
@@ -326,13 +342,18 @@ describe('one transfer per idempotencyKey on the chain', () => {
         Number(await rpc(url, 'eth_getTransactionCount', [evmA.address, 'pending']));
       while ((await nonce()) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
       dropped.abort();
-      await assert.rejects(first);
+      await first.catch(() => undefined);
 
       const repeat = await devnet.post('/app/v1/eth/send-usdt', body);
       const again = await devnet.post('/app/v1/eth/send-usdt', body);
       assert.equal(repeat.body.success, true, JSON.stringify(repeat.body));
       assert.deepEqual(again, repeat);
       assert.equal(await nonce(), 1, 'one transaction left the account');
+      // Answered when taken: the tokens move with the next block.
+      const mined = () => rpc(url, 'eth_getTransactionReceipt', [repeat.body.txHash]);
+      for (let i = 0; i < 40 && !(await mined()); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       assert.equal((await devnet.holdings())['Ethereum:USDT']?.[evmB.address], '2');
     } finally {
       await devnet.close();

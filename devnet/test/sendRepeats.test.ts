@@ -3,7 +3,7 @@
 
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -150,7 +150,12 @@ describe('a start that fails part-way', { skip: process.platform !== 'linux' }, 
   it('with a kept-answers log that cannot be read stops, and leaves no chain node', async () => {
     await withTempDir(async (dir) => {
       const dataFile = join(dir, 'ledger.json');
-      // It exists, but as a folder: no read of it succeeds.
+      // A data file of the JSON form keeps its answers in a log beside it; this log exists, but
+      // as a folder: no read of it succeeds.
+      writeFileSync(
+        dataFile,
+        JSON.stringify({ version: 1, height: 0, funded: [], balances: {}, transactions: [] }),
+      );
       mkdirSync(`${dataFile}.answers`);
       const before = anvilChildren();
       await assert.rejects(start({ dataFile }));

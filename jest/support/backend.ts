@@ -47,13 +47,24 @@ export function answerBy(answers: Record<string, Answer>, { delayMs = 0 } = {}) 
           : answer;
       if (body === DOWN) throw new TypeError('Network request failed');
       if (body === HTML) return { status: 502, ok: false, text: '<html>Bad gateway</html>' };
-      return json(body);
+      const status = statusOf(body);
+      return status === undefined ? json(body) : json((body as { body: unknown }).body, status);
     } finally {
       state.inFlight -= 1;
     }
   });
   return state;
 }
+
+const STATUS = Symbol('status');
+
+/** An answer with its own HTTP status: `withStatus(500, { success: false, error: '…' })`. */
+export const withStatus = (status: number, body: unknown) => ({ [STATUS]: status, body });
+
+const statusOf = (body: unknown): number | undefined =>
+  typeof body === 'object' && body !== null && STATUS in body
+    ? (body as { [STATUS]: number })[STATUS]
+    : undefined;
 
 /** Paths asked so far, in order. */
 export const askedPaths = () => httpFake.requests.map(pathOf);

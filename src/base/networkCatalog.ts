@@ -4,7 +4,7 @@
 //
 // A base helper: it reads build settings and types only, so storage, the back-end client and
 // every screen may import it.
-import { BSCSCAN_URL, ETHERSCAN_URL, ZRV_EXPLORER_URL } from './config';
+import { BSCSCAN_URL, BSC_CHAIN_ID, ETHERSCAN_URL, ETH_CHAIN_ID, ZRV_EXPLORER_URL } from './config';
 import type { AssetCode, NetworkId } from './types';
 
 /** How an address (and a transaction id) of the network is written. */
@@ -21,6 +21,8 @@ export interface NetworkEntry {
   /** The explorer page of a transaction is this base followed directly by its id. */
   explorerBase: string;
   addressForm: AddressForm;
+  /** How its payment links begin ("ethereum:"), and the chain id an EVM link must name. */
+  link: { scheme: string; chainId?: number };
   /** The history selector's assets on this network, in the order it offers them. */
   historyAssets: readonly AssetCode[];
   /** Its place when the stored lists are read for the balances and their totals. */
@@ -42,6 +44,7 @@ export const NETWORK_CATALOG: readonly NetworkEntry[] = [
     shortLabel: 'Zorvane',
     explorerBase: `${ZRV_EXPLORER_URL}/`,
     addressForm: 'zorvane',
+    link: { scheme: 'zorvane' },
     historyAssets: ['ZRV'],
     readOrder: 1,
     backend: { create: '/app/create-zorvane-Accounts', historyAddressIn: 'path' },
@@ -53,6 +56,7 @@ export const NETWORK_CATALOG: readonly NetworkEntry[] = [
     shortLabel: 'Ethereum',
     explorerBase: `${ETHERSCAN_URL}/tx/`,
     addressForm: 'evm',
+    link: { scheme: 'ethereum', chainId: ETH_CHAIN_ID },
     // The tokens lead on Ethereum.
     historyAssets: ['WZRV', 'ETH', 'USDT'],
     readOrder: 3,
@@ -65,6 +69,8 @@ export const NETWORK_CATALOG: readonly NetworkEntry[] = [
     shortLabel: 'BSC',
     explorerBase: `${BSCSCAN_URL}/tx/`,
     addressForm: 'evm',
+    // BNB Smart Chain's links are Ethereum's form with its own chain id.
+    link: { scheme: 'ethereum', chainId: BSC_CHAIN_ID },
     historyAssets: ['BNB', 'WZRV', 'USDT'],
     readOrder: 2,
     backend: { create: '/bnb/create-bnb-wallet', historyAddressIn: 'body' },

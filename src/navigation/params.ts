@@ -29,6 +29,8 @@ export const TRANSACTION_PARAMS = [
   'from',
   'to',
   'asset',
+  // The EVM speed a transfer sent from this device was given.
+  'speed',
 ] as const;
 
 export type AssetParamName = (typeof ASSET_PARAMS)[number];

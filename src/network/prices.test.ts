@@ -17,7 +17,6 @@ import {
   getETHPriceUSD,
   getWZRVPriceUSD,
   getSendPriceUSD,
-  getZRVPriceChange,
   labelSink,
 } from './prices';
 import { ASSET_CATALOG, type AssetEntry } from '@/utils/assetCatalog';
@@ -367,11 +366,6 @@ describe('fetchAssetDaoPriceFrom (asset info)', () => {
 });
 
 describe('send-flow prices', () => {
-  it('the ZRV figure is fixed and asks nothing', () => {
-    expect(getZRVPriceChange()).toBe(0.03425);
-    expect(httpFake.requests).toHaveLength(0);
-  });
-
   const LOOKUPS: [string, () => Promise<number | undefined>, Source, number][] = [
     ['getETHPriceUSD', getETHPriceUSD, 'diaETH', 3293.584],
     ['getBNBPriceUSD', getBNBPriceUSD, 'diaBNB', 612.4],
@@ -395,9 +389,9 @@ describe('send-flow prices', () => {
     expect(toastFake.messages()).toEqual(['Failed, please check network']);
   });
 
-  // What the send screen asked for each asset before the catalog said it.
+  // The same source the dashboard shows each price from.
   it.each<[string, Source[], number]>([
-    ['ZRV', [], 0.03425],
+    ['ZRV', ['cmc'], 0.054251],
     ['ETH', ['diaETH'], 3293.584],
     ['BNB', ['diaBNB'], 612.4],
     ['USDT_ETH', [], 1],

@@ -228,19 +228,19 @@ export async function fetchAssetDaoPriceFrom(asset: string, sink: PriceLabelSink
 
 // Send flow
 
-/** The send flow's ZRV figure is fixed; no service is asked. */
-export function getZRVPriceChange(): number {
-  return 0.03425;
-}
-
-async function diaPriceOrToast(url: string): Promise<number | undefined> {
+async function priceOrToast(
+  url: string,
+  read: (answer: unknown) => number | undefined,
+): Promise<number | undefined> {
   try {
-    return diaPrice(decode(await get(url)));
+    return read(decode(await get(url)));
   } catch {
     displayToast('Failed, please check network', 'error');
     return undefined;
   }
 }
+
+const diaPriceOrToast = (url: string) => priceOrToast(url, diaPrice);
 
 /** The DIA dollar price, or undefined (with a toast when the network or the body failed). */
 export const getETHPriceUSD = () => diaPriceOrToast(DIA.ETH);
@@ -250,8 +250,9 @@ export const getWZRVPriceUSD = () => diaPriceOrToast(DIA.WZRV);
 const isDiaAsset = (code: string): code is keyof typeof DIA => code in DIA;
 
 /**
- * The send flow's dollar price of one unit of the asset, read where its catalog entry says: a
- * DIA quotation (undefined, with the toast, when that fails), the fixed ZRV figure, or a dollar.
+ * The send flow's dollar price of one unit of the asset, from the source the dashboard shows it
+ * from, as its catalog entry says: a DIA quotation, the CoinMarketCap quote of ZRV (undefined,
+ * with the toast, when that fails), or a dollar.
  */
 export function getSendPriceUSD(
   entry: Pick<AssetEntry, 'code' | 'price'>,
@@ -259,8 +260,8 @@ export function getSendPriceUSD(
   switch (entry.price.send) {
     case 'dia':
       return isDiaAsset(entry.code) ? diaPriceOrToast(DIA[entry.code]) : Promise.resolve(undefined);
-    case 'fixed':
-      return Promise.resolve(getZRVPriceChange());
+    case 'cmc':
+      return priceOrToast(CMC_ZRV, (answer) => cmcQuote(answer).price);
     case 'dollar':
       return Promise.resolve(1);
   }

@@ -186,17 +186,40 @@ describe('requests', () => {
 });
 
 describe('answers', () => {
-  it.each<[string, Call]>([
-    ['sendUSDT', (c) => c.sendUSDT(transfer, 'BNBSmartChain')],
-    ['sendRawTransaction', (c) => c.sendRawTransaction(zrvTransfer)],
-    ['getBNBBalance', (c) => c.getBNBBalance(KEY)],
-  ])('%s hands a status-500 JSON body to the caller instead of raising', async (_name, call) => {
-    replyJson({ success: false, error: 'insufficient funds for gas' }, 500);
-    await expect(call(api())).resolves.toEqual({
-      success: false,
-      error: 'insufficient funds for gas',
-    });
-  });
+  it.each<[string, Call, number]>([
+    ['getBNBBalance', (c) => c.getBNBBalance(KEY), 500],
+    ['sendUSDT', (c) => c.sendUSDT(transfer, 'BNBSmartChain'), 400],
+    ['sendRawTransaction', (c) => c.sendRawTransaction(zrvTransfer), 422],
+  ])(
+    '%s hands a status-%d JSON body to the caller instead of raising',
+    async (_n, call, status) => {
+      replyJson({ success: false, error: 'insufficient funds for gas' }, status);
+      await expect(call(api())).resolves.toEqual({
+        success: false,
+        error: 'insufficient funds for gas',
+      });
+    },
+  );
+
+  // Behind a proxy, or after its own broadcast, a server that fails may have sent the money.
+  it.each<[string, Call, number]>([
+    ['sendETH', (c) => c.sendETH(transfer), 500],
+    ['sendWZRV', (c) => c.sendWZRV(transfer, 'Ethereum'), 502],
+    ['sendRawTransaction', (c) => c.sendRawTransaction(zrvTransfer), 503],
+  ])(
+    '%s raises a status-%d answer as one that may have acted, whatever its body',
+    async (_n, call, status) => {
+      replyJson({ success: false, error: 'Internal devnet error' }, status);
+      const failure = await call(api()).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(TransportFailure);
+      expect(failure).toMatchObject({
+        kind: 'serverError',
+        mayHaveActed: true,
+        reason:
+          'The server failed while handling the request; the request may still have been carried out',
+      });
+    },
+  );
 
   it.each([
     ['without tx', { message: 'not indexed yet' }],
@@ -207,6 +230,19 @@ describe('answers', () => {
     replyJson(answer);
     await expect(api().getTransactionHistory(ADDRESS, 'Zorvane')).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['its limits', { idempotencyWindowSeconds: 86400 }, 200, true],
+    ['a 404 of a back-end without them', { success: false, error: 'No route' }, 404, false],
+  ])(
+    'the limits are a GET with no header of ours, answering %s with its status',
+    async (_case, body, status, ok) => {
+      replyJson(body, status);
+      await expect(api().getLimits()).resolves.toEqual({ ok, answer: body });
+      expect(received).toMatchObject([{ method: 'GET', path: '/app/limits', body: '' }]);
+      expect(received[0].headers['content-type']).toBeUndefined();
+    },
+  );
 
   it('a history answer that gives a reason for having no list raises the reason', async () => {
     replyJson({ success: false, error: 'Indexer unavailable' }, 500);
@@ -284,7 +320,8 @@ describe('failures', () => {
   it.each(PREFIXES)(
     '%s: an HTML page raises %j + "The server sent an unreadable answer"',
     async (_name, prefix, call) => {
-      reply = { status: 502, type: 'text/html', body: HTML };
+      // A captive portal's page: a success status, no answer (a 5xx is a server error).
+      reply = { status: 200, type: 'text/html', body: HTML };
 
       const failure = await call(api()).then(
         () => undefined,

@@ -11,12 +11,15 @@ import { findAsset, nativeAsset, type AssetBackend, type AssetEntry } from '@/ut
 import { REQUEST_TIMEOUTS, type RequestKind, type RequestTimeouts } from './timeouts';
 import { BackendRefusal, refusalText } from './refusal';
 import { decode, send } from './request';
+import { TransportFailure } from './transportFailure';
 import type {
   BNBSendResult,
   ChartHistoricalAnswer,
   CoinBalanceAnswer,
   ETHSendResult,
   EVMTransfer,
+  FeeEstimateAnswer,
+  FeeEstimateRequest,
   HistoryAnswer,
   NetworkAccounts,
   TokenSendResult,
@@ -61,11 +64,27 @@ const evmNetwork = (network: string): NetworkId =>
   network === Ethereum ? Ethereum : BNBSmartChain;
 
 // Exactly these fields: callers hand in objects that carry more (balances, network).
-function evmTransferBody({ privateKey, amount, to, idempotencyKey }: EVMTransfer): EVMTransfer {
-  return idempotencyKey === undefined
-    ? { privateKey, amount, to }
-    : { privateKey, amount, to, idempotencyKey };
+function evmTransferBody({
+  privateKey,
+  amount,
+  to,
+  idempotencyKey,
+  speed,
+}: EVMTransfer): EVMTransfer {
+  return {
+    privateKey,
+    amount,
+    to,
+    ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
+    ...(speed === undefined ? {} : { speed }),
+  };
 }
+
+/** Where each EVM network estimates a transfer's fee. */
+const FEE_ESTIMATE: Readonly<Partial<Record<NetworkId, string>>> = {
+  [Ethereum]: '/app/v1/eth/estimate-fee',
+  [BNBSmartChain]: '/bnb/estimate-fee',
+};
 
 export class API implements AssetBackend {
   headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -86,14 +105,18 @@ export class API implements AssetBackend {
   }
 
   /** Sends the call and answers its response with the decoded body, whatever the status. */
-  private async exchange<T>(call: Call): Promise<{ ok: boolean; answer: T }> {
-    const { method, path, prefix, kind, json = false, body } = call;
-    const request = {
+  private request({ method, path, json = false, body }: Call) {
+    return {
       method,
       url: this.baseUrl + path,
       headers: json ? { ...this.headers } : undefined,
       body: body === undefined ? undefined : JSON.stringify(body),
     };
+  }
+
+  private async exchange<T>(call: Call): Promise<{ ok: boolean; answer: T }> {
+    const { path, prefix, kind } = call;
+    const request = this.request(call);
     // A creation, the import or a transfer (the long kind) may have happened although no answer came.
     const response = await send(this.http, request, {
       prefix,
@@ -112,6 +135,25 @@ export class API implements AssetBackend {
   /** A POST with the JSON header, the form of most operations. */
   private post<T>(kind: RequestKind, path: string, prefix: string, body?: object): Promise<T> {
     return this.call({ method: 'POST', path, prefix, kind, json: true, body });
+  }
+
+  /**
+   * A transfer. A server error (5xx) says nothing about whether the money left: the back-end, or
+   * a proxy in front of it, may have failed after the broadcast, so it is raised as an answer
+   * that may have acted, whatever its body says; only a 4xx or a 2xx body can refuse.
+   */
+  private async transfer<T>(path: string, body: object, prefix = NO_PREFIX): Promise<T> {
+    const call: Call = { method: 'POST', path, prefix, kind: 'long', json: true, body };
+    const response = await send(this.http, this.request(call), {
+      prefix,
+      ms: this.timeouts.long,
+      mayAct: true,
+      what: path,
+    });
+    if (response.status >= 500) {
+      throw new TransportFailure(prefix, 'serverError', new Error(`HTTP ${response.status}`), true);
+    }
+    return decode<T>(response, path, prefix);
   }
 
   // A back-end that says why it has no list (an error status with its reason) is not an empty
@@ -237,47 +279,53 @@ export class API implements AssetBackend {
     });
   }
 
+  /**
+   * What the back-end tells of its own limits (`idempotencyWindowSeconds`: how long it remembers
+   * a transfer's key). A back-end that has no such answer says so by its status; callers take
+   * any failure as no answer.
+   */
+  getLimits(): Promise<{ ok: boolean; answer: unknown }> {
+    return this.exchange({ method: 'GET', path: '/app/limits', prefix: NO_PREFIX, kind: 'short' });
+  }
+
   // Transfers
+
+  /** What an EVM transfer would pay, per speed; a read, so it gets the short time limit. */
+  estimateFee(network: string, request: FeeEstimateRequest): Promise<FeeEstimateAnswer> {
+    const { from, to, amount, asset } = request;
+    return this.post('short', FEE_ESTIMATE[evmNetwork(network)] as string, FAILED, {
+      from,
+      to,
+      amount,
+      asset,
+    });
+  }
 
   /** Sends the ZRV transfer as handed in. */
   sendRawTransaction(transfer: ZRVTransfer): Promise<ZRVSendResult> {
-    return this.post('long', pathOf(Zorvane, 'ZRV', 'transfer'), FAILED, transfer);
+    return this.transfer(pathOf(Zorvane, 'ZRV', 'transfer'), transfer, FAILED);
   }
 
   sendETH(transfer: EVMTransfer): Promise<ETHSendResult> {
-    return this.post(
-      'long',
-      pathOf(Ethereum, 'ETH', 'transfer'),
-      NO_PREFIX,
-      evmTransferBody(transfer),
-    );
+    return this.transfer(pathOf(Ethereum, 'ETH', 'transfer'), evmTransferBody(transfer));
   }
 
   sendBNB(transfer: EVMTransfer): Promise<BNBSendResult> {
-    return this.post(
-      'long',
-      pathOf(BNBSmartChain, 'BNB', 'transfer'),
-      NO_PREFIX,
-      evmTransferBody(transfer),
-    );
+    return this.transfer(pathOf(BNBSmartChain, 'BNB', 'transfer'), evmTransferBody(transfer));
   }
 
   /** Any network but Ethereum sends on BNB Smart Chain. */
   sendUSDT(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
-    return this.post(
-      'long',
+    return this.transfer(
       pathOf(evmNetwork(network), 'USDT', 'transfer'),
-      NO_PREFIX,
       evmTransferBody(transfer),
     );
   }
 
   /** Any network but Ethereum sends on BNB Smart Chain. */
   sendWZRV(transfer: EVMTransfer, network: string): Promise<TokenSendResult> {
-    return this.post(
-      'long',
+    return this.transfer(
       pathOf(evmNetwork(network), 'WZRV', 'transfer'),
-      NO_PREFIX,
       evmTransferBody(transfer),
     );
   }

@@ -4,8 +4,11 @@
 // of a development build only.
 import { TimeoutError } from './timeouts';
 
-/** What went wrong on the way: nothing reached the server, nothing came back in time, or what came back was no answer. */
-export type TransportFailureKind = 'offline' | 'timeout' | 'unreadable';
+/**
+ * What went wrong on the way: nothing reached the server, nothing came back in time, what came
+ * back was no answer, or the server (or a proxy before it) failed while handling the request.
+ */
+export type TransportFailureKind = 'offline' | 'timeout' | 'unreadable' | 'serverError';
 
 const duration = (ms: number) =>
   ms < 1000 ? `${Math.round(ms)} ms` : `${Number((ms / 1000).toFixed(1))} s`;
@@ -24,6 +27,8 @@ export function transportReason(
       return 'No connection to the server';
     case 'unreadable':
       return 'The server sent an unreadable answer';
+    case 'serverError':
+      return `The server failed while handling the request${mayHaveActed ? MAY_HAVE_ACTED : ''}`;
     case 'timeout':
       return `No answer from the server${ms === undefined ? '' : ` within ${duration(ms)}`}${
         mayHaveActed ? MAY_HAVE_ACTED : ''
@@ -34,7 +39,8 @@ export function transportReason(
 /**
  * A failed back-end call. `message` is the operation's prefix directly followed by `reason`;
  * screens put `reason` inside their own texts ("Failed: …"). `mayHaveActed`: a creation, the
- * import or a transfer that timed out, whose outcome is unknown.
+ * import or a transfer that timed out (or a transfer the server failed on), whose outcome is
+ * unknown.
  */
 export class TransportFailure extends Error {
   readonly kind: TransportFailureKind;
@@ -43,12 +49,13 @@ export class TransportFailure extends Error {
 
   constructor(prefix: string, kind: TransportFailureKind, cause: unknown, mayHaveActed = false) {
     const ms = cause instanceof TimeoutError ? cause.ms : undefined;
-    const reason = transportReason(kind, { ms, mayHaveActed: kind === 'timeout' && mayHaveActed });
+    const uncertain = (kind === 'timeout' || kind === 'serverError') && mayHaveActed;
+    const reason = transportReason(kind, { ms, mayHaveActed: uncertain });
     super(prefix + reason, { cause });
     this.name = 'TransportFailure';
     this.kind = kind;
     this.reason = reason;
-    this.mayHaveActed = kind === 'timeout' && mayHaveActed;
+    this.mayHaveActed = uncertain;
   }
 }
 

@@ -1,7 +1,7 @@
 // Answers of the wallet back-end as the app reads them. The back-end may add fields; they are
 // kept (creation and import results are stored whole). A refusal can come back without the
 // fields of a success, so those are optional or behind `success`.
-import type { CoinBalance, NetworkAccounts } from '@/base/types';
+import type { AssetCode, CoinBalance, NetworkAccounts } from '@/base/types';
 
 export type { NetworkAccounts };
 
@@ -55,6 +55,9 @@ export interface ZRVTransfer {
   idempotencyKey?: string;
 }
 
+/** How soon an EVM transfer is to be mined, and so what it pays per unit of gas. */
+export type Speed = 'slow' | 'normal' | 'fast';
+
 /** An EVM transfer: `amount` in coin or token units as the user entered it. */
 export interface EVMTransfer {
   privateKey: string;
@@ -62,6 +65,30 @@ export interface EVMTransfer {
   to: string;
   /** One per confirmed transfer: a repeat with the same key is carried out at most once. */
   idempotencyKey?: string;
+  /** The speed chosen; a back-end that does not know the field sends at its own price. */
+  speed?: Speed;
+}
+
+/** What an EVM transfer would cost, asked before it is sent: the send's body without its key. */
+export interface FeeEstimateRequest {
+  from: string;
+  to: string;
+  amount: number;
+  asset: AssetCode;
+}
+
+/** One speed's figures: per gas in wei (decimal text), the fee in the network's coin. */
+export interface FeeAtSpeed {
+  feePerGas?: unknown;
+  fee?: unknown;
+  feeText?: unknown;
+}
+
+export interface FeeEstimateAnswer extends FeeAtSpeed {
+  success?: boolean;
+  error?: unknown;
+  gasLimit?: unknown;
+  speeds?: Partial<Record<Speed, FeeAtSpeed>>;
 }
 
 interface Refusal {

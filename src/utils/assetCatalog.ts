@@ -69,11 +69,11 @@ export interface AssetEntry {
   totals: { amount: keyof AssetBalancesUSD; usd: keyof AssetBalancesUSD };
   market: MarketKey;
   /**
-   * Its dollar price: where the send flow reads it (a DIA quotation, the fixed ZRV figure, one
+   * Its dollar price: where the send flow reads it (a DIA quotation, the CoinMarketCap quote, one
    * dollar for USDT), the code of the back-end's price history that charts it (WZRV is charted
    * as ZRV, to which it is pegged), and the decimals a price is shown with.
    */
-  price: { send: 'dia' | 'fixed' | 'dollar'; history: AssetCode; decimals: 2 | 4 };
+  price: { send: 'dia' | 'cmc' | 'dollar'; history: AssetCode; decimals: 2 | 4 };
   /** The back-end operations (methods of `API`) and the paths they call, from the host root. */
   backend: {
     balance: BalanceOp;
@@ -124,7 +124,7 @@ export const ASSET_CATALOG: readonly AssetEntry[] = [
     holding: 'coin',
     totals: { amount: 'zrv', usd: 'zrvUSD' },
     market: 'zrv',
-    price: { send: 'fixed', history: 'ZRV', decimals: 4 },
+    price: { send: 'cmc', history: 'ZRV', decimals: 4 },
     backend: {
       balance: 'getZRVBalance',
       history: 'getTransactionHistory',

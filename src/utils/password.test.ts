@@ -1,12 +1,17 @@
 import { createHash, scryptSync } from 'crypto';
 import { digest } from '@/platform/digest';
 import { digestFake } from '@/platform/fakes/digest';
+import { crossTabLockFake } from '@/platform/fakes/crossTabLock';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { tabSignalsFake } from '@/platform/fakes/tabSignals';
 import { keys } from '@/storage/keys';
 import {
   FREE_ATTEMPTS,
   PASSWORD_COST,
+  WRONG_OLD_PASSWORD,
+  openSecrets,
+  startSecrets,
   changePassword,
   checkPassword,
   parseDigest,
@@ -21,7 +26,7 @@ import {
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const stored = () => keyValueStoreFake.data.get(keys.PASSWORD);
-const FORM = /^scrypt\$8192\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/;
+const FORM = /^scrypt\$32768\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/;
 
 describe('stored form', () => {
   it('is scrypt with its cost and a fresh salt, and only the same text matches it', async () => {
@@ -45,12 +50,29 @@ describe('stored form', () => {
     ['upper-case hex', 'A'.repeat(64)],
     ['N not a power of two', `scrypt$1000$8$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
     ['a cost that asks for gigabytes', `scrypt$1073741824$8$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['a cost over 256 MiB by its r', `scrypt$262144$9$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['a cost over 256 MiB by its p', `scrypt$131072$8$3$${'0'.repeat(32)}$${'0'.repeat(64)}`],
     ['an unknown scheme', `bcrypt$10$${'0'.repeat(32)}$${'0'.repeat(64)}`],
   ])('matches nothing when the store holds %s', async (_, value) => {
     if (value !== null) keyValueStoreFake.data.set(keys.PASSWORD, value);
     expect(await verifyPassword('')).toBe(false);
     expect(await verifyPassword('pw')).toBe(false);
     expect(stored()).toBe(value ?? undefined);
+  });
+
+  it.each([
+    [{ N: 2 ** 18, r: 8, p: 1 }, true], // 256 MiB, the most a stored cost may ask for
+    [{ N: 2 ** 17, r: 8, p: 2 }, true],
+    [{ N: 2 ** 13, r: 8, p: 1 }, true], // the cost of earlier versions
+    [{ N: 2 ** 19, r: 8, p: 1 }, false],
+    [{ N: 2 ** 18, r: 8, p: 2 }, false],
+    [{ N: 2 ** 16, r: 64, p: 1 }, false],
+    [{ N: 1, r: 8, p: 1 }, false],
+    [{ N: 2 ** 15, r: 0, p: 1 }, false],
+    [{ N: 2 ** 15, r: 8, p: 0 }, false],
+  ])('the cost %p may run: %p', (cost, acceptable) => {
+    const digest = `scrypt$${cost.N}$${cost.r}$${cost.p}$${'a'.repeat(32)}$${'b'.repeat(64)}`;
+    expect(parseDigest(digest) !== null).toBe(acceptable);
   });
 
   it('parses the cost it was written with', () => {
@@ -92,14 +114,16 @@ describe('stored form', () => {
 
 describe('the cost a stored digest names', () => {
   const SALT = '00112233445566778899aabbccddeeff';
-  // Node's scrypt, independent of the code under test; a cost it refuses gets a key of zeros.
+  // Node's scrypt, independent of the code under test; a cost it refuses, or one too dear to run
+  // here, gets a key of zeros.
   const keyUnder = (password: string, N: number, r: number, p: number) => {
+    if (128 * N * r * p > 2 ** 26) return '0'.repeat(64);
     try {
       return scryptSync(password, Buffer.from(SALT, 'hex'), 32, {
         N,
         r,
         p,
-        maxmem: 2 ** 30,
+        maxmem: 2 ** 28,
       }).toString('hex');
     } catch {
       return '0'.repeat(64);
@@ -111,11 +135,12 @@ describe('the cost a stored digest names', () => {
   it.each([
     ['N of 1', 1, 1, 1],
     ['N not a power of two', 1000, 1, 1],
-    ['N past 2^20', 2 ** 21, 1, 1],
     ['r of 0', 2, 0, 1],
-    ['r past 32', 2, 33, 1],
     ['p of 0', 2, 1, 0],
-    ['p past 16', 2, 1, 17],
+    // scrypt asks for 128·N·r·p bytes; past 256 MiB by each of the three.
+    ['twice 256 MiB through N and p', 2 ** 21, 1, 2],
+    ['past 256 MiB through r', 2 ** 14, 129, 1],
+    ['past 256 MiB through p', 1024, 8, 257],
   ])('out of bounds (%s) matches nothing and runs no scrypt', async (_, N, r, p) => {
     const scrypt = jest.spyOn(digest, 'scryptHex');
     const value = digestUnder(N, r, p);
@@ -128,12 +153,15 @@ describe('the cost a stored digest names', () => {
 
   it.each([
     ['the least cost', 2, 1, 1],
-    ['the greatest r and p', 2, 32, 16],
-  ])('at the bounds (%s) opens, and is stored again under the current cost', async (_, N, r, p) => {
-    keyValueStoreFake.data.set(keys.PASSWORD, digestUnder(N, r, p));
-    expect(await verifyPassword('pw')).toBe(true);
-    expect(stored()).toMatch(FORM);
-  });
+    ['a large r and p', 2, 32, 16],
+  ])(
+    'within the bounds (%s) opens, and is stored again under the current cost',
+    async (_, N, r, p) => {
+      keyValueStoreFake.data.set(keys.PASSWORD, digestUnder(N, r, p));
+      expect(await verifyPassword('pw')).toBe(true);
+      expect(stored()).toMatch(FORM);
+    },
+  );
 
   it.each([
     ['something before it', (digest: string) => `x${digest}`],
@@ -150,9 +178,12 @@ describe('the cost a stored digest names', () => {
     expect(stored()).toBe(first);
   });
 
-  it('reads the greatest N as a cost', () => {
-    expect(parseDigest(`scrypt$${2 ** 20}$32$16$${SALT}$${'0'.repeat(64)}`)).toMatchObject({
-      cost: { N: 2 ** 20, r: 32, p: 16 },
+  it.each([
+    [2 ** 21, 1, 1],
+    [1024, 8, 256],
+  ])('reads N=%i, r=%i, p=%i, exactly 256 MiB, as a cost', (N, r, p) => {
+    expect(parseDigest(`scrypt$${N}$${r}$${p}$${SALT}$${'0'.repeat(64)}`)).toMatchObject({
+      cost: { N, r, p },
     });
   });
 
@@ -300,6 +331,26 @@ describe('waiting after wrong passwords', () => {
   ])('%i ms reads "%s"', (ms, text) => expect(waitText(ms)).toBe(text));
 });
 
+describe('several tabs at once', () => {
+  // The check keeps no state of its own: six presses at once are six tabs' presses, and only the
+  // lock the tabs share keeps them from reading the same count.
+  it('six tabs pressing "Unlock" together with a wrong password each count', async () => {
+    await savePassword('right');
+    const outcomes = await Promise.all(Array.from({ length: 6 }, () => checkPassword('wrong')));
+    expect(JSON.parse(keyValueStoreFake.data.get(keys.PASSWORD_ATTEMPTS)!).failures).toBe(5);
+    // The fifth started the wait, so the sixth was refused without a check.
+    expect(outcomes.map((o) => o.outcome)).toEqual([
+      'wrong',
+      'wrong',
+      'wrong',
+      'wrong',
+      'wrong',
+      'wait',
+    ]);
+    expect(crossTabLockFake.held()).toEqual([]);
+  });
+});
+
 describe('changing the password', () => {
   it('changes only with the right old password, and never to a blank or short one', async () => {
     await savePassword('old');
@@ -357,5 +408,40 @@ describe('a new password', () => {
     await expect(changePassword('abcd', 'abc')).rejects.toThrow(SHORT);
     await changePassword('abcdefgh', 'abc');
     expect(await verifyPassword('abcdefgh')).toBe(true);
+  });
+
+  describe('in a browser, whose vault the password opens', () => {
+    beforeEach(async () => {
+      secureStoreFake.likeBrowser();
+      await startSecrets('old password');
+      await savePassword('old password');
+      secureStoreFake.vault.log.length = 0;
+    });
+
+    it('wraps the vault under the new password, and only that one opens it after', async () => {
+      await secureStoreFake.data.set('kelmora.wallet.mnemonic', '"words"');
+      await changePassword('new password', 'old password');
+      expect(secureStoreFake.vault.log).toEqual(['rewrap', 'settle']);
+      expect(secureStoreFake.vault.passwords).toEqual(['new password']);
+      // The entries themselves are not rewritten.
+      expect(secureStoreFake.data.get('kelmora.wallet.mnemonic')).toBe('"words"');
+    });
+
+    it('a wrong old password leaves the vault as it was', async () => {
+      await expect(changePassword('new password', 'wrong password')).rejects.toThrow(
+        WRONG_OLD_PASSWORD,
+      );
+      expect(secureStoreFake.vault.log).toEqual([]);
+      expect(secureStoreFake.vault.passwords).toEqual(['old password']);
+    });
+
+    it('a new digest that fails to land leaves the old password able to open the vault', async () => {
+      keyValueStoreFake.failNext('setItem', 'disk full');
+      await expect(changePassword('new password', 'old password')).rejects.toThrow('disk full');
+      expect(await verifyPassword('old password')).toBe(true);
+      secureStoreFake.vault.isOpen = false;
+      await expect(openSecrets('old password')).resolves.toBeUndefined();
+      expect(secureStoreFake.vault.passwords).toEqual(['old password']);
+    });
   });
 });

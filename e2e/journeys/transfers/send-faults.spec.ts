@@ -28,23 +28,12 @@ const UNKNOWN =
 
 // Chromium sends a POST again when a kept-alive connection closes before any answer, on each idle
 // connection it holds; the drop stays on for all of those tries, and the devnet carries out no
-// request it drops. A refusal with its reason is a failure; an answer that says nothing readable
-// leaves the outcome unknown.
-const ETH_FAULTS: {
-  mode: FaultMode;
-  count?: number;
-  title: string;
-  message: RegExp | string;
-  toast?: RegExp;
-}[] = [
-  {
-    mode: 'status500',
-    title: 'Transfer  Failed',
-    message: /^Failed: Internal server error \(injected fault\)$/,
-    toast: /^Internal server error \(injected fault\)$/,
-  },
-  { mode: 'html', title: 'Transfer Not Confirmed', message: UNKNOWN },
-  { mode: 'drop', count: 10, title: 'Transfer Not Confirmed', message: UNKNOWN },
+// request it drops. A server error (whatever its body says), an answer that says nothing readable
+// and no answer leave the outcome unknown: a server may fail after its broadcast.
+const ETH_FAULTS: { mode: FaultMode; count?: number }[] = [
+  { mode: 'status500' },
+  { mode: 'html' },
+  { mode: 'drop', count: 10 },
 ];
 
 test('failed, slow and half-finished transfers of ETH and ZRV', async ({ page }) => {
@@ -52,16 +41,15 @@ test('failed, slow and half-finished transfers of ETH and ZRV', async ({ page })
   const payee = await createEvmWalletOnDevnet();
   await openSend(page, 'Ethereum');
 
-  for (const [index, { mode, count, title, message, toast }] of ETH_FAULTS.entries()) {
+  for (const [index, { mode, count }] of ETH_FAULTS.entries()) {
     await test.step(`ETH send answered with ${mode}`, async () => {
       await injectFault('/app/v1/eth/send', mode, { count });
       // Each its own amount: a repeat of an unanswered transfer is confirmed differently.
-      const amount = `0.1${index}`;
+      const amount = `0.3${index}`;
       await fillAndSend(page, 'ETH', payee.address, amount);
       await tap(page, 'Confirm');
-      await see(page, title);
-      await see(page, message);
-      if (toast) await toastRaised(page, toast);
+      await see(page, 'Transfer Not Confirmed');
+      await see(page, UNKNOWN);
       expect(await transfersFrom(backup.eth.address)).toHaveLength(0);
       await tap(page, 'Back');
       await clearFaults();
@@ -91,14 +79,46 @@ test('failed, slow and half-finished transfers of ETH and ZRV', async ({ page })
     await tap(page, 'Back');
   });
 
-  await test.step('a ZRV send answered with an error says only that it failed', async () => {
+  await test.step('a ZRV send answered with a server error may have gone; its repeat goes once', async () => {
     const zrvPayee = await createZorvaneWalletOnDevnet();
     await openSend(page, 'Zorvane');
     await injectFault('/app/send-zrv', 'status500');
     await fillAndSend(page, 'ZRV', zrvPayee.address, '3');
     await tap(page, 'Confirm');
-    await see(page, 'Transfer  Failed');
-    await expect(page.getByText('Transfer  Failed', { exact: true })).toHaveCount(2);
+    await see(page, 'Transfer Not Confirmed');
+    await see(page, UNKNOWN);
     expect(await transfersFrom(backup.zrv.address)).toHaveLength(0);
+    await tap(page, 'Back');
+
+    // The same transfer again says it may have gone, and carries the same key.
+    await tap(page, 'Send 3 ZRV');
+    await see(page, /it may have been carried out/);
+    await tap(page, 'Send again');
+    await page.waitForTimeout(800);
+    await tap(page, 'Confirm anyway');
+    await see(page, 'Transfer Success');
+    expect(await transfersFrom(backup.zrv.address)).toHaveLength(1);
+  });
+
+  await test.step('a refusal says its reason once, as the dialog', async () => {
+    await tap(page, 'Back');
+    await openSend(page, 'Ethereum');
+    await fillAndSend(page, 'ETH', payee.address, '0.2');
+    await page.route('**/app/v1/eth/send', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: false,
+          error: 'Transfer refused by the node: nonce too low',
+        }),
+      }),
+    );
+    await tap(page, 'Confirm');
+    await see(page, 'Transfer  Failed');
+    await expect(
+      page.getByText('Transfer refused by the node: nonce too low', { exact: true }),
+    ).toHaveCount(1);
+    await page.unroute('**/app/v1/eth/send');
   });
 });

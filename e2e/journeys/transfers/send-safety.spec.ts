@@ -185,7 +185,7 @@ test('what is paid is shown, slips are stopped, and a lost answer is not paid tw
     );
     await fillAndSend(page, 'ETH', ethPayee.address, '0.4');
     await tap(page, 'Confirm');
-    await see(page, 'Failed: The back-end named no transaction hash for this transfer');
+    await see(page, 'The back-end named no transaction hash for this transfer');
     await offScreen(text(page, /\[object Object\]/));
     await tap(page, 'Back');
     await page.unroute('**/app/v1/eth/send');

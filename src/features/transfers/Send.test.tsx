@@ -17,6 +17,7 @@ import {
   answerBy,
   pathOf,
   storeLists,
+  withStatus,
 } from '@test/support/backend';
 import { shellRoutes } from '@test/support/shellRoutes';
 import { forgetOpenTransfers } from './openTransfers';
@@ -25,9 +26,15 @@ import { resetTransfer } from './useTransfer';
 import { FIRST_TIME, LOOK_ALIKE, LOOK_ALIKE_CONFIRM } from './recipientSafety';
 import { SCAN_REASONS } from './scannedCode';
 import { saveContact } from '@/utils/contacts';
-import { FEE_WARNING, FOUND_IN_HISTORY, REPEAT_WARNING } from './sendTexts';
+import { FEE_WARNING, FOUND_IN_HISTORY, REPEAT_WARNING, unmatchedWarning } from './sendTexts';
 import { DELIBERATE_MS } from './TransferDialog';
 import { UNKNOWN_OUTCOME } from './transferFlow';
+import { RECIPIENT_REASONS } from './recipient';
+import { NO_LIVE_PRICE } from './useSendPrice';
+import { FEE_SHORT } from './balanceCheck';
+import { ZRV_CMC_ID } from '@/base/config';
+
+const DIA_ETH = '/dia/v1/assetQuotation/Ethereum/0x0000000000000000000000000000000000000000';
 
 const EVM_TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const ZRV_TO = 'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDY';
@@ -109,6 +116,11 @@ async function confirmSlowEthSend() {
   await flush();
 }
 
+async function choose(speed: string) {
+  fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${speed}`) }));
+  await settle();
+}
+
 // The header has a "Back" of its own; the dialog's is drawn after it.
 const dialogBack = () => screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
 
@@ -164,6 +176,13 @@ describe('the send screen for each asset', () => {
     expect(screen.getByText('Default Fee of 0.5ZRV')).toBeTruthy();
   });
 
+  it('shows a tiny balance in plain decimals, not in exponent form', async () => {
+    await storeLists({ Zorvane: [{ ...WALLET.Zorvane[0], balance: { balance: 1e-7, usd: 0 } }] });
+    await openSend(OPEN.ZRV);
+    expect(screen.getByText('Balance 0.0000001 ZRV')).toBeTruthy();
+    expect(screen.queryByText(/\de-\d/)).toBeNull();
+  });
+
   it('the header back control opens the asset info with the screen’s asset', async () => {
     await openSend(OPEN.ETH);
     fireEvent.press(screen.getByLabelText('Back'));
@@ -181,7 +200,11 @@ describe('what Send waits for', () => {
     ['ETH', '', '0.5', ' Send 0.5 ETH', false, []],
     ['ETH', EVM_TO, '0.5', ' Send 0.5 ETH', true, []],
     ['ETH', `${EVM_TO}\n`, '0.5', ' Send 0.5 ETH', true, []],
-    ['ETH', EVM_TO.toLowerCase(), '2', ' Send 2 ETH', true, []],
+    ['ETH', EVM_TO.toLowerCase(), '0.7', ' Send 0.7 ETH', true, []],
+    // Checked against the stored balance while typed (ETH 1, ZRV 10 with its 0.0001 fee).
+    ['ETH', EVM_TO, '1.5', ' Send 1.5 ETH', false, ['^Not enough ETH: you have 1 ETH$']],
+    ['ZRV', ZRV_TO, '10', ' Send 10 ZRV', false, ['^Not enough ZRV: you have 10 ZRV$']],
+    ['ZRV', ZRV_TO, '9.9999', ' Send 9.9999 ZRV', true, []],
     ['ETH', `${EVM_TO.slice(0, -1)}D`, '1', ' Send 1 ETH', false, ['checksum']],
     ['ETH', '0x10', '1', ' Send 1 ETH', false, ['0x and 40']],
     ['ETH', EVM_TO, '-1', 'Send ETH', false, ['digits']],
@@ -231,39 +254,74 @@ describe('Max and the fee coin', () => {
     expect(isEnabled(sendButton())).toBe(false);
   });
 
-  it('the coin itself needs no other coin', async () => {
+  it('the coin itself needs no other coin, only enough of itself', async () => {
     await storeLists({
       BNBSmartChain: [{ ...WALLET.BNBSmartChain[0], balance: { balance: 0, usd: 0 } }],
     });
     await openSend(OPEN.BNB);
     await fill('BNB', EVM_TO, '1');
     expect(screen.queryByText(/to pay this transfer's fee/)).toBeNull();
+    expect(screen.getByText('Not enough BNB: you have 0 BNB')).toBeTruthy();
+    expect(isEnabled(sendButton())).toBe(false);
+  });
+
+  it('a token amount is checked against the token balance, not the coin', async () => {
+    await openSend(OPEN['USDT BSC']);
+    await fill('USDT', EVM_TO, '5.01');
+    expect(screen.getByText('Not enough USDT: you have 5 USDT')).toBeTruthy();
+    expect(isEnabled(sendButton())).toBe(false);
+    await fill('USDT', EVM_TO, '5');
+    expect(screen.queryByText(/^Not enough/)).toBeNull();
     expect(isEnabled(sendButton())).toBe(true);
   });
 });
 
+const CMC = '/cmc/v1/cryptocurrency/widget';
+const cmcAnswer = (price: number) => ({
+  data: { [ZRV_CMC_ID]: { quote: { '2781': { price, percent_change_24h: 1.5 } } } },
+});
+
 describe('the amount in dollars', () => {
-  it('shows the other value under the field and sends the coin amount, rounded down', async () => {
-    answerBy({ '/app/send-zrv': { success: false, rpc_result: { error: 'spent' } } });
+  it('prices ZRV as the dashboard does and sends the coin amount the dollars buy', async () => {
+    answerBy({
+      [CMC]: cmcAnswer(0.054),
+      '/app/send-zrv': { success: false, rpc_result: { error: 'spent' } },
+    });
     await openSend(OPEN.ZRV);
     await fill('ZRV', ZRV_TO, '1');
-    // ZRV's price on this screen is 0.03425 dollars.
-    expect(screen.getByText('≈ $0.03')).toBeTruthy();
+    expect(screen.getByText('≈ $0.05')).toBeTruthy();
     await press('Amount in USD');
-    expect(field('Enter amount in US dollars').props.value).toBe('0.03');
-    fireEvent.changeText(field('Enter amount in US dollars'), '10');
+    fireEvent.changeText(field('Enter amount in US dollars'), '0.5');
     await settle(1);
-    expect(screen.getByText('≈ 291.97080291 ZRV')).toBeTruthy();
-    await press('Send 291.97080291 ZRV');
-    expect(screen.getByText(/^Please confirm sending 291\.97080291 ZRV to /)).toBeTruthy();
+    expect(screen.getByText('≈ 9.25925925 ZRV')).toBeTruthy();
+    await press('Send 9.25925925 ZRV');
+    expect(screen.getByText(/^Please confirm sending 9\.25925925 ZRV to /)).toBeTruthy();
     await press('Confirm');
     const body = JSON.parse(httpFake.requests.find((r) => pathOf(r) === '/app/send-zrv')!.body!);
-    expect(body).toMatchObject({ amount: 29197080291 + 10000, fee: 10000 });
+    expect(body).toMatchObject({ amount: 925925925 + 10000, fee: 10000 });
+  });
 
-    // Back to coins: the field holds the coin amount the dollars bought.
-    fireEvent.press(dialogBack());
+  it('switching the unit and back restores the typed amount, which is what is sent', async () => {
+    answerBy({ [CMC]: cmcAnswer(0.054) });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '0.0000001');
+    await press('Amount in USD');
+    // Worth less than a cent, and still the amount sent.
+    expect(field('Enter amount in US dollars').props.value).toBe('0');
+    expect(screen.getByText('≈ 0.0000001 ZRV')).toBeTruthy();
+    expect(isEnabled(screen.getByRole('button', { name: 'Send 0.0000001 ZRV' }))).toBe(true);
     await press('Amount in ZRV');
-    expect(field('Enter ZRV amount to send').props.value).toBe('291.97080291');
+    expect(field('Enter ZRV amount to send').props.value).toBe('0.0000001');
+  });
+
+  it('without a live price the switch is off and the screen says why', async () => {
+    answerBy({ [CMC]: DOWN });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1');
+    expect(screen.queryByRole('button', { name: 'Amount in USD' })).toBeNull();
+    expect(screen.getByText(NO_LIVE_PRICE('ZRV'))).toBeTruthy();
+    expect(screen.queryByText(/^≈ \$/)).toBeNull();
+    expect(isEnabled(sendButton())).toBe(true);
   });
 
   it('refuses dollars written with more than cents', async () => {
@@ -272,6 +330,150 @@ describe('the amount in dollars', () => {
     fireEvent.changeText(field('Enter amount in US dollars'), '1.001');
     await settle(1);
     expect(screen.getByText('USD amounts have at most 2 decimals')).toBeTruthy();
+  });
+});
+
+describe('the network fee before Confirm', () => {
+  const ESTIMATE = {
+    success: true,
+    gasLimit: '21000',
+    feePerGas: '3000000000',
+    fee: 0.000063,
+    feeText: '0.000063',
+    speeds: {
+      slow: { feePerGas: '2100000000', feeText: '0.0000441' },
+      normal: { feePerGas: '3000000000', feeText: '0.000063' },
+      fast: { feePerGas: '4000000000', feeText: '0.000084' },
+    },
+  };
+  const ETH_ACCEPTED = { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00005 };
+  const estimates = () =>
+    httpFake.requests
+      .filter((r) => pathOf(r).endsWith('/estimate-fee'))
+      .map((r) => [pathOf(r), JSON.parse(r.body!)]);
+
+  it('shows the fee per speed, keeps it in the check and in Max, and sends the speed chosen', async () => {
+    answerBy({
+      [DIA_ETH]: { Price: 3000 },
+      '/app/v1/eth/estimate-fee': ESTIMATE,
+      '/app/v1/eth/send': ETH_ACCEPTED,
+      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await settle();
+    expect(screen.getByText('Network fee ≈ 0.000063 ETH ($0.19)')).toBeTruthy();
+    expect(estimates().at(-1)).toEqual([
+      '/app/v1/eth/estimate-fee',
+      { from: '0xeth1', to: EVM_TO, amount: 0.5, asset: 'ETH' },
+    ]);
+
+    // Max leaves the fee of the speed chosen; the balance check counts it.
+    await choose('Fast');
+    expect(screen.getByText('Network fee ≈ 0.000084 ETH ($0.25)')).toBeTruthy();
+    await press('Max');
+    await settle();
+    expect(field('Enter ETH amount to send').props.value).toBe('0.999916');
+    fireEvent.changeText(field('Enter ETH amount to send'), '0.99992');
+    await settle();
+    expect(screen.getByText('Not enough ETH: you have 1 ETH')).toBeTruthy();
+
+    fireEvent.changeText(field('Enter ETH amount to send'), '0.5');
+    await settle();
+    await press('Send 0.5 ETH');
+    expect(screen.getByText('Network fee ≈ 0.000084 ETH ($0.25) · Fast')).toBeTruthy();
+    expect(screen.getByText('Total ≈ 0.500084 ETH')).toBeTruthy();
+    await press('Confirm');
+    const sent = httpFake.requests.find((r) => pathOf(r) === '/app/v1/eth/send')!;
+    expect(JSON.parse(sent.body!)).toMatchObject({ amount: 0.5, to: EVM_TO, speed: 'fast' });
+  });
+
+  it('a token’s fee is checked against the coin that pays it, priced as that coin', async () => {
+    const DIA_BNB =
+      '/dia/v1/assetQuotation/BinanceSmartChain/0x0000000000000000000000000000000000000000';
+    await storeLists({
+      BNBSmartChain: [{ ...WALLET.BNBSmartChain[0], balance: { balance: 0.00005, usd: 0.03 } }],
+    });
+    answerBy({ [DIA_BNB]: { Price: 600 }, '/bnb/estimate-fee': ESTIMATE });
+    await openSend(OPEN['USDT BSC']);
+    await fill('USDT', EVM_TO, '1');
+    await settle();
+    expect(screen.getByText('Network fee ≈ 0.000063 BNB ($0.04)')).toBeTruthy();
+    expect(screen.getByText(`${FEE_SHORT('BNB', '0.0001')}`)).toBeTruthy();
+    expect(isEnabled(sendButton())).toBe(false);
+    await choose('Slow');
+    expect(screen.queryByText(/for the network fee/)).toBeNull();
+    expect(isEnabled(sendButton())).toBe(true);
+    expect(estimates().at(-1)?.[1]).toEqual({
+      from: '0xbnb1',
+      to: EVM_TO,
+      amount: 1,
+      asset: 'USDT',
+    });
+  });
+
+  it('without an estimate the screen says so and still sends, without a speed', async () => {
+    answerBy({
+      '/app/v1/eth/estimate-fee': withStatus(500, { success: false, error: 'node down' }),
+      '/app/v1/eth/send': ETH_ACCEPTED,
+      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await settle();
+    expect(screen.getByText(/^Network fee: no estimate now/)).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: /Normal/ })).toBeNull();
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    const sent = httpFake.requests.find((r) => pathOf(r) === '/app/v1/eth/send')!;
+    expect(JSON.parse(sent.body!)).not.toHaveProperty('speed');
+  });
+
+  it('ZRV shows its fee field as what is paid', async () => {
+    answerBy({ [CMC]: cmcAnswer(0.054) });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1');
+    expect(screen.getByText('Network fee 0.0001 ZRV (< $0.01)')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('0.0001'), '0.5');
+    await settle(1);
+    expect(screen.getByText('Network fee 0.5 ZRV ($0.03)')).toBeTruthy();
+    expect(estimates()).toEqual([]);
+  });
+});
+
+describe('the form carried to another asset', () => {
+  it('keeps recipient and amount, and checks them as typed for the new asset', async () => {
+    answerBy({ [DIA_ETH]: { Price: 3000 }, [CMC]: cmcAnswer(0.054) });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '10');
+    act(() => router.push({ pathname: '/send', params: OPEN.ETH }));
+    await settle();
+    // Carried over, as typed: worth what it is in ETH, more than the account holds.
+    expect(field('Enter ETH amount to send').props.value).toBe('10');
+    expect(screen.getByText('≈ $30,000.00')).toBeTruthy();
+    expect(screen.getByText('Not enough ETH: you have 1 ETH')).toBeTruthy();
+    expect(screen.getByText(RECIPIENT_REASONS.evmShape)).toBeTruthy();
+    expect(isEnabled(screen.getByRole('button', { name: 'Send 10 ETH' }))).toBe(false);
+  });
+
+  it('an outcome dialog shows only on the screen of the transfer that made it', async () => {
+    answerBy({
+      '/app/v1/eth/send-usdt': { success: true, txHash: HASH, amountUSD: 1, fee: 0.00042 },
+      [BALANCE_PATHS.USDT_ETH]: { balance: { usd: 9 } },
+    });
+    await openSend({ ...OPEN['USDT BSC'], network: 'Ethereum', address: '0xeth1' });
+    await fill('USDT', EVM_TO, '1');
+    await press('Send 1 USDT');
+    await press('Confirm');
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+
+    act(() => router.push({ pathname: '/send', params: OPEN['USDT BSC'] }));
+    await settle();
+    expect(screen.queryByText('Transfer Success')).toBeNull();
+    expect(screen.queryByText(new RegExp(HASH))).toBeNull();
+    await press('Send 1 USDT');
+    expect(screen.getByText(/^Please confirm sending 1 USDT to /)).toBeTruthy();
   });
 });
 
@@ -357,6 +559,66 @@ describe('Paste', () => {
     expect(toastFake.shown).toContainEqual({ message: toast, type: 'info' });
     expect(screen.queryByText('Paste') !== null).toBe(text === '');
   });
+
+  // Pasted or typed, a link is read as the scanner reads it.
+  const TOKEN = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
+  it.each<[string, Record<string, string>, string, string]>([
+    ['an ETH link with a value', OPEN.ETH, `ethereum:${EVM_TO}@31337?value=1e18`, EVM_TO],
+    ['an ETH link without a chain', OPEN.ETH, `ethereum:pay-${EVM_TO}`, EVM_TO],
+    [
+      'a token link',
+      OPEN['USDT BSC'],
+      `ethereum:${TOKEN}@31338/transfer?address=${EVM_TO}&uint256=1`,
+      EVM_TO,
+    ],
+    ['a Zorvane link', OPEN.ZRV, `zorvane:${ZRV_TO}?amount=5`, ZRV_TO],
+  ])('%s fills in its address, pasted or typed', async (_, params, link, address) => {
+    clipboardFake.text = link;
+    await openSend(params);
+    await press('Paste');
+    const to = screen.getByPlaceholderText(`Recepient ${params.asset} address`);
+    expect(to.props.value).toBe(address);
+    fireEvent.changeText(to, '');
+    fireEvent.changeText(to, link);
+    await settle(1);
+    expect(to.props.value).toBe(address);
+    expect(toastFake.messages()).not.toContainEqual(expect.stringMatching(/link/));
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    [
+      'a link of another chain',
+      OPEN.ETH,
+      `ethereum:${EVM_TO}@56?value=1e18`,
+      SCAN_REASONS.otherChain('56', 'Ethereum'),
+    ],
+    [
+      'a token link without its recipient',
+      OPEN['USDT BSC'],
+      `ethereum:${TOKEN}@31338/transfer?uint256=1`,
+      SCAN_REASONS.noRecipient,
+    ],
+    [
+      'an EVM link on Zorvane',
+      OPEN.ZRV,
+      `ethereum:${EVM_TO}`,
+      SCAN_REASONS.otherNetwork('Zorvane'),
+    ],
+  ])(
+    '%s is refused: a paste by toast, a typed link under the field',
+    async (_, params, link, reason) => {
+      clipboardFake.text = link;
+      await openSend(params);
+      await press('Paste');
+      const to = screen.getByPlaceholderText(`Recepient ${params.asset} address`);
+      expect(to.props.value).toBe('');
+      expect(toastFake.shown).toContainEqual({ message: reason, type: 'error' });
+      fireEvent.changeText(to, link);
+      await settle(1);
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(isEnabled(sendButton())).toBe(false);
+    },
+  );
 });
 
 describe('one transfer through the dialog', () => {
@@ -432,22 +694,26 @@ describe('one transfer through the dialog', () => {
     });
   });
 
+  // The title says it failed; the reason is the message, once, with no toast to repeat it.
   it.each([
-    ['ETH', OPEN.ETH, EVM_TO, '/app/v1/eth/send', 'Failed: out of gas', ['out of gas']],
-    ['BNB', OPEN.BNB, EVM_TO, '/bnb/send', 'Failed: out of gas', []],
-    ['ZRV', OPEN.ZRV, ZRV_TO, '/app/send-zrv', 'Transfer  Failed', []],
-  ])('a %s refusal shows %p and toasts %j', async (asset, params, to, path, message, toasts) => {
-    answerBy({ [path]: { success: false, error: 'out of gas' } });
+    ['ETH', OPEN.ETH, EVM_TO, '/app/v1/eth/send', { success: false, error: 'out of gas' }],
+    ['BNB', OPEN.BNB, EVM_TO, '/bnb/send', { success: false, error: 'out of gas' }],
+    [
+      'ZRV',
+      OPEN.ZRV,
+      ZRV_TO,
+      '/app/send-zrv',
+      { success: false, rpc_result: { error: 'out of gas' } },
+    ],
+  ])('a %s refusal says its reason once', async (asset, params, to, path, answer) => {
+    answerBy({ [path]: answer });
     await openSend(params);
     await fill(asset, to, '1');
     await press(`Send 1 ${asset}`);
     await press('Confirm');
     expect(screen.getByRole('header', { name: 'Transfer  Failed' })).toBeTruthy();
-    expect(screen.getAllByText(message, { normalizer: (t) => t })).toHaveLength(
-      message === 'Transfer  Failed' ? 2 : 1,
-    );
-    const errors = toastFake.shown.filter((t) => t.type === 'error').map((t) => t.message);
-    expect(errors.filter((t) => t === 'out of gas')).toEqual(toasts);
+    expect(screen.getAllByText('out of gas')).toHaveLength(1);
+    expect(toastFake.messages()).not.toContain('out of gas');
   });
 
   it('a ZRV dialog hidden while the transfer runs comes back when its outcome is unknown', async () => {
@@ -519,10 +785,10 @@ describe('the confirmation names what is paid', () => {
     answerBy({ '/app/send-zrv': { success: false, rpc_result: { error: 'spent' } } });
     await openSend(OPEN.ZRV);
     await fill('ZRV', ZRV_TO, '1');
-    fireEvent.changeText(screen.getByDisplayValue('0.0001'), '1000');
+    fireEvent.changeText(screen.getByDisplayValue('0.0001'), '5');
     await press('Send 1 ZRV');
     expect(screen.getByText('To: ZCKK riRf JCxp ssSi 1B1r 14nh 2DVu yoKJ DY')).toBeTruthy();
-    expect(screen.getByText('Fee: 1000 ZRV · Total: 1001 ZRV')).toBeTruthy();
+    expect(screen.getByText('Fee: 5 ZRV · Total: 6 ZRV')).toBeTruthy();
     expect(screen.getByText(FEE_WARNING)).toBeTruthy();
 
     await press('Confirm');
@@ -557,52 +823,104 @@ describe('a transfer whose answer is lost', () => {
       .filter((r) => pathOf(r) === '/app/v1/eth/send')
       .map((r) => JSON.parse(r.body!).idempotencyKey as string);
 
-  it('says it may have gone, and a repeat is confirmed as such and carries the same key', async () => {
-    let answers = 0;
-    answerBy({
-      '/app/v1/eth/send': () => {
-        answers += 1;
-        return answers === 1 ? HTML : ETH_ACCEPTED;
-      },
-      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
-    });
-    await openSend(OPEN.ETH);
-    await fill('ETH', EVM_TO, '0.5');
-    await press('Send 0.5 ETH');
-    await press('Confirm');
-    expect(screen.getByRole('header', { name: 'Transfer Not Confirmed' })).toBeTruthy();
-    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'View History' })).toBeTruthy();
-    // No "Failed: …" toast: nothing says the transfer failed (the price toast aside).
-    expect(toastFake.shown.map((t) => t.message)).not.toContainEqual(
-      expect.stringMatching(/^Failed:/),
-    );
-    fireEvent.press(dialogBack());
-    await settle();
+  it.each<[string, unknown]>([
+    ['an error page', HTML],
+    [
+      'a 500 whose body reads like a refusal',
+      withStatus(500, { success: false, error: 'Internal devnet error' }),
+    ],
+    ['an answer that neither accepts nor refuses', { success: false }],
+  ])(
+    'after %s: it may have gone, and a repeat is confirmed as such with the same key',
+    async (_, lost) => {
+      let answers = 0;
+      answerBy({
+        '/app/v1/eth/send': () => {
+          answers += 1;
+          return answers === 1 ? lost : ETH_ACCEPTED;
+        },
+        [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+      });
+      await openSend(OPEN.ETH);
+      await fill('ETH', EVM_TO, '0.5');
+      await press('Send 0.5 ETH');
+      await press('Confirm');
+      expect(screen.getByRole('header', { name: 'Transfer Not Confirmed' })).toBeTruthy();
+      expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'View History' })).toBeTruthy();
+      // No "Failed: …" toast: nothing says the transfer failed (the price toast aside).
+      expect(toastFake.shown.map((t) => t.message)).not.toContainEqual(
+        expect.stringMatching(/^Failed:/),
+      );
+      fireEvent.press(dialogBack());
+      await settle();
 
-    // The same transfer again: the confirmation says it may have gone, and Confirm is deliberate.
-    await press('Send 0.5 ETH');
-    expect(screen.getByText(REPEAT_WARNING)).toBeTruthy();
-    await press('Send again');
-    expect(keys()).toHaveLength(1);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
-    });
-    await press('Confirm anyway');
-    expect(screen.getByText('Transfer Success')).toBeTruthy();
-    const [first, repeat] = keys();
-    expect(first).toMatch(/^[0-9a-f]{32}$/);
-    expect(repeat).toBe(first);
+      // The same transfer again: the confirmation says it may have gone, and Confirm is deliberate.
+      await press('Send 0.5 ETH');
+      expect(screen.getByText(REPEAT_WARNING)).toBeTruthy();
+      await press('Send again');
+      expect(keys()).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+      });
+      await press('Confirm anyway');
+      expect(screen.getByText('Transfer Success')).toBeTruthy();
+      const [first, repeat] = keys();
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(repeat).toBe(first);
 
-    // Answered: the next transfer of the same amount is a new one, with no warning.
-    fireEvent.press(dialogBack());
-    await settle();
-    await press('Send 0.5 ETH');
-    expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
-    await press('Confirm');
-    expect(keys()).toHaveLength(3);
-    expect(keys()[2]).not.toBe(first);
-  });
+      // Answered: the next transfer of the same amount is a new one, with no warning.
+      fireEvent.press(dialogBack());
+      await settle();
+      await press('Send 0.5 ETH');
+      expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+      await press('Confirm');
+      expect(keys()).toHaveLength(3);
+      expect(keys()[2]).not.toBe(first);
+    },
+  );
+
+  it.each([
+    ['the window the back-end tells', { idempotencyWindowSeconds: 3600 }, 3_600_000],
+    ['24 hours, when the back-end tells none', DOWN, 24 * 3_600_000],
+  ])(
+    'past %s, a repeat says the earlier transfer can no longer be matched and gets a new key',
+    async (_case, limits, windowMs) => {
+      let answers = 0;
+      answerBy({
+        '/app/limits': limits,
+        '/app/v1/eth/send': () => {
+          answers += 1;
+          return answers === 1 ? HTML : ETH_ACCEPTED;
+        },
+      });
+      await openSend(OPEN.ETH);
+      await fill('ETH', EVM_TO, '0.5');
+      await press('Send 0.5 ETH');
+      await press('Confirm');
+      fireEvent.press(dialogBack());
+      await settle();
+
+      // Inside the window the repeat still carries the key.
+      jest.setSystemTime(Date.now() + windowMs - 60_000);
+      await press('Send 0.5 ETH');
+      expect(screen.getByText(REPEAT_WARNING)).toBeTruthy();
+      fireEvent.press(dialogBack());
+      await settle();
+
+      jest.setSystemTime(Date.now() + 120_000);
+      await press('Send 0.5 ETH');
+      expect(screen.getByText(unmatchedWarning(windowMs))).toBeTruthy();
+      expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+      await press('Send again');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+      });
+      await press('Confirm anyway');
+      const [first, second] = keys();
+      expect(second).not.toBe(first);
+    },
+  );
 
   it('once the history shows the transfer, a repeat is a second payment and says so', async () => {
     let carriedOut = false;
@@ -872,7 +1190,7 @@ describe('the QR scanner', () => {
     expect(screen.getByText('Scan QR code')).toBeTruthy();
     expect(cameraFake.openViews()).toBe(1);
 
-    act(() => cameraFake.show(`ethereum:${EVM_TO}@1?value=2e18`));
+    act(() => cameraFake.show(`ethereum:${EVM_TO}@31337?value=2e18`));
     act(() => cameraFake.show(`ethereum:0x0000000000000000000000000000000000000001`));
     await settle();
     expect(field('Recepient ETH address').props.value).toBe(EVM_TO);
@@ -884,7 +1202,7 @@ describe('the QR scanner', () => {
   it('refuses a token link without its recipient and keeps the field as it was', async () => {
     await openSend(OPEN['USDT BSC']);
     await press('Scan QR code');
-    act(() => cameraFake.show(`ethereum:${EVM_TO}@56/transfer?uint256=5`));
+    act(() => cameraFake.show(`ethereum:${EVM_TO}@31338/transfer?uint256=5`));
     await settle();
     expect(field('Recepient USDT address').props.value).toBe('');
     expect(toastFake.shown).toContainEqual({ message: SCAN_REASONS.noRecipient, type: 'error' });

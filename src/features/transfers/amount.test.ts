@@ -1,5 +1,8 @@
+import Big from 'big.js';
+import { ASSET_CATALOG } from '@/utils/assetCatalog';
 import {
   AMOUNT_REASONS,
+  type AmountField,
   addDecimals,
   checkAmount,
   checkFee,
@@ -7,6 +10,7 @@ import {
   coinFromDollars,
   dollarsFor,
   plainText,
+  switchedUnit,
 } from './amount';
 
 const { notPlain, notPositive, tooPrecise, notExact, fee } = AMOUNT_REASONS;
@@ -118,7 +122,9 @@ describe('decimal texts', () => {
 
 describe('dollars into coins', () => {
   it.each<[string, number | undefined, number, string | null]>([
-    ['100', 3000, 18, '0.033333333333333333'],
+    // Cut to the digits a JSON number carries exactly.
+    ['100', 3000, 18, '0.0333333333333333'],
+    ['5', 3293.58, 18, '0.00151810491926718'],
     ['1', 0.03425, 8, '29.19708029'],
     ['12.5', 1, 6, '12.5'],
     // Rounded down: never worth more than the dollars typed.
@@ -135,16 +141,21 @@ describe('dollars into coins', () => {
 
 describe('the amount field in either unit', () => {
   const ZRV = { code: 'ZRV', decimals: 8, smallestUnits: true };
+  const typedIn = (text: string, inDollars: boolean): AmountField => ({
+    text,
+    inDollars,
+    unitSwap: null,
+  });
   it.each<[string, boolean, number | undefined, string | null, string]>([
     ['1', false, 0.5, '1', ''],
-    ['10', true, 0.03425, '291.97080291', ''],
+    ['10', true, 0.054, '185.18518518', ''],
     ['0.01', true, 0.03425, '0.2919708', ''],
     ['1.001', true, 0.5, null, 'USD amounts have at most 2 decimals'],
     ['0.00', true, 0.5, null, 'Enter an amount greater than 0'],
     // Without a price dollars buy nothing to send.
     ['10', true, undefined, null, ''],
   ])('%p (dollars %p) at %p sends %p', (text, inDollars, price, sent, reason) => {
-    const check = amountFromField(text, ZRV, { inDollars, price });
+    const check = amountFromField(typedIn(text, inDollars), ZRV, price);
     if (sent === null) expect(check).toEqual({ ok: false, reason });
     else expect(check).toMatchObject({ ok: true, text: sent });
   });
@@ -155,5 +166,70 @@ describe('the amount field in either unit', () => {
     ['0.5', 3000, '1500'],
   ])('%s coins at %p are $%s, cents rounded down', (coins, price, dollars) => {
     expect(dollarsFor(coins, price)).toBe(dollars);
+  });
+
+  // Prices of the order the dashboard shows; USDT is a dollar.
+  const PRICES: Record<string, number> = { ZRV: 0.054, WZRV: 0.0543, ETH: 3293.58, BNB: 612.4 };
+  const CASES = ASSET_CATALOG.flatMap((entry) =>
+    ['0.01', '1', '5', '10', '100', '2500.75'].map((dollars) => [entry, dollars] as const),
+  );
+  it.each(CASES)('$%s of %s: a coin amount to send, never worth more', (entry, dollars) => {
+    const price = PRICES[entry.code] ?? 1;
+    const units = {
+      code: entry.code,
+      decimals: entry.decimals,
+      smallestUnits: entry.backend.transfer === 'sendRawTransaction',
+    };
+    const check = amountFromField(typedIn(dollars, true), units, price);
+    if (!check.ok) throw new Error(`${entry.key} $${dollars}: ${check.reason}`);
+    const worth = new Big(check.text).times(price);
+    expect(worth.lte(dollars)).toBe(true);
+    // Within one unit of the asset's last decimal (or the fifteenth digit) of the dollars.
+    expect(worth.gt(new Big(dollars).times(0.999))).toBe(true);
+    // The body's JSON number reads back as the amount confirmed.
+    expect(String(Number(check.text))).toBe(new Big(check.text).toString());
+  });
+});
+
+describe('switching the unit', () => {
+  const ETH = { code: 'ETH', decimals: 18, smallestUnits: false };
+  const ZRV = { code: 'ZRV', decimals: 8, smallestUnits: true };
+  const start = (text: string, inDollars = false): AmountField => ({
+    text,
+    inDollars,
+    unitSwap: null,
+  });
+  const switched = (field: AmountField, units: typeof ETH, price: number): AmountField => {
+    const next = switchedUnit(field, units, price);
+    return { text: next.amountText, inDollars: next.inDollars, unitSwap: next.unitSwap };
+  };
+
+  it.each<[string, typeof ETH, number, string, boolean, string]>([
+    ['10 ZRV', ZRV, 0.054, '10', false, '0.54'],
+    ['a tiny ETH amount worth no cent', ETH, 3293.58, '0.0000001', false, '0'],
+    ['a bare point', ZRV, 0.054, '5.', false, '0.27'],
+    ['dollars', ETH, 3000, '100', true, '0.0333333333333333'],
+  ])(
+    '%s: the other unit is shown, the typed amount sent, and back restores the text',
+    (_, units, price, typed, inDollars, shown) => {
+      const before = amountFromField(start(typed, inDollars), units, price);
+      const other = switched(start(typed, inDollars), units, price);
+      expect(other).toMatchObject({ text: shown, inDollars: !inDollars });
+      // What is sent does not move with the rounding of what is shown.
+      expect(amountFromField(other, units, price)).toEqual(before);
+      expect(switched(other, units, price)).toEqual(start(typed, inDollars));
+    },
+  );
+
+  it('an edit in the other unit makes that the amount', () => {
+    const other = switched(start('10'), ZRV, 0.054);
+    const edited = { ...other, text: '1' };
+    expect(amountFromField(edited, ZRV, 0.054)).toMatchObject({ ok: true, text: '18.51851851' });
+    expect(switched(edited, ZRV, 0.054)).toMatchObject({ text: '18.51851851', inDollars: false });
+  });
+
+  it('a swap made on another asset is not the amount of this one', () => {
+    const other = switched(start('10'), ZRV, 0.054);
+    expect(amountFromField(other, ETH, 3000)).toMatchObject({ ok: true, text: '0.00018' });
   });
 });

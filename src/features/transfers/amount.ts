@@ -93,9 +93,14 @@ export function plainText(value: unknown): string {
   return typeof value === 'object' ? '' : String(value);
 }
 
+// Fifteen significant digits always come back unchanged from a JSON number, which is how an
+// EVM body carries the amount.
+const EXACT_DIGITS = 15;
+
 /**
- * The coin amount a dollar amount buys at `price`, rounded down to the asset's decimals: what is
- * sent is never worth more than the dollars typed. Null without a usable price.
+ * The coin amount a dollar amount buys at `price`, rounded down to the asset's decimals and to
+ * digits a JSON number holds exactly: what is sent is never worth more than the dollars typed.
+ * Null without a usable price.
  */
 export function coinFromDollars(
   dollarText: string,
@@ -104,7 +109,8 @@ export function coinFromDollars(
 ): string | null {
   if (price === undefined || !Number.isFinite(price) || price <= 0) return null;
   if (!PLAIN_DECIMAL.test(dollarText)) return null;
-  return new Big(written(dollarText)).div(price).round(decimals, Big.roundDown).toFixed();
+  const coins = new Big(written(dollarText)).div(price).round(decimals, Big.roundDown);
+  return (coins.eq(0) ? coins : coins.prec(EXACT_DIGITS, Big.roundDown)).toFixed();
 }
 
 /** The dollar value of a coin amount at `price`, rounded down to cents, as plain decimals. */
@@ -113,19 +119,81 @@ export function dollarsFor(amountText: string, price: number): string {
 }
 
 /**
+ * The amount as the user typed it, kept while the field shows it in the other unit: switching
+ * back restores it exactly, and what is sent is the typed amount, not a rounded conversion.
+ * It holds while the field still shows `shown` for the same `asset` (an edit makes the field's
+ * text the amount again).
+ */
+export interface UnitSwap {
+  asset: string;
+  typed: string;
+  typedInDollars: boolean;
+  shown: string;
+}
+
+export interface AmountField {
+  text: string;
+  inDollars: boolean;
+  unitSwap: UnitSwap | null;
+}
+
+interface AssetUnits {
+  code: string;
+  decimals: number;
+  smallestUnits: boolean;
+}
+
+/** The swap that still holds for the field, if any. */
+export function heldSwap(field: AmountField, asset: string): UnitSwap | null {
+  const swap = field.unitSwap;
+  return swap &&
+    swap.asset === asset &&
+    swap.shown === field.text &&
+    swap.typedInDollars !== field.inDollars
+    ? swap
+    : null;
+}
+
+/**
  * The amount field read as what is sent: its text is coins, or (`inDollars`) US dollars with at
  * most cents, which buy the coin amount rounded down. The check is of the coin amount, unless
- * the dollars themselves are not an amount.
+ * the dollars themselves are not an amount. Coins typed and shown in dollars are sent as typed.
  */
 export function amountFromField(
-  text: string,
-  asset: { code: string; decimals: number; smallestUnits: boolean },
-  dollars: { inDollars: boolean; price: number | undefined },
+  field: AmountField,
+  asset: AssetUnits,
+  price: number | undefined,
 ): AmountCheck {
   const { code, decimals, smallestUnits } = asset;
-  if (!dollars.inDollars) return checkAmount(text, code, decimals, smallestUnits);
-  const typed = checkAmount(text, 'USD', 2);
+  const swap = heldSwap(field, code);
+  if (swap && !swap.typedInDollars) return checkAmount(swap.typed, code, decimals, smallestUnits);
+  if (!field.inDollars) return checkAmount(field.text, code, decimals, smallestUnits);
+  const typed = checkAmount(field.text, 'USD', 2);
   if (!typed.ok) return typed;
-  const coins = coinFromDollars(typed.text, dollars.price, decimals) ?? '';
+  const coins = coinFromDollars(typed.text, price, decimals) ?? '';
   return checkAmount(coins, code, decimals, smallestUnits);
+}
+
+/**
+ * The field after its unit is switched: back to the text typed if the field still shows its
+ * conversion, else the amount in the other unit (kept as a swap); an amount that is none is not
+ * carried over. Without a price only the way back to coins is open.
+ */
+export function switchedUnit(
+  field: AmountField,
+  asset: AssetUnits,
+  price: number | undefined,
+): { amountText: string; inDollars: boolean; unitSwap: UnitSwap | null } {
+  const swap = heldSwap(field, asset.code);
+  if (swap) return { amountText: swap.typed, inDollars: swap.typedInDollars, unitSwap: null };
+  const inDollars = !field.inDollars;
+  const check = amountFromField(field, asset, price);
+  if (!check.ok || price === undefined) return { amountText: '', inDollars, unitSwap: null };
+  const typed = field.text;
+  const shown = field.inDollars ? check.text : dollarsFor(check.text, price);
+  return {
+    amountText: shown,
+    inDollars,
+    unitSwap: { asset: asset.code, typed, typedInDollars: field.inDollars, shown },
+  };
 }

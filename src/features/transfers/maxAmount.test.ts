@@ -45,4 +45,17 @@ describe('Max', () => {
     noteNetworkFee('Ethereum', '-1');
     expect(maxAmount(asset('Ethereum', 'ETH'), '1', '0')).toBe('0.99916');
   });
+
+  it.each<[string, string, string, string, string]>([
+    ['Ethereum', 'ETH', '1.5', '0.000063', '1.499937'],
+    ['BNBSmartChain', 'BNB', '0.00001', '0.0001', '0'],
+    // A token's fee is paid in the coin: the token goes whole.
+    ['Ethereum', 'USDT', '20.5', '0.0001', '20.5'],
+  ])(
+    '%s %s with a balance of %p keeps the estimated fee %p: %p',
+    (network, code, balance, fee, max) => {
+      noteNetworkFee(network, 0.5);
+      expect(maxAmount(asset(network, code), balance, '0', fee)).toBe(max);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 // "Max": the most an account can send of an asset, in plain decimals. A ZRV transfer pays its
 // fee on top of the amount, so Max leaves the typed fee; a token's fee is paid in the network's
 // coin, so Max is the whole token balance; a coin (ETH, BNB) pays its own network's fee, whose
-// size the network sets, so Max keeps back a reserve for it.
+// size the network sets, so Max keeps back the fee estimated for the speed chosen, or a reserve
+// while no estimate is known.
 import Big from 'big.js';
 import type { AssetEntry } from '@/utils/assetCatalog';
 
@@ -34,8 +35,16 @@ export function feeReserve(entry: AssetEntry): string {
   return entry.feeReserve ?? '0';
 }
 
-/** The amount "Max" fills in; "0" when nothing can be sent. `feeText` is the ZRV fee field. */
-export function maxAmount(entry: AssetEntry, balanceText: string, feeText: string): string {
+/**
+ * The amount "Max" fills in; "0" when nothing can be sent. `feeText` is the ZRV fee field,
+ * `estimatedFee` an EVM coin's fee at the speed chosen, when known.
+ */
+export function maxAmount(
+  entry: AssetEntry,
+  balanceText: string,
+  feeText: string,
+  estimatedFee?: string,
+): string {
   let balance: Big;
   try {
     balance = new Big(balanceText);
@@ -45,7 +54,7 @@ export function maxAmount(entry: AssetEntry, balanceText: string, feeText: strin
   let keep = new Big(0);
   try {
     if (entry.backend.transfer === 'sendRawTransaction') keep = new Big(feeText || '0');
-    else if (entry.code === entry.feeCoin) keep = new Big(feeReserve(entry));
+    else if (entry.code === entry.feeCoin) keep = new Big(estimatedFee ?? feeReserve(entry));
   } catch {
     return '0';
   }

@@ -4,6 +4,8 @@
 // land where the screen will read it. One state for the app's run, as the screen has always
 // kept what was typed from one visit to the next.
 import { useSyncExternalStore } from 'react';
+import type { Speed } from '@/network/types';
+import type { UnitSwap } from './amount';
 import { DIALOG, type DialogContent } from './sendTexts';
 import type { SentSummary } from './transferFlow';
 
@@ -12,8 +14,14 @@ export interface SendState {
   /** The amount field's text: coins, or US dollars while `inDollars`. */
   amountText: string;
   inDollars: boolean;
+  /** The amount as typed in the other unit, while the field shows its conversion. */
+  unitSwap: UnitSwap | null;
   feeText: string;
+  /** How soon an EVM transfer is to be mined; what it pays per gas follows. */
+  speed: Speed;
   dialogVisible: boolean;
+  /** Which send screen the dialog belongs to (`sendScreenKey`): it shows on no other. */
+  dialogFor: string | null;
   content: DialogContent;
   backDisabled: boolean;
   lastTransfer: SentSummary | null;
@@ -25,8 +33,11 @@ const INITIAL: SendState = {
   recipient: '',
   amountText: '',
   inDollars: false,
+  unitSwap: null,
   feeText: DEFAULT_FEE,
+  speed: 'normal',
   dialogVisible: false,
+  dialogFor: null,
   content: DIALOG.confirm,
   backDisabled: false,
   lastTransfer: null,
@@ -34,8 +45,12 @@ const INITIAL: SendState = {
 
 let state = INITIAL;
 const listeners = new Set<() => void>();
-// How many send screens are on view: an outcome that finds none is told by toast.
-let onView = 0;
+// How many send screens of each key are on view: an outcome whose screen is not is told by toast.
+const onView = new Map<string, number>();
+
+/** One send screen: an asset on its network, sent from one account. */
+export const sendScreenKey = (network: string, asset: string, address: string): string =>
+  `${network}/${asset}/${address}`;
 
 export function updateSendState(patch: Partial<SendState>): void {
   state = { ...state, ...patch };
@@ -56,17 +71,17 @@ export function useSendState(): SendState {
   );
 }
 
-/** A send screen came into view (+1) or left it (-1). */
-export function sendScreenOnView(delta: 1 | -1): void {
-  onView += delta;
+/** The send screen `screen` came into view (+1) or left it (-1). */
+export function sendScreenOnView(screen: string, delta: 1 | -1): void {
+  onView.set(screen, (onView.get(screen) ?? 0) + delta);
 }
 
-export function isSendScreenOnView(): boolean {
-  return onView > 0;
+export function isSendScreenOnView(screen: string | null): boolean {
+  return screen !== null && (onView.get(screen) ?? 0) > 0;
 }
 
 /** Back to a first visit, so each test case starts from an empty form. */
 export function resetSendState(): void {
   state = INITIAL;
-  onView = 0;
+  onView.clear();
 }

@@ -31,6 +31,28 @@ describe('summaryRows', () => {
     ]);
   });
 
+  it.each<[string | undefined, string[]]>([
+    ['fast', ['Fee', 'Speed', 'Confirmations']],
+    // A speed that is none of the three is not shown as one.
+    ['warp', ['Fee', 'Confirmations']],
+    [undefined, ['Fee', 'Confirmations']],
+  ])('an ETH transfer just sent at speed %p names it after its fee', (speed, labels) => {
+    const rows = summaryRows({
+      tx_id: 'h3',
+      to: '0xto',
+      amount: '0.5',
+      asset: 'ETH',
+      network: 'Ethereum',
+      unconfirmed: 'true',
+      fee: '0.000021',
+      coinbase: 'false',
+      ...(speed ? { speed } : {}),
+    });
+    const fee = rows.findIndex((row) => row.label === 'Fee');
+    expect(rows.slice(fee, fee + labels.length).map((row) => row.label)).toEqual(labels);
+    if (speed === 'fast') expect(rows[fee + 1]?.value).toBe('Fast');
+  });
+
   it('a USDT entry on BNB Smart Chain from the history: confirmed layout, fee in BNB', () => {
     expect(
       shown({

@@ -4,6 +4,7 @@
 import type { TransactionParams } from '@/navigation/params';
 import { formatFeeLabel } from '@/utils/explorers';
 import { formatTimeStampToDateString } from '@/base/format';
+import { SPEED_LABELS, SPEEDS } from './networkFee';
 
 export type Tone = 'accent' | 'grey' | 'plain' | 'green';
 
@@ -33,12 +34,14 @@ export function summaryRows(params: TransactionParams): SummaryRow[] {
   };
   const coinbase: SummaryRow = { label: 'Coinbase', value: text(params.coinbase), tone: 'grey' };
 
+  const speed = SPEEDS.find((candidate) => candidate === params.speed);
   if (given(params.unconfirmed)) {
     return [
       { label: 'Recepient', value: text(params.to), tone: 'accent' },
       amount,
       { label: 'Status', value: 'pending', tone: 'grey', mark: 'pending' },
       fee,
+      ...(speed ? [{ label: 'Speed', value: SPEED_LABELS[speed], tone: 'grey' as const }] : []),
       { label: 'Confirmations', value: 'Pending', tone: 'grey' },
       { label: 'Block#', value: 'pending', tone: 'grey' },
       coinbase,

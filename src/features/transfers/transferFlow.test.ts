@@ -12,15 +12,10 @@ import {
   answerBy,
   askedPaths,
   storeLists,
+  withStatus,
   type Answer,
 } from '@test/support/backend';
-import {
-  BALANCES_LATER,
-  TRANSFER_FAILED,
-  UNKNOWN_OUTCOME,
-  runTransfer,
-  type TransferRequest,
-} from './transferFlow';
+import { BALANCES_LATER, UNKNOWN_OUTCOME, runTransfer, type TransferRequest } from './transferFlow';
 import { pendingTransfer } from '@/utils/pendingTransfers';
 
 const TO = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
@@ -88,6 +83,8 @@ const AFTER_SEND: Record<string, Answer> = {
   [BALANCE_PATHS.USDT_BNB]: { balance: { usd: 3.9 } },
   [BALANCE_PATHS.WZRV_ETH]: { balance: { balance: 48.5, usd: 3.2 } },
 };
+
+const EIGHT_DECIMALS = 'ZRV amounts have at most 8 decimals';
 
 const first = async (network: NetworkId) => (await getAccounts(network))?.accounts[0];
 const noSync = { syncAllBalances: async () => {}, notify: async () => {} };
@@ -168,29 +165,29 @@ describe('the body each asset sends', () => {
   });
 
   it.each<[string, AssetCode, NetworkId, Partial<TransferRequest>, string]>([
-    ['a fraction of a satoshi', 'ZRV', 'Zorvane', { amountText: '0.000000001' }, TRANSFER_FAILED],
-    ['a fee below a satoshi', 'ZRV', 'Zorvane', { feeText: '0.000000001' }, TRANSFER_FAILED],
+    ['a fraction of a satoshi', 'ZRV', 'Zorvane', { amountText: '0.000000001' }, EIGHT_DECIMALS],
+    ['a fee below a satoshi', 'ZRV', 'Zorvane', { feeText: '0.000000001' }, EIGHT_DECIMALS],
     // 9007199254740992 satoshis: past what a JSON number carries exactly.
     [
       'a sum past exact JSON numbers',
       'ZRV',
       'Zorvane',
       { amountText: '90071992.54740991', feeText: '0.00000001' },
-      TRANSFER_FAILED,
+      EIGHT_DECIMALS,
     ],
     [
       'an asset the network does not have',
       'ETH',
       'BNBSmartChain',
       {},
-      'Failed: Error: ETH cannot be sent on BNBSmartChain',
+      'ETH cannot be sent on BNBSmartChain',
     ],
     [
       'an account whose key is not stored',
       'ETH',
       'Ethereum',
       { address: '0xother' },
-      'Failed: Error: No key stored for 0xother',
+      'No key stored for 0xother',
     ],
   ])('sends nothing for %s', async (_, asset, network, extra, message) => {
     answerBy({});
@@ -405,73 +402,66 @@ describe('after acceptance, a failing follow-up still reports the transfer sent'
 
 describe('a refused transfer', () => {
   const refusal = { success: false, error: 'insufficient funds' };
-  it.each<[AssetCode, NetworkId, unknown, unknown, unknown]>([
+  // The dialog's title says it failed; its message is the reason, once, with no toast beside it.
+  it.each<[AssetCode, NetworkId, unknown, unknown]>([
     [
       'ZRV',
       'Zorvane',
-      { success: false, rpc_result: { error: 'bad' } },
-      TRANSFER_FAILED,
-      undefined,
+      { success: false, rpc_result: { error: 'bad-txns-inputs-spent' } },
+      'bad-txns-inputs-spent',
     ],
-    ['BNB', 'BNBSmartChain', refusal, 'Failed: insufficient funds', undefined],
-    ['ETH', 'Ethereum', refusal, 'Failed: insufficient funds', 'insufficient funds'],
-    ['USDT', 'BNBSmartChain', refusal, 'Failed: insufficient funds', 'insufficient funds'],
-    ['WZRV', 'Ethereum', refusal, 'Failed: insufficient funds', 'insufficient funds'],
+    ['BNB', 'BNBSmartChain', refusal, 'insufficient funds'],
+    ['ETH', 'Ethereum', withStatus(400, refusal), 'insufficient funds'],
+    ['USDT', 'BNBSmartChain', withStatus(422, refusal), 'insufficient funds'],
+    ['WZRV', 'Ethereum', refusal, 'insufficient funds'],
     // Accepted, but with a hash that cannot be shown or looked up.
     [
       'USDT',
       'Ethereum',
       { success: true, txHash: { value: HASH } },
-      'Failed: The back-end named no transaction hash for this transfer',
       'The back-end named no transaction hash for this transfer',
     ],
     [
       'ETH',
       'Ethereum',
       { success: true, transactionHash: '' },
-      expect.stringMatching(/^Failed: The back-end named no transaction hash/),
-      expect.any(String),
+      'The back-end named no transaction hash for this transfer',
     ],
     // A refusal is a refusal even when it carries a hash.
     [
       'ZRV',
       'Zorvane',
-      { success: false, txHash: HASH, rpc_result: { error: 'bad' } },
-      TRANSFER_FAILED,
-      undefined,
+      { success: false, txHash: HASH, rpc_result: { error: 'bad-txns-inputs-spent' } },
+      'bad-txns-inputs-spent',
     ],
-    [
-      'BNB',
-      'BNBSmartChain',
-      { ...refusal, transactionHash: HASH },
-      'Failed: insufficient funds',
-      undefined,
-    ],
-    [
-      'ETH',
-      'Ethereum',
-      { ...refusal, transactionHash: HASH },
-      'Failed: insufficient funds',
-      'insufficient funds',
-    ],
+    ['BNB', 'BNBSmartChain', { ...refusal, transactionHash: HASH }, 'insufficient funds'],
+    ['ETH', 'Ethereum', { ...refusal, transactionHash: HASH }, 'insufficient funds'],
     // A success that names no hash at all, or only blanks.
-    ['ZRV', 'Zorvane', { success: true }, TRANSFER_FAILED, undefined],
-    ['ZRV', 'Zorvane', { success: true, txHash: '' }, TRANSFER_FAILED, undefined],
+    [
+      'ZRV',
+      'Zorvane',
+      { success: true },
+      'The back-end named no transaction hash for this transfer',
+    ],
+    [
+      'ZRV',
+      'Zorvane',
+      { success: true, txHash: '' },
+      'The back-end named no transaction hash for this transfer',
+    ],
     [
       'BNB',
       'BNBSmartChain',
       { success: true },
-      'Failed: The back-end named no transaction hash for this transfer',
-      undefined,
+      'The back-end named no transaction hash for this transfer',
     ],
     [
       'ETH',
       'Ethereum',
       { success: true, transactionHash: '  ' },
-      'Failed: The back-end named no transaction hash for this transfer',
       'The back-end named no transaction hash for this transfer',
     ],
-  ])('%s on %s answered %j: %p, toast %p', async (asset, network, reply, message, toast) => {
+  ])('%s on %s answered %j: %p', async (asset, network, reply, message) => {
     answerBy({ [sendPath(asset, network)]: reply });
     const notify = jest.fn(async () => {});
     const synced = jest.fn(async () => {});
@@ -479,12 +469,7 @@ describe('a refused transfer', () => {
       syncAllBalances: synced,
       notify,
     });
-    expect(outcome).toEqual({
-      status: 'failed',
-      cause: 'refused',
-      message,
-      ...(toast ? { toast: { message: toast, type: 'error' } } : {}),
-    });
+    expect(outcome).toEqual({ status: 'failed', cause: 'refused', message });
     expect(askedPaths()).toEqual([sendPath(asset, network)]);
     expect(synced).not.toHaveBeenCalled();
     expect(notify).not.toHaveBeenCalled();
@@ -508,6 +493,25 @@ describe('a transfer sent without a readable answer', () => {
     ['a JSON null', 'ZRV', 'Zorvane', null],
     ['a JSON null', 'BNB', 'BNBSmartChain', null],
     ['a JSON null', 'ETH', 'Ethereum', null],
+    // A server that failed may have broadcast first: its error body is no refusal.
+    [
+      'a 500 with an error text',
+      'ETH',
+      'Ethereum',
+      withStatus(500, { success: false, error: 'Internal devnet error' }),
+    ],
+    [
+      'a 502 from a proxy',
+      'ZRV',
+      'Zorvane',
+      withStatus(502, { success: false, error: 'Bad gateway' }),
+    ],
+    [
+      'a 503 with a token refusal',
+      'USDT',
+      'BNBSmartChain',
+      withStatus(503, { success: false, error: 'insufficient funds' }),
+    ],
   ])('%s for %s on %s is an unknown outcome', async (_, asset, network, answer) => {
     answerBy({ [sendPath(asset, network)]: answer });
     const notify = jest.fn(async () => {});
@@ -523,11 +527,11 @@ describe('a transfer sent without a readable answer', () => {
   });
 
   // Refused before anything left, e.g. a release build meeting an http host: nothing was sent.
-  it.each<[AssetCode, NetworkId, string, unknown]>([
-    ['ZRV', 'Zorvane', 'sendRawTransaction', undefined],
-    ['BNB', 'BNBSmartChain', 'sendBNB', 'error'],
-    ['ETH', 'Ethereum', 'sendETH', 'error'],
-  ])('%s on %s with an error before sending has failed', async (asset, network, op, toast) => {
+  it.each<[AssetCode, NetworkId, string]>([
+    ['ZRV', 'Zorvane', 'sendRawTransaction'],
+    ['BNB', 'BNBSmartChain', 'sendBNB'],
+    ['ETH', 'Ethereum', 'sendETH'],
+  ])('%s on %s with an error before sending has failed', async (asset, network, op) => {
     const insecure =
       'Refusing insecure connection to http://wallet.example: release builds require https';
     const backend = Object.assign(new API(), {
@@ -536,12 +540,10 @@ describe('a transfer sent without a readable answer', () => {
       },
     });
     const outcome = await runTransfer(backend, request(asset, network), noSync);
-    const message = asset === 'ZRV' ? TRANSFER_FAILED : `Failed: Error: ${insecure}`;
     expect(outcome).toEqual({
       status: 'failed',
       cause: 'error',
-      message,
-      ...(toast ? { toast: { message, type: toast } } : {}),
+      message: expect.stringContaining(insecure),
     });
   });
 

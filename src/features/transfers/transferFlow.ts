@@ -14,6 +14,7 @@ import type {
   CoinBalanceAnswer,
   ETHSendResult,
   EVMTransfer,
+  Speed,
   TokenSendResult,
   USDTBalanceAnswer,
   WZRVBalanceAnswer,
@@ -24,7 +25,7 @@ import { syncAllBalances as syncAllBalancesNow } from '@/processes/balanceBackgr
 import type { TransferRecord } from '@/navigation/params';
 import { triggerSendSuccesfulNotification } from '@/processes/Notifications';
 import type { AccountRecord, AssetCode, NetworkId } from '@/base/types';
-import { failureText, refusalText } from '@/network/refusal';
+import { failureMessage, failureText, refusalText } from '@/network/refusal';
 import { recordPendingTransfer } from '@/utils/pendingTransfers';
 import { TransportFailure } from '@/network/transportFailure';
 import { findAsset } from '@/utils/assetCatalog';
@@ -63,6 +64,8 @@ export interface TransferRequest {
   idempotencyKey: string;
   /** Dollar price of one BNB, for the BNB account's dollar value. */
   bnbPrice: number;
+  /** The EVM speed chosen; left out, the back-end sends at its own price. */
+  speed?: Speed;
 }
 
 /** The summary of the transfer just sent, as "View Summary" opens it. */
@@ -90,7 +93,6 @@ export type TransferOutcome =
   /** Sent, but no answer says whether it was carried out. */
   | { status: 'unknown'; message: string; toast?: Toast };
 
-export const TRANSFER_FAILED = 'Transfer  Failed';
 export const UNKNOWN_OUTCOME =
   'We could not confirm this transfer. It may still have been carried out: check the history ' +
   'before sending again.';
@@ -221,7 +223,13 @@ async function send(backend: TransferBackend, request: TransferRequest): Promise
     };
   }
 
-  const body: EVMTransfer = { privateKey, amount, to, idempotencyKey: request.idempotencyKey };
+  const body: EVMTransfer = {
+    privateKey,
+    amount,
+    to,
+    idempotencyKey: request.idempotencyKey,
+    ...(request.speed === undefined ? {} : { speed: request.speed }),
+  };
   switch (op) {
     case 'sendBNB': {
       const reply = await ask(() => backend.sendBNB(body));
@@ -325,20 +333,13 @@ export async function runTransfer(
     reply = await send(backend, request);
   } catch (error) {
     if (error instanceof NoAnswer) return { status: 'unknown', message: UNKNOWN_OUTCOME };
-    if (isZRV) return { status: 'failed', cause: 'error', message: TRANSFER_FAILED };
-    const message = `Failed: ${failureText(error)}`;
-    return { status: 'failed', cause: 'error', message, toast: { message, type: 'error' } };
+    return { status: 'failed', cause: 'error', message: failureMessage(error) };
   }
 
+  // The dialog's title says it failed; its message is the reason, told once.
   if (!reply.accepted) {
     if (!reply.refused) return { status: 'unknown', message: UNKNOWN_OUTCOME };
-    if (isZRV) return { status: 'failed', cause: 'refused', message: TRANSFER_FAILED };
-    const error = reply.error;
-    const message = `Failed: ${error}`;
-    // A BNB refusal shows only in the dialog.
-    return asset === 'BNB'
-      ? { status: 'failed', cause: 'refused', message }
-      : { status: 'failed', cause: 'refused', message, toast: { message: error, type: 'error' } };
+    return { status: 'failed', cause: 'refused', message: reply.error };
   }
 
   const accepted = reply.value;
@@ -353,6 +354,7 @@ export async function runTransfer(
     // The fee the user set is what a ZRV transfer paid; the EVM networks report their own.
     fee: isZRV ? request.feeText : plainText(accepted.fee),
     coinbase: false,
+    ...(request.speed === undefined ? {} : { speed: request.speed }),
   };
   noteNetworkFee(network, accepted.fee);
   let balancesLate = false;

@@ -11,6 +11,8 @@ import type { AssetEntry } from '@/utils/assetCatalog';
 import { displayToast } from '@/utils/device';
 import { carriedOut } from './knownRecipients';
 import {
+  currentKeyWindow,
+  earlierSend,
   keyFor,
   loadOpenTransfers,
   mayHaveGone,
@@ -19,17 +21,26 @@ import {
   uncertainSince,
   type TransferIdentity,
 } from './openTransfers';
-import { isSendScreenOnView, sendScreenOnView, updateSendState, useSendState } from './sendState';
+import {
+  isSendScreenOnView,
+  sendScreenKey,
+  sendScreenOnView,
+  updateSendState,
+  useSendState,
+} from './sendState';
 import {
   DIALOG,
   FOUND_IN_HISTORY,
   REPEAT_WARNING,
   confirmMessage,
+  unmatchedWarning,
   feeLines,
   inGroupsOfFour,
   type DialogContent,
+  type NetworkFee,
 } from './sendTexts';
 import { runTransfer, type TransferOutcome } from './transferFlow';
+import type { Speed } from '@/network/types';
 
 /** What the screen's form holds once it is ready to send. */
 export interface TransferForm {
@@ -41,7 +52,16 @@ export interface TransferForm {
   bnbPrice: number;
   /** Warnings about the recipient, repeated in the confirmation. */
   warnings: string[];
+  /** An EVM transfer's speed and the fee estimated for it, with its coin's dollar price. */
+  speed?: Speed;
+  networkFee?: NetworkFee;
 }
+
+const screenOf = (form: TransferForm) =>
+  sendScreenKey(form.entry.network, form.entry.code, form.address);
+
+/** Said on another asset's screen while a transfer is under way: one transfer at a time. */
+export const ANOTHER_UNDER_WAY = 'Another transfer is under way: wait for its outcome';
 
 const identityOf = (form: TransferForm): TransferIdentity => ({
   network: form.entry.network,
@@ -53,20 +73,29 @@ const identityOf = (form: TransferForm): TransferIdentity => ({
   form: form.entry.addressForm,
 });
 
+/** How the confirmation speaks of an earlier send of the same transfer. */
+export type Repeat = 'unknown' | 'unmatched' | 'done' | null;
+
+const REPEAT_TEXT: Record<Exclude<Repeat, null>, () => string> = {
+  unknown: () => REPEAT_WARNING,
+  unmatched: () => unmatchedWarning(currentKeyWindow()),
+  done: () => FOUND_IN_HISTORY,
+};
+
 /**
- * The confirmation: the Part's sentence, the full recipient, the fee, and any warning. `repeat`:
- * the same transfer went out before without an answer (`unknown`), or the history shows that it
- * was carried out (`done`).
+ * The confirmation: the sentence, the full recipient, the fee, and any warning. `repeat`: the
+ * same transfer went out before without an answer (`unknown`; `unmatched` once the back-end no
+ * longer knows its key), or the history shows that it was carried out (`done`).
  */
-export function confirmation(form: TransferForm, repeat: 'unknown' | 'done' | null): DialogContent {
+export function confirmation(form: TransferForm, repeat: Repeat): DialogContent {
   const { entry, recipient, amountText, feeText } = form;
   const lines = [
     { text: `To: ${inGroupsOfFour(recipient)}`, tone: 'plain' as const },
-    ...feeLines(entry, amountText, feeText),
+    ...feeLines(entry, amountText, feeText, form.networkFee),
     ...form.warnings.map((text) => ({ text, tone: 'warning' as const })),
   ];
   if (repeat) {
-    lines.push({ text: repeat === 'done' ? FOUND_IN_HISTORY : REPEAT_WARNING, tone: 'warning' });
+    lines.push({ text: REPEAT_TEXT[repeat](), tone: 'warning' });
   }
   return {
     ...DIALOG.confirm,
@@ -122,11 +151,17 @@ async function lookUpOutcome(form: TransferForm) {
 async function showConfirmation(form: TransferForm) {
   // A transfer left unanswered by an earlier run must be known before it is confirmed again.
   await loadOpenTransfers();
-  // While a transfer is under way its dialog comes back, not a new confirmation.
-  if (!sending) {
+  // While a transfer is under way its dialog comes back, not a new confirmation; on another
+  // screen than its own there is nothing to show but that it runs.
+  if (sending) {
+    if (confirmed && screenOf(confirmed) !== screenOf(form)) {
+      displayToast(ANOTHER_UNDER_WAY, 'info');
+      return;
+    }
+  } else {
     confirmed = form;
-    const repeat = mayHaveGone(identityOf(form));
-    updateSendState({ content: confirmation(form, repeat ? 'unknown' : null) });
+    const repeat = earlierSend(identityOf(form));
+    updateSendState({ content: confirmation(form, repeat), dialogFor: screenOf(form) });
     if (repeat) void lookUpOutcome(form);
   }
   updateSendState({ dialogVisible: true });
@@ -151,6 +186,7 @@ async function send() {
         feeText: isZRV ? form.feeText : '0',
         idempotencyKey,
         bnbPrice: form.bnbPrice,
+        ...(form.speed === undefined ? {} : { speed: form.speed }),
       }),
     // Without its key nothing is sent.
     (error: unknown): TransferOutcome => ({
@@ -176,28 +212,29 @@ async function send() {
     // A ZRV dialog hidden while the transfer ran comes back only for an error.
     if (outcome.cause === 'error') updateSendState({ dialogVisible: true });
   }
-  if (!isSendScreenOnView()) {
+  if (!isSendScreenOnView(screenOf(form))) {
     displayToast(outcome.message, outcome.status === 'success' ? 'info' : 'error');
   } else if (outcome.toast) {
     displayToast(outcome.toast.message, outcome.toast.type);
   }
 }
 
-export function useTransfer() {
+/** The dialog and transfer of the send screen `screen` (`sendScreenKey`). */
+export function useTransfer(screen: string) {
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return;
-    sendScreenOnView(1);
-    return () => sendScreenOnView(-1);
-  }, [focused]);
+    sendScreenOnView(screen, 1);
+    return () => sendScreenOnView(screen, -1);
+  }, [focused, screen]);
   const state = useSendState();
 
   return {
-    /** The dialog is the screen's: it shows only while the screen does. */
-    visible: state.dialogVisible && focused,
+    /** The dialog is its screen's: it shows only there, and only while the screen does. */
+    visible: state.dialogVisible && focused && state.dialogFor === screen,
     content: state.content,
     backDisabled: state.backDisabled,
-    lastTransfer: state.lastTransfer,
+    lastTransfer: state.dialogFor === screen ? state.lastTransfer : null,
     showConfirmation,
     send,
     hide: useCallback(() => updateSendState({ dialogVisible: false }), []),
