@@ -78,6 +78,8 @@ export interface DevnetOptions {
   log?: (line: string) => void;
   /** Warnings that must not go unseen (an upstream main network); standard error when absent. */
   warn?: (text: string) => void;
+  /** The clock that ages kept send answers (ms since 1970); the system clock when absent. */
+  now?: () => number;
 
   /** Browser origins allowed besides loopback and the listen address (any port of those). */
   allowOrigins?: readonly string[];
@@ -215,6 +217,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     store,
     records: pg && new PgSendRows(pg),
     maxKept: options.maxKeptAnswers,
+    now: options.now,
     onError: (error) =>
       log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
   });
