@@ -10,6 +10,7 @@ import type { Context, Settings } from './context.ts';
 import { EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
 import { evmFeeRoutes } from './evm/feeRoutes.ts';
+import { evmReplaceRoutes } from './evm/replaceRoutes.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
 import { Answers, idempotentSends, SEND_ROUTES } from './idempotency.ts';
@@ -172,7 +173,10 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
   });
   const routes: Route[] = [
-    ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
+    ...idempotentSends(
+      [...walletRoutes(ctx), ...evmRoutes(ctx), ...evmReplaceRoutes(ctx)],
+      answers,
+    ),
     ...evmFeeRoutes(ctx),
     ...marketRoutes(ctx),
     ...explorerRoutes(ctx),

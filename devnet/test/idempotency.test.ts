@@ -194,7 +194,9 @@ describe('sends with an idempotencyKey against the devnet', () => {
   });
   after(() => devnet.close());
 
-  for (const path of SEND_ROUTES.keys()) {
+  // Speed-up and cancel need a transfer held before its block; replace.test.ts repeats them.
+  const sends = [...SEND_ROUTES.keys()].filter((path) => !/\/(speed-up|cancel)$/.test(path));
+  for (const path of sends) {
     it(`${path}: the same key twice sends once and answers the first answer`, async () => {
       const sent = (await transactions(devnet)).length;
       const request = path === ZRV_SEND ? zrvSend(`twice ${path}`) : evmSend(`twice ${path}`);
