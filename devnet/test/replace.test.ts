@@ -129,7 +129,9 @@ describe('speed-up and cancel of a transfer held before its block', () => {
     assert.equal(await nonce(network, evmA.address), used + 1);
     assert.equal((await devnet.holdings())['Ethereum:ETH']?.[evmC.address], undefined);
     assert.deepEqual(await listed(network, '/history', evmC.address), []);
-    assert.ok(!(await listed(network, '/history', evmA.address)).includes(original));
+    const history = await listed(network, '/history', evmA.address);
+    assert.ok(!history.includes(original));
+    assert.ok(history.includes(cancelled.body.txHash), 'the cancel is listed, with its fee');
   });
 
   it('refuses what it cannot replace, and sends nothing', async () => {
