@@ -3,6 +3,10 @@
 // code the first screen reaches (the routes' screens and their libraries wait for their visit).
 // Native builds keep Expo's default.
 const { getDefaultConfig } = require('expo/metro-config');
+const { assertReleaseHosts } = require('./scripts/release-hosts');
+
+// A release export with a host unset or plain http stops here, before anything is bundled.
+assertReleaseHosts();
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;

@@ -17,6 +17,7 @@ import { browserFake } from '../src/platform/fakes/browser';
 import { captureFake } from '../src/platform/fakes/capture';
 import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
 import { tabSignalsFake } from '../src/platform/fakes/tabSignals';
+import { crossTabLockFake } from '../src/platform/fakes/crossTabLock';
 import { userActivityFake } from '../src/platform/fakes/userActivity';
 import { technicalLog } from '../src/network/transportFailure';
 
@@ -44,6 +45,7 @@ beforeEach(() => {
     captureFake,
     mediaLibraryFake,
     tabSignalsFake,
+    crossTabLockFake,
     userActivityFake,
   ]) {
     fake.reset();

@@ -1,7 +1,7 @@
 // How long one password check takes: one scrypt run at the stored cost, through the same
 // library code both app faces run. Measured in node and in Chromium, the latter also at 4× and
 // 6× CPU throttling as a stand-in for a mid-range phone's browser.
-//   npx tsx scripts/bench-password.ts [--runs 10]
+//   npx tsx scripts/bench-password.ts [--runs 10] [--log2n 16]   (--log2n: try another N)
 import { parseArgs } from 'node:util';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
@@ -9,8 +9,11 @@ import { scryptToHex } from '../src/platform/scrypt';
 import { PASSWORD_COST } from '../src/utils/passwordCost';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '10' } } });
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '10' }, log2n: { type: 'string' } },
+});
 const runs = Number(values.runs);
+const COST = values.log2n ? { ...PASSWORD_COST, N: 2 ** Number(values.log2n) } : PASSWORD_COST;
 const SALT = '00112233445566778899aabbccddeeff';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -20,11 +23,11 @@ const show = (label: string, xs: number[]) =>
   );
 
 async function inNode(): Promise<number[]> {
-  await scryptToHex('warm-up', SALT, PASSWORD_COST);
+  await scryptToHex('warm-up', SALT, COST);
   const times = [];
   for (let i = 0; i < runs; i += 1) {
     const start = performance.now();
-    await scryptToHex(`password ${i}`, SALT, PASSWORD_COST);
+    await scryptToHex(`password ${i}`, SALT, COST);
     times.push(performance.now() - start);
   }
   return times;
@@ -63,7 +66,7 @@ async function inChromium(): Promise<Record<number, number[]>> {
         }
         return times;
       },
-      { runs, salt: SALT, cost: PASSWORD_COST },
+      { runs, salt: SALT, cost: COST },
     );
   }
   await browser.close();
@@ -71,7 +74,7 @@ async function inChromium(): Promise<Record<number, number[]>> {
 }
 
 async function main() {
-  const { N, r, p } = PASSWORD_COST;
+  const { N, r, p } = COST;
   const memory = (128 * N * r) / 2 ** 20;
   console.log(`scrypt N=${N} r=${r} p=${p}, 32-byte key, 16-byte salt (${memory} MiB)`);
   show('node', await inNode());

@@ -21,6 +21,16 @@ const METRO_TMP = path.join(
   `kelmora-native-${createHash('sha256').update(ROOT).digest('hex').slice(0, 12)}`,
 );
 const require = createRequire(import.meta.url);
+const { devnetHosts } = require('./release-hosts.js');
+// A release export names every host (unset, it is refused). This one only proves the bundles
+// build and talks to nothing, so the local devnet's loopback address serves, unless set.
+const HOSTS = { ...devnetHosts('http://127.0.0.1:8787'), ...hostsSet(process.env) };
+
+function hostsSet(env) {
+  return Object.fromEntries(
+    Object.entries(env).filter(([name, value]) => /^EXPO_PUBLIC_\w+_URL$/.test(name) && value),
+  );
+}
 
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -36,6 +46,7 @@ function exportPlatform(platform, outputDir, logFile) {
   ];
   const env = {
     ...process.env,
+    ...HOSTS,
     TMPDIR: METRO_TMP,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',

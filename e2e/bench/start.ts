@@ -12,6 +12,7 @@
 // --returning starts as a returning user, on the unlock screen (the storage says a wallet is
 // installed), instead of a new one on the slides; the baseline starts as always.
 // --app measures another checkout of the wallet (an older commit, say) against the same baseline.
+import { appSettings } from '../../devnet/src/appSettings.ts';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
@@ -138,6 +139,8 @@ function exportWeb(
   const cli = path.join(ROOT, 'node_modules/expo/bin/cli');
   const env = {
     ...process.env,
+    // A release export names its hosts; this start talks to none of them.
+    ...appSettings('http://127.0.0.1:8787'),
     TMPDIR: metroTmp,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',

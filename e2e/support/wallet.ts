@@ -66,19 +66,17 @@ export async function shownPhrase(page: Page): Promise<string> {
 }
 
 /**
- * "Save" on the backup screen when no file exists yet; answers the file's record. The browser's
- * private folder is out of the user's reach, so the same text also arrives as a download.
+ * "Save" on the backup screen when no backup was saved yet; answers the file's record. In a
+ * browser the backup is the download alone: no copy stays in the site's private files.
  */
 export async function saveBackupFile(page: Page): Promise<BackupFile> {
   const download = page.waitForEvent('download');
   await tap(page, 'Save');
   await seeToast(page, 'Wallet backup saved at Downloads/kelmora.txt}');
-  const file = await readBackupFile(page);
-  expect(file, 'kelmora.txt in the documents directory').not.toBeNull();
   const downloaded = await download;
   expect(downloaded.suggestedFilename()).toBe('kelmora.txt');
-  expect(await readFile(await downloaded.path(), 'utf8'), 'the download is the backup').toBe(file);
-  return JSON.parse(file ?? 'null') as BackupFile;
+  expect(await readBackupFile(page), 'no kelmora.txt in the private files').toBeNull();
+  return JSON.parse(await readFile(await downloaded.path(), 'utf8')) as BackupFile;
 }
 
 /** The keys the backup file holds, in the shape the devnet helpers take. */

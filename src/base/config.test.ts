@@ -1,4 +1,21 @@
-import { addressVersion, timeoutScale } from './config';
+import { addressVersion, assertSecureUrl, hostSetting, timeoutScale } from './config';
+
+// No release host falls back to loopback: only development gets the devnet's address.
+it.each<[string | undefined, boolean, string]>([
+  [undefined, true, 'http://127.0.0.1:8787/dia'],
+  ['  ', true, 'http://127.0.0.1:8787/dia'],
+  [undefined, false, ''],
+  ['', false, ''],
+  ['https://prices.example/dia/', false, 'https://prices.example/dia'],
+  ['https://prices.example/dia', true, 'https://prices.example/dia'],
+])('a host set to %p in development %p is %p', (value, development, host) => {
+  expect(hostSetting(value, '/dia', development)).toBe(host);
+});
+
+it('a release refuses a request to the host it was built without', () => {
+  const host = hostSetting(undefined, '', false);
+  expect(() => assertSecureUrl(`${host}/app`, false)).toThrow('not a URL');
+});
 
 // A scale that is not a positive number would make every request time out at once (0, NaN) or
 // never (Infinity); such values leave the limits at their normal length.

@@ -1,28 +1,38 @@
 // Build settings. Expo inlines EXPO_PUBLIC_* variables at build time, so each must be read by
-// its full literal name. Development builds default every host to the local devnet.
+// its full literal name. Development builds default every host to the local devnet; a release
+// has no default host at all (its export refuses to build with one unset:
+// `scripts/release-hosts.js`), and an empty host fails every request as no URL.
 import { urlAuthority } from './urlAuthority';
 
 const DEVNET = 'http://127.0.0.1:8787';
+// Scripts run by node read these settings too, where no bundler defines the flag.
+const development = () => typeof __DEV__ !== 'undefined' && __DEV__;
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
 }
 
-export const BACKEND_URL = setting(process.env.EXPO_PUBLIC_BACKEND_URL, DEVNET);
+/** A host: as set, else the devnet's in development only. */
+export function hostSetting(
+  value: string | undefined,
+  devnetPath: string,
+  isDevelopment: boolean = development(),
+): string {
+  return setting(value, isDevelopment ? `${DEVNET}${devnetPath}` : '');
+}
+
+export const BACKEND_URL = hostSetting(process.env.EXPO_PUBLIC_BACKEND_URL, '');
 export const API_URL = `${BACKEND_URL}/app`;
 
-export const DIA_URL = setting(process.env.EXPO_PUBLIC_DIA_URL, `${DEVNET}/dia`);
-export const CMC_URL = setting(process.env.EXPO_PUBLIC_CMC_URL, `${DEVNET}/cmc`);
-export const COINGECKO_URL = setting(process.env.EXPO_PUBLIC_COINGECKO_URL, `${DEVNET}/coingecko`);
+export const DIA_URL = hostSetting(process.env.EXPO_PUBLIC_DIA_URL, '/dia');
+export const CMC_URL = hostSetting(process.env.EXPO_PUBLIC_CMC_URL, '/cmc');
+export const COINGECKO_URL = hostSetting(process.env.EXPO_PUBLIC_COINGECKO_URL, '/coingecko');
 
-export const ETHERSCAN_URL = setting(
-  process.env.EXPO_PUBLIC_ETHERSCAN_URL,
-  `${DEVNET}/explorer/eth`,
-);
-export const BSCSCAN_URL = setting(process.env.EXPO_PUBLIC_BSCSCAN_URL, `${DEVNET}/explorer/bsc`);
-export const ZRV_EXPLORER_URL = setting(
+export const ETHERSCAN_URL = hostSetting(process.env.EXPO_PUBLIC_ETHERSCAN_URL, '/explorer/eth');
+export const BSCSCAN_URL = hostSetting(process.env.EXPO_PUBLIC_BSCSCAN_URL, '/explorer/bsc');
+export const ZRV_EXPLORER_URL = hostSetting(
   process.env.EXPO_PUBLIC_ZRV_EXPLORER_URL,
-  `${DEVNET}/explorer/zrv`,
+  '/explorer/zrv',
 );
 
 // Token contracts. The devnet deploys them from one account in one order on both EVM chains, so
@@ -114,7 +124,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * The back-end receives private keys, so release builds speak only https to it and to the price
  * services; loopback stays open for local test builds against the devnet.
  */
-export function assertSecureUrl(url: string, isDevelopment: boolean = __DEV__): void {
+export function assertSecureUrl(url: string, isDevelopment: boolean = development()): void {
   if (isDevelopment) return;
   const authority = urlAuthority(url);
   if (!authority) throw new Error(`Refusing connection to ${url}: not a URL`);

@@ -231,6 +231,19 @@ describe('answers', () => {
     await expect(api().getTransactionHistory(ADDRESS, 'Zorvane')).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['its limits', { idempotencyWindowSeconds: 86400 }, 200, true],
+    ['a 404 of a back-end without them', { success: false, error: 'No route' }, 404, false],
+  ])(
+    'the limits are a GET with no header of ours, answering %s with its status',
+    async (_case, body, status, ok) => {
+      replyJson(body, status);
+      await expect(api().getLimits()).resolves.toEqual({ ok, answer: body });
+      expect(received).toMatchObject([{ method: 'GET', path: '/app/limits', body: '' }]);
+      expect(received[0].headers['content-type']).toBeUndefined();
+    },
+  );
+
   it('a history answer that gives a reason for having no list raises the reason', async () => {
     replyJson({ success: false, error: 'Indexer unavailable' }, 500);
     for (const ask of [

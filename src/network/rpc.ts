@@ -288,6 +288,15 @@ export class API implements AssetBackend {
     });
   }
 
+  /**
+   * What the back-end tells of its own limits (`idempotencyWindowSeconds`: how long it remembers
+   * a transfer's key). A back-end that has no such answer says so by its status; callers take
+   * any failure as no answer.
+   */
+  getLimits(): Promise<{ ok: boolean; answer: unknown }> {
+    return this.exchange({ method: 'GET', path: '/app/limits', prefix: NO_PREFIX, kind: 'short' });
+  }
+
   // Transfers
 
   /** What an EVM transfer would pay, per speed; a read, so it gets the short time limit. */

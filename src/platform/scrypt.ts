@@ -6,13 +6,13 @@ import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { ScryptCost } from './types';
 
+/** 32 bytes of scrypt over the UTF-8 text under a salt (hex). */
+export function scryptBytes(text: string, saltHex: string, cost: ScryptCost): Promise<Uint8Array> {
+  return scryptAsync(utf8ToBytes(text), hexToBytes(saltHex), { ...cost, dkLen: 32, asyncTick: 10 });
+}
+
 export async function scryptToHex(text: string, saltHex: string, cost: ScryptCost) {
-  const key = await scryptAsync(utf8ToBytes(text), hexToBytes(saltHex), {
-    ...cost,
-    dkLen: 32,
-    asyncTick: 10,
-  });
-  return bytesToHex(key);
+  return bytesToHex(await scryptBytes(text, saltHex, cost));
 }
 
 export { bytesToHex };

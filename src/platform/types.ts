@@ -10,12 +10,45 @@ export interface KeyValueStore {
 }
 
 export interface SecureStore {
+  /**
+   * Web: the store is a vault, locked until `open` and again after `close`; its reads and writes
+   * fail with `SecretsLockedError` meanwhile. Phones: the OS keeps the entries and opens them
+   * with the device, so these calls have nothing to do and biometrics may unlock the wallet.
+   */
+  readonly opensWithPassword: boolean;
   /** Rejects with `SecretsLostError` when the entry is there but can no longer be decrypted. */
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Works while locked: an erase needs no key. */
   remove(key: string): Promise<void>;
-  /** Deletes every entry that can no longer be decrypted (web: the browser key is gone). */
-  discardUnreadable(): Promise<void>;
+  /**
+   * Opens the store with the wallet's password, already checked against its digest. A store
+   * from an earlier version moves into the vault here. Rejects with `SecretsLostError` when the
+   * entries cannot be opened with it.
+   */
+  open(password: string, cost: ScryptCost): Promise<void>;
+  /** An empty store under a new wallet's password, open: create and import start with it. */
+  create(password: string, cost: ScryptCost): Promise<void>;
+  /**
+   * The open store opens with `password` too, without rewriting any entry (a password change).
+   * Until `settle` the previous password still opens it, so a change whose new digest failed to
+   * land locks nobody out.
+   */
+  rewrap(password: string, cost: ScryptCost): Promise<void>;
+  /** The new digest is stored: only the latest password opens the store. */
+  settle(): Promise<void>;
+  /** Forgets the key this run opened: Log Out, auto-lock, the page going away. */
+  close(): void;
+  /** Deletes every entry and key the store still holds (an erase, after its records). */
+  eraseAll(): Promise<void>;
+}
+
+/** A read or write of a secret while the wallet is locked (web): nothing may read one then. */
+export class SecretsLockedError extends Error {
+  constructor(message = 'The wallet is locked') {
+    super(message);
+    this.name = 'SecretsLockedError';
+  }
 }
 
 /**
@@ -268,6 +301,15 @@ export interface TabSignals {
   onLockRequest(listener: () => void): () => void;
   /** Runs `listener` when this page goes away (web: closed, reloaded, left); answers the unsubscribe. */
   onPageHide(listener: () => void): () => void;
+}
+
+export interface CrossTabLock {
+  /**
+   * Runs `work` while holding the lock named `name`, against every copy of the app that shares
+   * this one's storage (web: every tab of the origin), and answers what it answers. One holder
+   * at a time, in the order asked; the lock is let go however `work` ends.
+   */
+  run<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
 
 export interface UserActivity {

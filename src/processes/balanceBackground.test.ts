@@ -4,6 +4,7 @@ import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { secureStoreFake } from '@/platform/fakes/secureStore';
 import type { AccountRecord, NetworkId } from '@/base/types';
 import { getAccounts } from '@/utils/persistence';
+import { lock, markUnlocked } from '@/session/unlock';
 import {
   BALANCE_PATHS,
   DOWN,
@@ -355,6 +356,7 @@ describe('sync-finished listeners', () => {
 
 describe('background scheduling', () => {
   beforeEach(() => storeLists(WALLET));
+  afterEach(() => lock());
 
   it('binds the task id to the sync when the code loads', async () => {
     answerBy(ANSWERS);
@@ -368,12 +370,22 @@ describe('background scheduling', () => {
     async (status) => {
       backgroundTasksFake.setStatus(status);
       answerBy(ANSWERS);
+      markUnlocked();
       await registerBackgroundSync();
       expect(askedPaths()).toHaveLength(7);
       expect(await first('Ethereum')).toMatchObject({ balance: { balance: 1.5, usd: 4500 } });
       expect(backgroundTasksFake.registered.size).toBe(0);
     },
   );
+
+  it('syncs nothing in place of background work while the wallet is locked', async () => {
+    backgroundTasksFake.setStatus('restricted');
+    answerBy(ANSWERS);
+    markUnlocked();
+    lock();
+    await registerBackgroundSync();
+    expect(httpFake.requests).toHaveLength(0);
+  });
 
   it('registers one task every 900 s that survives app close and reboot, without syncing now', async () => {
     await registerBackgroundSync();

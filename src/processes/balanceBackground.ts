@@ -17,6 +17,7 @@ import { isBalanceFigure } from '@/base/amounts';
 import { getAccounts } from '@/utils/persistence';
 import { Networks } from '@/base/networks';
 import { eraseCount } from '@/utils/walletLock';
+import { isUnlocked } from '@/session/unlock';
 
 export const BACKGROUND_SYNC_TASK = 'BACKGROUND_SYNC_ALL_BALANCES';
 
@@ -172,12 +173,13 @@ export function syncAllBalances(): Promise<void> {
 
 /**
  * Registers the periodic background sync, or, where the platform allows no background work
- * (always on the web), syncs once now.
+ * (always on the web), syncs once now: only while unlocked, since the web's secrets cannot be
+ * read otherwise (nor should anything try).
  */
 export async function registerBackgroundSync(): Promise<void> {
   const status = await backgroundTasks.getStatus();
   if (status !== 'available') {
-    await syncAllBalances();
+    if (isUnlocked()) await syncAllBalances();
     return;
   }
   await backgroundTasks.register(BACKGROUND_SYNC_TASK, BACKGROUND_SYNC_OPTIONS);

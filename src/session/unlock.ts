@@ -1,3 +1,4 @@
+import { secureStore } from '@/platform/secureStore';
 import { tabSignals } from '@/platform/tabSignals';
 import { store } from '@/store';
 import { forgetWallet } from '@/store/walletSlice';
@@ -46,13 +47,16 @@ export function completeBackup(): boolean {
 }
 
 /**
- * Closes the wallet area, drops the grant and clears a new wallet's phrase and keys from the
- * state store: Log Out, a deletion from the settings, the auto-lock. The area's guard sends
+ * Closes the wallet area, drops the grant, clears a new wallet's phrase and keys from the state
+ * store and closes the secret store: Log Out, a deletion from the settings, the auto-lock, the
+ * page going away. The area's guard sends
  * whoever is inside to the unlock screen (or, with no wallet left, to the slides), so navigate
  * away first and lock after, as Log Out does.
  */
 export function lock(): void {
   store.dispatch(forgetWallet());
+  // Web: the vault's key leaves memory; no secret can be read until the password opens it again.
+  secureStore.close();
   set(false, false);
   // A key copied inside the wallet does not outlive it on the clipboard.
   void clearSecretFromClipboard();

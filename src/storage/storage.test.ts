@@ -2,7 +2,7 @@ import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { SecretsLostError } from '@/platform/types';
 import { keys } from './keys';
-import { discardUnreadableSecrets, getItem, removeItem, saveItem, secretsLost } from './storage';
+import { eraseAllSecrets, getItem, removeItem, saveItem, secretsLost } from './storage';
 
 const zorvaneList = {
   mnemonic: 'lamp ocean seed',
@@ -197,7 +197,7 @@ describe('wallet records whose secrets are gone', () => {
     lose();
 
     await removeItem('Zorvane');
-    await discardUnreadableSecrets();
+    await eraseAllSecrets();
 
     expect(keyValueStoreFake.data.has('Zorvane')).toBe(false);
     expect(secureStoreFake.data.size).toBe(0);

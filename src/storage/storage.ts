@@ -95,9 +95,12 @@ export async function removeItem(key: string): Promise<void> {
   await keyValueStore.removeItem(key);
 }
 
-/** After an erase: drops what the secure store holds but can no longer decrypt. */
-export function discardUnreadableSecrets(): Promise<void> {
-  return secureStore.discardUnreadable();
+/**
+ * After an erase of every record: deletes what the secure store still holds (entries it can no
+ * longer decrypt belong to no record that could name them) and its keys.
+ */
+export function eraseAllSecrets(): Promise<void> {
+  return secureStore.eraseAll();
 }
 
 /** Whether some stored wallet record has lost its secrets; other read failures pass on. */

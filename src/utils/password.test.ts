@@ -1,11 +1,16 @@
 import { createHash } from 'crypto';
 import { digestFake } from '@/platform/fakes/digest';
+import { crossTabLockFake } from '@/platform/fakes/crossTabLock';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
+import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { tabSignalsFake } from '@/platform/fakes/tabSignals';
 import { keys } from '@/storage/keys';
 import {
   FREE_ATTEMPTS,
   PASSWORD_COST,
+  WRONG_OLD_PASSWORD,
+  openSecrets,
+  startSecrets,
   changePassword,
   checkPassword,
   parseDigest,
@@ -20,7 +25,7 @@ import {
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const stored = () => keyValueStoreFake.data.get(keys.PASSWORD);
-const FORM = /^scrypt\$8192\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/;
+const FORM = /^scrypt\$32768\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/;
 
 describe('stored form', () => {
   it('is scrypt with its cost and a fresh salt, and only the same text matches it', async () => {
@@ -44,12 +49,29 @@ describe('stored form', () => {
     ['upper-case hex', 'A'.repeat(64)],
     ['N not a power of two', `scrypt$1000$8$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
     ['a cost that asks for gigabytes', `scrypt$1073741824$8$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['a cost over 256 MiB by its r', `scrypt$262144$9$1$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['a cost over 256 MiB by its p', `scrypt$131072$8$3$${'0'.repeat(32)}$${'0'.repeat(64)}`],
     ['an unknown scheme', `bcrypt$10$${'0'.repeat(32)}$${'0'.repeat(64)}`],
   ])('matches nothing when the store holds %s', async (_, value) => {
     if (value !== null) keyValueStoreFake.data.set(keys.PASSWORD, value);
     expect(await verifyPassword('')).toBe(false);
     expect(await verifyPassword('pw')).toBe(false);
     expect(stored()).toBe(value ?? undefined);
+  });
+
+  it.each([
+    [{ N: 2 ** 18, r: 8, p: 1 }, true], // 256 MiB, the most a stored cost may ask for
+    [{ N: 2 ** 17, r: 8, p: 2 }, true],
+    [{ N: 2 ** 13, r: 8, p: 1 }, true], // the cost of earlier versions
+    [{ N: 2 ** 19, r: 8, p: 1 }, false],
+    [{ N: 2 ** 18, r: 8, p: 2 }, false],
+    [{ N: 2 ** 16, r: 64, p: 1 }, false],
+    [{ N: 1, r: 8, p: 1 }, false],
+    [{ N: 2 ** 15, r: 0, p: 1 }, false],
+    [{ N: 2 ** 15, r: 8, p: 0 }, false],
+  ])('the cost %p may run: %p', (cost, acceptable) => {
+    const digest = `scrypt$${cost.N}$${cost.r}$${cost.p}$${'a'.repeat(32)}$${'b'.repeat(64)}`;
+    expect(parseDigest(digest) !== null).toBe(acceptable);
   });
 
   it('parses the cost it was written with', () => {
@@ -211,6 +233,26 @@ describe('waiting after wrong passwords', () => {
   ])('%i ms reads "%s"', (ms, text) => expect(waitText(ms)).toBe(text));
 });
 
+describe('several tabs at once', () => {
+  // The check keeps no state of its own: six presses at once are six tabs' presses, and only the
+  // lock the tabs share keeps them from reading the same count.
+  it('six tabs pressing "Unlock" together with a wrong password each count', async () => {
+    await savePassword('right');
+    const outcomes = await Promise.all(Array.from({ length: 6 }, () => checkPassword('wrong')));
+    expect(JSON.parse(keyValueStoreFake.data.get(keys.PASSWORD_ATTEMPTS)!).failures).toBe(5);
+    // The fifth started the wait, so the sixth was refused without a check.
+    expect(outcomes.map((o) => o.outcome)).toEqual([
+      'wrong',
+      'wrong',
+      'wrong',
+      'wrong',
+      'wrong',
+      'wait',
+    ]);
+    expect(crossTabLockFake.held()).toEqual([]);
+  });
+});
+
 describe('changing the password', () => {
   it('changes only with the right old password, and never to a blank or short one', async () => {
     await savePassword('old');
@@ -268,5 +310,40 @@ describe('a new password', () => {
     await expect(changePassword('abcd', 'abc')).rejects.toThrow(SHORT);
     await changePassword('abcdefgh', 'abc');
     expect(await verifyPassword('abcdefgh')).toBe(true);
+  });
+
+  describe('in a browser, whose vault the password opens', () => {
+    beforeEach(async () => {
+      secureStoreFake.likeBrowser();
+      await startSecrets('old password');
+      await savePassword('old password');
+      secureStoreFake.vault.log.length = 0;
+    });
+
+    it('wraps the vault under the new password, and only that one opens it after', async () => {
+      await secureStoreFake.data.set('kelmora.wallet.mnemonic', '"words"');
+      await changePassword('new password', 'old password');
+      expect(secureStoreFake.vault.log).toEqual(['rewrap', 'settle']);
+      expect(secureStoreFake.vault.passwords).toEqual(['new password']);
+      // The entries themselves are not rewritten.
+      expect(secureStoreFake.data.get('kelmora.wallet.mnemonic')).toBe('"words"');
+    });
+
+    it('a wrong old password leaves the vault as it was', async () => {
+      await expect(changePassword('new password', 'wrong password')).rejects.toThrow(
+        WRONG_OLD_PASSWORD,
+      );
+      expect(secureStoreFake.vault.log).toEqual([]);
+      expect(secureStoreFake.vault.passwords).toEqual(['old password']);
+    });
+
+    it('a new digest that fails to land leaves the old password able to open the vault', async () => {
+      keyValueStoreFake.failNext('setItem', 'disk full');
+      await expect(changePassword('new password', 'old password')).rejects.toThrow('disk full');
+      expect(await verifyPassword('old password')).toBe(true);
+      secureStoreFake.vault.isOpen = false;
+      await expect(openSecrets('old password')).resolves.toBeUndefined();
+      expect(secureStoreFake.vault.passwords).toEqual(['old password']);
+    });
   });
 });

@@ -9,13 +9,15 @@
 // Guessing is slowed twice: each check costs one scrypt run, and after FREE_ATTEMPTS wrong
 // passwords in a row every check waits, 30 s doubling up to 15 min. The count lives in storage,
 // so a reload does not reset it.
+import { crossTabLock } from '@/platform/crossTabLock';
 import { digest } from '@/platform/digest';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
 import { tabSignals } from '@/platform/tabSignals';
 import type { ScryptCost } from '@/platform/types';
 import { keys } from '@/storage/keys';
 
-import { PASSWORD_COST } from './passwordCost';
+import { isAcceptableCost, PASSWORD_COST } from './passwordCost';
 
 export { PASSWORD_COST };
 const SALT_BYTES = 16;
@@ -31,9 +33,7 @@ export function parseDigest(stored: string): StoredDigest | null {
   const parts = FORM.exec(stored);
   if (!parts) return null;
   const [N, r, p] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const powerOfTwo = N >= 2 && (N & (N - 1)) === 0;
-  // Bounds keep a tampered value from asking for gigabytes of memory.
-  if (!powerOfTwo || N > 2 ** 20 || r < 1 || r > 32 || p < 1 || p > 16) return null;
+  if (!isAcceptableCost({ N, r, p })) return null;
   return { form: 'scrypt', cost: { N, r, p }, salt: parts[4], key: parts[5] };
 }
 
@@ -178,12 +178,13 @@ export type PasswordCheck =
   /** Refused unchecked: a wait is running. */
   | { outcome: 'wait'; waitMs: number };
 
-// Checks run one at a time, so two quick presses cannot both read the same count.
-let queue: Promise<unknown> = Promise.resolve();
+// Checks run one at a time across every tab of the app, so two quick presses, or six tabs
+// pressing at once, cannot read the same count: each wrong password is counted.
+const CHECK_LOCK = 'password-check';
 
 /** The one check behind unlock, re-authentication and the password change. */
 export function checkPassword(password: string): Promise<PasswordCheck> {
-  const run = queue.then(async (): Promise<PasswordCheck> => {
+  return crossTabLock.run(CHECK_LOCK, async (): Promise<PasswordCheck> => {
     const attempts = await readAttempts();
     const left = waitLeft(attempts.until, Date.now());
     if (left > 0) return { outcome: 'wait', waitMs: left };
@@ -197,8 +198,6 @@ export function checkPassword(password: string): Promise<PasswordCheck> {
     await keyValueStore.setItem(keys.PASSWORD_ATTEMPTS, JSON.stringify(next));
     return { outcome: 'wrong', waitMs };
   });
-  queue = run.catch(() => undefined);
-  return run;
 }
 
 function unit(count: number, name: string) {
@@ -216,14 +215,34 @@ export function waitText(ms: number): string {
 
 export const WRONG_OLD_PASSWORD = 'Wrong Password. Provide a valid old password';
 
-/** Stores the new password once the old one passes the one check. */
+/**
+ * Opens the secret store with a password the one check has just taken (web: unwraps the vault's
+ * key; a store of an earlier version moves into the vault). `SecretsLostError` when it cannot.
+ */
+export function openSecrets(password: string): Promise<void> {
+  return secureStore.open(password, PASSWORD_COST);
+}
+
+/** A new wallet's empty secret store, open, under its password: before create or import write. */
+export function startSecrets(password: string): Promise<void> {
+  return secureStore.create(password, PASSWORD_COST);
+}
+
+/**
+ * Stores the new password once the old one passes the one check. The secret store opens with
+ * the new password before its digest is written, and with the old one until the digest has
+ * landed: a failure between the two leaves whichever password the digest holds able to open it.
+ */
 export async function changePassword(newPassword: string, oldPassword: string): Promise<void> {
   const problem = passwordProblem(newPassword);
   if (problem) throw new Error(problem);
   const check = await checkPassword(oldPassword);
   if (check.outcome === 'wait') throw new Error(waitText(check.waitMs));
   if (check.outcome === 'wrong') throw new Error(WRONG_OLD_PASSWORD);
+  await secureStore.rewrap(newPassword, PASSWORD_COST);
   await savePassword(newPassword);
+  // Left as it is, the old password would open the store too until the next unlock prunes it.
+  await secureStore.settle().catch(() => undefined);
   // Whoever is in with the old password in another tab is out now.
   tabSignals.lockOthers();
 }

@@ -6,7 +6,14 @@ import { getItem, saveItem } from '@/storage/storage';
 import type { AccountRecord, NetworkAccounts, NetworkId } from '@/base/types';
 
 // The password operations live with the one password check.
-export { changePassword, encryptPassword, savePassword, verifyPassword } from './password';
+export {
+  changePassword,
+  encryptPassword,
+  openSecrets,
+  savePassword,
+  startSecrets,
+  verifyPassword,
+} from './password';
 
 const INSTALL_STATES: readonly string[] = Object.values(APP_INSTALL_STATE);
 

@@ -6,7 +6,12 @@ import { makeStore } from '@/store';
 import { answerBy, BALANCE_PATHS, type Answer } from '@test/support/backend';
 import { createNewWallet } from '@/features/lifecycle/walletFlows';
 import { bnbResult, ethereumResult, zorvaneResult } from '@test/support/wallets';
-import { DELETE_KEYS, deleteWallet, RESET_KEYS, resetWallet } from './walletErase';
+import { keyValueStoreFake as kv } from '@/platform/fakes/keyValueStore';
+import { WALLET_KEYS, keys } from '@/storage/keys';
+import { getContacts, saveContact } from './contacts';
+import { checkPassword, passwordWait } from './password';
+import { pendingTransfersOf, recordPendingTransfer } from './pendingTransfers';
+import { deleteWallet, resetWallet } from './walletErase';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -21,8 +26,8 @@ async function installWallet() {
 }
 
 const ERASES = [
-  ['the unlock screen reset', resetWallet, RESET_KEYS],
-  ['the settings deletion', deleteWallet, DELETE_KEYS],
+  ['the unlock screen reset', resetWallet, WALLET_KEYS],
+  ['the settings deletion', deleteWallet, WALLET_KEYS],
 ] as const;
 
 describe.each(ERASES)('%s', (_name, erase, erased) => {
@@ -71,9 +76,32 @@ describe.each(ERASES)('%s', (_name, erase, erased) => {
     expect(secureStoreFake.data.size).toBeGreaterThan(0);
   });
 
+  it('leaves the next wallet none of what the erased one wrote', async () => {
+    await installWallet();
+    const contact = { name: 'Ann', network: 'Ethereum' as const, address: '0xabc' };
+    await saveContact(contact);
+    const sent = { tx_id: '0x01', network: 'Ethereum' as const, asset: 'ETH', amount: '1' };
+    await recordPendingTransfer({ ...sent, to: '0xabc', from: '0xme' });
+    kv.data.set(keys.OPEN_TRANSFERS, '{"x":{"key":"k","uncertain":true,"sentAt":1}}');
+    kv.data.set(keys.BACKUP_VERIFIED, '{"address":"zrv1"}');
+    kv.data.set(keys.BACKUP_SAVED, 'yes');
+    for (let i = 0; i < 6; i += 1) await checkPassword('wrong guess');
+    expect(await passwordWait()).toBeGreaterThan(0);
+
+    await erase();
+    await installWallet();
+
+    expect(await getContacts()).toEqual([]);
+    expect(await pendingTransfersOf('Ethereum', 'ETH', '0xme')).toEqual([]);
+    for (const key of [keys.OPEN_TRANSFERS, keys.BACKUP_VERIFIED, keys.BACKUP_SAVED])
+      expect(kv.data.has(key)).toBe(false);
+    expect(await passwordWait()).toBe(0);
+  });
+
   it('stops at the first removal that fails and passes its message on', async () => {
     await installWallet();
     const failing = erased[3];
+    const before = new Set(keyValueStoreFake.data.keys());
     const remove = keyValueStore.removeItem.bind(keyValueStore);
     const asked: string[] = [];
     jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async (key) => {
@@ -86,7 +114,9 @@ describe.each(ERASES)('%s', (_name, erase, erased) => {
 
     expect(asked).toEqual(erased.slice(0, 4));
     for (const key of erased.slice(0, 3)) expect(keyValueStoreFake.data.has(key)).toBe(false);
-    for (const key of erased.slice(3)) expect(keyValueStoreFake.data.has(key)).toBe(true);
+    const written = erased.slice(3).filter((key) => before.has(key));
+    expect(written.length).toBeGreaterThan(2);
+    for (const key of written) expect(keyValueStoreFake.data.has(key)).toBe(true);
   });
 });
 

@@ -1,39 +1,19 @@
 // Erasing the stored wallet: the reset offered by the unlock screen and the deletion in the
-// settings. Both reach the same keys: the three network lists and "wallet" hold private keys and
-// the seed phrase (in the secure store, next to their plain records), and both screens tell the
-// user the wallet is gone from this app. The default network is a preference, not part of the
-// wallet, and stays.
+// settings. Both remove every key the wallet wrote (`WALLET_KEYS`: its records with their secrets
+// in the secure store, the password and its wrong-guess count, the contacts, the pending and open
+// transfers, the backup marks), so the next wallet made here inherits none of it. The device's
+// preferences (the default network) stay.
 //
 // Each removal is awaited before the next; the first one that fails stops the erase and its
 // message is passed on, with the keys removed so far staying removed. An erase works also when
-// the secure store has lost its entries or its key: that is when the user needs it most. Both run under the lock
-// the balance sync takes, so a sync can never write an erased list back.
+// the secure store is locked, has lost its entries or its key: that is when the user needs it
+// most. Both run under the lock the balance sync takes, so a sync can never write an erased list
+// back.
 import { fileSystem } from '@/platform/fileSystem';
 import { tabSignals } from '@/platform/tabSignals';
-import { BACKUP_FILE_NAME, keys } from '@/storage/keys';
-import { discardUnreadableSecrets, removeItem } from '@/storage/storage';
-import { Networks } from '@/base/networks';
+import { BACKUP_FILE_NAME, WALLET_KEYS } from '@/storage/keys';
+import { eraseAllSecrets, removeItem } from '@/storage/storage';
 import { runErase } from './walletLock';
-
-export const RESET_KEYS = [
-  keys.INSTALL_STATE,
-  keys.PASSWORD,
-  keys.CURRENT_ACCOUNT,
-  Networks.BNBSmartChain,
-  Networks.Ethereum,
-  Networks.Zorvane,
-  keys.WALLET,
-] as const;
-
-export const DELETE_KEYS = [
-  keys.INSTALL_STATE,
-  keys.PASSWORD,
-  keys.CURRENT_ACCOUNT,
-  Networks.Zorvane,
-  Networks.Ethereum,
-  Networks.BNBSmartChain,
-  keys.WALLET,
-] as const;
 
 export function backupFilePath(): string {
   return `${fileSystem.documentsDirectory()}/${BACKUP_FILE_NAME}`;
@@ -42,11 +22,11 @@ export function backupFilePath(): string {
 async function removeInTurn(list: readonly string[]): Promise<void> {
   try {
     for (const key of list) await removeItem(key);
-    // Entries the secure store can no longer decrypt belong to no record it could name.
-    await discardUnreadableSecrets();
-    // A browser keeps the backup file in the site's private folder, which the user cannot open
-    // (they took their copy as a download): left there it would be every key, for nobody. On a
-    // phone the file in Documents is the user's own backup and stays.
+    // What is left there belongs to no record (unreadable entries) or to no wallet (the vault).
+    await eraseAllSecrets();
+    // Earlier versions kept a copy of the backup file in a browser's private folder, which the
+    // user cannot open: left there it would be every key, for nobody. On a phone the file in
+    // Documents is the user's own backup and stays.
     if (!fileSystem.documentsAreTheUsers) await fileSystem.remove(backupFilePath());
   } catch (error) {
     throw error instanceof Error ? error : new Error(String(error));
@@ -59,10 +39,10 @@ async function removeInTurn(list: readonly string[]): Promise<void> {
 
 /** The unlock screen's "Reset Wallet". */
 export function resetWallet(): Promise<void> {
-  return runErase(() => removeInTurn(RESET_KEYS));
+  return runErase(() => removeInTurn(WALLET_KEYS));
 }
 
 /** The settings' "Delete Wallet". */
 export function deleteWallet(): Promise<void> {
-  return runErase(() => removeInTurn(DELETE_KEYS));
+  return runErase(() => removeInTurn(WALLET_KEYS));
 }

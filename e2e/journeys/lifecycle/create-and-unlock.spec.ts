@@ -1,4 +1,6 @@
 // A person creates a wallet, keeps its backup file, and comes back to it later.
+import { readFile } from 'node:fs/promises';
+import type { Download } from '@playwright/test';
 import { expect, test } from '../../support/test';
 import { checkAccessibility } from '../../support/axe';
 import { expectPath, see, seeToast, tap, typeInto } from '../../support/screen';
@@ -31,10 +33,10 @@ test('create a wallet, back it up to a file, land home, and unlock it after a re
   const phrase = await shownPhrase(page);
   expect(phrase.split(/\s+/)).toHaveLength(12);
 
-  await test.step('the first "Save" writes kelmora.txt with the keys as compact JSON', async () => {
+  let saved = '';
+  await test.step('the first "Save" downloads kelmora.txt with the keys as compact JSON', async () => {
     const backup = await saveBackupFile(page);
-    const file = await findBackupFile(page);
-    expect(file?.text).toBe(JSON.stringify(backup));
+    saved = JSON.stringify(backup);
     expect(Object.keys(backup)).toEqual(['bnb', 'zrv', 'eth']);
     expect(Object.keys(backup.zrv)).toEqual(['seedphrase', 'address', 'privateKey']);
     expect(backup.zrv.seedphrase).toBe(phrase);
@@ -43,21 +45,21 @@ test('create a wallet, back it up to a file, land home, and unlock it after a re
     expect(await leakedSecrets(page, secretsOf(keysOf(backup), phrase))).toEqual([]);
   });
 
-  await test.step('a second "Save" asks first; "Cancel" keeps the file, "Overwrite" rewrites it', async () => {
-    const before = await findBackupFile(page);
+  await test.step('a second "Save" asks first; "Cancel" hands over nothing, "Overwrite" the file again', async () => {
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
     await tap(page, 'Save');
     await see(page, 'File Exists');
     await see(page, 'A file with this name already exists. Do you want to overwrite it?');
     await tap(page, 'Cancel');
-    expect((await findBackupFile(page))?.lastModified).toBe(before?.lastModified);
 
     await tap(page, 'Save');
     await see(page, 'File Exists');
     await tap(page, 'Overwrite');
-    await seeToast(page, /^File overwritten at .*kelmora\.txt$/);
-    const after = await findBackupFile(page);
-    expect(after?.text).toBe(before?.text);
-    expect(after?.lastModified).toBeGreaterThan(before?.lastModified ?? Infinity);
+    await seeToast(page, 'File overwritten at Downloads/kelmora.txt');
+    await expect.poll(() => downloads.length).toBe(1);
+    expect(await readFile(await downloads[0].path(), 'utf8')).toBe(saved);
+    expect(await findBackupFile(page), 'still no private copy').toBeNull();
   });
 
   await finishBackup(page);

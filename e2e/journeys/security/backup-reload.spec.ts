@@ -1,5 +1,6 @@
-// A reload on the backup screen forgets the new wallet's keys; the backup file saved before it
-// must stay as it was, never be overwritten with empty values.
+// A reload on the backup screen forgets the new wallet's keys. The backup saved before it is the
+// user's download; nothing may be written afterwards, in the downloads or in the browser.
+import type { Download } from '@playwright/test';
 import { expect, test } from '../../support/test';
 import { text } from '../../support/screen';
 import { findBackupFile } from '../../support/storage';
@@ -13,14 +14,17 @@ import {
   TEXTS,
 } from '../../support/wallet';
 
-test('Save, reload on the backup screen: kelmora.txt keeps the keys', async ({ page }) => {
+test('Save, reload on the backup screen: no second file, no copy left in the browser', async ({
+  page,
+}) => {
   await openApp(page);
   await skipSlides(page);
   await submitNewWallet(page);
   const phrase = await shownPhrase(page);
   const saved = await saveBackupFile(page);
   expect(saved.zrv.seedphrase).toBe(phrase);
-  const before = await findBackupFile(page);
+  const later: Download[] = [];
+  page.on('download', (download) => later.push(download));
 
   await page.reload();
   await seeUnlockScreen(page);
@@ -30,8 +34,6 @@ test('Save, reload on the backup screen: kelmora.txt keeps the keys', async ({ p
   await seeUnlockScreen(page);
   await expect(text(page, TEXTS.backupHeading)).toHaveCount(0);
 
-  const after = await findBackupFile(page);
-  expect(after?.text).toBe(before?.text);
-  expect(after?.lastModified).toBe(before?.lastModified);
-  expect(JSON.parse(after?.text ?? '{}').zrv.privateKey).toBe(saved.zrv.privateKey);
+  expect(later).toEqual([]);
+  expect(await findBackupFile(page)).toBeNull();
 });

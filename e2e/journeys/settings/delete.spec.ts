@@ -29,6 +29,7 @@ const WALLET_KEYS = [
   'Ethereum',
   'BNBSmartChain',
   'wallet',
+  'backupSaved',
 ];
 
 test('"Delete Wallet" removes every key and phrase; "Exit" opens the create screen', async ({
@@ -55,7 +56,6 @@ test('"Delete Wallet" removes every key and phrase; "Exit" opens the create scre
   });
 
   await test.step('Confirm asks for the password, then deletes; nothing secret is left', async () => {
-    expect(await findBackupFile(page), 'the backup was saved in the browser').not.toBeNull();
     await tap(page, 'Delete Wallet');
     await tap(page, 'Confirm');
     await confirmItsYou(page);
@@ -66,7 +66,7 @@ test('"Delete Wallet" removes every key and phrase; "Exit" opens the create scre
     expect(entries, 'the default network stays').toHaveProperty('network');
     expect(await secretEntryKeys(page)).toEqual([]);
     expect(await leakedSecrets(page, secretsOf(keysOf(backup), phrase))).toEqual([]);
-    // The browser's private copy of kelmora.txt went too; the user has their download.
+    // No copy of kelmora.txt is in the browser's private files; the user has their download.
     expect(await findBackupFile(page)).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { backgroundTasksFake } from '@/platform/fakes/backgroundTasks';
 import { notificationsFake } from '@/platform/fakes/notifications';
+import { lock, markUnlocked } from '@/session/unlock';
 import { runStartupSequence } from './dashboard';
 import { BALANCE_PATHS, WALLET, answerBy, askedPaths, storeLists } from '@test/support/backend';
 
@@ -15,6 +16,10 @@ function recordingDashboard() {
   };
   return { calls, setters };
 }
+
+// The dashboard is shown only while unlocked.
+beforeEach(() => markUnlocked());
+afterEach(() => lock());
 
 describe('the start-up sequence', () => {
   it('starts every step without waiting and clears the indicator at once', async () => {

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { biometricsFake } from '@/platform/fakes/biometrics';
+import { fileSystemFake } from '@/platform/fakes/fileSystem';
 import { keyValueStore, keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { secureStoreFake } from '@/platform/fakes/secureStore';
 import { toastFake } from '@/platform/fakes/toast';
@@ -261,5 +262,79 @@ describe('resetting the wallet', () => {
       expect(isUnlocked()).toBe(false);
       expect(screen.getByText(SECRETS_LOST)).toBeTruthy();
     });
+  });
+});
+
+describe('in a browser, where the password opens the vault', () => {
+  async function installLockedWallet() {
+    secureStoreFake.likeBrowser();
+    const backend = {
+      createZorvaneAccounts: async () => zorvaneResult(),
+      createEthereumWallet: async () => ethereumResult(),
+      createBNBSmartChainWallet: async () => bnbResult(),
+    };
+    await createNewWallet(backend, 'pw-long-one', makeStore().dispatch);
+    lock();
+    secureStoreFake.vault.log.length = 0;
+    toastFake.reset();
+  }
+
+  const unlockWith = async (password: string) => {
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), password);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await settle();
+  };
+
+  it('the right password opens it before the wallet; a wrong one opens and writes nothing', async () => {
+    await installLockedWallet();
+    await open();
+    const secrets = new Map(secureStoreFake.data);
+    await unlockWith('wrong');
+    expect(secureStoreFake.vault.log).toEqual([]);
+    expect(secureStoreFake.data).toEqual(secrets);
+
+    await unlockWith('pw-long-one');
+    expect(secureStoreFake.vault.log).toEqual(['open']);
+    expect(screen.getByText('home screen')).toBeTruthy();
+
+    lock();
+    expect(secureStoreFake.vault.isOpen).toBe(false);
+  });
+
+  it('the unlock removes a plain backup copy an earlier version left in the private files', async () => {
+    await installLockedWallet();
+    fileSystemFake.copyTo('Downloads');
+    const path = `${fileSystemFake.documents}/kelmora.txt`;
+    fileSystemFake.files.set(path, '{"zrv":{"privateKey":"L1key"}}');
+    await open();
+    await unlockWith('wrong');
+    expect(fileSystemFake.files.has(path)).toBe(true);
+    await unlockWith('pw-long-one');
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(fileSystemFake.files.has(path)).toBe(false);
+  });
+
+  it('a vault the checked password does not open is lost keys: the reset is offered', async () => {
+    await installLockedWallet();
+    secureStoreFake.vault.passwords = ['another'];
+    await open();
+    await unlockWith('pw-long-one');
+    expect(isUnlocked()).toBe(false);
+    expect(screen.getByText(SECRETS_LOST)).toBeTruthy();
+  });
+
+  it('a vault that fails to open says so and stays locked', async () => {
+    await installLockedWallet();
+    await open();
+    secureStoreFake.failNext('open', 'IndexedDB blocked');
+    await unlockWith('pw-long-one');
+    expect(isUnlocked()).toBe(false);
+    expect(toastFake.messages()).toEqual(['Failed to open the wallet: IndexedDB blocked']);
+  });
+
+  it('offers no biometrics: only the password opens the vault', async () => {
+    await installLockedWallet();
+    await open();
+    expect(screen.queryByText('Unlock with Biometric')).toBeNull();
   });
 });

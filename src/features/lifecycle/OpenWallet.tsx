@@ -9,13 +9,16 @@ import { COLORS } from '@/base/COLORS';
 import { RedAlert } from '@/icons/dialogs';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { biometrics } from '@/platform/biometrics';
+import { secureStore } from '@/platform/secureStore';
+import { SecretsLostError } from '@/platform/types';
 import { markUnlocked } from '@/session/unlock';
 import { TYPE, WEIGHT } from '@/base/theme/typography';
 import { displayToast } from '@/utils/device';
 import { secretsLost } from '@/storage/storage';
-import { checkPassword, waitText, type PasswordCheck } from '@/utils/password';
+import { checkPassword, openSecrets, waitText, type PasswordCheck } from '@/utils/password';
 import { usePasswordWait } from '@/hooks/usePasswordWait';
 import { resetWallet } from '@/utils/walletErase';
+import { removeLeftoverBackupCopy } from './backupFile';
 import { KEEP_PASSWORD_SAFE } from './CreateNewWallet';
 import { LifecycleScreen, lifecycleStyles } from './LifecycleScreen';
 
@@ -24,14 +27,20 @@ const BIOMETRIC_SETTLE_MS = 200;
 export const SECRETS_LOST =
   "This wallet's private keys and seed phrase can no longer be read on this device: part of the app's data was cleared. The wallet cannot be opened. Reset it, then import it again with your seed phrase or the keys from your backup file.";
 
-/** Biometric unlock is offered only where the device has the hardware and the user enrolled. */
+/**
+ * Biometric unlock is offered only where the device has the hardware and the user enrolled, and
+ * where the secrets need no password to open (not in a browser, whose vault only it opens).
+ */
 export async function biometricsAvailable(): Promise<boolean> {
+  if (secureStore.opensWithPassword) return false;
   const [hardware, enrolled] = await Promise.all([
     biometrics.hasHardware(),
     biometrics.isEnrolled(),
   ]);
   return hardware && enrolled;
 }
+
+const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function OpenWallet() {
   const [password, setPassword] = useState('');
@@ -56,6 +65,11 @@ export function OpenWallet() {
     };
   }, []);
 
+  const showKeysMissing = () => {
+    setKeysMissing(true);
+    setResetDialogShown(true);
+  };
+
   // The right password cannot bring back keys the secure store has lost: opening the wallet
   // would show empty accounts and send requests without keys. Only a reset helps, so say so.
   const openWallet = async () => {
@@ -65,13 +79,24 @@ export function OpenWallet() {
     } catch {
       // Any other read failure is no proof of loss; the wallet area reports its own failures.
     }
-    if (lost) {
-      setKeysMissing(true);
-      setResetDialogShown(true);
-      return;
-    }
+    if (lost) return showKeysMissing();
     markUnlocked();
     replace('/(tabs)/home/');
+    // A copy of the backup an earlier version left in the browser's private files goes now,
+    // beside the dashboard's first drawing rather than before it.
+    void removeLeftoverBackupCopy();
+  };
+
+  // Web: the checked password also opens the vault the secrets are kept in.
+  const openWithPassword = async (typed: string) => {
+    try {
+      await openSecrets(typed);
+    } catch (error) {
+      if (error instanceof SecretsLostError) return showKeysMissing();
+      displayToast(`Failed to open the wallet: ${errorMessage(error)}`, 'error');
+      return;
+    }
+    return openWallet();
   };
 
   const handleOpenWallet = async (method: string) => {
@@ -82,7 +107,7 @@ export function OpenWallet() {
     } catch {
       return; // A storage failure while checking says nothing and leaves the screen as it was.
     }
-    if (check.outcome === 'right') return openWallet();
+    if (check.outcome === 'right') return openWithPassword(password);
     startWait(check.waitMs);
     setWrongPassword(check.outcome === 'wrong');
   };
@@ -107,10 +132,7 @@ export function OpenWallet() {
     } catch (error) {
       // Stops at the failed key; the dialog stays open and says why, so the user is not left
       // pressing a button that seems to do nothing.
-      displayToast(
-        `Reset failed: ${error instanceof Error ? error.message : String(error)}`,
-        'error',
-      );
+      displayToast(`Reset failed: ${errorMessage(error)}`, 'error');
       return;
     }
     replace('/create-new-wallet');

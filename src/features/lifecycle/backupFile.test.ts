@@ -1,9 +1,15 @@
 import { alertFake } from '@/platform/fakes/alert';
 import { fileSystemFake } from '@/platform/fakes/fileSystem';
+import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
 import { toastFake } from '@/platform/fakes/toast';
 import type { WalletBackup } from '@/base/types';
 import { initialState } from '@/store/walletSlice';
-import { isCompleteBackup, NOTHING_TO_SAVE, saveWalletBackupDevice } from './backupFile';
+import {
+  isCompleteBackup,
+  NOTHING_TO_SAVE,
+  removeLeftoverBackupCopy,
+  saveWalletBackupDevice,
+} from './backupFile';
 
 const PATH = `${fileSystemFake.documents}/kelmora.txt`;
 
@@ -57,12 +63,13 @@ describe('device backup file', () => {
     expect(fileSystemFake.files.get(PATH)).toBe(fileThere ? 'old' : undefined);
   });
 
-  // In a browser the documents directory is private storage the user cannot open: every save
-  // also hands over a download, and the toast names that file instead of the private path.
-  it('where the user cannot reach the documents, saves and overwrites also hand over a copy', async () => {
+  // In a browser the documents directory is private storage the user cannot open: the backup is
+  // the download alone, and a plain copy in the profile would hold every key for nobody.
+  it('where the user cannot reach the documents, the download is the whole backup', async () => {
     fileSystemFake.copyTo('Downloads');
     await saveWalletBackupDevice(backup('1'));
     await saveWalletBackupDevice(backup('2'));
+    expect(alertFake.last()).toMatchObject({ title: 'File Exists' });
     alertFake.press('Overwrite');
     await new Promise(process.nextTick);
 
@@ -70,11 +77,38 @@ describe('device backup file', () => {
       { name: 'kelmora.txt', text: text('1') },
       { name: 'kelmora.txt', text: text('2') },
     ]);
-    expect(fileSystemFake.files.get(PATH)).toBe(text('2'));
+    expect(fileSystemFake.files.size).toBe(0);
+    // What is remembered is that a save happened, nothing of the file.
+    expect(JSON.stringify([...keyValueStoreFake.data])).not.toMatch(/words|z1|z2/);
     expect(toastFake.messages()).toEqual([
       'Wallet backup saved at Downloads/kelmora.txt}',
       'File overwritten at Downloads/kelmora.txt',
     ]);
+  });
+
+  it.each([
+    ['a browser', 'Downloads', false, true],
+    ['a phone', undefined, true, false],
+  ])(
+    "in %s, an unlock removes a copy an earlier version left only where it is no one's",
+    async (_where, downloads, kept, asksFirst) => {
+      fileSystemFake.copyTo(downloads);
+      fileSystemFake.files.set(PATH, text('0'));
+      await removeLeftoverBackupCopy();
+      expect(fileSystemFake.files.has(PATH)).toBe(kept);
+
+      // The next save still asks before it replaces the backup this install made.
+      await saveWalletBackupDevice(backup('1'));
+      expect(alertFake.shown.length > 0).toBe(asksFirst || kept);
+    },
+  );
+
+  it('a leftover copy that cannot be removed lets the unlock go on', async () => {
+    fileSystemFake.copyTo('Downloads');
+    fileSystemFake.files.set(PATH, text('0'));
+    fileSystemFake.failNext('remove', 'busy');
+    await expect(removeLeftoverBackupCopy()).resolves.toBeUndefined();
+    expect(fileSystemFake.files.has(PATH)).toBe(true);
   });
 
   it('a copy the browser refuses is reported as a failed backup', async () => {

@@ -1,9 +1,12 @@
-// The device backup file: the wallet's keys and seed phrase as plain JSON text in the app's
-// documents directory, for the user to keep. Only a restore reads a copy back, handed over by
-// the user (`backupRestore.ts`).
+// The device backup file: the wallet's keys and seed phrase as plain JSON text, for the user to
+// keep. On a phone it is written to the documents directory, which is the user's. In a browser
+// it is only the download: the site's private files are out of the user's reach, and a copy
+// there would be every key in plain text in the browser profile, for nobody. Only a restore
+// reads a copy back, handed over by the user (`backupRestore.ts`).
 import { alert } from '@/platform/alert';
 import { fileSystem } from '@/platform/fileSystem';
-import { BACKUP_FILE_NAME } from '@/storage/keys';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { BACKUP_FILE_NAME, keys } from '@/storage/keys';
 import type { WalletBackup } from '@/base/types';
 import { displayToast } from '@/utils/device';
 import { backupFilePath } from '@/utils/walletErase';
@@ -28,11 +31,36 @@ export function isCompleteBackup(record: WalletBackup): boolean {
 
 export { backupFilePath };
 
-// Where the documents directory is out of the user's reach (the web), they also get a copy; the
-// toast then names that copy, the file they can actually keep.
+// The browser keeps no file to ask about, so "File Exists" asks whether this install has saved
+// its backup before: a mark with no secret in it.
+async function savedBefore(path: string): Promise<boolean> {
+  if (fileSystem.documentsAreTheUsers) return fileSystem.exists(path);
+  return (await keyValueStore.getItem(keys.BACKUP_SAVED)) !== null;
+}
+
+// Answers where the user's file is: the documents path, or the download.
 async function write(path: string, text: string): Promise<string> {
-  await fileSystem.writeText(path, text);
-  return (await fileSystem.offerCopy(BACKUP_FILE_NAME, text)) ?? path;
+  let place = path;
+  if (fileSystem.documentsAreTheUsers) await fileSystem.writeText(path, text);
+  else place = (await fileSystem.offerCopy(BACKUP_FILE_NAME, text)) ?? path;
+  await keyValueStore.setItem(keys.BACKUP_SAVED, 'saved').catch(() => undefined);
+  return place;
+}
+
+/**
+ * Removes the plain copy of the backup file that earlier versions wrote into a browser's private
+ * files, remembering that this install has saved its backup. Best effort: never throws.
+ */
+export async function removeLeftoverBackupCopy(): Promise<void> {
+  if (fileSystem.documentsAreTheUsers) return;
+  try {
+    const path = backupFilePath();
+    if (!(await fileSystem.exists(path))) return;
+    await keyValueStore.setItem(keys.BACKUP_SAVED, 'saved');
+    await fileSystem.remove(path);
+  } catch {
+    // Tried again at the next unlock; an erase removes it too.
+  }
 }
 
 async function overwrite(path: string, text: string): Promise<void> {
@@ -56,7 +84,7 @@ export async function saveWalletBackupDevice(record: WalletBackup): Promise<void
   try {
     const text = backupText(record);
     const path = backupFilePath();
-    if (await fileSystem.exists(path)) {
+    if (await savedBefore(path)) {
       alert.show(
         'File Exists',
         'A file with this name already exists. Do you want to overwrite it?',

@@ -325,3 +325,44 @@ describe('importing a wallet', () => {
     expect([...keyValueStoreFake.data.keys()].filter((key) => key !== 'wallet')).toEqual([]);
   });
 });
+
+describe('in a browser, whose vault the password opens', () => {
+  // A store locked under another password: a creation broken off, or a wallet erased meanwhile.
+  beforeEach(() => {
+    secureStoreFake.likeBrowser();
+    secureStoreFake.vault.passwords = ['earlier'];
+    secureStoreFake.vault.isOpen = false;
+  });
+
+  it.each([
+    ['a creation', () => createNewWallet(creationBackend(), 'pw-long-one', makeStore().dispatch)],
+    [
+      'an import',
+      () =>
+        importExistingWallet(
+          importBackend(),
+          PHRASE,
+          'pw-long-one',
+          makeStore().dispatch,
+          () => {},
+        ),
+    ],
+  ])('%s puts the new secrets into a fresh vault under its password, left open', async (_, run) => {
+    expect((await run()).stored).toBe(true);
+    expect(secureStoreFake.vault.log[0]).toBe('create');
+    expect(secureStoreFake.vault.passwords).toEqual(['pw-long-one']);
+    expect((await getAccounts('Zorvane'))?.accounts?.[0]?.privateKey).toEqual(expect.any(String));
+    secureStore.close();
+    await expect(getAccounts('Zorvane')).rejects.toThrow('The wallet is locked');
+  });
+
+  it('a refused creation leaves the old vault alone', async () => {
+    const outcome = await createNewWallet(
+      creationBackend({ zorvane: { error: 'node down' } }),
+      'pw-long-one',
+      makeStore().dispatch,
+    );
+    expect(outcome.stored).toBe(false);
+    expect(secureStoreFake.vault.log).toEqual([]);
+  });
+});

@@ -16,6 +16,7 @@ import {
   savePassword,
   saveWallet,
   setCurrentAccountInStorage,
+  startSecrets,
 } from '@/utils/persistence';
 import { passwordProblem } from '@/utils/password';
 import { BackupFileRefusal, checkZorvaneEntry, readBackupFile } from './backupRestore';
@@ -110,6 +111,9 @@ export async function createNewWallet(
     const [zorvane, ethereum, bnb] = results as NetworkAccounts[];
 
     notices.push(CREATED);
+    // The password is known here, so the new wallet's secrets go straight into a store locked
+    // by it (web); it stays open for the backup screen, which shows the new phrase once.
+    await startSecrets(password);
     await saveWallet(JSON.stringify(zorvane));
     const zorvaneAccount = firstAccount(zorvane, Networks.Zorvane);
     const backup = buildWalletBackup(
@@ -143,6 +147,8 @@ async function storeImported(
   dispatch: AppDispatch,
   showSuccess: () => void,
 ): Promise<void> {
+  // The password is known here: the secrets go straight into a store locked by it (web).
+  await startSecrets(password);
   await saveWallet(JSON.stringify(imported));
   const account = firstAccount(imported, Networks.Zorvane);
   const record = buildWalletRecord(account, account.mnemonic);

@@ -312,7 +312,7 @@ describe('deleting the wallet', () => {
     expect(dialog().queryByText('Done')).toBeNull();
     expect(keyValueStoreFake.data.has('installState')).toBe(false);
     expect(keyValueStoreFake.data.has('Zorvane')).toBe(true);
-    expect(keyValueStoreFake.data.has('wallet')).toBe(true);
+    expect(keyValueStoreFake.data.has('Ethereum')).toBe(true);
     expect(isUnlocked()).toBe(true);
 
     jest.restoreAllMocks();

@@ -26,7 +26,7 @@ import { resetTransfer } from './useTransfer';
 import { FIRST_TIME, LOOK_ALIKE, LOOK_ALIKE_CONFIRM } from './recipientSafety';
 import { SCAN_REASONS } from './scannedCode';
 import { saveContact } from '@/utils/contacts';
-import { FEE_WARNING, FOUND_IN_HISTORY, REPEAT_WARNING } from './sendTexts';
+import { FEE_WARNING, FOUND_IN_HISTORY, REPEAT_WARNING, unmatchedWarning } from './sendTexts';
 import { DELIBERATE_MS } from './TransferDialog';
 import { UNKNOWN_OUTCOME } from './transferFlow';
 import { RECIPIENT_REASONS } from './recipient';
@@ -877,6 +877,48 @@ describe('a transfer whose answer is lost', () => {
       await press('Confirm');
       expect(keys()).toHaveLength(3);
       expect(keys()[2]).not.toBe(first);
+    },
+  );
+
+  it.each([
+    ['the window the back-end tells', { idempotencyWindowSeconds: 3600 }, 3_600_000],
+    ['24 hours, when the back-end tells none', DOWN, 24 * 3_600_000],
+  ])(
+    'past %s, a repeat says the earlier transfer can no longer be matched and gets a new key',
+    async (_case, limits, windowMs) => {
+      let answers = 0;
+      answerBy({
+        '/app/limits': limits,
+        '/app/v1/eth/send': () => {
+          answers += 1;
+          return answers === 1 ? HTML : ETH_ACCEPTED;
+        },
+      });
+      await openSend(OPEN.ETH);
+      await fill('ETH', EVM_TO, '0.5');
+      await press('Send 0.5 ETH');
+      await press('Confirm');
+      fireEvent.press(dialogBack());
+      await settle();
+
+      // Inside the window the repeat still carries the key.
+      jest.setSystemTime(Date.now() + windowMs - 60_000);
+      await press('Send 0.5 ETH');
+      expect(screen.getByText(REPEAT_WARNING)).toBeTruthy();
+      fireEvent.press(dialogBack());
+      await settle();
+
+      jest.setSystemTime(Date.now() + 120_000);
+      await press('Send 0.5 ETH');
+      expect(screen.getByText(unmatchedWarning(windowMs))).toBeTruthy();
+      expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+      await press('Send again');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+      });
+      await press('Confirm anyway');
+      const [first, second] = keys();
+      expect(second).not.toBe(first);
     },
   );
 

@@ -71,6 +71,25 @@ export interface NetworkFee {
   feeCoinPrice?: number;
 }
 
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The window as a person reads it: "24 hours", "7 days". */
+export function windowText(ms: number): string {
+  const days = ms / (24 * HOUR_MS);
+  if (Number.isInteger(days) && days >= 2) return `${days} days`;
+  const hours = Math.max(1, Math.round(ms / HOUR_MS));
+  return hours === 1 ? '1 hour' : `${hours} hours`;
+}
+
+/**
+ * A repeat after the back-end's window for the earlier send's key: this confirmation sends a new
+ * transfer, which nothing can match to the earlier one.
+ */
+export const unmatchedWarning = (windowMs: number) =>
+  `You sent this transfer more than ${windowText(windowMs)} ago and got no answer. It can no ` +
+  'longer be matched to that earlier transfer: if the earlier one was carried out, sending now ' +
+  'pays a second time. Check the history before you send.';
+
 /**
  * What the transfer costs beside its amount. A ZRV transfer pays the fee typed on the screen, so
  * the line names fee and total and warns when the fee is high or above the amount. An EVM

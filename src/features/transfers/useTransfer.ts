@@ -11,6 +11,8 @@ import type { AssetEntry } from '@/utils/assetCatalog';
 import { displayToast } from '@/utils/device';
 import { carriedOut } from './knownRecipients';
 import {
+  currentKeyWindow,
+  earlierSend,
   keyFor,
   loadOpenTransfers,
   mayHaveGone,
@@ -31,6 +33,7 @@ import {
   FOUND_IN_HISTORY,
   REPEAT_WARNING,
   confirmMessage,
+  unmatchedWarning,
   feeLines,
   inGroupsOfFour,
   type DialogContent,
@@ -70,12 +73,21 @@ const identityOf = (form: TransferForm): TransferIdentity => ({
   form: form.entry.addressForm,
 });
 
+/** How the confirmation speaks of an earlier send of the same transfer. */
+export type Repeat = 'unknown' | 'unmatched' | 'done' | null;
+
+const REPEAT_TEXT: Record<Exclude<Repeat, null>, () => string> = {
+  unknown: () => REPEAT_WARNING,
+  unmatched: () => unmatchedWarning(currentKeyWindow()),
+  done: () => FOUND_IN_HISTORY,
+};
+
 /**
- * The confirmation: the Part's sentence, the full recipient, the fee, and any warning. `repeat`:
- * the same transfer went out before without an answer (`unknown`), or the history shows that it
- * was carried out (`done`).
+ * The confirmation: the sentence, the full recipient, the fee, and any warning. `repeat`: the
+ * same transfer went out before without an answer (`unknown`; `unmatched` once the back-end no
+ * longer knows its key), or the history shows that it was carried out (`done`).
  */
-export function confirmation(form: TransferForm, repeat: 'unknown' | 'done' | null): DialogContent {
+export function confirmation(form: TransferForm, repeat: Repeat): DialogContent {
   const { entry, recipient, amountText, feeText } = form;
   const lines = [
     { text: `To: ${inGroupsOfFour(recipient)}`, tone: 'plain' as const },
@@ -83,7 +95,7 @@ export function confirmation(form: TransferForm, repeat: 'unknown' | 'done' | nu
     ...form.warnings.map((text) => ({ text, tone: 'warning' as const })),
   ];
   if (repeat) {
-    lines.push({ text: repeat === 'done' ? FOUND_IN_HISTORY : REPEAT_WARNING, tone: 'warning' });
+    lines.push({ text: REPEAT_TEXT[repeat](), tone: 'warning' });
   }
   return {
     ...DIALOG.confirm,
@@ -148,11 +160,8 @@ async function showConfirmation(form: TransferForm) {
     }
   } else {
     confirmed = form;
-    const repeat = mayHaveGone(identityOf(form));
-    updateSendState({
-      content: confirmation(form, repeat ? 'unknown' : null),
-      dialogFor: screenOf(form),
-    });
+    const repeat = earlierSend(identityOf(form));
+    updateSendState({ content: confirmation(form, repeat), dialogFor: screenOf(form) });
     if (repeat) void lookUpOutcome(form);
   }
   updateSendState({ dialogVisible: true });
