@@ -13,7 +13,7 @@ import type { Replacement } from '@/network/types';
 import { nativeAsset } from '@/utils/assetCatalog';
 import { displayToast } from '@/utils/device';
 import { pendingTransfer, type PendingTransfer } from '@/utils/pendingTransfers';
-import { keyFor, mayHaveGone, settled, unanswered } from './openTransfers';
+import { keyFor, loadOpenTransfers, mayHaveGone, settled, unanswered } from './openTransfers';
 import {
   estimateFor,
   replacementCost,
@@ -81,7 +81,10 @@ export function ReplaceActions({ params }: { params: TransactionParams }) {
     (kind: Replacement) => {
       if (!kept || !coin) return;
       setOpen({ kind, phase: { step: 'confirm', cost: 'loading' } });
-      void estimateFor(new API(), kept)
+      // An earlier request left without an answer (in another tab or run) is known before the
+      // confirmation shows.
+      void Promise.all([estimateFor(new API(), kept), loadOpenTransfers()])
+        .then(([estimate]) => estimate)
         .catch(() => undefined)
         .then((estimate) => {
           const cost = replacementCost(kind, estimate, speed, kept.fee, coin.decimals);
