@@ -19,7 +19,10 @@ export const USAGE = `Usage: npm run devnet -- [flags]
   --block-ms N             mine a block every N ms (default ${DEFAULT_BLOCK_MS}; 0 = only on POST /__devnet/mine)
   --autofund               give every new or imported wallet demo balances of all seven assets
   --latency-ms N           wait N ms before every answer (default 0)
-  --data FILE              keep the ledger in FILE across restarts (default: memory only)
+  --data FILE              keep the back-end's state in the SQLite file FILE across restarts
+                           (default: memory only); a JSON data file of old is converted once
+  --db URL                 keep the send records in PostgreSQL (postgres://…), shared by processes
+  --workers N              serve the port with N processes (needs --db; default 1)
   --eth-rpc URL            use this Ethereum node instead of starting anvil
   --bsc-rpc URL            use this BNB Smart Chain node instead of starting anvil
   --eth-usdt ADDR          USDT contract on the --eth-rpc node (default: the devnet's own)
@@ -59,7 +62,8 @@ export function splitAppPort(argv: string[]): { appPort?: string; devnetArgs: st
   return { appPort, devnetArgs };
 }
 
-export type CliResult = { help: true } | { help: false; quiet: boolean; options: DevnetOptions };
+export type CliResult =
+  { help: true } | { help: false; quiet: boolean; workers: number; options: DevnetOptions };
 
 function whole(name: string, text: string | undefined, max: number): number | undefined {
   if (text === undefined) return undefined;
@@ -118,6 +122,8 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
       autofund: { type: 'boolean' },
       'latency-ms': { type: 'string' },
       data: { type: 'string' },
+      db: { type: 'string' },
+      workers: { type: 'string' },
       'eth-rpc': { type: 'string' },
       'bsc-rpc': { type: 'string' },
       'eth-usdt': { type: 'string' },
@@ -147,9 +153,21 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
     wifVersion:
       whole('zrv-wif-version', values['zrv-wif-version'], 255) ?? DEFAULT_ZORVANE.wifVersion,
   };
+  const db = values.db;
+  if (db !== undefined && !/^postgres(ql)?:\/\//.test(db))
+    throw new Error('--db must be a PostgreSQL URL (postgres://…)');
+  const workers = whole('workers', values.workers, 64) ?? 1;
+  if (workers < 1) throw new Error('--workers must be a whole number from 1 to 64');
+  // SQLite has one writer: several processes on one file would take turns or corrupt the chain.
+  if (workers > 1 && db === undefined)
+    throw new Error(
+      '--workers above 1 needs --db postgres://…: the SQLite store has one writer, so only ' +
+        'PostgreSQL can be shared by several processes',
+    );
   return {
     help: false,
     quiet: values.quiet ?? false,
+    workers,
     options: {
       port: whole('port', values.port ?? env.DEVNET_PORT, 65535) ?? DEFAULT_PORT,
       host: values.host ?? DEFAULT_HOST,
@@ -157,6 +175,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
       autofund: values.autofund ?? false,
       latencyMs: whole('latency-ms', values['latency-ms'], 600_000) ?? 0,
       dataFile: values.data,
+      db,
       zorvane,
       upstream: dropEmpty({
         Ethereum: rpcUrl('eth-rpc', values['eth-rpc']),
@@ -183,7 +202,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliResult {
 
 /** Start-up banner: where each service lives and the app settings that point at it. */
 export function banner(
-  devnet: Devnet,
+  devnet: Pick<Devnet, 'url'>,
   options: AppSettingsOverrides & Pick<DevnetOptions, 'upstream' | 'devRoutes'>,
 ): string {
   const settings = Object.entries(appSettings(devnet.url, options)).map(([k, v]) => `  ${k}=${v}`);

@@ -21,4 +21,6 @@ export interface Context {
   readonly prices: Prices;
   readonly faults: Faults;
   readonly settings: Settings;
+  /** The request log (silent unless asked for); lines are redacted on their way out. */
+  readonly log: (line: string) => void;
 }

@@ -1,5 +1,7 @@
 // The little routing layer the devnet needs: path patterns with ":name" segments, JSON or HTML replies.
 
+import type { Intent } from './store/sends.ts';
+
 type Method = 'GET' | 'POST' | 'DELETE';
 
 export interface Incoming {
@@ -8,6 +10,8 @@ export interface Incoming {
   readonly params: Readonly<Record<string, string>>;
   /** Decoded JSON body; an empty object when the request had none. */
   readonly body: Readonly<Record<string, unknown>>;
+  /** Send routes only: where the signed transaction is recorded before it reaches a node. */
+  readonly intent?: Intent;
 }
 
 export type Reply = { status: number; json: unknown } | { status: number; html: string };

@@ -2,6 +2,8 @@
 //
 // Every method that checks and then moves funds is synchronous: Node runs it to the end before any
 // other request is looked at, so two racing transfers can never both spend the same balance.
+// With a store, each change is written as one transaction first and memory follows only once it
+// landed: a write that fails leaves memory as it was and reaches the caller as a WriteRefused.
 
 import { randomBytes, bytesToHex } from '@noble/hashes/utils.js';
 import {
@@ -14,7 +16,8 @@ import {
 } from './assets.ts';
 import { DEFAULT_ZORVANE, type WifKey, type ZorvaneParams } from './keys.ts';
 import { formatUnits } from './units.ts';
-import { ZorvaneChain, type ZorvaneChainSnapshot } from './zrv/chain.ts';
+import { ZorvaneChain, type Checked, type ZorvaneChainSnapshot } from './zrv/chain.ts';
+import type { LedgerRows } from './store/ledgerRows.ts';
 
 export interface Transaction {
   /** Position in the ledger, 1-based; doubles as the app's list key. */
@@ -35,7 +38,13 @@ export interface Transaction {
   readonly coinbase: boolean;
 }
 
-export type TransferResult = { ok: true; tx: Transaction } | { ok: false; error: string };
+export type TransferResult =
+  | {
+      ok: true;
+      tx: Transaction;
+      /** The sender's ZRV once the transaction is in. */ senderBalance: bigint;
+    }
+  | { ok: false; error: string };
 
 /** JSON form of the whole ledger, as kept in the data file. */
 export interface LedgerSnapshot {
@@ -68,11 +77,71 @@ export class Ledger {
   /** ZRV lives in unspent outputs; the records here are its history and block heights. */
   zorvane: ZorvaneChain;
 
-  /** Called after every change, e.g. to write the data file. */
-  onChange: () => void = () => {};
-
-  constructor(params: ZorvaneParams = DEFAULT_ZORVANE) {
+  constructor(
+    params: ZorvaneParams = DEFAULT_ZORVANE,
+    private readonly rows?: LedgerRows,
+  ) {
     this.zorvane = new ZorvaneChain(params);
+  }
+
+  /** Writes a change, then makes it in memory once it is committed (at once without a store). */
+  private persist(write: (rows: LedgerRows) => void, apply: () => void): void {
+    const rows = this.rows;
+    if (rows) rows.store.write(() => write(rows), apply);
+    else apply();
+  }
+
+  /**
+   * The ledger kept in `rows`. A `legacy` snapshot (a data file from before the store) is taken
+   * over and written to the rows in one transaction; otherwise the rows are read back and the
+   * Zorvane outputs checked against their raw transactions.
+   */
+  static open(rows: LedgerRows, params: ZorvaneParams, legacy?: LedgerSnapshot): Ledger {
+    if (legacy) {
+      const memory = Ledger.restore(legacy, params);
+      const ledger = new Ledger(params, rows);
+      ledger.zorvane = memory.zorvane;
+      ledger.tip = memory.tip;
+      for (const key of memory.funded) ledger.funded.add(key);
+      for (const [key, accounts] of memory.balances) ledger.balances.set(key, accounts);
+      ledger.transactions.push(...memory.transactions);
+      const chain = memory.zorvane.snapshot();
+      ledger.persist(
+        (w) => {
+          w.seal(memory.tip);
+          for (const key of memory.funded) w.funded(key);
+          for (const [key, accounts] of memory.balances)
+            for (const [address, units] of accounts) w.balance(key, address, units);
+          for (const tx of memory.transactions) w.transaction(tx);
+          w.zorvaneSnapshot(chain);
+        },
+        () => {},
+      );
+      return ledger;
+    }
+    const loaded = rows.load();
+    const ledger = new Ledger(params, rows);
+    ledger.tip = loaded.height;
+    for (const key of loaded.funded) ledger.funded.add(key);
+    for (const { asset, address, units } of loaded.balances) {
+      let accounts = ledger.balances.get(asset as AssetKey);
+      if (!accounts) ledger.balances.set(asset as AssetKey, (accounts = new Map()));
+      accounts.set(address, units);
+    }
+    ledger.transactions.push(...loaded.transactions);
+    ledger.zorvane = ZorvaneChain.restore(
+      {
+        raw: Object.fromEntries(loaded.raw),
+        unspent: loaded.unspent.map((c) => [c.txid, c.vout, c.address, c.value.toString()]),
+      },
+      params,
+    );
+    const mismatch = ledger.zorvane.mismatch();
+    if (mismatch)
+      throw new Error(
+        `${rows.store.file ?? 'the store'} fails its check: ${mismatch}; the devnet will not start on it`,
+      );
+    return ledger;
   }
 
   get height(): number {
@@ -91,31 +160,42 @@ export class Ledger {
     accounts.set(address, (accounts.get(address) ?? 0n) + delta);
   }
 
-  private record(
+  /** The next transaction record, not yet kept. */
+  private draft(
     fields: Omit<Transaction, 'seq' | 'hash' | 'timestamp' | 'block'>,
     hash = newHash(fields.network),
+    offset = 0,
   ): Transaction {
-    const tx: Transaction = {
+    return {
       ...fields,
-      seq: this.transactions.length + 1,
+      seq: this.transactions.length + 1 + offset,
       hash,
       timestamp: Date.now(),
       block: null,
     };
-    this.transactions.push(tx);
-    return tx;
   }
 
   /** Faucet credit: new coins, shown in the history as a coinbase entry. */
   credit(asset: AssetInfo, address: string, amount: bigint): Transaction {
-    let hash: string | undefined;
-    if (asset.network === 'Zorvane') hash = this.zorvane.coinbase(address, amount);
-    else this.add(asset, address, amount);
-    const tx = this.record(
+    const made =
+      asset.network === 'Zorvane' ? this.zorvane.makeCoinbase(address, amount) : undefined;
+    const tx = this.draft(
       { network: asset.network, asset: asset.code, to: address, amount, fee: 0n, coinbase: true },
-      hash,
+      made?.txid,
     );
-    this.onChange();
+    const key = assetKey(asset.network, asset.code);
+    this.persist(
+      (rows) => {
+        if (made) rows.zorvane(made);
+        else rows.balance(key, address, this.balance(asset, address) + amount);
+        rows.transaction(tx);
+      },
+      () => {
+        if (made) this.zorvane.apply(made);
+        else this.add(asset, address, amount);
+        this.transactions.push(tx);
+      },
+    );
     return tx;
   }
 
@@ -123,25 +203,66 @@ export class Ledger {
    * A signed ZRV transaction paying `payment` to `to`, the change back to `from`, and `fee` to the
    * block; it waits for the next block like every other transfer. `from` must be validated.
    */
-  sendZorvane(key: WifKey, from: string, to: string, payment: bigint, fee: bigint): TransferResult {
+  sendZorvane(
+    key: WifKey,
+    from: string,
+    to: string,
+    payment: bigint,
+    fee: bigint,
+    alsoWrite?: (txid: string, hex: string) => void,
+  ): TransferResult {
     const built = this.zorvane.build(key, from, to, payment, fee);
     if (!built.ok) return built;
-    const accepted = this.zorvane.accept(built.bytes);
-    if (!accepted.ok) return accepted;
-    const tx = this.record(
+    return this.acceptZorvane(built.bytes, alsoWrite);
+  }
+
+  /**
+   * Takes a signed ZRV transaction into the mempool. Its first output is the payment and the
+   * owner of its first input the sender, as `build` makes them.
+   */
+  acceptZorvane(
+    bytes: Uint8Array,
+    /** Written in the same store transaction, e.g. the send record that names this transaction. */
+    alsoWrite?: (txid: string, hex: string) => void,
+  ): TransferResult {
+    const checked = this.zorvane.check(bytes);
+    if (!checked.ok) return checked;
+    const [payment] = checked.outputs;
+    if (!payment || checked.from === undefined)
+      return { ok: false, error: 'A transaction needs inputs and outputs' };
+    const tx = this.draft(
       {
         network: 'Zorvane',
         asset: 'ZRV',
-        from,
-        to,
-        amount: payment,
-        fee: accepted.fee,
+        from: checked.from,
+        to: payment.address,
+        amount: payment.value,
+        fee: checked.fee,
         coinbase: false,
       },
-      accepted.txid,
+      checked.txid,
     );
-    this.onChange();
-    return { ok: true, tx };
+    // What the sender holds once it is in: an answer written in the same transaction reads this,
+    // since memory changes only after the commit.
+    let senderBalance = this.zorvane.balance(checked.from);
+    for (const key of checked.spent) {
+      const coin = this.zorvane.coinAt(key);
+      if (coin?.address === checked.from) senderBalance -= coin.value;
+    }
+    for (const coin of checked.outputs)
+      if (coin.address === checked.from) senderBalance += coin.value;
+    this.persist(
+      (rows) => {
+        rows.zorvane(checked);
+        rows.transaction(tx);
+        alsoWrite?.(checked.txid, checked.hex);
+      },
+      () => {
+        this.zorvane.apply(checked);
+        this.transactions.push(tx);
+      },
+    );
+    return { ok: true, tx, senderBalance };
   }
 
   /**
@@ -156,21 +277,28 @@ export class Ledger {
   seedHistory(asset: AssetInfo, address: string, counterparty: string, count: number): void {
     const started = Date.now() - count * SEED_SPACING_MS;
     const cent = 10n ** BigInt(Math.max(asset.decimals - 2, 0));
+    const zorvane = asset.network === 'Zorvane';
+    const drafts: Transaction[] = [];
+    let made: Checked | undefined;
+    let delta = 0n;
     for (let i = 0; i < count; i++) {
       const received = i % 2 === 0;
       // Amounts from 0.01 to 0.97 units, so rows differ and the two-decimal form is exact.
       const amount = cent * BigInt(((i >> 1) % 97) + 1);
-      const zorvane = asset.network === 'Zorvane';
       if (zorvane && i === count - 1 && received) {
-        this.record(
-          { network: 'Zorvane', asset: 'ZRV', to: address, amount, fee: 0n, coinbase: true },
-          this.zorvane.coinbase(address, amount),
+        made = this.zorvane.makeCoinbase(address, amount);
+        drafts.push(
+          this.draft(
+            { network: 'Zorvane', asset: 'ZRV', to: address, amount, fee: 0n, coinbase: true },
+            made.txid,
+            i,
+          ),
         );
         continue;
       }
-      if (!zorvane) this.add(asset, address, received ? amount : -amount);
-      this.transactions.push({
-        seq: this.transactions.length + 1,
+      if (!zorvane) delta += received ? amount : -amount;
+      drafts.push({
+        seq: this.transactions.length + 1 + i,
         hash: newHash(asset.network),
         network: asset.network,
         asset: asset.code,
@@ -183,14 +311,32 @@ export class Ledger {
         coinbase: false,
       });
     }
+    const key = assetKey(asset.network, asset.code);
+    this.persist(
+      (rows) => {
+        if (made) rows.zorvane(made);
+        if (!zorvane) rows.balance(key, address, this.balance(asset, address) + delta);
+        for (const tx of drafts) rows.transaction(tx);
+      },
+      () => {
+        if (made) this.zorvane.apply(made);
+        if (!zorvane) this.add(asset, address, delta);
+        this.transactions.push(...drafts);
+      },
+    );
     this.mine();
   }
 
   /** Seals every pending transaction into a new block; an empty block still adds a confirmation. */
   mine(): number {
-    this.tip += 1;
-    for (const tx of this.transactions) if (tx.block === null) tx.block = this.tip;
-    this.onChange();
+    const tip = this.tip + 1;
+    this.persist(
+      (rows) => rows.seal(tip),
+      () => {
+        this.tip = tip;
+        for (const tx of this.transactions) if (tx.block === null) tx.block = tip;
+      },
+    );
     return this.tip;
   }
 
@@ -221,8 +367,10 @@ export class Ledger {
   firstSeen(network: NetworkId, address: string): boolean {
     const key = `${network}:${address}`;
     if (this.funded.has(key)) return false;
-    this.funded.add(key);
-    this.onChange();
+    this.persist(
+      (rows) => rows.funded(key),
+      () => this.funded.add(key),
+    );
     return true;
   }
 

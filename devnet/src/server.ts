@@ -7,13 +7,13 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { Access } from './access.ts';
 import { DEFAULT_LIMITS, readBody, refuseUpfront, type Body, type Limits } from './body.ts';
 import type { Context, Settings } from './context.ts';
-import { EvmBackend } from './evm/backend.ts';
+import { EVM_NETWORKS, EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
 import { evmFeeRoutes } from './evm/feeRoutes.ts';
 import { evmReplaceRoutes } from './evm/replaceRoutes.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
-import { Answers, idempotentSends, SEND_ROUTES } from './idempotency.ts';
+import { Answers, idempotentSends, limitsRoute, SEND_ROUTES } from './idempotency.ts';
 import { json, matchRoute, type Reply, type Route } from './http.ts';
 import { DEFAULT_ZORVANE, type ZorvaneParams } from './keys.ts';
 import { Ledger } from './ledger.ts';
@@ -24,7 +24,12 @@ import { explorerRoutes } from './routes/explorer.ts';
 import { marketRoutes } from './routes/market.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { zorvaneRoutes } from './zrv/routes.ts';
-import { loadSnapshot, saveSnapshot } from './store/persist.ts';
+import { LedgerRows } from './store/ledgerRows.ts';
+import { openStore } from './store/open.ts';
+import { WriteRefused, type Store } from './store/sqlite.ts';
+import { PgSendRows, PgStore } from './store/postgres.ts';
+import { forwarded, workerRoutes } from './forward.ts';
+import { putBack, recover } from './recovery.ts';
 import { DEFAULT_WZRV_CONTRACT, DEFAULT_ZRV_CMC_ID } from './appSettings.ts';
 
 export interface DevnetOptions {
@@ -37,8 +42,29 @@ export interface DevnetOptions {
   autofund?: boolean;
   /** Extra wait before every answer outside /__devnet/. */
   latencyMs?: number;
-  /** Keep the ledger in this file across restarts; in memory only when absent. */
+  /** Keep the back-end's state in this SQLite file across restarts; in memory only when absent. */
   dataFile?: string;
+  /**
+   * PostgreSQL URL (postgres://…) holding the send records and the cross-process account locks,
+   * so that several processes can serve one back-end.
+   */
+  db?: string;
+  /**
+   * A worker of `--workers`: it serves the EVM balance, history and send routes itself and hands
+   * every other request to the primary devnet at this URL, which owns the Zorvane chain.
+   */
+  forward?: string;
+  /** Settle the send records left open before serving (false in workers: the primary does). */
+  recover?: boolean;
+  /** How many answered idempotency keys are kept at most (oldest dropped first). */
+  maxKeptAnswers?: number;
+  /**
+   * A local EVM node died and could not be started again. The default tells standard error and
+   * ends the process with exit code 1: a back-end without its chain must not go on answering.
+   */
+  onFatal?: (message: string) => void;
+  /** Sees the store once it is open; tests use it to make the disk refuse writes. */
+  onStore?: (store: Store) => void;
   zorvane?: Partial<ZorvaneParams>;
   /**
    * Existing EVM nodes to use instead of starting anvil, e.g. `{ Ethereum: 'http://…:8545' }`.
@@ -84,15 +110,6 @@ const CORS_HEADERS = {
 const LINGER_MS = 2_000;
 const BAD_GATEWAY_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
-
-function openLedger(dataFile: string | undefined, zorvane: ZorvaneParams): Ledger {
-  if (!dataFile) return new Ledger(zorvane);
-  const snapshot = loadSnapshot(dataFile);
-  const ledger = snapshot ? Ledger.restore(snapshot, zorvane) : new Ledger(zorvane);
-  ledger.onChange = () => saveSnapshot(dataFile, ledger.snapshot());
-  ledger.onChange();
-  return ledger;
-}
 
 /** A refusal in the shape the route's callers read: the ZRV send wraps it as its node did. */
 function refusal(pathname: string, status: number, error: string): Reply {
@@ -149,40 +166,87 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     wzrvContract: options.wzrvContract ?? DEFAULT_WZRV_CONTRACT,
     zrvCmcId: options.zrvCmcId ?? DEFAULT_ZRV_CMC_ID,
   };
-  const ledger = openLedger(options.dataFile, settings.zorvane);
-  const evm = await EvmBackend.start({
-    blockMs,
-    dataFile: options.dataFile,
-    upstream: options.upstream,
-    tokens: options.tokens,
-    autofund: settings.autofund,
-    allowMainnet: options.allowMainnet ?? false,
-    log,
-    warn,
-  });
+  const pg = options.db === undefined ? undefined : await PgStore.open(options.db, { warn });
+  let store: Store;
+  try {
+    store = openStore(options.dataFile, settings.zorvane, { warn });
+  } catch (error) {
+    await pg?.close();
+    throw error;
+  }
+  const closeStores = async (): Promise<void> => {
+    store.close();
+    await pg?.close();
+  };
+  let ledger: Ledger;
+  let evm: EvmBackend;
+  try {
+    ledger = Ledger.open(new LedgerRows(store), settings.zorvane);
+    evm = await EvmBackend.start({
+      blockMs,
+      dataFile: options.dataFile,
+      upstream: options.upstream,
+      tokens: options.tokens,
+      autofund: settings.autofund,
+      allowMainnet: options.allowMainnet ?? false,
+      log,
+      warn,
+      store,
+      sharedLock: pg,
+      onFatal:
+        options.onFatal ??
+        ((message) => {
+          console.error(`devnet: ${message}`);
+          process.exit(1);
+        }),
+    });
+  } catch (error) {
+    await closeStores();
+    throw error;
+  }
   const ctx: Context = {
     ledger,
     evm,
     prices: new Prices(),
     faults: new Faults(),
     settings,
+    log,
   };
   const answers = new Answers({
-    file: options.dataFile === undefined ? undefined : `${options.dataFile}.answers`,
+    store,
+    records: pg && new PgSendRows(pg),
+    maxKept: options.maxKeptAnswers,
     onError: (error) =>
       log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
   });
-  const routes: Route[] = [
-    ...idempotentSends(
-      [...walletRoutes(ctx), ...evmRoutes(ctx), ...evmReplaceRoutes(ctx)],
-      answers,
-    ),
-    ...evmFeeRoutes(ctx),
-    ...marketRoutes(ctx),
-    ...explorerRoutes(ctx),
-    ...controlRoutes(ctx),
-    ...zorvaneRoutes(ctx),
-  ];
+  for (const network of EVM_NETWORKS)
+    evm.onRestart(network, () => putBack(answers, evm, warn, network));
+  try {
+    if (options.recover ?? true) {
+      await answers.prune(true);
+      await recover(answers, ledger, evm, warn);
+    }
+  } catch (error) {
+    await evm.close();
+    await closeStores();
+    throw error;
+  }
+  options.onStore?.(store);
+  const forward = options.forward;
+  const routes: Route[] = forward
+    ? workerRoutes(ctx, answers)
+    : [
+        limitsRoute(answers),
+        ...idempotentSends(
+          [...walletRoutes(ctx), ...evmRoutes(ctx), ...evmReplaceRoutes(ctx)],
+          answers,
+        ),
+        ...evmFeeRoutes(ctx),
+        ...marketRoutes(ctx),
+        ...explorerRoutes(ctx),
+        ...controlRoutes(ctx),
+        ...zorvaneRoutes(ctx),
+      ];
 
   const corsFor = (req: IncomingMessage): Record<string, string> => {
     const origin = req.headers.origin;
@@ -265,6 +329,11 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     }
 
     const match = matchRoute(routes, method, url.pathname);
+    if (forward && match === undefined) {
+      const reply = await forwarded(forward, method, req.url ?? '/', body);
+      send(res, reply, cors);
+      return `${reply.status} (primary)`;
+    }
     if (match === undefined) {
       send(res, refusal(url.pathname, 404, `No route ${method} ${url.pathname}`), cors);
       return '404';
@@ -306,9 +375,10 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
           log(
             `${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
           );
-          if (!res.headersSent)
-            send(res, refusal(path, 500, 'Internal devnet error'), corsFor(req));
-          else res.destroy();
+          if (res.headersSent) res.destroy();
+          else if (error instanceof WriteRefused)
+            send(res, refusal(path, 503, error.message), corsFor(req));
+          else send(res, refusal(path, 500, 'Internal devnet error'), corsFor(req));
         });
     },
   );
@@ -323,9 +393,18 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     });
   } catch (error) {
     await evm.close();
+    await closeStores();
     throw error;
   }
-  const timer = blockMs > 0 ? setInterval(() => ctx.ledger.mine(), blockMs) : undefined;
+  const mineBlock = (): void => {
+    try {
+      ctx.ledger.mine();
+    } catch (error) {
+      // The store said why on stderr; the next block tries again.
+      if (!(error instanceof WriteRefused)) throw error;
+    }
+  };
+  const timer = blockMs > 0 ? setInterval(mineBlock, blockMs) : undefined;
   timer?.unref();
 
   const { address, port } = server.address() as AddressInfo;
@@ -341,8 +420,8 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
           server.closeAllConnections();
         });
       } finally {
-        answers.close();
         await evm.close();
+        await closeStores();
       }
     },
   };

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { appSettings, reachableUrl } from '../src/appSettings.ts';
-import { splitAppPort } from '../src/cli.ts';
+import { parseCli, splitAppPort } from '../src/cli.ts';
 
 describe('npm run dev flags', () => {
   const cases: [string[], ReturnType<typeof splitAppPort>][] = [
@@ -45,5 +45,23 @@ describe('settings for a devnet bound to every interface', () => {
     );
     assert.equal(hosts.size, 1);
     assert.ok(!hosts.has('0.0.0.0'));
+  });
+});
+
+describe('store flags', () => {
+  const refused: Array<[string[], RegExp]> = [
+    [['--workers', '4'], /--workers above 1 needs --db postgres:/],
+    [['--workers', '0'], /--workers must be/],
+    [['--db', 'mysql://x/y'], /--db must be a PostgreSQL URL/],
+  ];
+  for (const [argv, reason] of refused) {
+    it(`${argv.join(' ')} is refused`, () => {
+      assert.throws(() => parseCli(argv, {}), reason);
+    });
+  }
+
+  it('takes --workers with a PostgreSQL --db', () => {
+    const cli = parseCli(['--workers', '4', '--db', 'postgres:///devnet'], {});
+    assert.ok(!cli.help && cli.workers === 4 && cli.options.db === 'postgres:///devnet');
   });
 });

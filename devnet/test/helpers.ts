@@ -133,3 +133,31 @@ export function raw(
     req.end(options.body);
   });
 }
+
+/**
+ * A fresh PostgreSQL database for one test, from DEVNET_TEST_POSTGRES (e.g. postgres:///postgres,
+ * which CI sets); undefined when it is not set, and the caller skips saying why.
+ */
+export async function freshPostgres(): Promise<{ url: string; drop(): Promise<void> } | undefined> {
+  const admin = process.env.DEVNET_TEST_POSTGRES;
+  if (!admin) return undefined;
+  const { default: pg } = await import('pg');
+  const { connectionConfig } = await import('../src/store/postgres.ts');
+  const name = `devnet_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
+  const url = new URL(admin);
+  const run = async (sql: string): Promise<void> => {
+    const client = new pg.Client(connectionConfig(admin));
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await run(`CREATE DATABASE ${name}`);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+export const POSTGRES_SKIP =
+  'DEVNET_TEST_POSTGRES is not set (e.g. postgres:///postgres): the PostgreSQL store tests are skipped';

@@ -1,12 +1,22 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Answers, KEEP_MS, SEND_ROUTES, idempotentSends } from '../src/idempotency.ts';
 import { json, type Incoming, type Reply, type Route } from '../src/http.ts';
-import { evmA, evmB, start, zrvA, zrvB, type TestDevnet } from './helpers.ts';
+import type { Intent } from '../src/store/sends.ts';
+import {
+  evmA,
+  evmB,
+  freshPostgres,
+  POSTGRES_SKIP,
+  start,
+  zrvA,
+  zrvB,
+  type TestDevnet,
+} from './helpers.ts';
 
 // ---- the module on its own, with a send whose timing the test controls ----------------------
 
@@ -18,18 +28,25 @@ interface FakeSend {
 }
 
 function fakeSends(answers: Answers, mode: 'sync' | 'async' | 'throw' = 'sync'): FakeSend {
-  const waiting: Array<(reply: Reply) => void> = [];
+  // Replies released before their send started wait here for it.
+  const waiting: Array<(reply?: Reply) => void> = [];
+  const ready: Array<Reply | undefined> = [];
   const fake: FakeSend = {
     calls: 0,
     routes: [],
-    release: (reply = json({ success: true, txHash: `tx${fake.calls}` })) =>
-      waiting.shift()?.(reply),
+    release: (reply) => {
+      const resolve = waiting.shift();
+      if (resolve) resolve(reply);
+      else ready.push(reply);
+    },
   };
   const handler = (): Reply | Promise<Reply> => {
     fake.calls += 1;
+    const made = json({ success: true, txHash: `tx${fake.calls}` });
     if (mode === 'throw') throw new Error('node went away after broadcasting');
-    if (mode === 'sync') return json({ success: true, txHash: `tx${fake.calls}` });
-    return new Promise<Reply>((resolve) => waiting.push(resolve));
+    if (mode === 'sync') return made;
+    if (ready.length > 0) return ready.shift() ?? made;
+    return new Promise<Reply>((resolve) => waiting.push((reply) => resolve(reply ?? made)));
   };
   fake.routes = idempotentSends(
     [...SEND_ROUTES.keys()].map((path) => ({ method: 'POST', path, handler })),
@@ -54,6 +71,7 @@ describe('one answer per idempotencyKey', () => {
     const fake = fakeSends(new Answers(), 'async');
     const first = call(fake, ETH_SEND, body);
     const repeats = [call(fake, ETH_SEND, body), call(fake, ETH_SEND, { ...body })];
+    await sleep(5);
     assert.equal(fake.calls, 1);
     fake.release();
     const answers = await Promise.all([first, ...repeats]);
@@ -101,16 +119,57 @@ describe('one answer per idempotencyKey', () => {
     assert.equal(fake.calls, 1);
   });
 
-  it('answers every repeat of a send that failed inside with the same outcome-unknown 500', async () => {
+  it('tells a failure before signing as nothing sent, and finishes a signed one on the repeat', async () => {
     const errors: unknown[] = [];
-    const fake = fakeSends(new Answers({ onError: (e) => errors.push(e) }), 'throw');
-    const first = await call(fake, ETH_SEND, body);
-    const again = await call(fake, ETH_SEND, body);
-    assert.equal(first.status, 500);
-    assert.match(first.json.error, /may or may not have been carried out/);
-    assert.deepEqual(again, first);
-    assert.equal(fake.calls, 1);
-    assert.equal(errors.length, 1);
+    const answers = new Answers({ onError: (e) => errors.push(e) });
+    const seen: Array<Intent['recorded']> = [];
+    let signFirst = false;
+    let fail = true;
+    const routes = idempotentSends(
+      [...SEND_ROUTES.keys()].map((path) => ({
+        method: 'POST' as const,
+        path,
+        handler: ({ intent }: Incoming): Reply => {
+          seen.push(intent?.recorded);
+          if (signFirst && !intent?.recorded) intent?.signed('Ethereum', '0xa', '0x02f8', '0xh1');
+          if (fail) throw new Error('node went away');
+          return json({ success: true, txHash: intent?.recorded?.hash ?? 'new' });
+        },
+      })),
+      answers,
+    );
+    const post = (key: string) =>
+      Promise.resolve(
+        routes
+          .find((r) => r.path === ETH_SEND)!
+          .handler({
+            pathname: ETH_SEND,
+            query: new URLSearchParams(),
+            params: {},
+            body: { ...body, idempotencyKey: key },
+          }),
+      ) as Promise<{ status: number; json: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+    const unsigned = await post('before signing');
+    assert.equal(unsigned.status, 503);
+    assert.match(unsigned.json.error, /nothing was sent/);
+    fail = false;
+    assert.deepEqual(await post('before signing'), unsigned, 'kept: the repeat sends nothing');
+
+    signFirst = true;
+    fail = true;
+    const open = await post('after signing');
+    assert.equal(open.status, 500);
+    assert.match(open.json.error, /may or may not have been carried out/);
+    fail = false;
+    const finished = await post('after signing');
+    assert.deepEqual(finished.json, { success: true, txHash: '0xh1' });
+    assert.deepEqual(
+      seen.at(-1),
+      { raw: '0x02f8', hash: '0xh1' },
+      'the repeat gets the signed bytes',
+    );
+    assert.equal(errors.length, 2);
   });
 
   it('keeps an answer for a day, then forgets it', async () => {
@@ -181,82 +240,99 @@ const evmSend = (key: string) => ({
   idempotencyKey: key,
 });
 
-describe('sends with an idempotencyKey against the devnet', () => {
-  let devnet: TestDevnet;
-  before(async () => {
-    devnet = await start();
-    await devnet.fund('Zorvane', 'ZRV', zrvA.address, '10');
-    for (const network of ['Ethereum', 'BNBSmartChain']) {
-      await devnet.fund(network, network === 'Ethereum' ? 'ETH' : 'BNB', evmA.address, '10');
-      await devnet.fund(network, 'USDT', evmA.address, '10');
-      await devnet.fund(network, 'WZRV', evmA.address, '10');
-    }
-  });
-  after(() => devnet.close());
+// The same cases with the records in the ledger's SQLite store and in PostgreSQL.
+const RECORDS = [
+  ['SQLite', false],
+  ['PostgreSQL', true],
+] as const;
+for (const [records, postgres] of RECORDS)
+  describe(
+    `sends with an idempotencyKey against the devnet, records in ${records}`,
+    {
+      skip: postgres && !process.env.DEVNET_TEST_POSTGRES ? POSTGRES_SKIP : false,
+    },
+    () => {
+      let devnet: TestDevnet;
+      let database: Awaited<ReturnType<typeof freshPostgres>>;
+      before(async () => {
+        database = postgres ? await freshPostgres() : undefined;
+        devnet = await start({ db: database?.url });
+        await devnet.fund('Zorvane', 'ZRV', zrvA.address, '10');
+        for (const network of ['Ethereum', 'BNBSmartChain']) {
+          await devnet.fund(network, network === 'Ethereum' ? 'ETH' : 'BNB', evmA.address, '10');
+          await devnet.fund(network, 'USDT', evmA.address, '10');
+          await devnet.fund(network, 'WZRV', evmA.address, '10');
+        }
+      });
+      after(async () => {
+        await devnet.close();
+        await database?.drop();
+      });
 
-  // Speed-up and cancel need a transfer held before its block; replace.test.ts repeats them.
-  const sends = [...SEND_ROUTES.keys()].filter((path) => !/\/(speed-up|cancel)$/.test(path));
-  for (const path of sends) {
-    it(`${path}: the same key twice sends once and answers the first answer`, async () => {
-      const sent = (await transactions(devnet)).length;
-      const request = path === ZRV_SEND ? zrvSend(`twice ${path}`) : evmSend(`twice ${path}`);
-      const first = await devnet.post(path, request);
-      const second = await devnet.post(path, request);
-      assert.equal(first.status, 200, JSON.stringify(first.body));
-      assert.deepEqual(second, first);
-      assert.equal((await transactions(devnet)).length, sent + 1);
-    });
-  }
+      // Speed-up and cancel need a transfer held before its block; replace.test.ts repeats them.
+      const sends = [...SEND_ROUTES.keys()].filter((path) => !/\/(speed-up|cancel)$/.test(path));
+      for (const path of sends) {
+        it(`${path}: the same key twice sends once and answers the first answer`, async () => {
+          const sent = (await transactions(devnet)).length;
+          const request = path === ZRV_SEND ? zrvSend(`twice ${path}`) : evmSend(`twice ${path}`);
+          const first = await devnet.post(path, request);
+          const second = await devnet.post(path, request);
+          assert.equal(first.status, 200, JSON.stringify(first.body));
+          assert.deepEqual(second, first);
+          assert.equal((await transactions(devnet)).length, sent + 1);
+        });
+      }
 
-  // The ETH send waits for its node, so its repeats meet it while it is still running.
-  for (const path of [ZRV_SEND, ETH_SEND]) {
-    it(`${path}: twenty racing sends with one key make one transfer`, async () => {
-      const sent = (await transactions(devnet)).length;
-      const request = path === ZRV_SEND ? zrvSend(`race ${path}`) : evmSend(`race ${path}`);
-      const answers = await Promise.all(
-        Array.from({ length: 20 }, () => devnet.post(path, request)),
-      );
-      assert.ok(answers.every((a) => a.status === 200));
-      assert.equal(new Set(answers.map((a) => JSON.stringify(a.body))).size, 1);
-      assert.equal((await transactions(devnet)).length, sent + 1);
-    });
-  }
+      // The ETH send waits for its node, so its repeats meet it while it is still running.
+      for (const path of [ZRV_SEND, ETH_SEND]) {
+        it(`${path}: twenty racing sends with one key make one transfer`, async () => {
+          const sent = (await transactions(devnet)).length;
+          const request = path === ZRV_SEND ? zrvSend(`race ${path}`) : evmSend(`race ${path}`);
+          const answers = await Promise.all(
+            Array.from({ length: 20 }, () => devnet.post(path, request)),
+          );
+          assert.ok(answers.every((a) => a.status === 200));
+          assert.equal(new Set(answers.map((a) => JSON.stringify(a.body))).size, 1);
+          assert.equal((await transactions(devnet)).length, sent + 1);
+        });
+      }
 
-  it('answers the repeat after the first answer was lost on the way', async () => {
-    const sent = (await transactions(devnet)).length;
-    await devnet.post('/__devnet/faults', { path: ZRV_SEND, mode: 'lost' });
-    await assert.rejects(devnet.post(ZRV_SEND, zrvSend('lost')));
-    const carriedOut = await transactions(devnet);
-    assert.equal(carriedOut.length, sent + 1, 'the lost request was carried out');
-    const repeat = await devnet.post(ZRV_SEND, zrvSend('lost'));
-    assert.equal(repeat.body.txHash, carriedOut.at(-1)?.hash);
-    assert.equal((await transactions(devnet)).length, sent + 1);
-  });
+      it('answers the repeat after the first answer was lost on the way', async () => {
+        const sent = (await transactions(devnet)).length;
+        await devnet.post('/__devnet/faults', { path: ZRV_SEND, mode: 'lost' });
+        await assert.rejects(devnet.post(ZRV_SEND, zrvSend('lost')));
+        const carriedOut = await transactions(devnet);
+        assert.equal(carriedOut.length, sent + 1, 'the lost request was carried out');
+        const repeat = await devnet.post(ZRV_SEND, zrvSend('lost'));
+        assert.equal(repeat.body.txHash, carriedOut.at(-1)?.hash);
+        assert.equal((await transactions(devnet)).length, sent + 1);
+      });
 
-  it('answers the repeat after the client gave up on the first', async () => {
-    const sent = (await transactions(devnet)).length;
-    await devnet.post('/__devnet/faults', { path: '/bnb/send', mode: 'delay', ms: 300 });
-    const gaveUp = new AbortController();
-    const first = fetch(`${devnet.url}/bnb/send`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(evmSend('abort')),
-      signal: gaveUp.signal,
-    });
-    await sleep(50);
-    gaveUp.abort();
-    await assert.rejects(first);
-    // The devnet does not stop a transfer its client stopped waiting for.
-    while ((await transactions(devnet)).length === sent) await sleep(20);
-    const repeat = await devnet.post('/bnb/send', evmSend('abort'));
-    assert.equal(repeat.status, 200);
-    assert.equal(repeat.body.transactionHash, (await transactions(devnet)).at(-1)?.hash);
-    assert.equal((await transactions(devnet)).length, sent + 1);
-  });
-});
+      it('answers the repeat after the client gave up on the first', async () => {
+        const sent = (await transactions(devnet)).length;
+        await devnet.post('/__devnet/faults', { path: '/bnb/send', mode: 'delay', ms: 300 });
+        const gaveUp = new AbortController();
+        const first = fetch(`${devnet.url}/bnb/send`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(evmSend('abort')),
+          signal: gaveUp.signal,
+        });
+        await sleep(50);
+        gaveUp.abort();
+        await assert.rejects(first);
+        // The devnet does not stop a transfer its client stopped waiting for.
+        while ((await transactions(devnet)).length === sent) await sleep(20);
+        const repeat = await devnet.post('/bnb/send', evmSend('abort'));
+        assert.equal(repeat.status, 200);
+        assert.equal(repeat.body.transactionHash, (await transactions(devnet)).at(-1)?.hash);
+        assert.equal((await transactions(devnet)).length, sent + 1);
+      });
+    },
+  );
 
 describe('kept answers and a restart', () => {
-  it('answers a repeat after a restart from the data file, past a torn last line', async () => {
+  it('answers a repeat after a restart from the data file', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'devnet-'));
     const dataFile = join(dir, 'ledger.json');
     try {
@@ -264,7 +340,6 @@ describe('kept answers and a restart', () => {
       await first.fund('Zorvane', 'ZRV', zrvA.address, '1');
       const answer = await first.post(ZRV_SEND, zrvSend('restart'));
       await first.close();
-      appendFileSync(`${dataFile}.answers`, '{"key":"half a li');
 
       const second = await start({ dataFile });
       try {
@@ -275,6 +350,29 @@ describe('kept answers and a restart', () => {
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps at most the configured number of answers, dropping the oldest, and says so', async () => {
+    const devnet = await start({ maxKeptAnswers: 2 });
+    try {
+      await devnet.fund('Zorvane', 'ZRV', zrvA.address, '10');
+      const keys = Array.from({ length: 70 }, (_, i) => `cap ${i}`);
+      for (const key of keys) await devnet.post(ZRV_SEND, zrvSend(key));
+      const sent = (await transactions(devnet)).length;
+      // Pruning runs every few dozen new keys: by now the first key is long gone, the last kept.
+      await devnet.post(ZRV_SEND, zrvSend(keys.at(-1)!));
+      assert.equal((await transactions(devnet)).length, sent, 'the newest key still answers');
+      await devnet.post(ZRV_SEND, zrvSend(keys[0]!));
+      assert.equal((await transactions(devnet)).length, sent + 1, 'the oldest key was dropped');
+      const limits = await devnet.get('/app/limits');
+      assert.deepEqual(limits.body, {
+        idempotencyWindowSeconds: 86_400,
+        idempotencyMaxKeys: 2,
+        idempotencyKeyMaxLength: 100,
+      });
+    } finally {
+      await devnet.close();
     }
   });
 });

@@ -1,10 +1,12 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { saveSnapshot } from '../src/store/persist.ts';
 import { Ledger } from '../src/ledger.ts';
+import { getAsset } from '../src/assets.ts';
+import { fingerprintOf } from '../src/idempotency.ts';
 import { evmA, evmB, start, zrvA, zrvB } from './helpers.ts';
 
 function tempDir(): string {
@@ -56,12 +58,7 @@ describe('--data persistence', () => {
       }
       assert.deepEqual(
         readdirSync(dir).sort(),
-        [
-          'ledger.json',
-          'ledger.json.answers',
-          'ledger.json.bsc-state',
-          'ledger.json.ethereum-state',
-        ],
+        ['ledger.json', 'ledger.json.bsc-state', 'ledger.json.ethereum-state'],
         'no temporary file is left behind',
       );
     } finally {
@@ -69,19 +66,48 @@ describe('--data persistence', () => {
     }
   });
 
-  it('replaces the file whole: an interrupted write leaves the previous ledger readable', async () => {
+  it('converts a JSON data file once, keeping the old files as backups', async () => {
     const dir = tempDir();
     const dataFile = join(dir, 'ledger.json');
     try {
       const ledger = new Ledger();
+      ledger.credit(getAsset('Zorvane', 'ZRV'), zrvA.address, 300_000_000n);
+      ledger.firstSeen('Zorvane', zrvA.address);
       saveSnapshot(dataFile, ledger.snapshot());
-      const before = readFileSync(dataFile, 'utf8');
-      // A crash mid-write leaves only a torn temporary file next to the ledger.
-      writeFileSync(`${dataFile}.99999.tmp`, '{"version":1,"hei');
-      const devnet = await start({ dataFile });
-      await devnet.close();
-      assert.equal(JSON.parse(readFileSync(dataFile, 'utf8')).version, 1);
-      assert.equal(readFileSync(dataFile, 'utf8'), before);
+      const answer = { success: true, txHash: 'ab'.repeat(32) };
+      const fingerprint = fingerprintOf('/app/send-zrv', { amount: 1 });
+      writeFileSync(
+        `${dataFile}.answers`,
+        JSON.stringify({ key: 'old key', fingerprint, at: Date.now(), status: 200, json: answer }) +
+          '\n',
+      );
+      const evmFile = { version: 1, funded: [`Ethereum:${evmA.address}`], seeded: [] };
+      writeFileSync(`${dataFile}.evm.json`, JSON.stringify(evmFile));
+      const json = readFileSync(dataFile, 'utf8');
+
+      const devnet = await start({ dataFile, autofund: true });
+      try {
+        assert.equal((await devnet.holdings())['Zorvane:ZRV']?.[zrvA.address], '3');
+        const repeat = await devnet.post('/app/send-zrv', { amount: 1, idempotencyKey: 'old key' });
+        assert.deepEqual(repeat, { status: 200, body: answer });
+        const again = await devnet.post('/app/zrv/import-existing-wallet', {
+          seedOrPkey: zrvA.privateKey,
+        });
+        assert.equal(again.body.accounts[0].balance.balance, 3, 'no demo funds a second time');
+      } finally {
+        await devnet.close();
+      }
+      assert.equal(readFileSync(`${dataFile}.v1`, 'utf8'), json);
+      assert.ok(readFileSync(`${dataFile}.answers.v1`, 'utf8').includes('old key'));
+      assert.deepEqual(JSON.parse(readFileSync(`${dataFile}.evm.json.v1`, 'utf8')), evmFile);
+      assert.ok(!existsSync(`${dataFile}.answers`) && !existsSync(`${dataFile}.evm.json`));
+      // Converted once: the second start opens the database and finds the same ledger.
+      const second = await start({ dataFile });
+      try {
+        assert.equal((await second.holdings())['Zorvane:ZRV']?.[zrvA.address], '3');
+      } finally {
+        await second.close();
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -8,9 +8,17 @@ import { parseUnits } from '../units.ts';
 import { EvmChain, TOKEN_CODES, type EvmNetwork, type TokenCode } from './chain.ts';
 import { redactUrl } from '../redact.ts';
 import type { Speed } from './fees.ts';
-import { Indexer } from './indexer.ts';
-import { nodeMessage, sendTransfer, SenderLocks, type SendOutcome } from './signer.ts';
-import { EvmStore, type SeededEntry } from './store.ts';
+import { Indexer, type ChainTransfer } from './indexer.ts';
+import {
+  nodeMessage,
+  sendTransfer,
+  SenderLocks,
+  type SendOutcome,
+  type SharedLock,
+} from './signer.ts';
+import { EvmStore, type SeededEntry, type SeededRow } from './store.ts';
+import type { Store } from '../store/sqlite.ts';
+import type { Intent } from '../store/sends.ts';
 
 export const EVM_NETWORKS: readonly EvmNetwork[] = ['Ethereum', 'BNBSmartChain'];
 
@@ -35,6 +43,7 @@ export interface EvmOptions {
   allowMainnet?: boolean;
   log?: (line: string) => void;
   warn?: (text: string) => void;
+  onFatal?: (message: string) => void;
 }
 
 /** One history entry of either kind, in base units. */
@@ -59,7 +68,6 @@ const STATE_FILES: Readonly<Record<EvmNetwork, string>> = {
 };
 
 export class EvmBackend {
-  readonly locks = new SenderLocks();
   /**
    * When the devnet handed each of its own transactions to a node, in ms. Blocks only tell the
    * second, which cannot order a transfer against a Zorvane one made in the same second.
@@ -67,6 +75,7 @@ export class EvmBackend {
   private readonly handedIn = new Map<string, number>();
 
   private constructor(
+    readonly locks: SenderLocks,
     private readonly chains: Readonly<Record<EvmNetwork, EvmChain>>,
     private readonly indexers: Readonly<Record<EvmNetwork, Indexer>>,
     readonly store: EvmStore,
@@ -74,9 +83,11 @@ export class EvmBackend {
     private readonly log: (line: string) => void,
   ) {}
 
-  static async start(options: EvmOptions & { autofund: boolean }): Promise<EvmBackend> {
+  static async start(
+    options: EvmOptions & { autofund: boolean; store: Store; sharedLock?: SharedLock },
+  ): Promise<EvmBackend> {
     const log = options.log ?? (() => {});
-    const store = new EvmStore(options.dataFile ? `${options.dataFile}.evm.json` : undefined);
+    const store = new EvmStore(options.store);
     const opened = await Promise.allSettled(
       EVM_NETWORKS.map((network) =>
         EvmChain.open({
@@ -86,6 +97,12 @@ export class EvmBackend {
           allowMainnet: options.allowMainnet ?? false,
           blockMs: options.blockMs,
           stateFile: options.dataFile ? `${options.dataFile}.${STATE_FILES[network]}` : undefined,
+          stateKept: options.store.meta(`state:${network}`) === 'saved',
+          onFatal: options.onFatal,
+          onStateSaved: () => {
+            if (options.store.meta(`state:${network}`) !== 'saved')
+              options.store.setMeta(`state:${network}`, 'saved');
+          },
           log,
           warn: options.warn ?? ((text) => console.warn(text)),
         }),
@@ -103,12 +120,24 @@ export class EvmBackend {
       EvmChain,
     ];
     return new EvmBackend(
+      new SenderLocks(options.sharedLock),
       { Ethereum: ethereum, BNBSmartChain: bsc },
-      { Ethereum: new Indexer(ethereum, log), BNBSmartChain: new Indexer(bsc, log) },
+      {
+        Ethereum: new Indexer(ethereum, options.store, log),
+        BNBSmartChain: new Indexer(bsc, options.store, log),
+      },
       store,
       options.autofund,
       log,
     );
+  }
+
+  /** After a node restart: what its saved state lacks is sent again, and its index checked. */
+  onRestart(network: EvmNetwork, putBack: () => Promise<void>): void {
+    this.chain(network).restarted = async () => {
+      await putBack();
+      this.indexers[network].recheck();
+    };
   }
 
   chain(network: EvmNetwork): EvmChain {
@@ -125,6 +154,7 @@ export class EvmBackend {
     to: string,
     units: bigint,
     speed?: Speed,
+    intent?: Intent,
   ): Promise<SendOutcome> {
     const chain = this.chain(asset.network as EvmNetwork);
     const started = Date.now();
@@ -136,6 +166,7 @@ export class EvmBackend {
       to as Address,
       units,
       speed,
+      intent,
     );
     if (outcome.ok) this.handedIn.set(outcome.hash.toLowerCase(), started);
     return outcome;
@@ -210,37 +241,66 @@ export class EvmBackend {
     await Promise.all(EVM_NETWORKS.map((n) => this.chain(n).mine(count)));
   }
 
-  /** Every transfer of one network, oldest first: the chain's and the seeded ones. */
-  async entries(network: EvmNetwork): Promise<EvmEntry[]> {
-    const head = await this.indexers[network].sync();
-    const confirmations = (block: number): number => Math.max(head - block + 1, 0);
-    const onChain: EvmEntry[] = this.indexers[network]
-      .list()
-      .map((t) => ({ ...t, id: t.seq, confirmations: confirmations(t.block) }));
-    const seeded: EvmEntry[] = this.store.seeded
-      .map((s, i) => ({ ...s, i }))
-      .filter((s) => s.network === network)
-      .map(({ i, ...s }) => ({
-        ...s,
-        id: `seeded-${i + 1}`,
-        amount: BigInt(s.amount),
-        fee: 0n,
-        coinbase: false,
-        confirmations: confirmations(s.block),
-      }));
-    return [...seeded, ...onChain].sort((a, b) => a.timestamp - b.timestamp);
+  private seededEntries(rows: SeededRow[], confirmations: (block: number) => number): EvmEntry[] {
+    return rows.map((s) => ({
+      id: `seeded-${s.n}`,
+      hash: s.hash,
+      network: s.network as EvmNetwork,
+      asset: s.asset as AssetCode,
+      from: s.from_address,
+      to: s.to_address,
+      amount: BigInt(s.amount),
+      fee: 0n,
+      timestamp: s.timestamp,
+      block: s.block,
+      coinbase: false,
+      confirmations: confirmations(s.block),
+    }));
   }
 
+  /** Seeded entries and the chain's, oldest first; on a tie in time the seeded one first. */
+  private async merged(
+    network: EvmNetwork,
+    read: (indexer: Indexer) => ChainTransfer[],
+    seeded: SeededRow[],
+  ): Promise<EvmEntry[]> {
+    const head = await this.indexers[network].sync();
+    const confirmations = (block: number): number => Math.max(head - block + 1, 0);
+    const onChain: EvmEntry[] = read(this.indexers[network]).map((t) => ({
+      ...t,
+      id: t.seq,
+      confirmations: confirmations(t.block),
+    }));
+    return [...this.seededEntries(seeded, confirmations), ...onChain].sort(
+      (a, b) => a.timestamp - b.timestamp,
+    );
+  }
+
+  /** Every transfer of one network, oldest first: the chain's and the seeded ones. */
+  async entries(network: EvmNetwork): Promise<EvmEntry[]> {
+    const seeded = this.store.seededOf({ network });
+    return this.merged(network, (indexer) => indexer.list(), seeded);
+  }
+
+  /** One address's transfers of one asset, newest first, read from the index. */
   async history(asset: AssetInfo, address: string): Promise<EvmEntry[]> {
-    const all = await this.entries(asset.network as EvmNetwork);
-    return all
-      .filter((e) => e.asset === asset.code && (e.from === address || e.to === address))
-      .reverse();
+    const network = asset.network as EvmNetwork;
+    const seeded = this.store.seededOf({ network, asset: asset.code, address });
+    const rows = await this.merged(
+      network,
+      (indexer) => indexer.history(asset.code, address as Address).reverse(),
+      seeded,
+    );
+    return rows.reverse();
   }
 
   async find(network: EvmNetwork, hash: string): Promise<EvmEntry | undefined> {
-    const wanted = hash.toLowerCase();
-    return (await this.entries(network)).find((e) => e.hash.toLowerCase() === wanted);
+    const head = await this.indexers[network].sync();
+    const onChain = this.indexers[network].find(hash);
+    if (onChain)
+      return { ...onChain, id: onChain.seq, confirmations: Math.max(head - onChain.block + 1, 0) };
+    const seeded = this.store.seededOf({ network, hash: hash.toLowerCase() });
+    return this.seededEntries(seeded, (block) => Math.max(head - block + 1, 0))[0];
   }
 
   /** Non-zero balances of every address the chains have seen, per asset. */
@@ -267,11 +327,16 @@ export class EvmBackend {
 
   chainsInfo(): Record<
     EvmNetwork,
-    { rpcUrl: string; chainId: number; tokens: Record<TokenCode, string> }
+    { rpcUrl: string; chainId: number; tokens: Record<TokenCode, string>; nodePid?: number }
   > {
     const info = (n: EvmNetwork) => {
       const c = this.chain(n);
-      return { rpcUrl: redactUrl(c.rpcUrl), chainId: c.chainId, tokens: { ...c.tokens } };
+      return {
+        rpcUrl: redactUrl(c.rpcUrl),
+        chainId: c.chainId,
+        tokens: { ...c.tokens },
+        ...(c.nodePid === undefined ? {} : { nodePid: c.nodePid }),
+      };
     };
     return { Ethereum: info('Ethereum'), BNBSmartChain: info('BNBSmartChain') };
   }

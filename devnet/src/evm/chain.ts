@@ -99,13 +99,37 @@ export interface ChainOptions {
   blockMs: number;
   /** anvil state dump kept across restarts (local nodes only). */
   stateFile?: string;
+  /** The store has seen a state of this chain saved: a missing state file is then a lost chain. */
+  stateKept?: boolean;
+  /** Told after each state dump that landed on disk. */
+  onStateSaved?: () => void;
+  /** A node that died and cannot be started again: the devnet cannot go on. */
+  onFatal?: (message: string) => void;
   log: (line: string) => void;
   /** Where the public-network warning goes: never silenced with the request log. */
   warn: (text: string) => void;
 }
 
+const RESTART_ATTEMPTS = 3;
+
+export const NETWORK_NAMES: Readonly<Record<EvmNetwork, string>> = {
+  Ethereum: 'Ethereum',
+  BNBSmartChain: 'BNB Smart Chain',
+};
+
+function clientFor(rpcUrl: string): PublicClient {
+  return createPublicClient({
+    transport: http(rpcUrl, { batch: true, retryCount: 0 }),
+    pollingInterval: RECEIPT_POLL_MS,
+  });
+}
+
 export class EvmChain {
   private saving: Promise<void> | undefined;
+  /** Set while a local node that died is being started again. */
+  private down = false;
+  /** Run once a restarted node has its state back, before requests reach it again. */
+  restarted: () => Promise<void> = async () => {};
   /** The node picks the deployer's nonces, but only one transaction at a time gets them right. */
   private deployerQueue: Promise<unknown> = Promise.resolve();
   private dirty = false;
@@ -113,15 +137,83 @@ export class EvmChain {
   private constructor(
     readonly network: EvmNetwork,
     readonly chainId: number,
-    readonly rpcUrl: string,
-    readonly client: PublicClient,
+    private url: string,
+    private rpcClient: PublicClient,
     readonly tokens: Readonly<Record<TokenCode, Address>>,
     /** The anvil the devnet started; absent in upstream mode. */
-    private readonly node: AnvilNode | undefined,
+    private node: AnvilNode | undefined,
     private readonly stateFile: string | undefined,
     private readonly blockMs: number,
     private readonly log: (line: string) => void,
+    private readonly warn: (text: string) => void,
+    private readonly onStateSaved: () => void,
+    private readonly onFatal: (message: string) => void,
   ) {}
+
+  get rpcUrl(): string {
+    return this.url;
+  }
+
+  get client(): PublicClient {
+    return this.rpcClient;
+  }
+
+  /** False while the local node is down and being started again. */
+  get available(): boolean {
+    return !this.down;
+  }
+
+  /** Process id of the local node, for whoever wants to watch or test it. */
+  get nodePid(): number | undefined {
+    return this.node?.pid;
+  }
+
+  private watch(node: AnvilNode): void {
+    node.onDeath((how) => void this.revive(how));
+  }
+
+  /**
+   * Starts a local node that died again, on its old port when it is free, from the last saved
+   * state; then the send records put back what that state lacks. Without a saved state there is
+   * no chain to come back to, and a node that will not start stops the devnet.
+   */
+  private async revive(how: string): Promise<void> {
+    this.down = true;
+    const name = `The ${NETWORK_NAMES[this.network]} node (anvil, chain ${this.chainId})`;
+    if (!this.stateFile) {
+      this.onFatal(`${name} stopped (${how}); without --data its chain is gone`);
+      return;
+    }
+    this.warn(`devnet: ${name} stopped (${how}); starting it again from ${this.stateFile}`);
+    let failure: unknown;
+    for (let attempt = 1; attempt <= RESTART_ATTEMPTS; attempt++) {
+      let node: AnvilNode | undefined;
+      try {
+        const options = { chainId: this.chainId, blockMs: this.blockMs };
+        const port = Number(new URL(this.url).port);
+        node = await startAnvil({ ...options, port }).catch(() => startAnvil(options));
+        this.node = node;
+        this.url = node.rpcUrl;
+        this.rpcClient = clientFor(node.rpcUrl);
+        if (existsSync(this.stateFile)) {
+          const dump = readFileSync(this.stateFile, 'utf8').trim();
+          await this.rpc('anvil_loadState', [dump]);
+        }
+        await this.ensureTokens();
+        await this.restarted();
+        this.down = false;
+        this.watch(node);
+        this.warn(`devnet: ${name} is back at ${node.rpcUrl}`);
+        return;
+      } catch (error) {
+        failure = error;
+        await node?.stop();
+      }
+    }
+    this.onFatal(
+      `${name} stopped (${how}) and could not be started again: ${(failure as Error).message}`,
+    );
+  }
 
   get local(): boolean {
     return this.node !== undefined;
@@ -149,10 +241,7 @@ export class EvmChain {
       : await startAnvil({ chainId: LOCAL_CHAIN_IDS[options.network], blockMs: options.blockMs });
     try {
       const rpcUrl = options.upstreamUrl ?? node!.rpcUrl;
-      const client = createPublicClient({
-        transport: http(rpcUrl, { batch: true, retryCount: 0 }),
-        pollingInterval: RECEIPT_POLL_MS,
-      });
+      const client = clientFor(rpcUrl);
       const chainId = await client.getChainId();
       if (!TEST_CHAIN_IDS.has(chainId)) {
         const where = `${options.network} upstream ${redactUrl(rpcUrl)} is ${chainName(chainId)}`;
@@ -166,6 +255,12 @@ export class EvmChain {
           `${bar}\n! ${where}.\n! Transfers sent through this devnet move REAL money there.\n${bar}`,
         );
       }
+      if (node && options.stateFile && options.stateKept && !existsSync(options.stateFile))
+        throw new Error(
+          `${options.stateFile} is missing, but the store beside it has kept this chain's state ` +
+            `before: a fresh ${options.network} chain would lack the transactions its records ` +
+            'name. Restore the file, or start with a new --data file',
+        );
       if (node && options.stateFile && existsSync(options.stateFile)) {
         const dump = readFileSync(options.stateFile, 'utf8').trim();
         await client.request({ method: 'anvil_loadState', params: [dump] } as never);
@@ -184,8 +279,12 @@ export class EvmChain {
         node ? options.stateFile : undefined,
         options.blockMs,
         options.log,
+        options.warn,
+        options.onStateSaved ?? (() => {}),
+        options.onFatal ?? ((message) => options.warn(message)),
       );
       await chain.ensureTokens();
+      if (node) chain.watch(node);
       return chain;
     } catch (error) {
       await node?.stop();
@@ -351,8 +450,9 @@ export class EvmChain {
     this.dirty = true;
     this.saving ??= this.saveLoop()
       .catch((error: unknown) => {
-        // The chain itself is fine; the next change tries again.
-        this.log(`${this.network}: state not saved: ${(error as Error).message}`);
+        // The chain itself is fine and the send records can rebuild what a late state lacks;
+        // the next change tries again.
+        this.warn(`devnet: ${this.network} state not saved: ${(error as Error).message}`);
       })
       .finally(() => {
         this.saving = undefined;
@@ -364,6 +464,7 @@ export class EvmChain {
       this.dirty = false;
       const dump = await this.rpc<string>('anvil_dumpState', []);
       writeFileAtomic(this.stateFile!, dump);
+      this.onStateSaved();
     }
   }
 

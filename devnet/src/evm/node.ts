@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { watchForCrash } from '../crash.ts';
 
 const require = createRequire(import.meta.url);
 const START_TIMEOUT_MS = 15_000;
@@ -47,16 +48,28 @@ export interface AnvilOptions {
   blockMs: number;
   /** Override of the binary, for tests of the start-up errors. */
   binary?: string;
+  /** Listen port; 0 picks a free one. A restarted node asks for its old one. */
+  port?: number;
 }
 
 export interface AnvilNode {
   readonly rpcUrl: string;
+  readonly pid: number | undefined;
+  /** Called once if the process ends other than by `stop`. */
+  onDeath(listener: (how: string) => void): void;
   stop(): Promise<void>;
 }
 
 export async function startAnvil(options: AnvilOptions): Promise<AnvilNode> {
   const binary = options.binary ?? anvilBinary();
-  const args = ['--host', '127.0.0.1', '--port', '0', '--chain-id', String(options.chainId)];
+  const args = [
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(options.port ?? 0),
+    '--chain-id',
+    String(options.chainId),
+  ];
   // anvil takes whole seconds or fractions of them.
   if (options.blockMs > 0) args.push('--block-time', String(options.blockMs / 1000));
   const child = spawn(binary, args, { stdio: ['ignore', 'pipe', 'pipe'] });
@@ -65,7 +78,11 @@ export async function startAnvil(options: AnvilOptions): Promise<AnvilNode> {
     child.kill('SIGKILL');
   };
   process.once('exit', orphanGuard);
-  child.once('exit', () => process.off('exit', orphanGuard));
+  const unwatch = watchForCrash(child.pid);
+  child.once('exit', () => {
+    process.off('exit', orphanGuard);
+    unwatch();
+  });
 
   let started = (): void => {};
   const rpcUrl = await new Promise<string>((resolve, reject) => {
@@ -110,7 +127,22 @@ export async function startAnvil(options: AnvilOptions): Promise<AnvilNode> {
   child.stdout?.resume();
   child.stderr?.resume();
   child.on('error', () => {});
-  return { rpcUrl, stop: () => stopChild(child) };
+  let stopping = false;
+  let onDeath: (how: string) => void = () => {};
+  child.once('exit', (code, signal) => {
+    if (!stopping) onDeath(signal ?? `exit code ${code}`);
+  });
+  return {
+    rpcUrl,
+    pid: child.pid,
+    onDeath: (listener) => {
+      onDeath = listener;
+    },
+    stop: () => {
+      stopping = true;
+      return stopChild(child);
+    },
+  };
 }
 
 function stopChild(child: ChildProcess): Promise<void> {

@@ -4,7 +4,7 @@
 // other can never be: one nonce, one transaction. The history is read from mined blocks only, so
 // the one dropped never shows as paid.
 
-import { getAddress, type Address, type Hex } from 'viem';
+import { BaseError, getAddress, keccak256, RpcRequestError, type Address, type Hex } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { coinOf } from '../assets.ts';
 import type { Context } from '../context.ts';
@@ -13,7 +13,8 @@ import { evmFromPrivateKey } from '../keys.ts';
 import { formatUnits, toNumber } from '../units.ts';
 import type { EvmNetwork } from './chain.ts';
 import { isSpeed, speedPrices, SPEEDS, type Price, type Speed } from './fees.ts';
-import { nodeMessage } from './signer.ts';
+import type { Intent } from '../store/sends.ts';
+import { nodeMessage, rebroadcast } from './signer.ts';
 
 export type Replacement = 'speed-up' | 'cancel';
 
@@ -38,6 +39,11 @@ interface NodeTransaction {
 }
 
 const refuse = (error: string, status = 400): Reply => json({ success: false, error }, status);
+
+/** A refusal from the node itself, as against a request that may never have reached it. */
+function nodeRefused(error: unknown): boolean {
+  return error instanceof BaseError && error.walk((e) => e instanceof RpcRequestError) !== null;
+}
 
 /**
  * At least a tenth above, and never equal: nodes refuse a replacement that does not raise every
@@ -85,6 +91,7 @@ async function replace(
   network: EvmNetwork,
   kind: Replacement,
   body: Incoming['body'],
+  intent?: Intent,
 ): Promise<Reply> {
   const pair = evmFromPrivateKey(body.privateKey);
   if (!pair) return refuse('Invalid private key');
@@ -99,6 +106,27 @@ async function replace(
   const account = privateKeyToAccount(pair.privateKey as Hex);
   // The same lock as a send: a send racing the replacement must not take the nonce in between.
   return ctx.evm.locks.run(`${network}:${account.address}`, async () => {
+    const recorded = intent?.recorded;
+    if (recorded) {
+      // Signed by an earlier run of this request: the same bytes go out again, never new ones.
+      const hash = recorded.hash as Hex;
+      const refusedAgain = await rebroadcast(chain, recorded.raw as Hex, hash);
+      if (refusedAgain !== undefined)
+        return refuse(
+          `The recorded replacement ${hash} was refused by the node (${refusedAgain}); nothing was sent`,
+        );
+      const sent = await chain.rpc<NodeTransaction>('eth_getTransactionByHash', [hash]);
+      const most = BigInt(sent.gas) * BigInt(sent.maxFeePerGas ?? sent.gasPrice ?? '0x0');
+      return answer(
+        hash,
+        original,
+        Number(BigInt(sent.nonce)),
+        speed,
+        BigInt(sent.maxFeePerGas ?? sent.gasPrice ?? '0x0'),
+        most,
+        network,
+      );
+    }
     const tx = await chain.rpc<NodeTransaction | null>('eth_getTransactionByHash', [original]);
     if (!tx) return refuse(`Transaction ${original} is not known to the ${network} node`, 404);
     if (getAddress(tx.from) !== account.address)
@@ -133,25 +161,42 @@ async function replace(
       ...call,
       ...price.fields,
     } as Parameters<typeof account.signTransaction>[0]);
-    let hash: Hex;
+    const hash = keccak256(raw);
+    // Recorded before the node sees it: from here a crash can only end in this transaction.
+    await intent?.signed(network, account.address, raw, hash);
     try {
-      hash = await chain.client.sendRawTransaction({ serializedTransaction: raw });
+      await chain.client.sendRawTransaction({ serializedTransaction: raw });
     } catch (error) {
+      // A request that may have reached the node is no refusal: its outcome is open.
+      if (!nodeRefused(error)) throw error;
       return refuse(`Replacement refused by the node: ${nodeMessage(error)}`);
     }
     chain.changed();
     const receipt = await chain.client.getTransactionReceipt({ hash }).catch(() => undefined);
     const fee = receipt ? receipt.gasUsed * receipt.effectiveGasPrice : call.gas * price.perGas;
-    return json({
-      success: true,
-      txHash: hash,
-      replaces: original,
-      nonce,
-      speed: chosen,
-      feePerGas: price.perGas.toString(),
-      fee: toNumber(fee, coin.decimals),
-      feeText: formatUnits(fee, coin.decimals),
-    });
+    return answer(hash, original, nonce, chosen, price.perGas, fee, network);
+  });
+}
+
+function answer(
+  hash: Hex,
+  original: string,
+  nonce: number,
+  speed: Speed | undefined,
+  perGas: bigint,
+  fee: bigint,
+  network: EvmNetwork,
+): Reply {
+  const coin = coinOf(network);
+  return json({
+    success: true,
+    txHash: hash,
+    replaces: original,
+    nonce,
+    ...(speed === undefined ? {} : { speed }),
+    feePerGas: perGas.toString(),
+    fee: toNumber(fee, coin.decimals),
+    feeText: formatUnits(fee, coin.decimals),
   });
 }
 
@@ -160,7 +205,7 @@ export function evmReplaceRoutes(ctx: Context): Route[] {
     (['speed-up', 'cancel'] as const).map((kind) => ({
       method: 'POST' as const,
       path: `${prefix}/${kind}`,
-      handler: (req: Incoming) => replace(ctx, network, kind, req.body),
+      handler: (req: Incoming) => replace(ctx, network, kind, req.body, req.intent),
     })),
   );
 }

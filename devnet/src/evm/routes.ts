@@ -7,7 +7,8 @@ import { json, type Incoming, type Reply, type Route } from '../http.ts';
 import { evmFromPhrase, evmFromPrivateKey, newPhrase, normalizeEvmAddress } from '../keys.ts';
 import { parseUnits, toNumber } from '../units.ts';
 import type { EvmEntry } from './backend.ts';
-import type { EvmNetwork } from './chain.ts';
+import { BaseError, HttpRequestError } from 'viem';
+import { NETWORK_NAMES, type EvmNetwork } from './chain.ts';
 import { isSpeed, SPEEDS } from './fees.ts';
 
 const EVM_PREFIXES: ReadonlyArray<[EvmNetwork, string, string]> = [
@@ -87,7 +88,8 @@ function feePercentage(fee: bigint, amount: bigint): string {
   return `${Number(millionths) / 1_000_000}%`;
 }
 
-async function send(ctx: Context, asset: AssetInfo, body: Incoming['body']): Promise<Reply> {
+async function send(ctx: Context, asset: AssetInfo, req: Incoming): Promise<Reply> {
+  const { body } = req;
   const pair = evmFromPrivateKey(body.privateKey);
   if (!pair) return refuse(INVALID_KEY);
   const to = normalizeEvmAddress(body.to);
@@ -100,7 +102,7 @@ async function send(ctx: Context, asset: AssetInfo, body: Incoming['body']): Pro
     return refuse(`Unknown speed: ${String(speed)} (one of ${SPEEDS.join(', ')})`);
   }
 
-  const outcome = await ctx.evm.send(asset, pair.privateKey, to, amount.units, speed);
+  const outcome = await ctx.evm.send(asset, pair.privateKey, to, amount.units, speed, req.intent);
   if (!outcome.ok) return refuse(outcome.error, outcome.status);
 
   const network = asset.network as EvmNetwork;
@@ -121,12 +123,50 @@ async function send(ctx: Context, asset: AssetInfo, body: Incoming['body']): Pro
   });
 }
 
+function unavailable(network: EvmNetwork, send: boolean): Reply {
+  const text = `The ${NETWORK_NAMES[network]} node is not available`;
+  return refuse(send ? `${text}; nothing was sent` : text, 503);
+}
+
+/** A request that failed on its way to the node, as against one the node answered. */
+function unreachable(error: unknown): boolean {
+  return error instanceof BaseError && error.walk((e) => e instanceof HttpRequestError) !== null;
+}
+
+/**
+ * While a network's node is down its routes answer 503 rather than fail. A send is refused only
+ * before it starts; one that fails on the way after signing is left to the send records.
+ */
+function whileUp(ctx: Context, network: EvmNetwork, route: Route): Route {
+  const send = route.path.includes('/send');
+  return {
+    ...route,
+    handler: async (req) => {
+      const chain = ctx.evm.chain(network);
+      if (!chain.available) return unavailable(network, send);
+      try {
+        return await route.handler(req);
+      } catch (error) {
+        if (!send && (!chain.available || unreachable(error))) {
+          // The caller hears only that the node is away; whoever runs the devnet hears why.
+          ctx.log(
+            `${NETWORK_NAMES[network]} node call failed: ${error instanceof Error ? error.message : String(error)}`,
+          );
+          return unavailable(network, false);
+        }
+        throw error;
+      }
+    },
+  };
+}
+
 export function evmRoutes(ctx: Context): Route[] {
   const routes: Route[] = [
     { method: 'GET', path: '/__devnet/chains', handler: () => json(ctx.evm.chainsInfo()) },
   ];
   for (const [network, prefix, createPath] of EVM_PREFIXES) {
     const coin = coinOf(network);
+    const start = routes.length;
     routes.push(
       { method: 'POST', path: prefix + createPath, handler: () => create(ctx, network) },
       {
@@ -140,7 +180,7 @@ export function evmRoutes(ctx: Context): Route[] {
         },
       },
       { method: 'POST', path: `${prefix}/history`, handler: (req) => history(ctx, coin, req.body) },
-      { method: 'POST', path: `${prefix}/send`, handler: (req) => send(ctx, coin, req.body) },
+      { method: 'POST', path: `${prefix}/send`, handler: (req) => send(ctx, coin, req) },
     );
     for (const [code, slug] of TOKENS) {
       const token = getAsset(network, code);
@@ -162,10 +202,15 @@ export function evmRoutes(ctx: Context): Route[] {
         {
           method: 'POST',
           path: `${prefix}/send-${slug}`,
-          handler: (req) => send(ctx, token, req.body),
+          handler: (req) => send(ctx, token, req),
         },
       );
     }
+    routes.splice(
+      start,
+      routes.length - start,
+      ...routes.slice(start).map((r) => whileUp(ctx, network, r)),
+    );
   }
   return routes;
 }

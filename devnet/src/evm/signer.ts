@@ -3,10 +3,20 @@
 // does: with the fee it really cost when its block is already in (a node that mines each
 // transaction at once), else with the most it may cost, the chain's history following it.
 
-import { BaseError, encodeFunctionData, type Address, type Hex } from 'viem';
+import {
+  BaseError,
+  encodeFunctionData,
+  keccak256,
+  RpcRequestError,
+  TransactionNotFoundError,
+  type Address,
+  type Hex,
+} from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { coinOf, type AssetInfo } from '../assets.ts';
 import { formatUnits } from '../units.ts';
+import { crashPoint } from '../crash.ts';
+import type { Intent } from '../store/sends.ts';
 import { ERC20_ABI, type EvmChain } from './chain.ts';
 import { priceAt, type Speed } from './fees.ts';
 
@@ -34,12 +44,21 @@ export function nodeMessage(error: unknown): string {
  * One transfer at a time per sender: the balance check, the nonce and the broadcast belong
  * together, or two racing sends would both pass the check and take the same nonce.
  */
+export interface SharedLock {
+  withAccountLock<T>(account: string, work: () => Promise<T>): Promise<T>;
+}
+
 export class SenderLocks {
   private readonly tails = new Map<string, Promise<unknown>>();
 
+  /** `shared` serialises one account's sends across processes as well (PostgreSQL). */
+  constructor(private readonly shared?: SharedLock) {}
+
   async run<T>(key: string, work: () => Promise<T>): Promise<T> {
     const before = this.tails.get(key) ?? Promise.resolve();
-    const mine = before.then(work, work);
+    const shared = this.shared;
+    const locked = shared ? () => shared.withAccountLock(key, work) : work;
+    const mine = before.then(locked, locked);
     const tail = mine.catch(() => {});
     this.tails.set(key, tail);
     try {
@@ -72,6 +91,65 @@ async function feesOf(chain: EvmChain): Promise<Price> {
   return { fields: { maxFeePerGas, maxPriorityFeePerGas: tip }, perGas: maxFeePerGas };
 }
 
+/** A refusal from the node itself, as against a request that may never have reached it. */
+function nodeRefused(error: unknown): boolean {
+  return error instanceof BaseError && error.walk((e) => e instanceof RpcRequestError) !== null;
+}
+
+/** True when the node knows the transaction, mined or waiting. */
+export async function nodeHas(chain: EvmChain, hash: Hex): Promise<boolean> {
+  try {
+    await chain.client.getTransaction({ hash });
+    return true;
+  } catch (error) {
+    if (error instanceof TransactionNotFoundError) return false;
+    throw error;
+  }
+}
+
+/**
+ * Hands a recorded signed transaction to the node again unless it has it: after a crash, or a
+ * node state saved before the transaction reached it. Undefined when the node has it now.
+ */
+export async function rebroadcast(
+  chain: EvmChain,
+  raw: Hex,
+  hash: Hex,
+): Promise<string | undefined> {
+  if (await nodeHas(chain, hash)) return undefined;
+  try {
+    await chain.client.sendRawTransaction({ serializedTransaction: raw });
+  } catch (error) {
+    if (nodeRefused(error)) return nodeMessage(error);
+    throw error;
+  }
+  chain.changed();
+  return undefined;
+}
+
+/**
+ * The answer once the node has taken the transfer: the fee it really cost when its block is
+ * already in (a local node that mines each transaction as it comes has its block in a moment, so
+ * it is waited for), else the most it may cost, the chain's history following it to its block.
+ */
+async function answerOnceTaken(chain: EvmChain, hash: Hex, mostFee: bigint): Promise<SendOutcome> {
+  const minesAtOnce = chain.local && !chain.intervalMining;
+  const receipt = await (
+    minesAtOnce ? chain.receipt(hash) : chain.client.getTransactionReceipt({ hash })
+  ).catch(() => undefined);
+  if (!receipt) return { ok: true, hash, fee: mostFee };
+  chain.changed();
+  if (receipt.status !== 'success')
+    return refused(`Transfer ${hash} failed on chain; only its fee was paid`);
+  return { ok: true, hash, fee: receipt.gasUsed * receipt.effectiveGasPrice };
+}
+
+/** The most a transaction the node holds may cost: its gas limit at its highest price per gas. */
+async function mostFeeOf(chain: EvmChain, hash: Hex): Promise<bigint> {
+  const tx = await chain.client.getTransaction({ hash });
+  return tx.gas * (tx.maxFeePerGas ?? tx.gasPrice ?? 0n);
+}
+
 export async function sendTransfer(
   chain: EvmChain,
   locks: SenderLocks,
@@ -80,10 +158,23 @@ export async function sendTransfer(
   to: Address,
   units: bigint,
   speed?: Speed,
+  intent?: Intent,
 ): Promise<SendOutcome> {
   const account = privateKeyToAccount(privateKey);
   const coin = coinOf(chain.network);
   return locks.run(`${chain.network}:${account.address}`, async () => {
+    const recorded = intent?.recorded;
+    if (recorded) {
+      // Signed by an earlier run: the same bytes go out again, if the node lacks them.
+      const hash = recorded.hash as Hex;
+      const refusedAgain = await rebroadcast(chain, recorded.raw as Hex, hash);
+      if (refusedAgain !== undefined)
+        return refused(
+          `The recorded transfer ${hash} was refused by the node (${refusedAgain}); nothing was sent`,
+        );
+      return answerOnceTaken(chain, hash, await mostFeeOf(chain, hash));
+    }
+
     const token = asset.code === 'USDT' || asset.code === 'WZRV' ? asset.code : undefined;
     const call = token
       ? {
@@ -131,26 +222,21 @@ export async function sendTransfer(
       ...price.fields,
     } as Parameters<typeof account.signTransaction>[0]);
 
-    let hash: Hex;
+    const hash = keccak256(raw);
+    // On disk before the node sees it: from here a crash can only end in this transaction.
+    await intent?.signed(chain.network, account.address, raw, hash);
+    crashPoint('signed');
     try {
-      hash = await chain.client.sendRawTransaction({ serializedTransaction: raw });
+      await chain.client.sendRawTransaction({ serializedTransaction: raw });
     } catch (error) {
+      // A request that may have reached the node is no refusal: its outcome is open.
+      if (!nodeRefused(error)) throw error;
       const text = nodeMessage(error);
       if (/insufficient funds/i.test(text)) return refused(shortfall(coin, coins, needed));
       return refused(`Transfer refused by the node: ${text}`);
     }
+    crashPoint('broadcast');
     chain.changed();
-    // A local node that mines each transaction as it comes has its block in a moment: waited
-    // for, so the answer names the real fee. Any other node is asked once: no receipt yet means
-    // the transfer waits for its block.
-    const minesAtOnce = chain.local && !chain.intervalMining;
-    const receipt = await (
-      minesAtOnce ? chain.receipt(hash) : chain.client.getTransactionReceipt({ hash })
-    ).catch(() => undefined);
-    if (!receipt) return { ok: true, hash, fee: gas * price.perGas };
-    chain.changed();
-    if (receipt.status !== 'success')
-      return refused(`Transfer ${hash} failed on chain; only its fee was paid`);
-    return { ok: true, hash, fee: receipt.gasUsed * receipt.effectiveGasPrice };
+    return answerOnceTaken(chain, hash, gas * price.perGas);
   });
 }

@@ -15,6 +15,8 @@ import {
   type KeyPair,
 } from '../keys.ts';
 import type { Transaction } from '../ledger.ts';
+import type { Intent } from '../store/sends.ts';
+import { hexToBytes } from '@noble/hashes/utils.js';
 import { parseUnits, toNumber, type Parsed } from '../units.ts';
 
 /** What --autofund hands every new wallet, so a fresh install shows real numbers at once. */
@@ -122,7 +124,22 @@ function satoshis(value: unknown, label: string, allowZero: boolean): Parsed {
       };
 }
 
-function sendZrv(ctx: Context, body: Incoming['body']): Reply {
+/** `held`: the sender's satoshis once `tx` is in, when memory does not show it yet. */
+function zrvAnswer(ctx: Context, tx: Transaction, sender: string, held?: bigint): Reply {
+  const zrv = getAsset('Zorvane', 'ZRV');
+  const units = held ?? ctx.ledger.balance(zrv, sender);
+  const balance = toNumber(units, zrv.decimals);
+  const after = { balance, usd: ctx.prices.usd(zrv.code, balance) };
+  return json({
+    success: true,
+    txHash: tx.hash,
+    balance: after.balance,
+    balanceUSD: after.usd,
+    fee: toNumber(tx.fee, zrv.decimals),
+  });
+}
+
+function sendZrv(ctx: Context, body: Incoming['body'], intent?: Intent): Reply | Promise<Reply> {
   // The ZRV node's refusals reach the app wrapped the way its RPC reports them.
   const refusal = (error: string): Reply =>
     json({ success: false, rpc_result: { error, result: null } }, 400);
@@ -143,23 +160,43 @@ function sendZrv(ctx: Context, body: Incoming['body']): Reply {
   if (!fee.ok) return refusal(fee.error);
   if (total.units <= fee.units) return refusal('Amount must be larger than the fee it includes');
 
-  const zrv = getAsset('Zorvane', 'ZRV');
+  const recorded = intent?.recorded;
+  if (recorded) {
+    // Signed before a crash: this transaction, found in the chain or taken in now, is the answer.
+    const known = ctx.ledger.find('Zorvane', recorded.hash);
+    if (known) return zrvAnswer(ctx, known, pair.address);
+    const again = ctx.ledger.acceptZorvane(hexToBytes(recorded.raw));
+    if (!again.ok)
+      return refusal(`The recorded transfer ${recorded.hash} was not taken in: ${again.error}`);
+    return zrvAnswer(ctx, again.tx, pair.address, again.senderBalance);
+  }
+  const payment = total.units - fee.units;
+  if (intent && !intent.sameStore) {
+    // The record lives in another database: on disk before the mempool can take the transaction.
+    const built = ctx.ledger.zorvane.build(key, pair.address, body.to, payment, fee.units);
+    if (!built.ok) return refusal(built.error);
+    const checked = ctx.ledger.zorvane.check(built.bytes);
+    if (!checked.ok) return refusal(checked.error);
+    return Promise.resolve(intent.signed('Zorvane', pair.address, checked.hex, checked.txid)).then(
+      () => {
+        const result = ctx.ledger.acceptZorvane(built.bytes);
+        return result.ok
+          ? zrvAnswer(ctx, result.tx, pair.address, result.senderBalance)
+          : refusal(result.error);
+      },
+    );
+  }
   const result = ctx.ledger.sendZorvane(
     key,
     pair.address,
     body.to,
-    total.units - fee.units,
+    payment,
     fee.units,
+    // The same store transaction that takes it into the mempool: both land, or neither.
+    (txid, hex) => void intent?.signed('Zorvane', pair.address, hex, txid),
   );
   if (!result.ok) return refusal(result.error);
-  const after = valued(ctx, zrv, pair.address);
-  return json({
-    success: true,
-    txHash: result.tx.hash,
-    balance: after.balance,
-    balanceUSD: after.usd,
-    fee: toNumber(fee.units, zrv.decimals),
-  });
+  return zrvAnswer(ctx, result.tx, pair.address, result.senderBalance);
 }
 
 // ---- route table ----------------------------------------------------------------------------
@@ -196,7 +233,11 @@ export function walletRoutes(ctx: Context): Route[] {
           : refuse(INVALID_ADDRESS);
       },
     },
-    { method: 'POST', path: '/app/send-zrv', handler: (req) => sendZrv(ctx, req.body) },
+    {
+      method: 'POST',
+      path: '/app/send-zrv',
+      handler: (req) => sendZrv(ctx, req.body, req.intent),
+    },
   ];
 
   return routes;

@@ -1,7 +1,16 @@
-// The data file is replaced, never edited in place: a crash leaves either the old file or the new
-// one, and the fsync before the rename keeps the new content from arriving after the new name.
+// Files replaced whole, never edited in place (the EVM nodes' state dumps; the JSON ledger of
+// old, now only read to be converted): a crash leaves either the old file or the new one, and the
+// fsync before the rename keeps the new content from arriving after the new name.
 
-import { closeSync, fsyncSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  fsyncSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import type { LedgerSnapshot } from '../ledger.ts';
 
 export function loadSnapshot(file: string): LedgerSnapshot | undefined {
@@ -35,12 +44,18 @@ export function saveSnapshot(file: string, snapshot: LedgerSnapshot): void {
 
 export function writeFileAtomic(file: string, text: string): void {
   const temp = `${file}.${process.pid}.tmp`;
-  const fd = openSync(temp, 'w');
   try {
-    writeSync(fd, text);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
+    const fd = openSync(temp, 'w');
+    try {
+      writeSync(fd, text);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(temp, file);
+  } catch (error) {
+    // A full disk must not leave half a file behind to be mistaken for a state later.
+    rmSync(temp, { force: true });
+    throw error;
   }
-  renameSync(temp, file);
 }

@@ -34,6 +34,18 @@ export interface Coin {
 
 export type Accepted = { ok: true; txid: string; fee: bigint } | { ok: false; error: string };
 
+/** A transaction that passed every check, with what taking it in changes; nothing changed yet. */
+export interface Checked {
+  readonly txid: string;
+  readonly hex: string;
+  readonly fee: bigint;
+  /** Outpoints it spends, as "txid:vout". */
+  readonly spent: readonly string[];
+  readonly outputs: readonly Coin[];
+  /** Owner of the first output it spends; absent for a coinbase. */
+  readonly from?: string;
+}
+
 export interface ZorvaneChainSnapshot {
   /** Raw transactions by id, in the order they were accepted. */
   readonly raw: Record<string, string>;
@@ -104,6 +116,10 @@ export class ZorvaneChain {
     return out;
   }
 
+  coinAt(key: string): Coin | undefined {
+    return this.unspent.get(key);
+  }
+
   coins(address: string): Coin[] {
     return [...(this.wallets.get(address)?.values() ?? [])];
   }
@@ -116,7 +132,7 @@ export class ZorvaneChain {
    * New coins out of nothing, as a coinbase transaction: its one input spends no output, and its
    * script carries random bytes so that every such transaction has an id of its own.
    */
-  coinbase(address: string, value: bigint): string {
+  makeCoinbase(address: string, value: bigint): Checked {
     const tx = new Transaction({ allowUnknownInputs: true, disableScriptCheck: true });
     tx.addOutput({ script: this.lockScript(address), amount: value });
     const tag = randomBytes(16);
@@ -127,9 +143,21 @@ export class ZorvaneChain {
       sequence: COINBASE_INDEX,
     });
     const txid = tx.id;
-    this.raw.set(txid, tx.hex);
-    this.addCoin({ txid, vout: 0, address, value });
-    return txid;
+    return { txid, hex: tx.hex, fee: 0n, spent: [], outputs: [{ txid, vout: 0, address, value }] };
+  }
+
+  /** Takes in a checked transaction or coinbase; the caller has written it to the store. */
+  apply(checked: Checked): void {
+    for (const key of checked.spent) this.spendCoin(key);
+    for (const coin of checked.outputs) this.addCoin(coin);
+    this.raw.set(checked.txid, checked.hex);
+  }
+
+  /** Coinbase made and taken in at once, for a chain without a store. */
+  coinbase(address: string, value: bigint): string {
+    const made = this.makeCoinbase(address, value);
+    this.apply(made);
+    return made.txid;
   }
 
   /**
@@ -177,12 +205,20 @@ export class ZorvaneChain {
     return { ok: true, bytes: tx.extract() };
   }
 
-  /**
-   * Checks a signed transaction against the unspent outputs and takes it in: every input spends
-   * an unspent output with a valid signature of the key its script names, every output pays at
-   * least one satoshi to an address, and the inputs cover the outputs. Nothing changes on refusal.
-   */
+  /** Checks a signed transaction and takes it in; nothing changes on refusal. */
   accept(bytes: Uint8Array): Accepted {
+    const checked = this.check(bytes);
+    if (!checked.ok) return checked;
+    this.apply(checked);
+    return { ok: true, txid: checked.txid, fee: checked.fee };
+  }
+
+  /**
+   * Checks a signed transaction against the unspent outputs: every input spends an unspent
+   * output with a valid signature of the key its script names, every output pays at least one
+   * satoshi to an address, and the inputs cover the outputs. Changes nothing.
+   */
+  check(bytes: Uint8Array): ({ ok: true } & Checked) | { ok: false; error: string } {
     let tx: ParsedTransaction;
     try {
       tx = ParsedTransaction.fromBuffer(bytes);
@@ -195,6 +231,7 @@ export class ZorvaneChain {
 
     const spent = new Set<string>();
     let inputs = 0n;
+    let from: string | undefined;
     for (const [index, input] of tx.ins.entries()) {
       const txid = bytesToHex(Uint8Array.from(input.hash).reverse());
       const key = outpoint(txid, input.index);
@@ -206,6 +243,7 @@ export class ZorvaneChain {
       const error = this.checkSignature(tx, index, input.script, lock);
       if (error) return { ok: false, error: `Input ${index}: ${error}` };
       inputs += coin.value;
+      from ??= coin.address;
     }
 
     const outputs: Coin[] = [];
@@ -226,10 +264,15 @@ export class ZorvaneChain {
     }
     if (paid > inputs) return { ok: false, error: insufficient(inputs, paid) };
 
-    for (const key of spent) this.spendCoin(key);
-    for (const coin of outputs) this.addCoin(coin);
-    this.raw.set(txid, bytesToHex(bytes));
-    return { ok: true, txid, fee: inputs - paid };
+    return {
+      ok: true,
+      txid,
+      hex: bytesToHex(bytes),
+      fee: inputs - paid,
+      spent: [...spent],
+      outputs,
+      from,
+    };
   }
 
   private checkSignature(
@@ -283,5 +326,46 @@ export class ZorvaneChain {
     for (const [txid, vout, address, value] of snapshot.unspent)
       chain.addCoin({ txid, vout, address, value: BigInt(value) });
     return chain;
+  }
+
+  /**
+   * The first way the unspent set differs from what its raw transactions give, or undefined when
+   * it matches: each raw transaction must hash to its id and spend only outputs made before it,
+   * and the outputs left over must be exactly the stored unspent set, value for value. This is
+   * what catches an edited value or a lost or added output in the store.
+   */
+  mismatch(): string | undefined {
+    const derived = new Map<string, Coin>();
+    for (const [txid, hex] of this.raw) {
+      let tx: ParsedTransaction;
+      try {
+        tx = ParsedTransaction.fromHex(hex);
+      } catch {
+        return `raw transaction ${txid} does not parse`;
+      }
+      if (tx.getId() !== txid) return `raw transaction ${txid} hashes to ${tx.getId()}`;
+      if (!tx.isCoinbase())
+        for (const input of tx.ins) {
+          const key = outpoint(bytesToHex(Uint8Array.from(input.hash).reverse()), input.index);
+          if (!derived.delete(key)) return `transaction ${txid} spends ${key}, which is not there`;
+        }
+      for (const [vout, output] of tx.outs.entries()) {
+        const decoded = bscript.decompile(output.script);
+        const hash = decoded?.length === 5 ? decoded[2] : undefined;
+        const address =
+          hash instanceof Uint8Array ? zorvaneAddressOfHash(hash, this.params) : undefined;
+        if (!address) return `output ${txid}:${vout} pays to no Zorvane address`;
+        derived.set(outpoint(txid, vout), { txid, vout, address, value: output.value });
+      }
+    }
+    for (const [key, coin] of this.unspent) {
+      const expected = derived.get(key);
+      if (!expected) return `unspent output ${key} comes from no raw transaction or is spent`;
+      if (expected.value !== coin.value || expected.address !== coin.address)
+        return `unspent output ${key} holds ${coin.value} for ${coin.address}, its transaction says ${expected.value} for ${expected.address}`;
+      derived.delete(key);
+    }
+    const [missing] = derived.keys();
+    return missing === undefined ? undefined : `output ${missing} is unspent but not in the store`;
   }
 }
