@@ -16,7 +16,17 @@ export function scaleSize(
   return Math.round(toPixel) - 1;
 }
 
-const { width, height } = Dimensions.get('window');
+/**
+ * The widest the app's column grows: on a wider window (a desktop browser) the app keeps a
+ * centred phone-width column, and sizes scale to the column, not to the window.
+ */
+export const PHONE_COLUMN_MAX = 480;
+
+/** The width design sizes scale to: the window's, up to the column's. */
+export const columnWidth = (windowWidth: number) => Math.min(windowWidth, PHONE_COLUMN_MAX);
+
+const { height } = Dimensions.get('window');
+const width = columnWidth(Dimensions.get('window').width);
 const ratio = PixelRatio.get();
 
 export function actuatedNormalize(size: number): number {

@@ -11,7 +11,7 @@ import { findAsset, nativeAsset, type AssetBackend, type AssetEntry } from '@/ut
 import { REQUEST_TIMEOUTS, type RequestKind, type RequestTimeouts } from './timeouts';
 import { BackendRefusal, refusalText } from './refusal';
 import { decode, send } from './request';
-import { TransportFailure } from './transportFailure';
+import { TransportFailure, logTechnical } from './transportFailure';
 import type {
   BNBSendResult,
   ChartHistoricalAnswer,
@@ -166,11 +166,16 @@ export class API implements AssetBackend {
   }
 
   // A back-end that says why it has no list (an error status with its reason) is not an empty
-  // history: the reason is raised, so the screen can say it instead of "No transactions yet!".
+  // history: it fails, so the screen can say so instead of "No transactions yet!". The server's
+  // own words ("Internal server error …") go to a development build's console, not to the user.
   private async history(call: Call): Promise<TransferEntry[] | undefined> {
     const answer = await this.call<HistoryAnswer | null>(call);
     const refused = Array.isArray(answer?.tx) ? undefined : refusalText(answer);
-    if (refused !== undefined) throw new BackendRefusal(refused);
+    if (refused !== undefined) {
+      const refusal = new BackendRefusal(refused);
+      logTechnical(call.path, refusal);
+      throw new TransportFailure(call.prefix, 'serverError', refusal);
+    }
     return answer?.tx;
   }
 

@@ -541,7 +541,9 @@ describe('recipient safety', () => {
     expect(screen.getByText('Ann')).toBeTruthy();
     expect(screen.queryByText('Ann on BSC')).toBeNull();
     expect(screen.getAllByText('Sent before')).toHaveLength(2);
-    await press(`Ann ${OTHER}`);
+    // The contact's row, named by the texts it shows (its address is under "Recent" too).
+    fireEvent.press(screen.getByText('Ann'));
+    await settle();
     expect(field('Recepient ETH address').props.value).toBe(OTHER);
     expect(screen.queryByText('Choose a recipient')).toBeNull();
   });
@@ -657,6 +659,7 @@ describe('one transfer through the dialog', () => {
       unconfirmed: 'true',
       fee: '0.00042',
       coinbase: 'false',
+      timestamp: expect.stringMatching(/^\d+$/),
     });
   });
 

@@ -199,6 +199,19 @@ describe('a transfer sent from this device, followed to its confirmation', () =>
     expect(askedPaths()).toHaveLength(done);
   });
 
+  it('a transfer the history lists mined already shows its entry at once, not "pending"', async () => {
+    await recordPendingTransfer({ ...SENT, from: '0xme' });
+    answerBy({ '/app/v1/eth/history-usdt': () => listed(1) });
+    await open('/transaction-summary', SENT);
+    expect(askedPaths()).toEqual(['/app/v1/eth/history-usdt']);
+    expect(screen.queryByText('Recepient')).toBeNull();
+    expect(screen.queryByText('pending')).toBeNull();
+    expect(screen.getAllByText('Confirmed')).toHaveLength(2);
+    expect(screen.getByText('77')).toBeTruthy();
+    // What left the account, as the success dialog's way in told it.
+    expect(screen.getByText('12.5USDT + 0.0004ETH')).toBeTruthy();
+  });
+
   it('after an hour without a confirmation it says to check the explorer', async () => {
     jest.setSystemTime(10 * 3_600_000);
     await recordPendingTransfer({ ...SENT, from: '0xme', sentAt: 10 * 3_600_000 - 3_600_000 });

@@ -228,3 +228,40 @@ describe('switching the unit', () => {
     expect(amountFromField(other, ETH, 3000)).toMatchObject({ ok: true, text: '0.00018' });
   });
 });
+
+describe('on a device that writes decimals with a comma', () => {
+  const NumberFormat = Intl.NumberFormat;
+  beforeEach(() => {
+    jest
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation((_locale, options) => new NumberFormat('de-DE', options));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string]>([
+    ['1,5', '1.5'],
+    ['1.5', '1.5'],
+    [',25', '0.25'],
+    ['0,00000001', '0.00000001'],
+  ])('the amount %p is read and shown as %p', (typed, text) => {
+    expect(checkAmount(typed, 'ZRV', 8, true)).toEqual({ ok: true, value: Number(text), text });
+  });
+
+  it.each<[string, string]>([
+    ['1.234,5', notPlain],
+    ['1,2,3', notPlain],
+    ['0,000000001', tooPrecise('ZRV', 8)],
+  ])('%p is still refused: %s', (typed, reason) => {
+    expect(checkAmount(typed, 'ZRV', 8, true)).toEqual({ ok: false, reason });
+  });
+
+  it('reads a comma in the fee and in dollars too', () => {
+    expect(checkFee('0,0001', 8, true)).toMatchObject({ ok: true, text: '0.0001' });
+    const ZRV = { code: 'ZRV', decimals: 8, smallestUnits: true };
+    const field = { text: '0,5', inDollars: true, unitSwap: null };
+    expect(amountFromField(field, ZRV, 0.5)).toMatchObject({
+      ok: true,
+      text: '1',
+    });
+  });
+});

@@ -277,21 +277,8 @@ describe('an accepted transfer', () => {
       });
       if (asset === 'ZRV') expect(writtenBeforeSync).not.toHaveProperty('assets');
 
-      expect(notified).toEqual([
-        [
-          asset,
-          {
-            to: `${TO}\n`,
-            tx_id: HASH,
-            amount: '1.1',
-            fee: String((ACCEPTED[asset] as { fee: number }).fee),
-            asset,
-            network,
-            unconfirmed: true,
-            coinbase: false,
-          },
-        ],
-      ]);
+      // The notification opens the same summary as "View Summary": the same facts.
+      expect(notified).toEqual([[asset, outcome.status === 'success' && outcome.summary]]);
       expect(outcome.status === 'success' && outcome.summary).toEqual({
         tx_id: HASH,
         to: `${TO}\n`,
@@ -301,6 +288,7 @@ describe('an accepted transfer', () => {
         unconfirmed: true,
         fee: summaryFee,
         coinbase: false,
+        timestamp: expect.any(Number),
       });
       // Kept for the history, which lists it as pending until the back-end confirms it.
       expect(await pendingTransfer(HASH)).toMatchObject({
