@@ -10,6 +10,7 @@ import type { Context, Settings } from './context.ts';
 import { EVM_NETWORKS, EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
 import { evmFeeRoutes } from './evm/feeRoutes.ts';
+import { evmReplaceRoutes } from './evm/replaceRoutes.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
 import { Answers, idempotentSends, limitsRoute, SEND_ROUTES } from './idempotency.ts';
@@ -239,7 +240,10 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     ? workerRoutes(ctx, answers)
     : [
         limitsRoute(answers),
-        ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
+        ...idempotentSends(
+          [...walletRoutes(ctx), ...evmRoutes(ctx), ...evmReplaceRoutes(ctx)],
+          answers,
+        ),
         ...evmFeeRoutes(ctx),
         ...marketRoutes(ctx),
         ...explorerRoutes(ctx),

@@ -274,7 +274,9 @@ for (const [records, postgres] of RECORDS)
         await database?.drop();
       });
 
-      for (const path of SEND_ROUTES.keys()) {
+      // Speed-up and cancel need a transfer held before its block; replace.test.ts repeats them.
+      const sends = [...SEND_ROUTES.keys()].filter((path) => !/\/(speed-up|cancel)$/.test(path));
+      for (const path of sends) {
         it(`${path}: the same key twice sends once and answers the first answer`, async () => {
           const sent = (await transactions(devnet)).length;
           const request = path === ZRV_SEND ? zrvSend(`twice ${path}`) : evmSend(`twice ${path}`);

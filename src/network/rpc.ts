@@ -22,6 +22,9 @@ import type {
   FeeEstimateRequest,
   HistoryAnswer,
   NetworkAccounts,
+  Replacement,
+  ReplaceResult,
+  ReplaceTransfer,
   TokenSendResult,
   TransferEntry,
   USDTBalanceAnswer,
@@ -84,6 +87,12 @@ function evmTransferBody({
 const FEE_ESTIMATE: Readonly<Partial<Record<NetworkId, string>>> = {
   [Ethereum]: '/app/v1/eth/estimate-fee',
   [BNBSmartChain]: '/bnb/estimate-fee',
+};
+
+/** Where each EVM network speeds up or cancels a transfer it has not mined yet. */
+const REPLACE: Readonly<Partial<Record<NetworkId, string>>> = {
+  [Ethereum]: '/app/v1/eth',
+  [BNBSmartChain]: '/bnb',
 };
 
 export class API implements AssetBackend {
@@ -303,6 +312,23 @@ export class API implements AssetBackend {
       to,
       amount,
       asset,
+    });
+  }
+
+  /**
+   * Replaces a pending EVM transfer at its nonce. A transfer of its own: a 5xx or no answer may
+   * have replaced it.
+   */
+  replaceTransfer(
+    network: string,
+    kind: Replacement,
+    { privateKey, txHash, idempotencyKey, speed }: ReplaceTransfer,
+  ): Promise<ReplaceResult> {
+    return this.transfer(`${REPLACE[evmNetwork(network)] as string}/${kind}`, {
+      privateKey,
+      txHash,
+      idempotencyKey,
+      ...(speed === undefined ? {} : { speed }),
     });
   }
 
