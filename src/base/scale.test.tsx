@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { actuatedNormalize, scaleSize } from './scale';
+import { actuatedNormalize, scaleSize, WIDEST_COLUMN } from './scale';
 
 describe('scaling design sizes to the window', () => {
   it.each([
@@ -13,6 +13,22 @@ describe('scaling design sizes to the window', () => {
 
   it('uses the window read at load time', () => {
     const { width } = Dimensions.get('window');
-    expect(actuatedNormalize(20)).toBe(Math.round(20 * (width / 375)) - 1);
+    expect(actuatedNormalize(20)).toBe(Math.round(20 * (Math.min(width, WIDEST_COLUMN) / 375)) - 1);
+  });
+
+  it.each([
+    ['a phone', 390, 390],
+    ['a desktop browser', 1280, WIDEST_COLUMN],
+  ])('on %s window sizes scale to a %p-unit width, the column at most', (_, window, used) => {
+    jest.isolateModules(() => {
+      // The module reads the window once, when it loads: load a fresh copy after a new window.
+      const rn = jest.requireActual<typeof import('react-native')>('react-native');
+      jest
+        .spyOn(rn.Dimensions, 'get')
+        .mockReturnValue({ width: window, height: 800, scale: 1, fontScale: 1 });
+      jest.spyOn(rn.PixelRatio, 'get').mockReturnValue(1);
+      const fresh = jest.requireActual<typeof import('./scale')>('./scale');
+      expect(fresh.actuatedNormalize(16)).toBe(scaleSize(16, used, 375, 1));
+    });
   });
 });

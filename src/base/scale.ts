@@ -4,6 +4,9 @@ import { Dimensions, PixelRatio } from 'react-native';
 // stay stable while a screen is shown.
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
+// The phone layout is drawn at most this wide (a browser window is centred to it), so a wider
+// window scales sizes no further: text scaled to a desktop's width overflows the column it is in.
+export const WIDEST_COLUMN = 460;
 
 export function scaleSize(
   size: number,
@@ -16,7 +19,9 @@ export function scaleSize(
   return Math.round(toPixel) - 1;
 }
 
-const { width, height } = Dimensions.get('window');
+const window = Dimensions.get('window');
+const width = Math.min(window.width, WIDEST_COLUMN);
+const { height } = window;
 const ratio = PixelRatio.get();
 
 export function actuatedNormalize(size: number): number {
