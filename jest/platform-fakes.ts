@@ -21,5 +21,6 @@ jest.mock('../src/platform/browser', () => require('../src/platform/fakes/browse
 jest.mock('../src/platform/capture', () => require('../src/platform/fakes/capture'));
 jest.mock('../src/platform/mediaLibrary', () => require('../src/platform/fakes/mediaLibrary'));
 jest.mock('../src/platform/tabSignals', () => require('../src/platform/fakes/tabSignals'));
+jest.mock('../src/platform/dismissKey', () => require('../src/platform/fakes/dismissKey'));
 jest.mock('../src/platform/crossTabLock', () => require('../src/platform/fakes/crossTabLock'));
 jest.mock('../src/platform/userActivity', () => require('../src/platform/fakes/userActivity'));

@@ -19,7 +19,9 @@ import { mediaLibraryFake } from '../src/platform/fakes/mediaLibrary';
 import { tabSignalsFake } from '../src/platform/fakes/tabSignals';
 import { crossTabLockFake } from '../src/platform/fakes/crossTabLock';
 import { userActivityFake } from '../src/platform/fakes/userActivity';
+import { dismissKeyFake } from '../src/platform/fakes/dismissKey';
 import { technicalLog } from '../src/network/transportFailure';
+import { priceMemory } from '../src/network/prices';
 
 // Failed requests are checked by what users read; their runtime text is a development log line.
 technicalLog.write = () => undefined;
@@ -47,7 +49,10 @@ beforeEach(() => {
     tabSignalsFake,
     crossTabLockFake,
     userActivityFake,
+    dismissKeyFake,
   ]) {
     fake.reset();
   }
+  // The run's last good prices: each test starts from a run that has asked nothing.
+  priceMemory.clear();
 });

@@ -1,6 +1,7 @@
 // What a worker of `--workers` serves itself, and how it hands the rest to the primary.
 
 import type { Context } from './context.ts';
+import { evmReplaceRoutes } from './evm/replaceRoutes.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { type Answers, idempotentSends, limitsRoute, SEND_ROUTES } from './idempotency.ts';
 import type { Reply, Route } from './http.ts';
@@ -9,7 +10,10 @@ import type { Reply, Route } from './http.ts';
 const WORKER_ROUTE = /\/(balance|history|send)(-\w+)?$/;
 
 export function workerRoutes(ctx: Context, answers: Answers): Route[] {
-  const own = evmRoutes(ctx).filter((r) => WORKER_ROUTE.test(r.path));
+  const own = [
+    ...evmRoutes(ctx).filter((r) => WORKER_ROUTE.test(r.path)),
+    ...evmReplaceRoutes(ctx),
+  ];
   const sends = [...SEND_ROUTES.keys()].filter((path) => path !== '/app/send-zrv');
   return [limitsRoute(answers), ...idempotentSends(own, answers, sends)];
 }

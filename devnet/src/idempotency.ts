@@ -38,6 +38,10 @@ export const SEND_ROUTES: ReadonlyMap<string, Shape> = new Map([
   ['/bnb/send', 'plain'],
   ['/bnb/send-usdt', 'plain'],
   ['/bnb/send-wzrv', 'plain'],
+  ['/app/v1/eth/speed-up', 'plain'],
+  ['/app/v1/eth/cancel', 'plain'],
+  ['/bnb/speed-up', 'plain'],
+  ['/bnb/cancel', 'plain'],
 ]);
 
 /**

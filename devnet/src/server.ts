@@ -10,6 +10,7 @@ import type { Context, Settings } from './context.ts';
 import { EVM_NETWORKS, EvmBackend } from './evm/backend.ts';
 import type { EvmNetwork, TokenCode } from './evm/chain.ts';
 import { evmFeeRoutes } from './evm/feeRoutes.ts';
+import { evmReplaceRoutes } from './evm/replaceRoutes.ts';
 import { evmRoutes } from './evm/routes.ts';
 import { Faults, type Fault } from './faults.ts';
 import { Answers, idempotentSends, limitsRoute, SEND_ROUTES } from './idempotency.ts';
@@ -78,6 +79,8 @@ export interface DevnetOptions {
   log?: (line: string) => void;
   /** Warnings that must not go unseen (an upstream main network); standard error when absent. */
   warn?: (text: string) => void;
+  /** The clock that ages kept send answers (ms since 1970); the system clock when absent. */
+  now?: () => number;
 
   /** Browser origins allowed besides loopback and the listen address (any port of those). */
   allowOrigins?: readonly string[];
@@ -215,6 +218,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     store,
     records: pg && new PgSendRows(pg),
     maxKept: options.maxKeptAnswers,
+    now: options.now,
     onError: (error) =>
       log(`send failed: ${error instanceof Error ? error.message : String(error)}`),
   });
@@ -236,7 +240,10 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     ? workerRoutes(ctx, answers)
     : [
         limitsRoute(answers),
-        ...idempotentSends([...walletRoutes(ctx), ...evmRoutes(ctx)], answers),
+        ...idempotentSends(
+          [...walletRoutes(ctx), ...evmRoutes(ctx), ...evmReplaceRoutes(ctx)],
+          answers,
+        ),
         ...evmFeeRoutes(ctx),
         ...marketRoutes(ctx),
         ...explorerRoutes(ctx),

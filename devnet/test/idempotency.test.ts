@@ -110,10 +110,12 @@ describe('one answer per idempotencyKey', () => {
     for (const [name, path, changed] of changes) {
       const answer = await call(fake, path, changed);
       assert.equal(answer.status, 409, name);
+      assert.equal(answer.json.success, false, name);
       assert.match(answer.json.error, /already used for a different request/, name);
     }
     const zrv = await call(fake, ZRV_SEND, body);
     assert.equal(zrv.status, 409);
+    assert.equal(zrv.json.success, false);
     assert.deepEqual(zrv.json.rpc_result.result, null);
     assert.match(zrv.json.rpc_result.error, /already used/);
     assert.equal(fake.calls, 1);
@@ -152,6 +154,7 @@ describe('one answer per idempotencyKey', () => {
 
     const unsigned = await post('before signing');
     assert.equal(unsigned.status, 503);
+    assert.equal(unsigned.json.success, false);
     assert.match(unsigned.json.error, /nothing was sent/);
     fail = false;
     assert.deepEqual(await post('before signing'), unsigned, 'kept: the repeat sends nothing');
@@ -160,6 +163,7 @@ describe('one answer per idempotencyKey', () => {
     fail = true;
     const open = await post('after signing');
     assert.equal(open.status, 500);
+    assert.equal(open.json.success, false);
     assert.match(open.json.error, /may or may not have been carried out/);
     fail = false;
     const finished = await post('after signing');
@@ -204,6 +208,7 @@ describe('one answer per idempotencyKey', () => {
         assert.equal(answer.status, status, `${name} on ${path}`);
         assert.equal(fake.calls, status === 200 ? 1 : 0, `${name} on ${path}`);
         if (status === 400) {
+          assert.equal(answer.json.success, false, `${name} on ${path}`);
           const error = path === ZRV_SEND ? answer.json.rpc_result.error : answer.json.error;
           assert.match(error, /idempotencyKey must be/, `${name} on ${path}`);
         }
@@ -269,7 +274,9 @@ for (const [records, postgres] of RECORDS)
         await database?.drop();
       });
 
-      for (const path of SEND_ROUTES.keys()) {
+      // Speed-up and cancel need a transfer held before its block; replace.test.ts repeats them.
+      const sends = [...SEND_ROUTES.keys()].filter((path) => !/\/(speed-up|cancel)$/.test(path));
+      for (const path of sends) {
         it(`${path}: the same key twice sends once and answers the first answer`, async () => {
           const sent = (await transactions(devnet)).length;
           const request = path === ZRV_SEND ? zrvSend(`twice ${path}`) : evmSend(`twice ${path}`);

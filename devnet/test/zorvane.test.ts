@@ -18,7 +18,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { DEFAULT_ZORVANE, decodeWif } from '../src/keys.ts';
 import { ZorvaneChain } from '../src/zrv/chain.ts';
-import { PHRASE_C, start, zrvA, zrvB, type TestDevnet } from './helpers.ts';
+import { PHRASE_A, PHRASE_C, start, zrvA, zrvB, type TestDevnet } from './helpers.ts';
 import { zorvaneFromPhrase } from '../src/keys.ts';
 
 const zrvC = zorvaneFromPhrase(PHRASE_C, DEFAULT_ZORVANE);
@@ -193,6 +193,46 @@ describe('ZRV transfers are signed transactions of a chain of outputs', () => {
   });
 });
 
+describe('ZRV sends at the edges of a balance', () => {
+  // A fresh sender per case, so each starts from coins the case chose.
+  let devnet: TestDevnet;
+  before(async () => {
+    devnet = await start();
+  });
+  after(() => devnet.close());
+
+  async function fundedWith(phrase: string, ...amounts: string[]) {
+    const sender = zorvaneFromPhrase(phrase, DEFAULT_ZORVANE);
+    for (const amount of amounts) await devnet.fund('Zorvane', 'ZRV', sender.address, amount);
+    return sender;
+  }
+  const outputsOf = (tx: Transaction) =>
+    tx.outs.map((o) => [baddress.fromOutputScript(o.script, NETWORK), o.value]);
+
+  it('spends exactly the chosen coins on Max: no change output, nothing left', async () => {
+    // The larger coin alone covers amount and fee to the satoshi.
+    const sender = await fundedWith(PHRASE_A, '0.3', '0.2');
+    const answer = await send(devnet, 30_000_000, 10_000, sender);
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    const { tx } = await rawTransaction(devnet, answer.body.txHash);
+    assert.equal(tx.ins.length, 1);
+    assert.deepEqual(outputsOf(tx), [[zrvB.address, 29_990_000n]]);
+    assert.equal(answer.body.balance, 0.2);
+  });
+
+  it('takes a fee of 0: the outputs are worth all the inputs', async () => {
+    const sender = await fundedWith(PHRASE_C, '0.001');
+    const answer = await send(devnet, 40_000, 0, sender);
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    const { tx } = await rawTransaction(devnet, answer.body.txHash);
+    assert.deepEqual(outputsOf(tx), [
+      [zrvB.address, 40_000n],
+      [sender.address, 60_000n],
+    ]);
+    assert.equal(await valueIn(devnet, tx), 100_000n);
+  });
+});
+
 describe('accepting a transaction', () => {
   const keyA = decodeWif(zrvA.privateKey, DEFAULT_ZORVANE);
   const keyB = decodeWif(zrvB.privateKey, DEFAULT_ZORVANE);
@@ -295,6 +335,22 @@ describe('accepting a transaction', () => {
       },
       /does not pay to a Zorvane address/,
     ],
+    [
+      'an unlocking script of a signature alone',
+      (tx) => {
+        const [signature] = bscript.decompile(tx.ins[0]!.script) as Uint8Array[];
+        tx.setInputScript(0, bscript.compile([signature!]));
+      },
+      /not a signature and a public key/,
+    ],
+    [
+      'an unlocking script with a number where the key goes',
+      (tx) => {
+        const [signature] = bscript.decompile(tx.ins[0]!.script) as Uint8Array[];
+        tx.setInputScript(0, bscript.compile([signature!, bscript.OPS.OP_1]));
+      },
+      /not a signature and a public key/,
+    ],
   ];
   for (const [name, tamper, error] of tamperings) {
     it(`refuses ${name} and moves nothing`, () => {
@@ -307,6 +363,22 @@ describe('accepting a transaction', () => {
       assert.deepEqual([chain.balance(zrvA.address), chain.balance(zrvB.address)], [100_000n, 0n]);
     });
   }
+
+  it('takes an output of one satoshi', () => {
+    const chain = funded();
+    assert.ok(chain.accept(signed(chain, 1n)).ok);
+    assert.deepEqual([chain.balance(zrvA.address), chain.balance(zrvB.address)], [98_999n, 1n]);
+  });
+
+  it('refuses a coinbase handed in as a transaction', () => {
+    const chain = funded();
+    const coinbase = new Transaction();
+    coinbase.addInput(new Uint8Array(32), 0xffffffff, 0xffffffff, Uint8Array.of(1, 7));
+    coinbase.addOutput(lockOf(zrvB.address), 50_000n);
+    const refused = chain.accept(coinbase.toBuffer());
+    assert.ok(!refused.ok && /Coinbase/.test(refused.error));
+    assert.equal(chain.balance(zrvB.address), 0n);
+  });
 
   it('refuses bytes that are no transaction', () => {
     const refused = funded().accept(hexToBytes('0200000001'));

@@ -24,8 +24,9 @@ function describe(finding: Result): string {
 
 /** Runs axe-core on the page; `screen` names what is shown, for the report. */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
-  // A dialog fading in or out is half there (and React Native Web drops its role meanwhile):
-  // judge the screen once finite animations have settled. Spinners run forever and don't count.
+  // Whatever is fading in or out is half there: judge the screen once finite animations have
+  // settled. Spinners run forever and don't count. A dialog is no such excuse: one that is shown
+  // without its role is a finding like any other.
   await page
     .waitForFunction(
       () =>
@@ -39,12 +40,6 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
       undefined,
       { timeout: 3000 },
     )
-    .catch(() => {});
-  // A dialog becomes the active one (and gets its role back) only once it has finished opening.
-  await page
-    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, {
-      timeout: 3000,
-    })
     .catch(() => {});
   if (!(await page.evaluate(() => Boolean(window.axe)))) {
     // Evaluated through the browser's debugging channel: the page's Content-Security-Policy

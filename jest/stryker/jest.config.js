@@ -7,6 +7,11 @@ const ENVIRONMENTS = {
   unit: require.resolve('./env-node.cjs'),
   app: require.resolve('./env-app.cjs'),
 };
+// Stryker runs the tests in a copy of the repo under .stryker-tmp/, where "beside the repo" is
+// no longer beside it: the reference vectors are found from the repo the copy was made of.
+const STRYKER_TMP = `${path.sep}.stryker-tmp${path.sep}`;
+const repo = rootDir.includes(STRYKER_TMP) ? rootDir.split(STRYKER_TMP)[0] : rootDir;
+const VECTORS = path.resolve(repo, '..', 'shared', 'vectors');
 
 module.exports = {
   ...base,
@@ -15,5 +20,6 @@ module.exports = {
     ...project,
     rootDir,
     testEnvironment: ENVIRONMENTS[project.displayName],
+    moduleNameMapper: { ...project.moduleNameMapper, '^@vectors/(.*)$': `${VECTORS}/$1` },
   })),
 };

@@ -52,6 +52,10 @@ describe.each([
     ['http://[::1]@evil.example/app', false, true],
     ['HTTP://LOCALHOST:8787/app', true, true],
     ['http://a@evil.example@127.0.0.1/app', true, true],
+    // No path after the host: the whole name is the host.
+    ['http://localhostx', false, true],
+    ['http://127.0.0.1x', false, true],
+    ['http://localhost', true, true],
   ])('%s: allowed in release %p, in development %p', (url, release, development) => {
     const outcome = (isDevelopment: boolean) => {
       try {

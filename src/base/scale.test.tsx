@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { actuatedNormalize, scaleSize, WIDEST_COLUMN } from './scale';
+import { actuatedNormalize, scaleSize } from './scale';
 
 describe('scaling design sizes to the window', () => {
   it.each([
@@ -11,24 +11,26 @@ describe('scaling design sizes to the window', () => {
     expect(scaleSize(size, window, 375, ratio)).toBe(out);
   });
 
-  it('uses the window read at load time', () => {
-    const { width } = Dimensions.get('window');
-    expect(actuatedNormalize(20)).toBe(Math.round(20 * (Math.min(width, WIDEST_COLUMN) / 375)) - 1);
+  it.each([
+    [390, 20],
+    [480, 25],
+    // A desktop browser: the app's column stops at 480, and so do the sizes.
+    [1280, 25],
+  ])('on a %p-unit wide window 20 becomes %p', (windowWidth, out) => {
+    jest.isolateModules(() => {
+      const { Dimensions: fresh, PixelRatio } =
+        require('react-native') as typeof import('react-native');
+      jest
+        .spyOn(fresh, 'get')
+        .mockReturnValue({ width: windowWidth, height: 800, scale: 1, fontScale: 1 });
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
+      const scale = require('./scale') as typeof import('./scale');
+      expect(scale.actuatedNormalize(20)).toBe(out);
+    });
   });
 
-  it.each([
-    ['a phone', 390, 390],
-    ['a desktop browser', 1280, WIDEST_COLUMN],
-  ])('on %s window sizes scale to a %p-unit width, the column at most', (_, window, used) => {
-    jest.isolateModules(() => {
-      // The module reads the window once, when it loads: load a fresh copy after a new window.
-      const rn = jest.requireActual<typeof import('react-native')>('react-native');
-      jest
-        .spyOn(rn.Dimensions, 'get')
-        .mockReturnValue({ width: window, height: 800, scale: 1, fontScale: 1 });
-      jest.spyOn(rn.PixelRatio, 'get').mockReturnValue(1);
-      const fresh = jest.requireActual<typeof import('./scale')>('./scale');
-      expect(fresh.actuatedNormalize(16)).toBe(scaleSize(16, used, 375, 1));
-    });
+  it('uses the window read at load time', () => {
+    const { width } = Dimensions.get('window');
+    expect(actuatedNormalize(20)).toBe(Math.round(20 * (Math.min(width, 480) / 375)) - 1);
   });
 });

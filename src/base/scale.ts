@@ -4,9 +4,6 @@ import { Dimensions, PixelRatio } from 'react-native';
 // stay stable while a screen is shown.
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
-// The phone layout is drawn at most this wide (a browser window is centred to it), so a wider
-// window scales sizes no further: text scaled to a desktop's width overflows the column it is in.
-export const WIDEST_COLUMN = 460;
 
 export function scaleSize(
   size: number,
@@ -19,9 +16,17 @@ export function scaleSize(
   return Math.round(toPixel) - 1;
 }
 
-const window = Dimensions.get('window');
-const width = Math.min(window.width, WIDEST_COLUMN);
-const { height } = window;
+/**
+ * The widest the app's column grows: on a wider window (a desktop browser) the app keeps a
+ * centred phone-width column, and sizes scale to the column, not to the window.
+ */
+export const PHONE_COLUMN_MAX = 480;
+
+/** The width design sizes scale to: the window's, up to the column's. */
+export const columnWidth = (windowWidth: number) => Math.min(windowWidth, PHONE_COLUMN_MAX);
+
+const { height } = Dimensions.get('window');
+const width = columnWidth(Dimensions.get('window').width);
 const ratio = PixelRatio.get();
 
 export function actuatedNormalize(size: number): number {

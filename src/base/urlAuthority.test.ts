@@ -22,18 +22,39 @@ describe('the host a URL reaches', () => {
     ['a percent escape in the host', 'http://127.0.0.%31/app', '127.0.0.1'],
     ['too many slashes', 'http:////evil.example/app', 'evil.example'],
     ['a lookalike subdomain', 'http://127.0.0.1.evil.example/', '127.0.0.1.evil.example'],
+    // With nothing after the host, the host runs to the last character.
+    ['no path, a longer name', 'http://localhostx', 'localhostx'],
+    ['no path, a port', 'http://localhost:8787', 'localhost'],
+    ['a scheme of its own with "//"', 'git+ssh://host.example:22/repo', 'host.example'],
   ])('with %s: %s goes to %s, as fetch reads it', (_, url, host) => {
     expect(urlAuthority(url)?.host).toBe(host);
     expect(urlAuthority(url)?.host).toBe(fetchHost(url));
   });
 
+  // In these schemes "\\" counts as "/", as fetch reads them.
+  it.each(['http', 'https', 'ws', 'wss', 'ftp', 'file'])(
+    '%s: backslashes for slashes',
+    (scheme) => {
+      const url = `${scheme}:\\\\evil.example\\app`;
+      expect(urlAuthority(url)?.host).toBe('evil.example');
+      expect(urlAuthority(url)?.host).toBe(fetchHost(url));
+    },
+  );
+
   it.each([
+    ['http://[::1]:8787/app', { scheme: 'http', host: '[::1]', port: '8787' }],
+    ['http://wallet.example:8080', { scheme: 'http', host: 'wallet.example', port: '8080' }],
     ['https://wallet.example:8443/app', { scheme: 'https', host: 'wallet.example', port: '8443' }],
     ['HTTPS://Wallet.Example/app', { scheme: 'https', host: 'wallet.example', port: '' }],
   ])('%s reads as %p', (url, authority) => expect(urlAuthority(url)).toEqual(authority));
 
-  it.each(['no scheme at all', 'http://', 'http://[::1/app', 'http://host:80x/', 'mailto:me@x'])(
-    '%p has no host to reach',
-    (url) => expect(urlAuthority(url)).toBeNull(),
-  );
+  it.each([
+    'no scheme at all',
+    'http://',
+    'http://[::1/app',
+    'http://host:80x/',
+    'mailto:me@x',
+    'http://:80/',
+    'other:\\\\host.example\\app',
+  ])('%p has no host to reach', (url) => expect(urlAuthority(url)).toBeNull());
 });

@@ -18,7 +18,7 @@ export function LogOutButton({ style }: LogOutButtonProps) {
       onPress={logOut}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
-      <LogoutSN size={20} />
+      <LogoutSN size={20} color={COLORS.BLACK_ACCENT} />
       <Text style={styles.label}>Log Out</Text>
     </Pressable>
   );
@@ -36,5 +36,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   pressed: { opacity: 0.85 },
-  label: { ...TYPE.labelStrong, color: COLORS.WHITE },
+  // Dark on the accent fill (8.8:1): white on it reads at 1.7:1.
+  label: { ...TYPE.labelStrong, color: COLORS.BLACK_ACCENT },
 });

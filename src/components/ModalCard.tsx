@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { COLORS } from '@/base/COLORS';
 import { ToastHost } from '@/platform/toast';
 
@@ -20,7 +20,13 @@ export function ModalCard({
   // The web build hands extra props to the dialog element, where aria-label names it.
   const named = { 'aria-label': label } as object;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}} {...named}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={ANIMATION}
+      onRequestClose={() => {}}
+      {...named}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>{children}</View>
       </View>
@@ -30,6 +36,11 @@ export function ModalCard({
     </Modal>
   );
 }
+
+// The web build names its dialog element a dialog only once its opening animation has ended
+// (until then it is an aria-modal element of no role, which screen readers and axe refuse, and
+// which stays so where the browser runs no animation); without one it is a dialog at once.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -18,6 +18,8 @@ import {
   getWZRVPriceUSD,
   getSendPriceUSD,
   labelSink,
+  PRICE_UNAVAILABLE,
+  priceLabelsNow,
 } from './prices';
 import { ASSET_CATALOG, type AssetEntry } from '@/utils/assetCatalog';
 
@@ -48,6 +50,13 @@ const ANSWERS: Record<Source, unknown> = {
 const NEW_PRICES: PriceLabels = { wzrv: '$0.05', bnb: '$612.40', eth: '$3,293.58', zrv: '$0.0543' };
 const OLD_PRICES: PriceLabels = { wzrv: '$0.00', bnb: '$581.76', eth: '$3,000.00', zrv: '$0.0500' };
 const OLD_CHANGES: ChangeLabels = { eth: 'N/A', bnb: 'N/A', zrv: 'N/A' };
+// What a label reads when its service gave nothing and the run never had a price for it.
+const NONE: PriceLabels = {
+  wzrv: PRICE_UNAVAILABLE,
+  bnb: PRICE_UNAVAILABLE,
+  eth: PRICE_UNAVAILABLE,
+  zrv: PRICE_UNAVAILABLE,
+};
 
 const HTML: HttpResponse = { status: 200, ok: true, text: '<html>captive portal</html>' };
 const OFFLINE = new TypeError('Network request failed');
@@ -203,23 +212,24 @@ describe('fetchAssetDaoPrice (start-up)', () => {
   });
 
   it.each<Source>(['diaWZRV', 'diaBNB', 'diaETH', 'cmc'])(
-    'a 503 from %s changes no label',
+    'a 503 from %s marks every price unavailable',
     async (source) => {
       serve({ [source]: json({ Price: 1, data: {} }, 503) });
       const screen = fakeScreen();
       await fetchAssetDaoPrice(screen.sink);
-      expect(screen.log).toEqual([]);
+      expect(screen.log).toEqual([`prices ${JSON.stringify(NONE)}`]);
     },
   );
 
   it.each<[string, Partial<Record<Source, HttpResponse | Error>>]>([
     ['DIA BNB is unreachable', { diaBNB: OFFLINE }],
     ['CoinMarketCap answers HTML', { cmc: HTML }],
-  ])('changes no label when %s', async (_case, overrides) => {
+  ])('marks every price unavailable when %s', async (_case, overrides) => {
     serve(overrides);
     const screen = fakeScreen();
     await expect(fetchAssetDaoPrice(screen.sink)).resolves.toBeUndefined();
-    expect(screen.log).toEqual([]);
+    expect(screen.prices).toEqual(NONE);
+    expect(screen.changes).toEqual(OLD_CHANGES);
   });
 
   it.each<[Source, keyof PriceLabels]>([
@@ -228,20 +238,20 @@ describe('fetchAssetDaoPrice (start-up)', () => {
     ['diaETH', 'eth'],
     ['cmc', 'zrv'],
   ])(
-    'an answer of %s without a price keeps its label and sets the other three',
+    'an answer of %s without a price marks its label and sets the other three',
     async (source, label) => {
       serve({ [source]: json({}) });
       const screen = fakeScreen();
       await fetchAssetDaoPrice(screen.sink);
-      expect(screen.prices).toEqual({ ...NEW_PRICES, [label]: OLD_PRICES[label] });
+      expect(screen.prices).toEqual({ ...NEW_PRICES, [label]: PRICE_UNAVAILABLE });
     },
   );
 
-  it('keeps the labels whose answer has no numeric price', async () => {
+  it('marks the labels whose answer has no numeric price', async () => {
     serve({ diaETH: json({ Price: '3293.58' }), cmc: json(cmcAnswer(null, 0)) });
     const screen = fakeScreen();
     await fetchAssetDaoPrice(screen.sink);
-    expect(screen.prices).toEqual({ ...NEW_PRICES, eth: OLD_PRICES.eth, zrv: OLD_PRICES.zrv });
+    expect(screen.prices).toEqual({ ...NEW_PRICES, eth: NONE.eth, zrv: NONE.zrv });
     expect(screen.changes).toEqual({ ...OLD_CHANGES, zrv: '0.00%' });
   });
 });
@@ -301,22 +311,22 @@ describe('fetchAssetDaoPriceInSequence (refresh)', () => {
   it.each<[string, HttpResponse | Error]>([
     ['is unreachable', OFFLINE],
     ['answers an HTML page', HTML],
-  ])('ends where DIA ETH %s, keeping the labels set before it', async (_case, answer) => {
+  ])('ends where DIA ETH %s, marking it and what it did not reach', async (_case, answer) => {
     serve({ diaETH: answer });
     const screen = fakeScreen();
     await expect(fetchAssetDaoPriceInSequence(screen.sink)).resolves.toBeUndefined();
 
     expect(asked()).toEqual(['diaWZRV', 'diaBNB', 'diaETH']);
-    expect(screen.prices).toEqual({ ...OLD_PRICES, wzrv: NEW_PRICES.wzrv, bnb: NEW_PRICES.bnb });
+    expect(screen.prices).toEqual({ ...NONE, wzrv: NEW_PRICES.wzrv, bnb: NEW_PRICES.bnb });
     expect(screen.changes).toEqual(OLD_CHANGES);
   });
 
-  it('does not look at the status: a JSON error body only leaves its label and the chain goes on', async () => {
+  it('does not look at the status: a JSON error body only marks its label and the chain goes on', async () => {
     serve({ diaBNB: json({ message: 'rate limited' }, 429) });
     const screen = fakeScreen();
     await fetchAssetDaoPriceInSequence(screen.sink);
     expect(asked()).toEqual(['diaWZRV', 'diaBNB', 'diaETH', 'cmc']);
-    expect(screen.prices).toEqual({ ...NEW_PRICES, bnb: OLD_PRICES.bnb });
+    expect(screen.prices).toEqual({ ...NEW_PRICES, bnb: PRICE_UNAVAILABLE });
   });
 
   it.each<[string, unknown, Partial<PriceLabels>, Partial<ChangeLabels>]>([
@@ -328,7 +338,7 @@ describe('fetchAssetDaoPriceInSequence (refresh)', () => {
       serve({ cmc: json(answer) });
       const screen = fakeScreen();
       await fetchAssetDaoPriceInSequence(screen.sink);
-      expect(screen.prices).toEqual({ ...NEW_PRICES, zrv: OLD_PRICES.zrv, ...prices });
+      expect(screen.prices).toEqual({ ...NEW_PRICES, zrv: PRICE_UNAVAILABLE, ...prices });
       expect(screen.changes).toEqual({ ...OLD_CHANGES, ...changes });
     },
   );
@@ -356,12 +366,54 @@ describe('fetchAssetDaoPriceFrom (asset info)', () => {
     expect(screen.changes).toEqual(OLD_CHANGES);
   });
 
-  it('ends at the first failure', async () => {
+  it('ends at the first failure, marking what it asked and did not get', async () => {
     serve({ diaBNB: OFFLINE });
     const screen = fakeScreen();
     await expect(fetchAssetDaoPriceFrom('BNB', screen.sink)).resolves.toBeUndefined();
     expect(asked()).toEqual(['diaBNB']);
-    expect(screen.prices).toEqual(OLD_PRICES);
+    expect(screen.prices).toEqual({ ...NONE, wzrv: OLD_PRICES.wzrv });
+  });
+});
+
+describe('a price its service stopped giving', () => {
+  const at = (hours: number, minutes: number) => new Date(2026, 2, 5, hours, minutes).getTime();
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, (sink: ReturnType<typeof fakeScreen>['sink']) => Promise<void>]>([
+    ['start-up', fetchAssetDaoPrice],
+    ['refresh', fetchAssetDaoPriceInSequence],
+  ])(
+    'reads the last good price with its time in the %s form, until a service gives it again',
+    async (_form, fetchPrices) => {
+      jest.useFakeTimers({ now: at(14, 2) });
+      const screen = fakeScreen();
+      const first = fetchPrices(screen.sink);
+      await jest.runAllTimersAsync();
+      await first;
+      expect(screen.prices.bnb).toBe('$612.40');
+
+      jest.setSystemTime(at(14, 30));
+      serve({ diaBNB: OFFLINE });
+      const second = fetchPrices(screen.sink);
+      await jest.runAllTimersAsync();
+      await second;
+      expect(screen.prices.bnb).toBe('$612.40 · as of 14:02');
+      // A screen opened now starts from the same marked label, never from a built-in figure.
+      expect(priceLabelsNow().bnb).toBe('$612.40 · as of 14:02');
+      // On another day the mark names the date too.
+      expect(priceLabelsNow(at(14, 2) + 86_400_000).bnb).toBe('$612.40 · as of 2026-03-05 14:02');
+
+      serve();
+      const third = fetchPrices(screen.sink);
+      await jest.runAllTimersAsync();
+      await third;
+      expect(screen.prices.bnb).toBe('$612.40');
+      expect(priceLabelsNow().bnb).toBe('$612.40');
+    },
+  );
+
+  it('before any asking of this run a screen shows no figure at all', () => {
+    expect(Object.values(priceLabelsNow())).toEqual(['…', '…', '…', '…']);
   });
 });
 
@@ -427,7 +479,7 @@ describe('a broken price', () => {
       serve({ diaETH: json({ Price: price }) });
       const screen = fakeScreen();
       await fetchPrices(screen.sink);
-      expect(screen.prices).toEqual({ ...NEW_PRICES, eth: OLD_PRICES.eth });
+      expect(screen.prices).toEqual({ ...NEW_PRICES, eth: PRICE_UNAVAILABLE });
     }
     serve({ diaETH: json({ Price: price }) });
     expect(await getETHPriceUSD()).toBeUndefined();
@@ -437,14 +489,14 @@ describe('a broken price', () => {
     serve({ cmc: json(cmcAnswer(price, 1.5)) });
     const screen = fakeScreen();
     await fetchAssetDaoPrice(screen.sink);
-    expect(screen.prices).toEqual({ ...NEW_PRICES, zrv: OLD_PRICES.zrv });
+    expect(screen.prices).toEqual({ ...NEW_PRICES, zrv: PRICE_UNAVAILABLE });
   });
 
   it('an overflowing number in the body (1e400) reads as Infinity and is refused too', async () => {
     serve({ diaBNB: raw('{"Price":1e400}') });
     const screen = fakeScreen();
     await fetchAssetDaoPriceInSequence(screen.sink);
-    expect(screen.prices).toEqual({ ...NEW_PRICES, bnb: OLD_PRICES.bnb });
+    expect(screen.prices).toEqual({ ...NEW_PRICES, bnb: PRICE_UNAVAILABLE });
   });
 });
 
@@ -470,13 +522,13 @@ describe('a price service that never answers', () => {
     return work;
   }
 
-  it('start-up forms: every label stays as it was', async () => {
+  it('start-up forms: every price is marked, the change labels stay', async () => {
     serve({ cmc: HUNG, geckoETH: HUNG });
     const screen = fakeScreen();
     await settlesAfter15s(
       Promise.all([fetchAssetDaoPrice(screen.sink), fetchPercentageChange24(screen.sink)]),
     );
-    expect(screen.prices).toEqual(OLD_PRICES);
+    expect(screen.prices).toEqual(NONE);
     expect(screen.changes).toEqual(OLD_CHANGES);
   });
 
@@ -485,7 +537,7 @@ describe('a price service that never answers', () => {
     const screen = fakeScreen();
     await settlesAfter15s(fetchAssetDaoPriceInSequence(screen.sink));
     expect(asked()).toEqual(['diaWZRV', 'diaBNB', 'diaETH']);
-    expect(screen.prices).toEqual({ ...OLD_PRICES, wzrv: NEW_PRICES.wzrv, bnb: NEW_PRICES.bnb });
+    expect(screen.prices).toEqual({ ...NONE, wzrv: NEW_PRICES.wzrv, bnb: NEW_PRICES.bnb });
   });
 
   it('send flow: the look-up toasts the network failure and answers undefined', async () => {
@@ -539,7 +591,7 @@ describe('a plain-http price host', () => {
     expect(await prices.getETHPriceUSD()).toBeUndefined();
 
     expect(http.httpFake.requests).toEqual([]);
-    expect(screen.prices).toEqual(OLD_PRICES);
+    expect(screen.prices).toEqual(NONE);
     expect(toast.toastFake.messages()).toEqual(['Failed, please check network']);
   });
 });

@@ -1,13 +1,14 @@
-// Market prices for display. They are labels only (no balance total depends on them), so every
-// failure here is silent and leaves the labels the screen already shows; only the send flow's
-// price look-ups tell the user about a dead network.
+// Market prices for display. They are labels only (no balance total depends on them), so no
+// failure here raises a toast; only the send flow's price look-ups tell the user about a dead
+// network. A label that its service did not give in the last refresh says so: the last good
+// price with its time, or "Price unavailable". No built-in figure ever stands in for a quote.
 import { CMC_URL, COINGECKO_URL, DIA_URL, WZRV_CONTRACT, ZRV_CMC_ID } from '@/base/config';
 import { http } from '@/platform/http';
 import type { HttpResponse } from '@/platform/types';
 import { isPriceFigure } from '@/base/amounts';
 import type { AssetEntry } from '@/utils/assetCatalog';
 import { displayToast } from '@/utils/device';
-import { formatDollar } from '@/base/format';
+import { formatDollar, formatTimeStampToDateString } from '@/base/format';
 import { decode as decodeBody, send } from './request';
 import { REQUEST_TIMEOUTS } from './timeouts';
 
@@ -46,6 +47,80 @@ export function labelSink<P extends PriceLabels, C extends ChangeLabels>(
     setPrices: (labels) => setPrices((previous) => ({ ...previous, ...labels })),
     setChanges: (labels) => setChanges((previous) => ({ ...previous, ...labels })),
   };
+}
+
+// What each label last got from its service, and whether the latest asking gave it.
+
+export const PRICE_UNAVAILABLE = 'Price unavailable';
+/** Before the first answer of this run. */
+export const PRICE_LOADING = '…';
+
+type PriceKey = keyof PriceLabels;
+const PRICE_KEYS: readonly PriceKey[] = ['wzrv', 'bnb', 'eth', 'zrv'];
+
+interface Remembered {
+  label: string;
+  at: number;
+  fresh: boolean;
+}
+
+/** The run's price labels: the screens start from them, the forms below write them. */
+export const priceMemory = {
+  entries: {} as Partial<Record<PriceKey, Remembered>>,
+  /** Forgets every price (a test starts from a run that has asked nothing). */
+  clear() {
+    this.entries = {};
+  },
+};
+
+/** "as of 14:02" today, with the date before it on any other day. */
+function asOf(at: number, now: number): string {
+  const then = formatTimeStampToDateString(at);
+  const sameDay = then.slice(0, 10) === formatTimeStampToDateString(now).slice(0, 10);
+  return `as of ${sameDay ? then.slice(11, 16) : then.slice(0, 16)}`;
+}
+
+function shownLabel(key: PriceKey, now: number): string {
+  const kept = priceMemory.entries[key];
+  if (!kept) return PRICE_LOADING;
+  if (kept.fresh) return kept.label;
+  return kept.label === PRICE_UNAVAILABLE ? kept.label : `${kept.label} · ${asOf(kept.at, now)}`;
+}
+
+/** The labels a screen shows before its own asking answers: what the run knows so far. */
+export function priceLabelsNow(now: number = Date.now()): PriceLabels {
+  return {
+    wzrv: shownLabel('wzrv', now),
+    bnb: shownLabel('bnb', now),
+    eth: shownLabel('eth', now),
+    zrv: shownLabel('zrv', now),
+  };
+}
+
+function remember(labels: Partial<PriceLabels>, now: number) {
+  for (const key of Object.keys(labels) as PriceKey[]) {
+    priceMemory.entries[key] = { label: labels[key]!, at: now, fresh: true };
+  }
+}
+
+/** The labels of the prices the latest asking did not give, as they must now read. */
+function staleLabels(keys: readonly PriceKey[], now: number): Partial<PriceLabels> {
+  for (const key of keys) {
+    const kept = priceMemory.entries[key];
+    priceMemory.entries[key] = kept
+      ? { ...kept, fresh: false }
+      : { label: PRICE_UNAVAILABLE, at: now, fresh: false };
+  }
+  return Object.fromEntries(keys.map((key) => [key, shownLabel(key, now)]));
+}
+
+/** Writes good prices as they are and marks the asked ones that came back without one. */
+function settle(sink: PriceLabelSink, asked: readonly PriceKey[], got: Partial<PriceLabels>) {
+  const now = Date.now();
+  remember(got, now);
+  const missing = asked.filter((key) => got[key] === undefined);
+  const labels = { ...got, ...staleLabels(missing, now) };
+  if (!isEmpty(labels)) sink.setPrices(labels);
 }
 
 // Requests
@@ -160,22 +235,26 @@ export async function fetchPercentageChange24(sink: PriceLabelSink): Promise<voi
  * single failing answer keeps every label as it was.
  */
 export async function fetchAssetDaoPrice(sink: PriceLabelSink): Promise<void> {
+  let prices: Partial<PriceLabels> = {};
+  let zrvChange: number | undefined;
   try {
     const responses = await Promise.all([get(DIA.WZRV), get(DIA.BNB), get(DIA.ETH), get(CMC_ZRV)]);
-    if (responses.some((response) => !response.ok)) return;
-    const [wzrv, bnb, eth, zrv] = responses.map(decode);
-    const quote = cmcQuote(zrv);
-    const prices = defined<PriceLabels>({
-      wzrv: dollarLabel(diaPrice(wzrv)),
-      bnb: dollarLabel(diaPrice(bnb)),
-      eth: dollarLabel(diaPrice(eth)),
-      zrv: quote.price === undefined ? undefined : formatZRVPriceLabel(quote.price),
-    });
-    if (!isEmpty(prices)) sink.setPrices(prices);
-    if (quote.change !== undefined) sink.setChanges({ zrv: formatZRVChangeLabel(quote.change) });
+    if (responses.every((response) => response.ok)) {
+      const [wzrv, bnb, eth, zrv] = responses.map(decode);
+      const quote = cmcQuote(zrv);
+      zrvChange = quote.change;
+      prices = defined<PriceLabels>({
+        wzrv: dollarLabel(diaPrice(wzrv)),
+        bnb: dollarLabel(diaPrice(bnb)),
+        eth: dollarLabel(diaPrice(eth)),
+        zrv: quote.price === undefined ? undefined : formatZRVPriceLabel(quote.price),
+      });
+    }
   } catch {
-    // Silent: the labels keep what they show.
+    // No toast: the labels say what they lack.
   }
+  settle(sink, PRICE_KEYS, prices);
+  if (zrvChange !== undefined) sink.setChanges({ zrv: formatZRVChangeLabel(zrvChange) });
 }
 
 const CHAIN: readonly PriceAsset[] = ['WZRV', 'BNB', 'ETH', 'ZRV'];
@@ -187,20 +266,36 @@ const DIA_LABEL = { WZRV: 'wzrv', BNB: 'bnb', ETH: 'eth' } as const satisfies Re
 const isPriceAsset = (asset: string): asset is PriceAsset =>
   (CHAIN as readonly string[]).includes(asset);
 
+const labelOf = (asset: PriceAsset): PriceKey => (asset === 'ZRV' ? 'zrv' : DIA_LABEL[asset]);
+
 // One request after another, each label set as soon as its answer is read. The status is not
-// looked at (an error body simply has no price); a failed request or body ends the chain.
+// looked at (an error body simply has no price); a failed request or body ends the chain, and
+// the labels it did not reach are marked with the rest of those that got no price.
 async function priceChain(from: PriceAsset, sink: PriceLabelSink, withZRVChange: boolean) {
-  for (const asset of CHAIN.slice(CHAIN.indexOf(from))) {
+  const chain = CHAIN.slice(CHAIN.indexOf(from));
+  const missing: PriceKey[] = [];
+  const step = async (asset: PriceAsset) => {
     if (asset === 'ZRV') {
       const quote = cmcQuote(decode(await get(CMC_ZRV)));
-      if (quote.price !== undefined) sink.setPrices({ zrv: formatZRVPriceLabel(quote.price) });
+      if (quote.price !== undefined) settle(sink, [], { zrv: formatZRVPriceLabel(quote.price) });
+      else missing.push('zrv');
       if (withZRVChange && quote.change !== undefined) {
         sink.setChanges({ zrv: formatRoundedZRVChangeLabel(quote.change) });
       }
     } else {
       const price = diaPrice(decode(await get(DIA[asset])));
-      if (price !== undefined) sink.setPrices({ [DIA_LABEL[asset]]: formatDollar(price) });
+      if (price !== undefined) settle(sink, [], { [DIA_LABEL[asset]]: formatDollar(price) });
+      else missing.push(DIA_LABEL[asset]);
     }
+  };
+  let reached = 0;
+  try {
+    for (const asset of chain) {
+      await step(asset);
+      reached += 1;
+    }
+  } finally {
+    settle(sink, [...missing, ...chain.slice(reached).map(labelOf)], {});
   }
 }
 
@@ -209,7 +304,7 @@ export async function fetchAssetDaoPriceInSequence(sink: PriceLabelSink): Promis
   try {
     await priceChain('WZRV', sink, true);
   } catch {
-    // Silent: labels set before the failure stay.
+    // No toast: the labels say what they lack.
   }
 }
 
@@ -222,7 +317,7 @@ export async function fetchAssetDaoPriceFrom(asset: string, sink: PriceLabelSink
   try {
     await priceChain(asset, sink, false);
   } catch {
-    // Silent: labels set before the failure stay.
+    // No toast: the labels say what they lack.
   }
 }
 

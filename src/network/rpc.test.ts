@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 import { BACKEND_URL } from '@/base/config';
 import { httpFake, json } from '@/platform/fakes/http';
 import type { Http } from '@/platform/types';
-import { BackendRefusal } from './refusal';
 import { API } from './rpc';
 import { TransportFailure, technicalLog } from './transportFailure';
 
@@ -244,17 +243,24 @@ describe('answers', () => {
     },
   );
 
-  it('a history answer that gives a reason for having no list raises the reason', async () => {
-    replyJson({ success: false, error: 'Indexer unavailable' }, 500);
+  it("a history answer that gives a reason for having no list fails in the user's words", async () => {
+    const logged: string[] = [];
+    const write = technicalLog.write;
+    technicalLog.write = (line) => logged.push(line);
     for (const ask of [
       (c: API) => c.getTransactionHistory(ADDRESS, 'Zorvane'),
       (c: API) => c.getUSDTTxHistory(ADDRESS, 'Ethereum'),
       (c: API) => c.getWZRVTxHistory(ADDRESS, 'BNBSmartChain'),
     ]) {
+      replyJson({ success: false, error: 'Internal server error (injected fault)' }, 500);
       const failure = await ask(api()).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(BackendRefusal);
-      expect(failure).toHaveProperty('message', 'Indexer unavailable');
+      expect(failure).toBeInstanceOf(TransportFailure);
+      expect(failure).toHaveProperty('message', 'The server failed while handling the request');
     }
+    technicalLog.write = write;
+    // The server's words reach the console only (tests run as a development build).
+    expect(logged).toHaveLength(3);
+    expect(logged[0]).toMatch(/Internal server error \(injected fault\)/);
   });
 });
 

@@ -11,7 +11,7 @@ import { findAsset, nativeAsset, type AssetBackend, type AssetEntry } from '@/ut
 import { REQUEST_TIMEOUTS, type RequestKind, type RequestTimeouts } from './timeouts';
 import { BackendRefusal, refusalText } from './refusal';
 import { decode, send } from './request';
-import { TransportFailure } from './transportFailure';
+import { TransportFailure, logTechnical } from './transportFailure';
 import type {
   BNBSendResult,
   ChartHistoricalAnswer,
@@ -22,6 +22,9 @@ import type {
   FeeEstimateRequest,
   HistoryAnswer,
   NetworkAccounts,
+  Replacement,
+  ReplaceResult,
+  ReplaceTransfer,
   TokenSendResult,
   TransferEntry,
   USDTBalanceAnswer,
@@ -84,6 +87,12 @@ function evmTransferBody({
 const FEE_ESTIMATE: Readonly<Partial<Record<NetworkId, string>>> = {
   [Ethereum]: '/app/v1/eth/estimate-fee',
   [BNBSmartChain]: '/bnb/estimate-fee',
+};
+
+/** Where each EVM network speeds up or cancels a transfer it has not mined yet. */
+const REPLACE: Readonly<Partial<Record<NetworkId, string>>> = {
+  [Ethereum]: '/app/v1/eth',
+  [BNBSmartChain]: '/bnb',
 };
 
 export class API implements AssetBackend {
@@ -157,11 +166,16 @@ export class API implements AssetBackend {
   }
 
   // A back-end that says why it has no list (an error status with its reason) is not an empty
-  // history: the reason is raised, so the screen can say it instead of "No transactions yet!".
+  // history: it fails, so the screen can say so instead of "No transactions yet!". The server's
+  // own words ("Internal server error …") go to a development build's console, not to the user.
   private async history(call: Call): Promise<TransferEntry[] | undefined> {
     const answer = await this.call<HistoryAnswer | null>(call);
     const refused = Array.isArray(answer?.tx) ? undefined : refusalText(answer);
-    if (refused !== undefined) throw new BackendRefusal(refused);
+    if (refused !== undefined) {
+      const refusal = new BackendRefusal(refused);
+      logTechnical(call.path, refusal);
+      throw new TransportFailure(call.prefix, 'serverError', refusal);
+    }
     return answer?.tx;
   }
 
@@ -298,6 +312,23 @@ export class API implements AssetBackend {
       to,
       amount,
       asset,
+    });
+  }
+
+  /**
+   * Replaces a pending EVM transfer at its nonce. A transfer of its own: a 5xx or no answer may
+   * have replaced it.
+   */
+  replaceTransfer(
+    network: string,
+    kind: Replacement,
+    { privateKey, txHash, idempotencyKey, speed }: ReplaceTransfer,
+  ): Promise<ReplaceResult> {
+    return this.transfer(`${REPLACE[evmNetwork(network)] as string}/${kind}`, {
+      privateKey,
+      txHash,
+      idempotencyKey,
+      ...(speed === undefined ? {} : { speed }),
     });
   }
 

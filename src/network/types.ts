@@ -69,6 +69,26 @@ export interface EVMTransfer {
   speed?: Speed;
 }
 
+/** Replacing a pending EVM transfer: speed-up re-sends it, cancel sends nothing to oneself. */
+export type Replacement = 'speed-up' | 'cancel';
+
+/** The body of a speed-up or cancel: the original's hash and its sender's key. */
+export interface ReplaceTransfer {
+  privateKey: string;
+  txHash: string;
+  idempotencyKey: string;
+  speed?: Speed;
+}
+
+export interface ReplaceResult {
+  success?: boolean;
+  /** The replacement's hash. */
+  txHash?: unknown;
+  fee?: unknown;
+  feeText?: unknown;
+  error?: unknown;
+}
+
 /** What an EVM transfer would cost, asked before it is sent: the send's body without its key. */
 export interface FeeEstimateRequest {
   from: string;

@@ -303,6 +303,14 @@ export interface TabSignals {
   onPageHide(listener: () => void): () => void;
 }
 
+export interface DismissKey {
+  /**
+   * Runs `listener` when the person asks to close what is open on top (a phone's back button,
+   * Escape on the web), instead of what the key would do otherwise; answers the unsubscribe.
+   */
+  onDismiss(listener: () => void): () => void;
+}
+
 export interface CrossTabLock {
   /**
    * Runs `work` while holding the lock named `name`, against every copy of the app that shares

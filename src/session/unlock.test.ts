@@ -2,6 +2,7 @@ import { clipboardFake } from '@/platform/fakes/clipboard';
 import { tabSignalsFake } from '@/platform/fakes/tabSignals';
 import { cancelSecretClipboardClear, copySecretToClipboard } from '@/utils/secretClipboard';
 import {
+  completeBackup,
   followOtherTabs,
   grantBackup,
   hasBackupGrant,
@@ -66,4 +67,19 @@ describe('a copied private key', () => {
       expect(clipboardFake.text).toBe('an address of mine');
     },
   );
+});
+
+describe('the backup grant', () => {
+  it('opens the wallet once, and without a grant opens nothing', () => {
+    expect(completeBackup()).toBe(false);
+    expect(isUnlocked()).toBe(false);
+
+    grantBackup();
+    expect(completeBackup()).toBe(true);
+    expect([isUnlocked(), hasBackupGrant()]).toEqual([true, false]);
+
+    lock();
+    expect(completeBackup()).toBe(false);
+    expect(isUnlocked()).toBe(false);
+  });
 });

@@ -1,4 +1,5 @@
-import { createHash } from 'crypto';
+import { createHash, scryptSync } from 'crypto';
+import { digest } from '@/platform/digest';
 import { digestFake } from '@/platform/fakes/digest';
 import { crossTabLockFake } from '@/platform/fakes/crossTabLock';
 import { keyValueStoreFake } from '@/platform/fakes/keyValueStore';
@@ -108,6 +109,92 @@ describe('stored form', () => {
     await expect(checkPassword('pw')).rejects.toThrow('chunk not loaded');
     expect(keyValueStoreFake.data.get(keys.PASSWORD_ATTEMPTS)).toBeUndefined();
     expect(await checkPassword('pw')).toEqual({ outcome: 'right' });
+  });
+});
+
+describe('the cost a stored digest names', () => {
+  const SALT = '00112233445566778899aabbccddeeff';
+  // Node's scrypt, independent of the code under test; a cost it refuses, or one too dear to run
+  // here, gets a key of zeros.
+  const keyUnder = (password: string, N: number, r: number, p: number) => {
+    if (128 * N * r * p > 2 ** 26) return '0'.repeat(64);
+    try {
+      return scryptSync(password, Buffer.from(SALT, 'hex'), 32, {
+        N,
+        r,
+        p,
+        maxmem: 2 ** 28,
+      }).toString('hex');
+    } catch {
+      return '0'.repeat(64);
+    }
+  };
+  const digestUnder = (N: number, r: number, p: number) =>
+    `scrypt$${N}$${r}$${p}$${SALT}$${keyUnder('pw', N, r, p)}`;
+
+  it.each([
+    ['N of 1', 1, 1, 1],
+    ['N not a power of two', 1000, 1, 1],
+    ['r of 0', 2, 0, 1],
+    ['p of 0', 2, 1, 0],
+    // scrypt asks for 128·N·r·p bytes; past 256 MiB by each of the three.
+    ['twice 256 MiB through N and p', 2 ** 21, 1, 2],
+    ['past 256 MiB through r', 2 ** 14, 129, 1],
+    ['past 256 MiB through p', 1024, 8, 257],
+  ])('out of bounds (%s) matches nothing and runs no scrypt', async (_, N, r, p) => {
+    const scrypt = jest.spyOn(digest, 'scryptHex');
+    const value = digestUnder(N, r, p);
+    keyValueStoreFake.data.set(keys.PASSWORD, value);
+    expect(parseDigest(value)).toBeNull();
+    expect(await verifyPassword('pw')).toBe(false);
+    expect(scrypt).not.toHaveBeenCalled();
+    expect(stored()).toBe(value);
+  });
+
+  it.each([
+    ['the least cost', 2, 1, 1],
+    ['a large r and p', 2, 32, 16],
+  ])(
+    'within the bounds (%s) opens, and is stored again under the current cost',
+    async (_, N, r, p) => {
+      keyValueStoreFake.data.set(keys.PASSWORD, digestUnder(N, r, p));
+      expect(await verifyPassword('pw')).toBe(true);
+      expect(stored()).toMatch(FORM);
+    },
+  );
+
+  it.each([
+    ['something before it', (digest: string) => `x${digest}`],
+    ['something after it', (digest: string) => `${digest}0`],
+  ])('matches nothing with %s', async (_, change) => {
+    keyValueStoreFake.data.set(keys.PASSWORD, change(digestUnder(1024, 8, 1)));
+    expect(await verifyPassword('pw')).toBe(false);
+  });
+
+  it('leaves a digest under the current cost as it is after a match', async () => {
+    await savePassword('pw');
+    const first = stored();
+    expect(await verifyPassword('pw')).toBe(true);
+    expect(stored()).toBe(first);
+  });
+
+  it.each([
+    [2 ** 21, 1, 1],
+    [1024, 8, 256],
+  ])('reads N=%i, r=%i, p=%i, exactly 256 MiB, as a cost', (N, r, p) => {
+    expect(parseDigest(`scrypt$${N}$${r}$${p}$${SALT}$${'0'.repeat(64)}`)).toMatchObject({
+      cost: { N, r, p },
+    });
+  });
+
+  it.each([
+    ['another r', PASSWORD_COST.N, PASSWORD_COST.r / 2, PASSWORD_COST.p],
+    ['another p', PASSWORD_COST.N, PASSWORD_COST.r, PASSWORD_COST.p + 1],
+  ])('under the same N with %s is stored again under the current cost', async (_, N, r, p) => {
+    keyValueStoreFake.data.set(keys.PASSWORD, digestUnder(N, r, p));
+    expect(await verifyPassword('pw')).toBe(true);
+    expect(parseDigest(stored()!)).toMatchObject({ cost: PASSWORD_COST });
+    expect(await verifyPassword('pw')).toBe(true);
   });
 });
 
@@ -221,6 +308,17 @@ describe('waiting after wrong passwords', () => {
       { outcome: 'wrong', waitMs: 0 },
       { outcome: 'wrong', waitMs: 30_000 },
     ]);
+  });
+
+  it.each([
+    ['a count that is text', { failures: '9', until: start + 600_000 }],
+    ['a time that is text', { failures: 9, until: String(start + 600_000) }],
+    ['no time', { failures: 9 }],
+  ])('reads a stored count with %s as no mistakes', async (_, attempts) => {
+    keyValueStoreFake.data.set(keys.PASSWORD_ATTEMPTS, JSON.stringify(attempts));
+    expect(await passwordWait()).toBe(0);
+    await savePassword('pw');
+    expect(await checkPassword('pw')).toEqual({ outcome: 'right' });
   });
 
   it.each([

@@ -96,6 +96,17 @@ describe('following a kept transfer to its confirmation', () => {
     expect(Boolean(await pendingTransfer('0x1'))).toBe(!confirmed);
   });
 
+  it('drops only the one confirmed, and keeps the others stored', async () => {
+    for (const hash of ['0x1', '0x2', '0x3']) await recordPendingTransfer(sent(hash));
+    const still = await settlePendingTransfers(
+      [sent('0x1'), sent('0x2'), sent('0x3')],
+      [{ tx_id: '0x2', confirmations: 1 }],
+    );
+    expect(still.map((entry) => entry.tx_id)).toEqual(['0x1', '0x3']);
+    const kept = await pendingTransfersOf('Ethereum', 'USDT', '0xme');
+    expect(kept.map((entry) => entry.tx_id)).toEqual(['0x3', '0x1']);
+  });
+
   it('is overdue after an hour without a confirmation, not before', () => {
     expect(isOverdue({ sentAt: 0 }, OVERDUE_MS - 1)).toBe(false);
     expect(isOverdue({ sentAt: 0 }, OVERDUE_MS)).toBe(true);

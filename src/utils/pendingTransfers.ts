@@ -71,6 +71,24 @@ export async function recordPendingTransfer(
   })).catch(() => undefined);
 }
 
+/**
+ * Puts the transfer that replaced `txId` (a speed-up or cancel at its nonce) in its place: only
+ * one of the two can be mined, so the history never shows both.
+ */
+export async function replacePendingTransfer(
+  txId: string,
+  replacement: PendingTransfer,
+): Promise<void> {
+  if (!isPending(replacement)) return;
+  await change((list) => ({
+    list: [
+      replacement,
+      ...list.filter((kept) => kept.tx_id !== txId && kept.tx_id !== replacement.tx_id),
+    ],
+    answer: undefined,
+  })).catch(() => undefined);
+}
+
 /** The kept transfers of one account's asset, newest first. */
 export async function pendingTransfersOf(
   network: string,

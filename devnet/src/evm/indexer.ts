@@ -168,7 +168,9 @@ export class Indexer {
           const receipt = byTx.get(tx.hash);
           if (!receipt || receipt.status !== 'success') continue;
           const fee = receipt.gasUsed * receipt.effectiveGasPrice;
-          if (tx.to && tx.value > 0n) {
+          // A plain transfer of nothing (a cancelled transfer's replacement) is listed too: it
+          // paid a fee.
+          if (tx.to && (tx.value > 0n || tx.input === '0x')) {
             found.push({
               hash: tx.hash,
               asset: this.chain.network === 'Ethereum' ? 'ETH' : 'BNB',

@@ -1,5 +1,6 @@
 // During a refresh one balance and one price service take the request and never answer in
-// time: the indicator still stops, everything else is fresh, the two stuck figures keep theirs.
+// time: the indicator still stops, everything else is fresh, the stuck figures keep theirs and
+// the prices the refresh did not get say since when they are.
 import { expect, test } from '../../support/test';
 import {
   balancesOnDevnet,
@@ -54,8 +55,9 @@ test('a refresh with a hung balance and a hung price ends after the time limit',
     { ...after, eth: before.eth, total: after.total - after.eth.usd + before.eth.usd },
     0,
   );
-  // The price chain set BNB, ended at the hung ETH quote and so never reached ZRV.
-  await expect(card(page, BNB_CARD).getByText('$600.00')).toBeVisible();
-  await expect(card(page, ETH_CARD).getByText('$3,293.58')).toBeVisible();
-  await expect(card(page, ZRV_CARD).getByText('$0.0543')).toBeVisible();
+  // The price chain set BNB, ended at the hung ETH quote and so never reached ZRV: both show
+  // their last good price with its time, not as a live one.
+  await expect(card(page, BNB_CARD).getByText('$600.00', { exact: true })).toBeVisible();
+  await expect(card(page, ETH_CARD).getByText(/^\$3,293\.58 · as of \d\d:\d\d$/)).toBeVisible();
+  await expect(card(page, ZRV_CARD).getByText(/^\$0\.0543 · as of \d\d:\d\d$/)).toBeVisible();
 });

@@ -111,7 +111,9 @@ test('new transfers show after a refresh by control, by pull and on coming back'
   await test.step('a failed request says why and asks again on "Try again"', async () => {
     await injectFault('/app/zrv/tx-history/*', 'status500');
     await (await onScreen(control(page, 'Refresh'))).click();
-    await see(page, 'Internal server error (injected fault)');
+    // The server's own words stay in the developers' console.
+    await see(page, 'The server failed while handling the request');
+    await offScreen(text(page, 'Internal server error (injected fault)'), 1000);
     await offScreen(text(page, 'No transactions yet! New Transactions should appear here.'), 1000);
     await shot(page, 'history-error');
     await expect(await onScreen(control(page, 'Try again'))).toBeVisible();

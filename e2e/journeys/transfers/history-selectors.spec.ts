@@ -1,7 +1,7 @@
 // The person picks a network, an account and an asset, and reads that asset's history; a
 // back-end that fails says so. Every asset of a new devnet wallet starts with its demo credit.
 import { expect, test } from '../../support/test';
-import { clearFaults, injectFault } from '../../support/devnet';
+import { clearFaults, injectFault, mine } from '../../support/devnet';
 import { offScreen, onScreen, see, seeToast, text } from '../../support/screen';
 import { createWalletThroughUI, openTab } from '../../support/wallet';
 
@@ -11,6 +11,8 @@ test('the selectors list each asset of each network, and a failed request says w
   page,
 }) => {
   const { backup } = await createWalletThroughUI(page);
+  // The demo credits in a block: a Zorvane entry without one is listed as pending.
+  await mine();
   await openTab(page, 'History');
 
   // Networks are named by id here; the selector spells "BNBSmartChain" out.

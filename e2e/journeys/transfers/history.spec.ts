@@ -1,7 +1,7 @@
 // Someone pays into the wallet; the person opens the history, refreshes, and opens the transfer.
 import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
-import { createZorvaneWalletOnDevnet, fund, sendZrvOnDevnet } from '../../support/devnet';
+import { createZorvaneWalletOnDevnet, fund, mine, sendZrvOnDevnet } from '../../support/devnet';
 import { expectPath, see, seeHeading, tap } from '../../support/screen';
 import { createWalletThroughUI, openTab } from '../../support/wallet';
 
@@ -18,6 +18,11 @@ test('a ZRV transfer into the wallet is listed after "Refresh" and opens its sum
 
   // 1.23456789 ZRV: more digits than the list shows.
   const txHash = await sendZrvOnDevnet(payer, wallet.backup.zrv.address, 123_456_789);
+  await tap(page, 'Refresh');
+  await see(page, '1.23ZRV');
+  // Not in a block yet: pending, whichever way it goes, until a block holds it.
+  await see(page, 'Pending');
+  await mine();
   await tap(page, 'Refresh');
   const row = await see(page, '1.23ZRV');
   await see(page, `${txHash.slice(0, 8)}...${txHash.slice(-5)}`);

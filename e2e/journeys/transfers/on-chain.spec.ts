@@ -38,5 +38,7 @@ test('ETH sent in the app arrives on the Ethereum node', async ({ page }) => {
 
   await tap(page, 'View Summary');
   await see(page, sent!.hash);
-  await expectSummaryRow(page, 'Amount', '0.3ETH');
+  // Mined before the answer came: the summary shows the history's entry, signed as sent.
+  await see(page, 'Confirmed', 20_000);
+  await expectSummaryRow(page, 'Amount', '-0.3ETH');
 });

@@ -1,4 +1,5 @@
 // A person with a funded wallet sends ZRV and then ETH, and reads the summary of each.
+import Big from 'big.js';
 import { checkAccessibility } from '../../support/axe';
 import { expect, test } from '../../support/test';
 import {
@@ -68,9 +69,13 @@ test('a funded wallet sends ZRV and ETH: one ledger transfer each, and their sum
 
     await tap(page, 'View Summary');
     await see(page, sent[0].hash);
-    await expectSummaryRow(page, 'Recepient', ethPayee.address);
-    await expectSummaryRow(page, 'Amount', '0.25ETH');
+    // Answered once mined: the summary shows the history's entry, not "pending".
+    await see(page, 'Confirmed', 20_000);
+    await expectSummaryRow(page, 'To', ethPayee.address);
+    await expectSummaryRow(page, 'Amount', '-0.25ETH');
     await expectSummaryRow(page, 'Fee', `${Number(sent[0].fee)}ETH`);
+    await expectSummaryRow(page, 'Total', `${new Big('0.25').plus(sent[0].fee).toFixed()}ETH`);
+    await expect(page.getByText('pending', { exact: true })).toHaveCount(0);
   });
 
   // Nothing else left the wallet on the way.

@@ -68,6 +68,20 @@ describe('the questions of a challenge', () => {
     expect(places.size).toBe(CANDIDATE_COUNT);
   });
 
+  it('draws the decoys from the whole list, as the random source picks them', () => {
+    const random = seeded(11);
+    const decoys = new Set<string>();
+    for (let i = 0; i < 100; i += 1) {
+      for (const { answer, candidates } of makeChallenge(PHRASE, random))
+        candidates.filter((word) => word !== answer).forEach((word) => decoys.add(word));
+    }
+    // 1,500 draws from 2,048 words: a fixed or first-of-the-list pick would give a handful.
+    expect(decoys.size).toBeGreaterThan(500);
+    // A source stuck in the middle of the list draws from there, not from its start.
+    const middle = makeChallenge(PHRASE, () => 0.5)[0]!;
+    expect(middle.candidates).toContain(wordlist[1024]);
+  });
+
   it('asks each word of a phrase shorter than three once', () => {
     const questions = makeChallenge(['abandon', 'zoo'], seeded(1));
     expect(questions.map((question) => question.position)).toEqual([1, 2]);

@@ -1,3 +1,4 @@
+import { columnWidth } from '@/base/scale';
 import { Dimensions, Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -47,7 +48,8 @@ describe('onboarding slides', () => {
 
   it('follows a swipe: the last page shows "Get Started"', async () => {
     await open();
-    const { width } = Dimensions.get('window');
+    // A page is as wide as the app's column, which a wide window does not widen.
+    const width = columnWidth(Dimensions.get('window').width);
     fireEvent.scroll(screen.getByLabelText('Introduction'), {
       nativeEvent: { contentOffset: { x: 2 * width, y: 0 } },
     });

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '@/base/COLORS';
 import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { stepOne, stepThree, stepTwo, type IllustrationProps } from '@/icons/onboarding';
+import { columnWidth } from '@/base/scale';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { TYPE, WEIGHT } from '@/base/theme/typography';
 
@@ -48,7 +49,7 @@ export const slides: Slide[] = [
 export function OnboardSlider() {
   const { replace } = useAppNavigation();
   const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(window.width);
+  const [pageWidth, setPageWidth] = useState(columnWidth(window.width));
   const [current, setCurrent] = useState(0);
   const pager = useRef<ScrollView>(null);
   const last = current === slides.length - 1;

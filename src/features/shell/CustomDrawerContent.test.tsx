@@ -160,6 +160,30 @@ describe('drawer entries', () => {
   });
 });
 
+describe('the closed drawer', () => {
+  // On the web the panel stays in the page, off screen: inert, Tab and screen readers pass it by.
+  const inert = (text: string) => {
+    for (let node = screen.getByText(text).parent; node; node = node.parent) {
+      if (node.props.inert === true) return true;
+    }
+    return false;
+  };
+
+  it('is inert until it opens, and again once it closes', async () => {
+    await seedDefaultNetwork();
+    await openArea();
+    expect(inert('Log Out')).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Open drawer'));
+    await settle();
+    expect(inert('Log Out')).toBe(false);
+
+    fireEvent.press(screen.getByText('Support'));
+    await settle();
+    expect(inert('Log Out')).toBe(true);
+  });
+});
+
 describe('Log Out from the drawer', () => {
   it('locks and opens the unlock screen, keeping storage and forgetting the backup record', async () => {
     await seedDefaultNetwork();

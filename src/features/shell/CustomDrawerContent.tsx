@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DrawerContentComponentProps } from 'expo-router/drawer';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { COLORS } from '@/base/COLORS';
 import { ListRow } from '@/components/ListRow';
 import { LogOutButton } from '@/components/LogOutButton';
@@ -60,9 +60,13 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
   const copiedToast = (message: string) => displayToast(message, 'info', { position: 'bottom' });
 
   const focused = state.routes[state.index]?.name;
+  // Closed, the panel still stands off screen: out of the keyboard's Tab order and of what
+  // screen readers read (the web build passes `inert` on to the element).
+  const closed = getDrawerStatusFromState(state) === 'closed';
+  const shut = (closed ? { inert: true } : {}) as object;
 
   return (
-    <View style={[styles.panel, { paddingTop: insets.top + 24 }]}>
+    <View style={[styles.panel, { paddingTop: insets.top + 24 }]} {...shut}>
       <View style={styles.header}>
         {loaded ? (
           <>

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { MenuProvider } from 'react-native-popup-menu';
 import { clipboard } from '@/platform/clipboard';
 import { clipboardFake } from '@/platform/fakes/clipboard';
+import { dismissKeyFake } from '@/platform/fakes/dismissKey';
 import { shareFake } from '@/platform/fakes/share';
 import { toastFake } from '@/platform/fakes/toast';
 import { shareSheet } from '@/platform/share';
@@ -71,6 +72,27 @@ describe('option menus', () => {
     expect(screen).toHavePathname('/open-wallet');
     expect(isUnlocked()).toBe(false);
   });
+
+  it.each([
+    ['/home', 'More options', 'Log Out'],
+    ['/wallet', 'Wallet settings', 'Settings'],
+    [assetInfoUrl, 'More options', 'View History'],
+  ])(
+    '%s: Escape (the back button) closes the open menu and stays on the screen',
+    async (url, control, entry) => {
+      await open(url);
+      const path = url.split('?')[0]!;
+      // Nothing listens while the menu is closed: the key keeps its usual meaning.
+      expect(dismissKeyFake.listening()).toBe(0);
+      await press(control);
+      expect(item(entry)).toBeTruthy();
+      act(() => dismissKeyFake.press());
+      await settle();
+      expect(item(entry)).toBeNull();
+      expect(screen).toHavePathname(path);
+      expect(dismissKeyFake.listening()).toBe(0);
+    },
+  );
 
   it('wallet: Settings opens the settings menu and closes the popup', async () => {
     await open('/wallet');

@@ -1,10 +1,11 @@
 // The popup option menus of the tab headers. Each is anchored at its header control; `hideMenu`
 // flips the route's flag (it is a toggle), and the menu calls it itself when it asks to close.
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useGlobalSearchParams } from 'expo-router';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { COLORS } from '@/base/COLORS';
+import { dismissKey } from '@/platform/dismissKey';
 import { ASSET_PARAMS, pickParams } from '@/navigation/params';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { TYPE } from '@/base/theme/typography';
@@ -31,14 +32,10 @@ function OptionMenu({
   items,
   dividers = 1,
 }: OptionMenuProps & { items: Item[]; dividers?: number }) {
-  // The system back button closes an open menu instead of leaving the screen.
+  // The system back button (Escape on the web) closes an open menu instead of leaving the screen.
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      hideMenu();
-      return true;
-    });
-    return () => subscription.remove();
+    return dismissKey.onDismiss(hideMenu);
   }, [visible, hideMenu]);
 
   return (

@@ -33,7 +33,6 @@ function Section({
           key={`${title}${address}`}
           title={title}
           caption={address}
-          accessibilityLabel={`${title} ${address}`}
           onPress={() => onPick(address)}
         />
       ))}

@@ -541,7 +541,9 @@ describe('recipient safety', () => {
     expect(screen.getByText('Ann')).toBeTruthy();
     expect(screen.queryByText('Ann on BSC')).toBeNull();
     expect(screen.getAllByText('Sent before')).toHaveLength(2);
-    await press(`Ann ${OTHER}`);
+    // The contact's row, named by the texts it shows (its address is under "Recent" too).
+    fireEvent.press(screen.getByText('Ann'));
+    await settle();
     expect(field('Recepient ETH address').props.value).toBe(OTHER);
     expect(screen.queryByText('Choose a recipient')).toBeNull();
   });
@@ -657,6 +659,7 @@ describe('one transfer through the dialog', () => {
       unconfirmed: 'true',
       fee: '0.00042',
       coinbase: 'false',
+      timestamp: expect.stringMatching(/^\d+$/),
     });
   });
 
@@ -1005,6 +1008,155 @@ describe('a transfer whose answer is lost', () => {
     expect(screen.getByText(/^transaction-history /)).toHaveTextContent(
       `transaction-history ${JSON.stringify({ network: 'Ethereum', asset: 'ETH', address: '0xeth1' })}`,
     );
+  });
+});
+
+describe('a lost answer looked up in the history', () => {
+  const ETH_ACCEPTED = { success: true, transactionHash: HASH, amountUSD: 3, fee: 0.00042 };
+  const keysOf = (path: string) =>
+    httpFake.requests
+      .filter((r) => pathOf(r) === path)
+      .map((r) => JSON.parse(r.body!).idempotencyKey as string);
+  const listed = (from: string, to: string, amount: number, timestamp = Date.now()) => ({
+    id: 1,
+    tx_id: HASH,
+    timestamp,
+    confirmations: 1,
+    amount,
+    fee: 0,
+    from,
+    to,
+    block_height: 7,
+    coinbase: false,
+  });
+
+  /** Sends 0.5 ETH once without an answer, and closes the dialog. */
+  async function repeatLostEthSend(history: () => unknown, send?: () => unknown) {
+    let sends = 0;
+    answerBy({
+      '/app/v1/eth/send': () => {
+        sends += 1;
+        return sends === 1 ? HTML : (send ?? (() => ETH_ACCEPTED))();
+      },
+      '/app/v1/eth/history': history,
+      [BALANCE_PATHS.ETH]: { balance: { balance: 0.5, usd: 1500 } },
+    });
+    await openSend(OPEN.ETH);
+    await fill('ETH', EVM_TO, '0.5');
+    await press('Send 0.5 ETH');
+    await press('Confirm');
+    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+    fireEvent.press(dialogBack());
+    await settle();
+  }
+
+  async function confirmAnyway() {
+    await press('Send again');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm anyway' }));
+  }
+
+  it('that shows only near misses keeps the transfer open: same key, still "may have gone"', async () => {
+    // Each differs from the transfer in one thing only.
+    const nearMisses = () => ({
+      tx: [
+        listed('0xeth1', EVM_TO, 0.6),
+        listed('0xeth1', '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359', 0.5),
+        listed(EVM_TO, '0xeth1', 0.5),
+        listed('0xeth1', EVM_TO, 0.5, Date.now() - 3_600_000),
+        // The ETH fee is the network's, never added to the amount.
+        listed('0xeth1', EVM_TO, 0.5001),
+      ],
+    });
+    await repeatLostEthSend(nearMisses);
+    await press('Send 0.5 ETH');
+    expect(httpFake.requests.map(pathOf)).toContain('/app/v1/eth/history');
+    expect(screen.getByText(REPEAT_WARNING)).toBeTruthy();
+    expect(screen.queryByText(FOUND_IN_HISTORY)).toBeNull();
+    await confirmAnyway();
+    await settle();
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    const [first, repeat] = keysOf('/app/v1/eth/send');
+    expect(repeat).toBe(first);
+  });
+
+  it('for ZRV counts the typed fee into the amount the history shows', async () => {
+    let carried = false;
+    answerBy({
+      '/app/send-zrv': () => {
+        carried = true;
+        return HTML;
+      },
+      '/app/zrv/tx-history': () => ({
+        tx: carried ? [{ ...listed('', ZRV_TO, -1.1001), tx_id: 'zhash' }] : [],
+      }),
+    });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1.1');
+    await press('Send 1.1 ZRV');
+    await press('Confirm');
+    await settle(20);
+    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+    fireEvent.press(dialogBack());
+    await settle();
+    await press('Send 1.1 ZRV');
+    expect(screen.getByText(FOUND_IN_HISTORY)).toBeTruthy();
+    expect(screen.queryByText(REPEAT_WARNING)).toBeNull();
+  });
+
+  it('that answers while the repeat runs leaves the pending dialog as it is', async () => {
+    let answerHistory: (value: unknown) => void = () => undefined;
+    let answerSend: (value: unknown) => void = () => undefined;
+    await repeatLostEthSend(
+      () => new Promise((resolve) => (answerHistory = resolve)),
+      () => new Promise((resolve) => (answerSend = resolve)),
+    );
+    // No clock runs out from here on: the look-up and the send stay in flight until answered.
+    fireEvent.press(screen.getByRole('button', { name: 'Send 0.5 ETH' }));
+    await flush();
+    expect(screen.getByText(REPEAT_WARNING)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELIBERATE_MS);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm anyway' }));
+    await flush();
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+
+    // The look-up answers late, and shows the first send carried out.
+    answerHistory({ tx: [listed('0xeth1', EVM_TO, 0.5)] });
+    // A second passes, far inside the send's time-out: the look-up finishes meanwhile.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+    expect(screen.queryByText(FOUND_IN_HISTORY)).toBeNull();
+
+    answerSend(ETH_ACCEPTED);
+    await settle();
+    expect(screen.getByText('Transfer Success')).toBeTruthy();
+    const [first, repeat] = keysOf('/app/v1/eth/send');
+    expect(repeat).toBe(first);
+  });
+
+  it('reopening a ZRV confirmation while its transfer runs shows the pending dialog', async () => {
+    answerBy({ '/app/send-zrv': DOWN }, { delayMs: 2000 });
+    await openSend(OPEN.ZRV);
+    await fill('ZRV', ZRV_TO, '1.1');
+    await press('Send 1.1 ZRV');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    fireEvent.press(dialogBack());
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Send 1.1 ZRV' }));
+    await flush();
+    expect(screen.getByText('Please Wait')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    await settle(20);
+    expect(screen.getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+    expect(sendRequests()).toEqual(['/app/send-zrv']);
   });
 });
 

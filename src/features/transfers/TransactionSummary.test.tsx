@@ -5,11 +5,15 @@ import TransactionScreen from '@/app/(home)/(drawer)/(tabs)/transaction';
 import { browserFake } from '@/platform/fakes/browser';
 import { toastFake } from '@/platform/fakes/toast';
 import { markUnlocked } from '@/session/unlock';
+import type { NetworkId } from '@/base/types';
+import type { HttpRequest } from '@/platform/types';
 import { EXPLORERS } from '@/utils/explorers';
 import { pendingTransfer, recordPendingTransfer } from '@/utils/pendingTransfers';
-import { answerBy, askedPaths } from '@test/support/backend';
+import { WALLET, answerBy, askedPaths, storeLists, withStatus } from '@test/support/backend';
 import { shellRoutes } from '@test/support/shellRoutes';
 import { FOLLOW_MS } from './useFollowPending';
+import { forgetOpenTransfers } from './openTransfers';
+import { ASKED_BEFORE, REPLACE_UNKNOWN } from './ReplaceActions';
 
 async function settle() {
   await act(async () => {
@@ -195,6 +199,19 @@ describe('a transfer sent from this device, followed to its confirmation', () =>
     expect(askedPaths()).toHaveLength(done);
   });
 
+  it('a transfer the history lists mined already shows its entry at once, not "pending"', async () => {
+    await recordPendingTransfer({ ...SENT, from: '0xme' });
+    answerBy({ '/app/v1/eth/history-usdt': () => listed(1) });
+    await open('/transaction-summary', SENT);
+    expect(askedPaths()).toEqual(['/app/v1/eth/history-usdt']);
+    expect(screen.queryByText('Recepient')).toBeNull();
+    expect(screen.queryByText('pending')).toBeNull();
+    expect(screen.getAllByText('Confirmed')).toHaveLength(2);
+    expect(screen.getByText('77')).toBeTruthy();
+    // What left the account, as the success dialog's way in told it.
+    expect(screen.getByText('12.5USDT + 0.0004ETH')).toBeTruthy();
+  });
+
   it('after an hour without a confirmation it says to check the explorer', async () => {
     jest.setSystemTime(10 * 3_600_000);
     await recordPendingTransfer({ ...SENT, from: '0xme', sentAt: 10 * 3_600_000 - 3_600_000 });
@@ -208,5 +225,142 @@ describe('a transfer sent from this device, followed to its confirmation', () =>
     await open('/transaction-summary', SENT);
     await act(() => jest.advanceTimersByTimeAsync(FOLLOW_MS * 2));
     expect(askedPaths()).toEqual([]);
+  });
+});
+
+describe('speeding up or cancelling a transfer not yet mined', () => {
+  const ORIGINAL = `0x${'a1'.repeat(32)}`;
+  const REPLACEMENT = `0x${'b2'.repeat(32)}`;
+  const SENT = {
+    tx_id: ORIGINAL,
+    network: 'Ethereum' as const,
+    asset: 'USDT',
+    amount: '12.5',
+    fee: '0.0004',
+    to: '0xpayee',
+    unconfirmed: 'true',
+    coinbase: 'false',
+    speed: 'normal',
+  };
+  // 50 000 gas at 10 gwei is 0.0005 ETH: more than the original's 0.0004 raised by a tenth.
+  const ESTIMATE = {
+    success: true,
+    gasLimit: '50000',
+    speeds: { fast: { feePerGas: '10000000000' } },
+  };
+  const bodies: Array<Record<string, unknown>> = [];
+  const replaceBy = (answer: (path: string) => unknown) =>
+    answerBy({
+      '/app/v1/eth/estimate-fee': ESTIMATE,
+      '/app/v1/eth/history-usdt': { success: true, tx: [] },
+      '/app/v1/eth/history': { success: true, tx: [] },
+      '/app/v1/eth/speed-up': (request: HttpRequest) => {
+        bodies.push(JSON.parse(request.body ?? '{}'));
+        return answer('/app/v1/eth/speed-up');
+      },
+      '/app/v1/eth/cancel': (request: HttpRequest) => {
+        bodies.push(JSON.parse(request.body ?? '{}'));
+        return answer('/app/v1/eth/cancel');
+      },
+    });
+
+  beforeEach(async () => {
+    bodies.length = 0;
+    forgetOpenTransfers();
+    await storeLists({ Ethereum: WALLET.Ethereum });
+  });
+
+  it.each([
+    ['a transfer this device sent, not mined yet', SENT, true, true],
+    ['the same, mined (from the history)', { ...HISTORY_ENTRY, tx_id: ORIGINAL }, true, false],
+    ['a pending transfer this device did not keep', SENT, false, false],
+    ['a pending ZRV transfer', { ...SENT, network: 'Zorvane', asset: 'ZRV' }, true, false],
+  ])('offers the actions only while pending: %s', async (_, params, keep, offered) => {
+    replaceBy(() => ({ success: false, error: 'unused' }));
+    if (keep)
+      await recordPendingTransfer({
+        ...SENT,
+        network: params.network as NetworkId,
+        from: '0xeth1',
+      });
+    await open('/transaction-summary', params);
+    expect(screen.queryByText('Speed up') !== null).toBe(offered);
+    expect(screen.queryByText('Cancel') !== null).toBe(offered);
+  });
+
+  it('speed-up: confirmed with its cost, sent with the stored key, then followed by the new hash', async () => {
+    replaceBy(() => ({ success: true, txHash: REPLACEMENT, feeText: '0.0005', fee: 0.0005 }));
+    await recordPendingTransfer({ ...SENT, from: '0xeth1' });
+    const setParams = jest.spyOn(router, 'setParams');
+    await open('/transaction-summary', SENT);
+    fireEvent.press(screen.getByText('Speed up'));
+    await settle();
+    expect(screen.getByText(/Network fee: at most 0\.0005 ETH\./)).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Speed up').at(-1)!);
+    await settle();
+
+    expect(bodies).toEqual([
+      { privateKey: 'ekey', txHash: ORIGINAL, speed: 'fast', idempotencyKey: expect.any(String) },
+    ]);
+    expect(screen.getByText(REPLACEMENT)).toBeTruthy();
+    expect(await pendingTransfer(ORIGINAL)).toBeUndefined();
+    expect(await pendingTransfer(REPLACEMENT)).toMatchObject({ amount: '12.5', to: '0xpayee' });
+    // The key reached the back-end in the body only, never a route.
+    const routeTexts = setParams.mock.calls.flatMap((call) => Object.values(call[0] ?? {}));
+    expect(routeTexts).not.toContain('ekey');
+    expect(toastFake.shown).toContainEqual({ message: 'Transfer sped up', type: 'info' });
+  });
+
+  it('cancel: says the payment will not be made; an unknown outcome is told, and the repeat sends the same key', async () => {
+    let answer: unknown = withStatus(500, { success: false, error: 'Internal error' });
+    replaceBy(() => answer);
+    await recordPendingTransfer({ ...SENT, from: '0xeth1' });
+    await open('/transaction-summary', SENT);
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    // 21 000 gas at 10 gwei is below the original's fee raised by a tenth: 0.00044 ETH.
+    expect(
+      screen.getByText(
+        /network fee of at most 0\.00044 ETH\. If the cancel is mined first, the payment of 12\.5 USDT to 0xpayee will not be made/,
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(ASKED_BEFORE)).toBeNull();
+    fireEvent.press(screen.getByText('Cancel transfer'));
+    await settle();
+    expect(screen.getByText('Outcome unknown')).toBeTruthy();
+    expect(screen.getByText(REPLACE_UNKNOWN)).toBeTruthy();
+    expect(await pendingTransfer(ORIGINAL)).toBeDefined();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(screen.getByText(ASKED_BEFORE)).toBeTruthy();
+    answer = { success: true, txHash: REPLACEMENT, feeText: '0.00044' };
+    fireEvent.press(screen.getByText('Cancel transfer'));
+    await settle();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(await pendingTransfer(REPLACEMENT)).toMatchObject({
+      asset: 'ETH',
+      amount: '0',
+      to: '0xeth1',
+    });
+    expect(await pendingTransfer(ORIGINAL)).toBeUndefined();
+  });
+
+  it('a refusal says why, once, and keeps the original', async () => {
+    const reason = `Transaction ${ORIGINAL} is already mined; it can no longer be replaced`;
+    replaceBy(() => withStatus(409, { success: false, error: reason }));
+    await recordPendingTransfer({ ...SENT, from: '0xeth1' });
+    await open('/transaction-summary', SENT);
+    fireEvent.press(screen.getByText('Speed up'));
+    await settle();
+    fireEvent.press(screen.getAllByText('Speed up').at(-1)!);
+    await settle();
+    expect(screen.getByText('Not replaced')).toBeTruthy();
+    expect(screen.getAllByText(reason)).toHaveLength(1);
+    expect(await pendingTransfer(ORIGINAL)).toBeDefined();
+    expect(screen.getByText(ORIGINAL)).toBeTruthy();
   });
 });

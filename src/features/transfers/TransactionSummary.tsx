@@ -11,6 +11,7 @@ import { useFollowPending } from './useFollowPending';
 import { ExternalLink } from '@/components/ExternalLink';
 import { Screen } from '@/components/Screen';
 import { TransactionRows } from './TransactionRows';
+import { ReplaceActions } from './ReplaceActions';
 
 /**
  * One transfer, from its route parameters alone: just sent, from the history, or notified. Its
@@ -25,6 +26,7 @@ export function TransactionSummary() {
     <Screen variant="scroll" accent="own">
       <TransactionRows txId={params.tx_id ?? ''} rows={summaryRows(params)} />
       {overdue ? <Text style={styles.overdue}>{OVERDUE_NOTE}</Text> : null}
+      <ReplaceActions params={params} />
       {link ? <ExternalLink label="View Transaction in Block Explorer" url={link} /> : null}
     </Screen>
   );

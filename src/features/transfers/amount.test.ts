@@ -22,6 +22,10 @@ describe('checkAmount', () => {
     ['12', 'ETH', 18, 12],
     ['.5', 'ETH', 18, 0.5],
     ['5.', 'BNB', 18, 5],
+    ['12.', 'ZRV', 8, 12],
+    // A whole amount has no decimals, however many digits it has.
+    ['100', 'USD', 2, 100],
+    ['123456', 'USDT', 6, 123456],
     ['0.123456', 'USDT', 6, 0.123456],
     ['007', 'WZRV', 18, 7],
     ['0.000000001', 'ZRV', 8, tooPrecise('ZRV', 8)],
@@ -55,6 +59,7 @@ describe('checkAmount', () => {
     ['123456789.12345678', 'ETH', 18, false, '123456789.12345678'],
     ['.5', 'ETH', 18, false, '0.5'],
     ['5.', 'BNB', 18, false, '5'],
+    ['12.', 'ZRV', 8, true, '12'],
     ['0.10', 'USDT', 6, false, '0.10'],
     ['0.00000001', 'ZRV', 8, true, '0.00000001'],
     ['90071992.54740991', 'ZRV', 8, true, '90071992.54740991'],
@@ -226,5 +231,42 @@ describe('switching the unit', () => {
   it('a swap made on another asset is not the amount of this one', () => {
     const other = switched(start('10'), ZRV, 0.054);
     expect(amountFromField(other, ETH, 3000)).toMatchObject({ ok: true, text: '0.00018' });
+  });
+});
+
+describe('on a device that writes decimals with a comma', () => {
+  const NumberFormat = Intl.NumberFormat;
+  beforeEach(() => {
+    jest
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation((_locale, options) => new NumberFormat('de-DE', options));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string]>([
+    ['1,5', '1.5'],
+    ['1.5', '1.5'],
+    [',25', '0.25'],
+    ['0,00000001', '0.00000001'],
+  ])('the amount %p is read and shown as %p', (typed, text) => {
+    expect(checkAmount(typed, 'ZRV', 8, true)).toEqual({ ok: true, value: Number(text), text });
+  });
+
+  it.each<[string, string]>([
+    ['1.234,5', notPlain],
+    ['1,2,3', notPlain],
+    ['0,000000001', tooPrecise('ZRV', 8)],
+  ])('%p is still refused: %s', (typed, reason) => {
+    expect(checkAmount(typed, 'ZRV', 8, true)).toEqual({ ok: false, reason });
+  });
+
+  it('reads a comma in the fee and in dollars too', () => {
+    expect(checkFee('0,0001', 8, true)).toMatchObject({ ok: true, text: '0.0001' });
+    const ZRV = { code: 'ZRV', decimals: 8, smallestUnits: true };
+    const field = { text: '0,5', inDollars: true, unitSwap: null };
+    expect(amountFromField(field, ZRV, 0.5)).toMatchObject({
+      ok: true,
+      text: '1',
+    });
   });
 });

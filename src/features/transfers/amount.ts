@@ -1,8 +1,10 @@
 // Amounts as the user types them. Only a plain decimal reaches the back-end: no sign, exponent,
 // hex or blanks, no more decimals than the asset has (a ZRV amount must be whole satoshis), and
 // nothing that the number sent would round to another amount. What a person reads is the text
-// they typed, never the number's own form (0.0000001 is "1e-7" to JavaScript).
+// they typed, never the number's own form (0.0000001 is "1e-7" to JavaScript); a decimal comma
+// typed where the device writes one is read as the point (`withDecimalPoint`).
 import Big from 'big.js';
+import { withDecimalPoint } from '@/base/decimalSeparator';
 
 export type AmountCheck =
   /** `text` is the amount as typed, in plain decimals ("0.5" for ".5"). */
@@ -51,11 +53,12 @@ function plainDecimal(
 }
 
 export function checkAmount(
-  text: string,
+  typed: string,
   asset: string,
   decimals: number,
   smallestUnits = false,
 ): AmountCheck {
+  const text = withDecimalPoint(typed);
   if (text === '') return { ok: false, reason: '' };
   if (!PLAIN_DECIMAL.test(text)) return { ok: false, reason: AMOUNT_REASONS.notPlain };
   if (decimalsOf(text) > decimals) {
@@ -68,7 +71,8 @@ export function checkAmount(
 }
 
 /** The ZRV fee: a plain decimal of at least 0 in whole satoshis. */
-export function checkFee(text: string, decimals: number, smallestUnits = false): AmountCheck {
+export function checkFee(typed: string, decimals: number, smallestUnits = false): AmountCheck {
+  const text = withDecimalPoint(typed);
   const parsed = plainDecimal(text, decimals, smallestUnits);
   if (!parsed || !parsed.exact) return { ok: false, reason: AMOUNT_REASONS.fee(decimals) };
   return { ok: true, value: parsed.value, text: written(text) };

@@ -24,6 +24,18 @@ describe('Max', () => {
     expect(maxAmount(asset(network, code), balance, fee)).toBe(max);
   });
 
+  it('sends a token whole even after its network charged a fee', () => {
+    noteNetworkFee('Ethereum', 0.00042);
+    noteNetworkFee('BNBSmartChain', '0.0001');
+    expect(maxAmount(asset('Ethereum', 'USDT'), '20.5', '0')).toBe('20.5');
+    expect(maxAmount(asset('BNBSmartChain', 'WZRV'), '3', '0')).toBe('3');
+  });
+
+  it('learns a fee reported as decimal text', () => {
+    noteNetworkFee('BNBSmartChain', '0.0004');
+    expect(maxAmount(asset('BNBSmartChain', 'BNB'), '1', '0')).toBe('0.9992');
+  });
+
   it('keeps twice the last fee its network charged, and only on that network', () => {
     noteNetworkFee('Ethereum', 0.00042);
     expect(maxAmount(asset('Ethereum', 'ETH'), '1', '0')).toBe('0.99916');

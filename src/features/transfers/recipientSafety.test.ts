@@ -68,3 +68,59 @@ it('marks the characters that differ, place by place', () => {
   // EVM case is a checksum, not a difference.
   expect(differences('0xABcd', '0xabCD', 'evm')).toEqual([{ text: '0xABcd', differs: false }]);
 });
+
+it.each<[string, string, string, 'evm' | 'zorvane', Array<[string, boolean]>]>([
+  [
+    'EVM characters that differ, whatever their case',
+    ' 0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+    '0x5aaeb6000f3e94c9b9a09f33669435e7ef1bEAed ',
+    'evm',
+    [
+      ['0x5aAeb60', false],
+      ['53', true],
+      ['F3E94C9b9A09f33669435E7Ef1BeAed', false],
+    ],
+  ],
+  [
+    'Zorvane characters that differ only in case',
+    'ZCKKriRfJCxpssSi1B1r14nh2DVuyoKJDY',
+    'ZCKKrirfJCxpssSi1B1r14nh2DVuyoKJDY',
+    'zorvane',
+    [
+      ['ZCKKri', false],
+      ['R', true],
+      ['fJCxpssSi1B1r14nh2DVuyoKJDY', false],
+    ],
+  ],
+])('marks %s', (_, address, other, form, marked) => {
+  const segments = differences(address, other, form);
+  expect(segments.map(({ text, differs }) => [text, differs])).toEqual(marked);
+});
+
+it.each<[string, string, string[], 'evm' | 'zorvane', string | undefined]>([
+  [
+    'an EVM look-alike, whatever the case and the blanks',
+    '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+    [` 0x5AAEB6${'0'.repeat(29)}BEAED `],
+    'evm',
+    ` 0x5AAEB6${'0'.repeat(29)}BEAED `,
+  ],
+  // "0x" is on every address: only what follows it counts as its start.
+  [
+    '"0x" and two characters in common',
+    `0x12${'a'.repeat(34)}5678`,
+    [`0x12${'b'.repeat(34)}5678`],
+    'evm',
+    undefined,
+  ],
+  ['nine characters sharing both ends', 'ZCKKxJDYa', ['ZCKKyJDYa'], 'zorvane', 'ZCKKyJDYa'],
+  [
+    'nothing for eight characters, which are only their ends',
+    'ZCKKJDYa',
+    ['ZCKKxJDYa'],
+    'zorvane',
+    undefined,
+  ],
+])('finds %s', (_, recipient, known, form, found) => {
+  expect(lookAlikeOf(recipient, known, form)).toBe(found);
+});

@@ -25,6 +25,8 @@ describe('summaryRows', () => {
       ['Amount', '1.1001ZRV', null],
       ['Status', 'pending', 'pending'],
       ['Fee', '0.0001ZRV', null],
+      ['Sent', '1.1ZRV', null],
+      ['Total', '1.1001ZRV', null],
       ['Confirmations', 'Pending', null],
       ['Block#', 'pending', null],
       ['Coinbase', 'false', null],
@@ -32,10 +34,10 @@ describe('summaryRows', () => {
   });
 
   it.each<[string | undefined, string[]]>([
-    ['fast', ['Fee', 'Speed', 'Confirmations']],
+    ['fast', ['Fee', 'Speed', 'Total', 'Confirmations']],
     // A speed that is none of the three is not shown as one.
-    ['warp', ['Fee', 'Confirmations']],
-    [undefined, ['Fee', 'Confirmations']],
+    ['warp', ['Fee', 'Total', 'Confirmations']],
+    [undefined, ['Fee', 'Total', 'Confirmations']],
   ])('an ETH transfer just sent at speed %p names it after its fee', (speed, labels) => {
     const rows = summaryRows({
       tx_id: 'h3',
@@ -97,6 +99,79 @@ describe('summaryRows', () => {
     expect(summaryRows(params).find((row) => row.label === 'Fee')?.value).toBe(fee);
   });
 
+  // The same transfer opened from the success dialog and from the history, once mined.
+  const facts = (params: TransactionParams) =>
+    Object.fromEntries(
+      summaryRows(params)
+        .filter((row) => ['Amount', 'Fee', 'Sent', 'Total', 'Date'].includes(row.label))
+        .map((row) => [row.label, row.value]),
+    );
+  const AT = String(new Date(2026, 2, 5, 14, 7, 33).getTime());
+
+  it.each<[string, TransactionParams, TransactionParams]>([
+    [
+      'ZRV, whose amount holds the fee',
+      { amount: '1.1001', fee: '0.0001', asset: 'ZRV', network: 'Zorvane', unconfirmed: 'true' },
+      { amount: '-1.1001', fee: '0.0001', asset: 'ZRV', network: 'Zorvane', confirmations: '1' },
+    ],
+    [
+      'BNB, whose fee is added',
+      {
+        amount: '0.004',
+        fee: '0.000021',
+        asset: 'BNB',
+        network: 'BNBSmartChain',
+        unconfirmed: 'true',
+      },
+      {
+        amount: '-0.004',
+        fee: '0.000021',
+        asset: 'BNB',
+        network: 'BNBSmartChain',
+        confirmations: '1',
+      },
+    ],
+    [
+      'USDT, whose fee is paid in ETH',
+      { amount: '5', fee: '0.00042', asset: 'USDT', network: 'Ethereum', unconfirmed: 'true' },
+      { amount: '-5', fee: '0.00042', asset: 'USDT', network: 'Ethereum', confirmations: '3' },
+    ],
+  ])('%s tells the same facts both ways in', (_, justSent, listed) => {
+    const sent = facts({ ...justSent, timestamp: AT });
+    const found = facts({ ...listed, timestamp: AT });
+    expect({ ...found, Amount: undefined }).toEqual({ ...sent, Amount: undefined });
+    expect(found.Date).toBe('2026-03-05 14:07:33');
+    expect(sent.Total).toBeDefined();
+  });
+
+  it.each<[TransactionParams, string]>([
+    [{ asset: 'ZRV', amount: '1.1001', fee: '0.0001', unconfirmed: 'true' }, '1.1001ZRV'],
+    [{ asset: 'BNB', network: 'BNBSmartChain', amount: '-0.004', fee: '0.000021' }, '0.004021BNB'],
+    [{ asset: 'USDT', network: 'Ethereum', amount: '-5', fee: '0.00042' }, '5USDT + 0.00042ETH'],
+  ])('what left the account for %j is %p', (params, total) => {
+    expect(summaryRows(params).find((row) => row.label === 'Total')?.value).toBe(total);
+  });
+
+  it('a transfer that came in has no total, nor a figure that is no number', () => {
+    for (const params of [
+      { asset: 'ETH', network: 'Ethereum', amount: '0.5', fee: '0.0001' },
+      { asset: 'ETH', network: 'Ethereum', amount: 'n/a', unconfirmed: 'true' },
+    ]) {
+      expect(summaryRows(params).map((row) => row.label)).not.toContain('Total');
+    }
+  });
+
+  it.each<[TransactionParams, string, string]>([
+    [{ confirmations: '2', block_height: '90' }, 'Confirmed', 'confirmed'],
+    [{ confirmations: '0', block_height: '' }, 'pending', 'pending'],
+    [{ block_height: '90' }, 'Confirmed', 'confirmed'],
+  ])('the confirmed layout of %j shows %p', (params, value, mark) => {
+    expect(summaryRows(params).find((row) => row.label === 'Confirmed')).toMatchObject({
+      value,
+      mark,
+    });
+  });
+
   it('an empty unconfirmed text shows the confirmed layout', () => {
     expect(summaryRows({ unconfirmed: '' }).map((row) => row.label)).toContain('Confirmed');
   });
@@ -105,7 +180,10 @@ describe('summaryRows', () => {
 describe('detailRows', () => {
   it.each<[TransactionParams, string, string]>([
     [{ confirmations: '4' }, 'confirmed', 'green'],
-    [{ confirmations: '0' }, 'confirmed', 'green'],
+    // Listed before its block: a lost answer's transfer is not confirmed by being found.
+    [{ confirmations: '0' }, 'pending', 'grey'],
+    [{ confirmations: '0', block_height: '' }, 'pending', 'grey'],
+    [{ block_height: '7' }, 'confirmed', 'green'],
     [{ confirmations: '' }, 'pending', 'grey'],
     [{}, 'pending', 'grey'],
   ])('%j is %s', (params, value, tone) => {
@@ -116,7 +194,7 @@ describe('detailRows', () => {
     const rows = detailRows({ amount: '-2.5', fee: '0.0001', block_height: '7', coinbase: 'true' });
     expect(rows.map((row) => [row.label, row.value])).toEqual([
       ['Amount', '-2.5ZRV'],
-      ['Confirmed', 'pending'],
+      ['Confirmed', 'confirmed'],
       ['Fee', '0.0001ZRV'],
       ['Confirmations', ''],
       ['Block#', '7'],

@@ -277,6 +277,7 @@ describe('an accepted transfer', () => {
       });
       if (asset === 'ZRV') expect(writtenBeforeSync).not.toHaveProperty('assets');
 
+      // The transfer as entered and as the back-end answered it, with the time of the summary.
       expect(notified).toEqual([
         [
           asset,
@@ -289,6 +290,7 @@ describe('an accepted transfer', () => {
             network,
             unconfirmed: true,
             coinbase: false,
+            timestamp: outcome.status === 'success' && outcome.summary.timestamp,
           },
         ],
       ]);
@@ -301,6 +303,7 @@ describe('an accepted transfer', () => {
         unconfirmed: true,
         fee: summaryFee,
         coinbase: false,
+        timestamp: expect.any(Number),
       });
       // Kept for the history, which lists it as pending until the back-end confirms it.
       expect(await pendingTransfer(HASH)).toMatchObject({
@@ -427,6 +430,40 @@ describe('a refused transfer', () => {
       { success: true, transactionHash: '' },
       'The back-end named no transaction hash for this transfer',
     ],
+    // A refusal is a refusal even when it carries a hash.
+    [
+      'ZRV',
+      'Zorvane',
+      { success: false, txHash: HASH, rpc_result: { error: 'bad-txns-inputs-spent' } },
+      'bad-txns-inputs-spent',
+    ],
+    ['BNB', 'BNBSmartChain', { ...refusal, transactionHash: HASH }, 'insufficient funds'],
+    ['ETH', 'Ethereum', { ...refusal, transactionHash: HASH }, 'insufficient funds'],
+    // A success that names no hash at all, or only blanks.
+    [
+      'ZRV',
+      'Zorvane',
+      { success: true },
+      'The back-end named no transaction hash for this transfer',
+    ],
+    [
+      'ZRV',
+      'Zorvane',
+      { success: true, txHash: '' },
+      'The back-end named no transaction hash for this transfer',
+    ],
+    [
+      'BNB',
+      'BNBSmartChain',
+      { success: true },
+      'The back-end named no transaction hash for this transfer',
+    ],
+    [
+      'ETH',
+      'Ethereum',
+      { success: true, transactionHash: '  ' },
+      'The back-end named no transaction hash for this transfer',
+    ],
   ])('%s on %s answered %j: %p', async (asset, network, reply, message) => {
     answerBy({ [sendPath(asset, network)]: reply });
     const notify = jest.fn(async () => {});
@@ -456,6 +493,9 @@ describe('a transfer sent without a readable answer', () => {
     ['a ZRV answer without a reason', 'ZRV', 'Zorvane', { success: false, rpc_result: {} }],
     ['an answer without success', 'USDT', 'Ethereum', { txHash: HASH }],
     ['an empty answer', 'BNB', 'BNBSmartChain', {}],
+    ['a JSON null', 'ZRV', 'Zorvane', null],
+    ['a JSON null', 'BNB', 'BNBSmartChain', null],
+    ['a JSON null', 'ETH', 'Ethereum', null],
     // A server that failed may have broadcast first: its error body is no refusal.
     [
       'a 500 with an error text',
@@ -487,6 +527,27 @@ describe('a transfer sent without a readable answer', () => {
     expect(askedPaths()).toEqual([sendPath(asset, network)]);
     expect(synced).not.toHaveBeenCalled();
     expect(notify).not.toHaveBeenCalled();
+  });
+
+  // Refused before anything left, e.g. a release build meeting an http host: nothing was sent.
+  it.each<[AssetCode, NetworkId, string]>([
+    ['ZRV', 'Zorvane', 'sendRawTransaction'],
+    ['BNB', 'BNBSmartChain', 'sendBNB'],
+    ['ETH', 'Ethereum', 'sendETH'],
+  ])('%s on %s with an error before sending has failed', async (asset, network, op) => {
+    const insecure =
+      'Refusing insecure connection to http://wallet.example: release builds require https';
+    const backend = Object.assign(new API(), {
+      [op]: async () => {
+        throw new Error(insecure);
+      },
+    });
+    const outcome = await runTransfer(backend, request(asset, network), noSync);
+    expect(outcome).toEqual({
+      status: 'failed',
+      cause: 'error',
+      message: expect.stringContaining(insecure),
+    });
   });
 
   // A broadcast that never answers is given up, not sent again: the user sees it may have gone.

@@ -79,6 +79,8 @@ export interface SentSummary extends TransferRecord {
   unconfirmed: true;
   fee: string;
   coinbase: false;
+  /** When the back-end accepted it, in milliseconds: the summary shows the time. */
+  timestamp: number;
 }
 
 export interface Toast {
@@ -354,6 +356,7 @@ export async function runTransfer(
     // The fee the user set is what a ZRV transfer paid; the EVM networks report their own.
     fee: isZRV ? request.feeText : plainText(accepted.fee),
     coinbase: false,
+    timestamp: Date.now(),
     ...(request.speed === undefined ? {} : { speed: request.speed }),
   };
   noteNetworkFee(network, accepted.fee);
@@ -364,9 +367,11 @@ export async function runTransfer(
     balancesLate = true;
   }
   // Listed in the history at once, before the full balance refresh.
-  await recordPendingTransfer({ ...summary, from: request.address });
+  await recordPendingTransfer({ ...summary, from: request.address, sentAt: summary.timestamp });
   await deps.syncAllBalances();
 
+  // The notification carries the transfer as the user entered it and the back-end answered it,
+  // and the time, so the summary it opens shows the same date.
   deps
     .notify(asset, {
       to: request.recipient,
@@ -377,6 +382,7 @@ export async function runTransfer(
       network,
       unconfirmed: true,
       coinbase: false,
+      timestamp: summary.timestamp,
     })
     // A notification that cannot be shown changes nothing about the transfer.
     .catch(() => undefined);

@@ -15,8 +15,8 @@ import { fetchHistory, summaryParams } from './history/historyRules';
 export const FOLLOW_MS = 15_000;
 
 /**
- * Follows a transfer sent from this device while its pending summary is shown: every 15 s the
- * sender's history is read, and once it lists the hash with confirmations the summary shows that
+ * Follows a transfer sent from this device while its pending summary is shown: the sender's
+ * history is read at once and then every 15 s, and once it lists the hash with confirmations the summary shows that
  * entry (confirmed layout, its confirmations and block) and the kept transfer is let go.
  * Answers whether the transfer has waited too long to be taken for a slow block.
  */
@@ -32,14 +32,10 @@ export function useFollowPending(params: TransactionParams): { overdue: boolean 
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
 
-      const look = async (ask: boolean) => {
+      const look = async () => {
         const kept = await pendingTransfer(txId).catch(() => undefined);
         if (!live || !kept) return;
         setOverdue(isOverdue(kept, Date.now()));
-        if (!ask) {
-          timer = setTimeout(() => void look(true), FOLLOW_MS);
-          return;
-        }
         try {
           const listed = await fetchHistory(new API(), { address: kept.from, network, asset });
           const entry = confirmationOf(txId, listed);
@@ -47,16 +43,19 @@ export function useFollowPending(params: TransactionParams): { overdue: boolean 
           if (entry) {
             await settlePendingTransfers([kept], listed);
             // The confirmed layout, drawn from the entry as the history would open it.
-            if (live) setParams({ ...summaryParams(entry, network, asset), unconfirmed: '' });
+            if (live) {
+              setParams({ ...summaryParams(entry, network, asset, kept.from), unconfirmed: '' });
+            }
             return;
           }
         } catch {
           // Asked again at the next turn.
         }
-        if (live) timer = setTimeout(() => void look(true), FOLLOW_MS);
+        if (live) timer = setTimeout(() => void look(), FOLLOW_MS);
       };
-      // The summary shows what was just sent; the first reading of the chain is 15 s on.
-      void look(false);
+      // Read at once: an EVM back-end answers a transfer only once it is mined, so the history
+      // usually lists it already, and the summary must not call a mined transfer pending.
+      void look();
       return () => {
         live = false;
         clearTimeout(timer);

@@ -18,7 +18,8 @@ export const digest = {
       N,
       r,
       p,
-      maxmem: 256 * N * r,
+      // OpenSSL counts the p blocks too (128·r·(N + p + 2) bytes); doubled for headroom.
+      maxmem: 256 * r * (N + p + 2),
     });
     return key.toString('hex');
   },

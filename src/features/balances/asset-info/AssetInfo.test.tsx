@@ -44,7 +44,7 @@ async function openAssetInfo(given: Record<string, string>) {
   await settle();
 }
 
-const priceRequests = () => askedPaths().filter((path) => path !== '/app/chart-historical');
+const priceRequests = () => askedPaths().filter((path) => /^\/(dia|cmc)\//.test(path));
 
 beforeEach(async () => {
   markUnlocked();
@@ -54,10 +54,11 @@ beforeEach(async () => {
 describe('asset info labels while no price service answers', () => {
   it.each([
     ['USDT', '$1.00', '~$56.63B', '~$114.28B'],
-    ['ETH', '$3,293.58', '~$11.79B ', '~$390.37B'],
-    ['ZRV', '$0.06', '~$15.0k', '~$1.20M'],
-    ['BNB', '$581.76', '~$1.58B', '~ $84.29B'],
-    ['WZRV', '$0.06', '$11,700', '~'],
+    // No built-in figure stands in for a quote the services did not give.
+    ['ETH', 'Price unavailable', '~$11.79B ', '~$390.37B'],
+    ['ZRV', 'Price unavailable', '~$15.0k', '~$1.20M'],
+    ['BNB', 'Price unavailable', '~$1.58B', '~ $84.29B'],
+    ['WZRV', 'Price unavailable', '$11,700', '~'],
   ])('%s shows %s, daily volume %p and market cap %p', async (asset, price, volume, cap) => {
     await openAssetInfo({ asset, network: 'Ethereum', address: '0xeth1' });
 
@@ -88,7 +89,7 @@ describe('the price chain of the shown asset', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('asks again each time it is shown, starting from the fixed labels', async () => {
+  it('asks again each time it is shown, and marks a price the new asking did not give', async () => {
     answerBy(PRICES);
     await openAssetInfo({ asset: 'ETH' });
     expect(screen.getByText('$2,000.00')).toBeTruthy();
@@ -104,7 +105,7 @@ describe('the price chain of the shown asset', () => {
     );
     await settle();
     expect(priceRequests()).toEqual([DIA_ETH, CMC, DIA_ETH]);
-    expect(screen.getByText('$3,293.58')).toBeTruthy();
+    expect(screen.getByText(/^\$2,000\.00 · as of \d\d:\d\d$/)).toBeTruthy();
   });
 
   it('keeps the labels set before a failing step', async () => {
@@ -186,5 +187,78 @@ describe('leaving the asset info screen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen).toHavePathname('/home');
+  });
+});
+
+describe('what the account holds', () => {
+  const HISTORY = '/app/v1/eth/history';
+  const transfer = (id: number, amount: number, from: string) => ({
+    id,
+    tx_id: `0x${String(id).padStart(64, '0')}`,
+    timestamp: 1_700_000_000_000 + id,
+    confirmations: 2,
+    block_height: 10 + id,
+    amount,
+    fee: 0.00021,
+    from,
+    to: from === '0xeth1' ? '0xpeer' : '0xeth1',
+  });
+
+  it('shows the stored balance and the last three transfers, newest first', async () => {
+    answerBy({
+      [HISTORY]: {
+        success: true,
+        tx: [
+          transfer(4, 0.004, '0xeth1'),
+          transfer(3, 0.5, '0xpeer'),
+          transfer(2, 1, '0xeth1'),
+          transfer(1, 9, '0xpeer'),
+        ],
+      },
+    });
+    await openAssetInfo({ asset: 'ETH' });
+    expect(screen.getByText('1.0000ETH')).toBeTruthy();
+    expect(screen.getByText('$3,000.00')).toBeTruthy();
+    expect(askedPaths()).toContain(HISTORY);
+    expect(screen.getByText('-0.004ETH')).toBeTruthy();
+    expect(screen.getByText('0.50ETH')).toBeTruthy();
+    expect(screen.getByText('-1.00ETH')).toBeTruthy();
+    expect(screen.queryByText('9.00ETH')).toBeNull();
+
+    fireEvent.press(screen.getByText('-0.004ETH'));
+    await settle();
+    const summary = screen.getByText(/^transaction-summary /).props.children as string;
+    expect(JSON.parse(summary.replace('transaction-summary ', ''))).toMatchObject({
+      amount: '-0.004',
+      network: 'Ethereum',
+      asset: 'ETH',
+    });
+  });
+
+  it('"See all" opens the history with this network, asset and account', async () => {
+    answerBy({ [`${HISTORY}-usdt`]: { success: true, tx: [] } });
+    await openAssetInfo({ asset: 'USDT', network: 'Ethereum', address: '0xeth1' });
+    expect(screen.getByText('20.00USDT')).toBeTruthy();
+    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'See all' }));
+    await settle();
+    const history = screen.getByText(/^transaction-history /).props.children as string;
+    expect(JSON.parse(history.replace('transaction-history ', ''))).toEqual({
+      network: 'Ethereum',
+      asset: 'USDT',
+      address: '0xeth1',
+    });
+  });
+
+  it('says in plain words when the history cannot be read, and the rest stays', async () => {
+    answerBy({ [HISTORY]: { success: false, error: 'Internal server error (injected fault)' } });
+    await openAssetInfo({ asset: 'ETH' });
+    expect(
+      screen.getByText(
+        'Transfers could not be loaded: The server failed while handling the request',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/injected fault/)).toBeNull();
+    expect(screen.getByText('Send ETH')).toBeTruthy();
   });
 });

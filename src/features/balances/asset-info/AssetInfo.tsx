@@ -17,11 +17,12 @@ import { Screen } from '@/components/Screen';
 import { DESCRIPTIONS } from './descriptions';
 import {
   MARKET_CAP_LABELS,
-  START_PRICES,
   VOLUME_LABELS,
   shownPrice,
+  startPrices,
   type AssetPriceLabels,
 } from './labels';
+import { AssetHoldings } from './AssetHoldings';
 import { PriceChart } from './PriceChart';
 
 const noChanges = () => {};
@@ -31,14 +32,14 @@ export function AssetInfo() {
   const { network, asset, address, percentageD } = useLocalSearchParams<AssetParams>();
   const stored = useStoredAccount(network, address);
   const { push } = useAppNavigation();
-  const [prices, setPrices] = useState<AssetPriceLabels>(START_PRICES);
+  const [prices, setPrices] = useState<AssetPriceLabels>(startPrices);
   const sink = useMemo(() => labelSink(setPrices, noChanges), []);
 
-  // Each showing starts from the fixed labels and asks the chain once. A tab screen stays
+  // Each showing starts from what the run knows and asks the chain once. A tab screen stays
   // mounted between showings, so an effect on mount alone would ask only the first time.
   useFocusEffect(
     useCallback(() => {
-      setPrices(START_PRICES);
+      setPrices(startPrices());
       if (asset) void fetchAssetDaoPriceFrom(asset, sink);
     }, [asset, sink]),
   );
@@ -63,6 +64,7 @@ export function AssetInfo() {
         </Text>
       ) : null}
       <PriceChart asset={asset} />
+      {entry ? <AssetHoldings entry={entry} account={stored.account} /> : null}
 
       <View style={styles.bar}>
         <Text style={styles.barText}>

@@ -1,19 +1,14 @@
-// The asset info screen's market figures. Prices start at these values and are refreshed from
-// the price services; daily volume and market cap are fixed labels, blanks included.
-import type { PriceLabels } from '@/network/prices';
+// The asset info screen's market figures. Prices start from what the run has heard from the price
+// services and are asked again; daily volume and market cap are fixed labels, blanks included.
+import { priceLabelsNow, type PriceLabels } from '@/network/prices';
 import type { AssetCode } from '@/base/types';
 import { entryOfCode } from '@/utils/assetCatalog';
 import { formatDollar } from '@/base/format';
 
 export type AssetPriceLabels = PriceLabels & { usdt: string };
 
-export const START_PRICES: AssetPriceLabels = {
-  usdt: formatDollar(1),
-  eth: formatDollar(3293.58),
-  zrv: formatDollar(0.05546),
-  bnb: formatDollar(581.76),
-  wzrv: formatDollar(0.068),
-};
+/** Tether is pegged to the dollar: its label is the peg, not a quote. */
+export const startPrices = (): AssetPriceLabels => ({ ...priceLabelsNow(), usdt: formatDollar(1) });
 
 export const VOLUME_LABELS: Record<AssetCode, string> = {
   USDT: '~$56.63B',

@@ -64,7 +64,7 @@ const row = (name: string) => within(rowButton(name));
 beforeEach(() => markUnlocked());
 
 describe('the dashboard before any answer', () => {
-  it('shows zeros, the starting prices and the starting change labels', async () => {
+  it('shows zeros, no price yet and the starting change labels', async () => {
     httpFake.respond(() => new Promise(() => {}));
     await openDashboard();
 
@@ -77,9 +77,11 @@ describe('the dashboard before any answer', () => {
     expect(screen.getAllByText('0.00wZRV')).toHaveLength(2);
 
     for (const [label, price, change] of [
-      ['BNB', '$581.76', 'N/A'],
-      ['ETH', '$3,293.58', 'N/A'],
-      ['ZRV', '$0.05', 'N/A'],
+      // No built-in figure stands in: the services' 15 s have passed (the test runs the timers).
+      ['BNB', 'Price unavailable', 'N/A'],
+      ['ETH', 'Price unavailable', 'N/A'],
+      ['ZRV', 'Price unavailable', 'N/A'],
+      // Pegged: the peg, not a quote.
       ['Tether', '$1.00', '0.00%'],
     ]) {
       const shown = within(card(label));
@@ -134,6 +136,37 @@ describe('the dashboard with a stored wallet', () => {
     await openDashboard();
     expect(screen.getByText('$4,235.70')).toBeTruthy();
     expect(screen.getByLabelText('Hide balance')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, Answer>]>([
+    ['every price service is down', {}],
+    ['DIA is down', { '/cmc': { data: {} } }],
+    ['CoinMarketCap is down', { '/dia': { Price: 612.4 } }],
+  ])(
+    'says "Price unavailable" on the cards when %s, never a built-in figure',
+    async (_case, answers) => {
+      answerBy(answers);
+      await openDashboard();
+      for (const label of ['BNB', 'ETH', 'ZRV']) {
+        expect(within(card(label)).getByText('Price unavailable')).toBeTruthy();
+      }
+      expect(screen.queryByText(/\$581\.76|\$3,293\.58|\$0\.05\b/)).toBeNull();
+      // The total is the back-end's dollar figures, not the price services'.
+      expect(screen.getByText('$4,235.70')).toBeTruthy();
+    },
+  );
+
+  it('marks a card whose price the refresh did not get with the time of its last good one', async () => {
+    answerBy({ '/dia': { Price: 612.4 }, '/cmc': { data: {} } });
+    await openDashboard();
+    expect(within(card('BNB')).getByText('$612.40')).toBeTruthy();
+
+    answerBy({});
+    const pull = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl)!;
+    act(() => pull.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(within(card('BNB')).getByText(/^\$612\.40 · as of \d\d:\d\d$/)).toBeTruthy();
+    expect(within(card('ZRV')).getByText('Price unavailable')).toBeTruthy();
   });
 
   it('hands the figures it shows to the app store', async () => {

@@ -16,13 +16,6 @@ export interface DashboardChangeLabels extends ChangeLabels {
   usdt: string;
 }
 
-export const START_PRICES: PriceLabels = {
-  bnb: formatDollar(581.76),
-  eth: formatDollar(3293.58),
-  zrv: formatDollar(0.05425),
-  wzrv: formatDollar(0.068),
-};
-
 export const START_CHANGES: DashboardChangeLabels = {
   eth: 'N/A',
   zrv: 'N/A',

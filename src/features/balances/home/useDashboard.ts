@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePathname } from 'expo-router';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { labelSink } from '@/network/prices';
+import { labelSink, priceLabelsNow } from '@/network/prices';
 import { subscribeSyncFinished } from '@/processes/balanceBackground';
 import { installNotificationListeners } from '@/processes/Notifications';
 import { useAppDispatch } from '@/store';
 import { updateBalancesUSD } from '@/store/walletSlice';
 import { EMPTY_BALANCES, NO_ACCOUNTS } from '@/utils/balances';
 import { onRefresh, onSyncFinished, runStartupSequence, type DashboardSetters } from '../dashboard';
-import { START_CHANGES, START_PRICES } from './assets';
+import { START_CHANGES } from './assets';
 
 /** The dashboard's state and the sequences that keep it current while the screen lives. */
 export function useDashboard() {
@@ -20,7 +20,7 @@ export function useDashboard() {
   const [total, setTotal] = useState(0);
   const [balances, setBalances] = useState(EMPTY_BALANCES);
   const [accounts, setAccounts] = useState(NO_ACCOUNTS);
-  const [prices, setPrices] = useState(START_PRICES);
+  const [prices, setPrices] = useState(priceLabelsNow);
   const [changes, setChanges] = useState(START_CHANGES);
 
   // Every aggregation that reaches the dashboard reaches the store with it.

@@ -48,12 +48,14 @@ const entry = (id: number, amount: number | string, extra: object = {}) => ({
 const HISTORIES: Record<string, object[]> = {
   '/app/zrv/tx-history/zrv1': [
     entry(1, -0.5, { tx_id: HASH, fee: 0.0001 }),
-    entry(2, 0.5, { tx_id: undefined, block_height: null }),
+    entry(2, 0.5),
+    entry(9, 0.25, { tx_id: undefined, block_height: null, confirmations: 0 }),
   ],
   '/app/v1/eth/history': [entry(3, 0.001)],
   '/app/v1/eth/history-usdt': [entry(4, 11.11)],
   '/app/v1/eth/history-wzrv': [entry(5, 22.22)],
-  '/bnb/history': [entry(6, 33.33)],
+  // Sent by the account: the EVM back-ends list it positive, the row signs it.
+  '/bnb/history': [entry(6, 33.33, { from: '0xBNB1' })],
   '/bnb/history-usdt': [entry(7, 44.44)],
   '/bnb/history-wzrv': [entry(8, 55.55)],
 };
@@ -151,7 +153,10 @@ describe('the history tab', () => {
     expect(screen.getByText('Received')).toBeTruthy();
     expect(screen.getByText('0.50ZRV')).toBeTruthy();
     expect(colourOf('0.50ZRV')).toBe(COLORS.ACCENT_TEXT);
-    expect(screen.getByText('Pending')).toBeTruthy();
+    // The entry without a hash: its title and its hash line both say so.
+    expect(screen.getAllByText('Pending')).toHaveLength(2);
+    // Every listed row says when it happened.
+    expect(screen.getAllByText(/^2023-11-1[45] \d\d:\d\d$/)).toHaveLength(3);
   });
 
   it('opens the summary of a tapped entry with its exact figures on the listed network', async () => {
@@ -225,13 +230,13 @@ describe('arriving with a choice', () => {
   it('a later push with another choice replaces the shown one', async () => {
     backend();
     await openHistory('/transaction-history?network=Ethereum&asset=ETH');
-    expect(screen.getByText('0.00ETH')).toBeTruthy();
+    expect(screen.getByText('0.001ETH')).toBeTruthy();
     httpFake.requests.length = 0;
     act(() => router.push('/transaction-history?network=BNBSmartChain&asset=USDT'));
     await settle();
     expect(historyRequests()).toEqual([['/bnb/history-usdt', '0xbnb1']]);
     expect(screen.getByText('44.44USDT')).toBeTruthy();
-    expect(screen.queryByText('0.00ETH')).toBeNull();
+    expect(screen.queryByText('0.001ETH')).toBeNull();
   });
 
   it('the selectors write the choice into the address, so a reload keeps it', async () => {
@@ -268,10 +273,10 @@ describe('the selectors', () => {
 
   it.each([
     ['Zorvane', 'ZRV', '/app/zrv/tx-history/zrv1', '-0.50ZRV'],
-    ['Ethereum', 'ETH', '/app/v1/eth/history', '0.00ETH'],
+    ['Ethereum', 'ETH', '/app/v1/eth/history', '0.001ETH'],
     ['Ethereum', 'USDT', '/app/v1/eth/history-usdt', '11.11USDT'],
     ['Ethereum', 'WZRV', '/app/v1/eth/history-wzrv', '22.22WZRV'],
-    ['BNBSmartChain', 'BNB', '/bnb/history', '33.33BNB'],
+    ['BNBSmartChain', 'BNB', '/bnb/history', '-33.33BNB'],
     ['BNBSmartChain', 'WZRV', '/bnb/history-wzrv', '55.55WZRV'],
   ])('%s and %s ask %s and draw %s', async (network, asset, path, shown) => {
     backend();
@@ -282,13 +287,13 @@ describe('the selectors', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('summarises a 0.001 ETH entry as 0.001, while its row keeps two decimals', async () => {
+  it('summarises a 0.001 ETH entry as 0.001, as its row shows it', async () => {
     backend();
     await openHistoryAsked();
     await choose('Network', 'Ethereum');
     await choose('Asset', 'ETH');
-    expect(screen.getByText('0.00ETH')).toBeTruthy();
-    fireEvent.press(screen.getByText('0.00ETH'));
+    expect(screen.getByText('0.001ETH')).toBeTruthy();
+    fireEvent.press(screen.getByText('0.001ETH'));
     await settle();
     expect(summaryShown()).toMatchObject({ amount: '0.001', network: 'Ethereum', asset: 'ETH' });
   });
@@ -344,11 +349,11 @@ describe('the selectors', () => {
     await openHistory();
     await choose('Network', 'BNBSmartChain');
     await choose('Asset', 'BNB');
-    expect(screen.getByText('33.33BNB')).toBeTruthy();
+    expect(screen.getByText('-33.33BNB')).toBeTruthy();
 
     releaseZrv();
     await settle();
-    expect(screen.getByText('33.33BNB')).toBeTruthy();
+    expect(screen.getByText('-33.33BNB')).toBeTruthy();
     expect(screen.queryByText('-0.50ZRV')).toBeNull();
   });
 });
@@ -385,13 +390,13 @@ describe('asking again while entries are listed', () => {
     ask();
     // A second in flight, well inside the request's time limit (running every timer would end it).
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.getByText('33.33BNB')).toBeTruthy();
+    expect(screen.getByText('-33.33BNB')).toBeTruthy();
     expect(indicator().refreshing).toBe(true);
     expect(screen.getByRole('button', { name: 'Refreshing...' })).toBeTruthy();
 
     pending.answer({ success: true, tx: [entry(9, 0.25), entry(10, 0.75)] });
     await settle();
-    expect(screen.queryByText('33.33BNB')).toBeNull();
+    expect(screen.queryByText('-33.33BNB')).toBeNull();
     expect(screen.getByText('0.25BNB')).toBeTruthy();
     expect(screen.getByText('0.75BNB')).toBeTruthy();
     expect(indicator().refreshing).toBe(false);
@@ -450,9 +455,10 @@ describe('while asking and after a failure', () => {
     ['a dead connection', DOWN, 'No connection to the server'],
     ['an HTML page', HTML, 'The server sent an unreadable answer'],
     [
+      // The server's own words are for developers: the user reads what happened.
       'an error status with its reason',
-      { success: false, error: 'Internal server error' },
-      'Internal server error',
+      { success: false, error: 'Internal server error (injected fault)' },
+      'The server failed while handling the request',
     ],
   ])(
     '%s: the list empties, the reason shows with "Try again", which asks again',

@@ -67,14 +67,20 @@ export function TransactioHistory() {
 
   const open = useCallback(
     (entry: HistoryEntry) =>
-      push('transaction-summary', summaryParams(entry, list.network, list.asset)),
-    [push, list.network, list.asset],
+      push('transaction-summary', summaryParams(entry, list.network, list.asset, list.address)),
+    [push, list.network, list.asset, list.address],
   );
   const renderItem = useCallback(
     ({ item }: { item: HistoryEntry }) => (
-      <TxHistoryItem entry={item} network={list.network} asset={list.asset} onPress={open} />
+      <TxHistoryItem
+        entry={item}
+        network={list.network}
+        asset={list.asset}
+        owner={list.address}
+        onPress={open}
+      />
     ),
-    [list.network, list.asset, open],
+    [list.network, list.asset, list.address, open],
   );
 
   return (

@@ -10,19 +10,22 @@ interface Props {
   entry: HistoryEntry;
   network: string;
   asset: string | undefined;
+  /** The account whose history it is: an EVM entry it sent went out. */
+  owner: string | undefined;
   onPress: (entry: HistoryEntry) => void;
 }
 
 const ICON_SIZE = actuatedNormalize(35);
 
-/** One past transfer: the asset, whether it went out or came in, its hash and its amount. */
+/** One past transfer: the asset, whether it went out or came in, its hash, amount and time. */
 export const TxHistoryItem = memo(function TxHistoryItem({
   entry,
   network,
   asset,
+  owner,
   onPress,
 }: Props) {
-  const line = entryLine(entry, asset);
+  const line = entryLine(entry, asset, owner);
   const known = findAsset(network, asset);
   const Icon = known ? assetIcon(known) : undefined;
   return (
@@ -34,6 +37,7 @@ export const TxHistoryItem = memo(function TxHistoryItem({
       caption={line.hash}
       value={line.amount}
       valueColor={line.colour}
+      valueCaption={line.when || undefined}
       onPress={() => onPress(entry)}
       style={styles.row}
     />

@@ -118,6 +118,26 @@ describe('the history as CSV', () => {
     expect(row![4]).toBe('-0.5');
   });
 
+  it.each<[string, Partial<HistoryEntry>, number, string]>([
+    ['an amount', { amount: '=1+1' }, 4, "'=1+1"],
+    ['an amount with a sign and a sum', { amount: '-2+3' }, 4, "'-2+3"],
+    ['a fee', { amount: 1, fee: '-2+3' }, 5, "'-2+3"],
+    ['a fee', { amount: 1, fee: '=1+1' }, 5, "'=1+1"],
+    ['a fee below zero, which is a number', { amount: 1, fee: '-0.25' }, 5, '-0.25'],
+  ])(
+    'writes %s of %j with a leading quote only where it is a formula',
+    (_, entry, column, cell) => {
+      const [, row] = parse(
+        historyCsv([{ tx_id: '0x1', to: ME, from: '0xother', ...entry } as HistoryEntry], {
+          network: 'Ethereum',
+          asset: 'ETH',
+          address: ME,
+        }),
+      );
+      expect(row![column]).toBe(cell);
+    },
+  );
+
   it.each<[string, string, string, HistoryEntry]>([
     ['a ZRV entry below zero', 'sent', 'zpayee', { amount: -1.5, to: 'zpayee', from: 'zme' }],
     ['a ZRV entry above zero', 'received', 'zpayer', { amount: 1.5, to: 'zme', from: 'zpayer' }],
@@ -127,6 +147,27 @@ describe('the history as CSV', () => {
     );
     expect([row![3], row![6]]).toEqual([way, counterparty]);
   });
+
+  it.each<[string, string, string, HistoryEntry]>([
+    ['an entry from the account', 'sent', '0xpayee', { amount: 1, from: ME, to: '0xpayee' }],
+    ['an entry to the account', 'received', '0xpayer', { amount: 1, from: '0xpayer', to: ME }],
+    ['an entry between others', '', '', { amount: -1, from: '0xa', to: '0xb' }],
+    [
+      'an entry with no time',
+      'sent',
+      '0xpayee',
+      { amount: 1, from: ME, to: '0xpayee', timestamp: '' },
+    ],
+  ])(
+    'on an EVM network, %s is %p, with %p on the other side',
+    (_case, way, counterparty, entry) => {
+      const [, row] = parse(
+        historyCsv([entry], { network: 'Ethereum', asset: 'ETH', address: ME }),
+      );
+      expect([row![3], row![6]]).toEqual([way, counterparty]);
+      if (entry.timestamp === '') expect(row![0]).toBe('');
+    },
+  );
 
   it('lists a transfer still pending on this device as sent and pending', () => {
     const local = {

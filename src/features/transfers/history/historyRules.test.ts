@@ -35,28 +35,95 @@ describe('short forms', () => {
 });
 
 describe('a row', () => {
+  const ME = '0x1234567890abcdef1234567890abcdef12345678';
+  const PEER = '0xfeedfeedfeedfeedfeedfeedfeedfeedfeedfeed';
+  // 2026-03-05 14:07 local time: the row shows minutes, not seconds.
+  const AT = new Date(2026, 2, 5, 14, 7, 33).getTime();
   const withAmount = (amount: HistoryEntry['amount'], extra: HistoryEntry = {}): HistoryEntry => ({
     id: 1,
     tx_id: '0x1111111111111111111111111111111111111111111111111111111111111111',
     amount,
+    confirmations: 4,
+    block_height: 120,
+    timestamp: AT,
     ...extra,
   });
+  const sent = { from: ME.toUpperCase().replace('0X', '0x'), to: PEER };
+  const received = { from: PEER, to: ME };
 
-  it.each<[string, HistoryEntry['amount'], string, string, string]>([
-    ['ZRV', -0.5, 'Sent', '-0.50ZRV', COLORS.BLACK_ACCENT],
-    ['ZRV', 0.5, 'Received', '0.50ZRV', COLORS.ACCENT_TEXT],
-    ['ZRV', 0, 'Received', '0.00ZRV', COLORS.ACCENT_TEXT],
-    ['ZRV', '-12.345', 'Sent', '-12.35ZRV', COLORS.BLACK_ACCENT],
-    ['ETH', 0.001, 'Confirmed', '0.00ETH', COLORS.ACCENT_TEXT],
-    ['USDT', -3, 'Confirmed', '-3.00USDT', COLORS.BLACK_ACCENT],
-    ['WZRV', '1000', 'Confirmed', '1000.00WZRV', COLORS.ACCENT_TEXT],
-  ])('%s with amount %p reads %p and %p in its colour', (asset, amount, title, shown, colour) => {
-    expect(entryLine(withAmount(amount), asset)).toMatchObject({
+  it.each<[string, string, string, string, string, HistoryEntry]>([
+    ['ZRV', 'by its sign', 'Sent', '-0.50ZRV', COLORS.BLACK_ACCENT, withAmount(-0.5)],
+    ['ZRV', 'by its sign', 'Received', '0.50ZRV', COLORS.ACCENT_TEXT, withAmount(0.5)],
+    ['ZRV', 'rounded', 'Sent', '-12.35ZRV', COLORS.BLACK_ACCENT, withAmount('-12.345')],
+    ['ZRV', 'of no value', 'Received', '0.00ZRV', COLORS.ACCENT_TEXT, withAmount(0)],
+    ['BNB', 'tiny, sent', 'Confirmed', '-0.004BNB', COLORS.BLACK_ACCENT, withAmount(0.004, sent)],
+    [
+      'ETH',
+      'tiny, received',
+      'Confirmed',
+      '0.001ETH',
+      COLORS.ACCENT_TEXT,
+      withAmount(0.001, received),
+    ],
+    [
+      'ETH',
+      'a wei',
+      'Confirmed',
+      '-0.000000000000000001ETH',
+      COLORS.BLACK_ACCENT,
+      withAmount(1e-18, sent),
+    ],
+    [
+      'USDT',
+      'two digits kept',
+      'Confirmed',
+      '-0.0012USDT',
+      COLORS.BLACK_ACCENT,
+      withAmount(0.0012345, sent),
+    ],
+    [
+      'WZRV',
+      'a coinbase credit',
+      'Confirmed',
+      '1000.00WZRV',
+      COLORS.ACCENT_TEXT,
+      withAmount('1000', { to: ME }),
+    ],
+    [
+      'BNB',
+      'to itself',
+      'Confirmed',
+      '2.00BNB',
+      COLORS.ACCENT_TEXT,
+      withAmount(2, { from: ME, to: ME }),
+    ],
+  ])('%s %s reads %p, %p in its colour', (asset, _, title, shown, colour, entry) => {
+    expect(entryLine(entry, asset, ME)).toMatchObject({
       title,
       amount: shown,
       colour,
       hash: '0x111111...11111',
+      when: '2026-03-05 14:07',
+      pending: false,
     });
+  });
+
+  it.each<[string, HistoryEntry]>([
+    ['0 confirmations and no block', { confirmations: 0, block_height: null }],
+    ['0 confirmations as text', { confirmations: '0', block_height: undefined }],
+    ['no count and no block', { confirmations: undefined, block_height: null }],
+  ])('is pending with %s, still signed as sent', (_, fields) => {
+    expect(entryLine(withAmount(-1.0001, fields), 'ZRV', 'Zme')).toMatchObject({
+      title: 'Pending',
+      pending: true,
+      amount: '-1.00ZRV',
+    });
+  });
+
+  it('is in a block with a block number where no count is given', () => {
+    expect(
+      entryLine(withAmount(1, { confirmations: undefined, block_height: 7 }), 'ZRV').title,
+    ).toBe('Received');
   });
 
   it('shows "Pending" for an entry without a hash', () => {
@@ -65,6 +132,12 @@ describe('a row', () => {
         hash: 'Pending',
         pending: true,
       });
+    }
+  });
+
+  it('shows no time for an entry without a usable one', () => {
+    for (const timestamp of [undefined, '', 'soon', 0]) {
+      expect(entryLine(withAmount(1, { timestamp }), 'ETH').when).toBe('');
     }
   });
 
@@ -103,6 +176,22 @@ describe('the summary of a tapped entry', () => {
       network: 'BNBSmartChain',
       asset: 'USDT',
     });
+  });
+
+  it.each<[string, HistoryEntry, string]>([
+    [
+      'an EVM entry the account sent gets its sign',
+      { amount: 0.004, from: '0xME', to: '0xpeer' },
+      '-0.004',
+    ],
+    [
+      'an EVM entry it received stays positive',
+      { amount: 0.004, from: '0xpeer', to: '0xme' },
+      '0.004',
+    ],
+    ['a ZRV entry keeps the sign it has', { amount: -0.5, from: 'Zme' }, '-0.5'],
+  ])('%s', (_, entry, amount) => {
+    expect(summaryParams(entry, 'BNBSmartChain', 'BNB', '0xme').amount).toBe(amount);
   });
 
   it('is what exactDecimal makes of odd values', () => {

@@ -7,6 +7,7 @@ import type { ParamInput, TransactionParamName } from '@/navigation/params';
 import type { AccountRecord, AssetCode, NetworkId } from '@/base/types';
 import { findAsset, nativeAsset } from '@/utils/assetCatalog';
 import { NETWORK_IDS, byNetwork, findNetwork } from '@/base/networkCatalog';
+import { formatTimeStampToDateString } from '@/base/format';
 import { OVERDUE_NOTE, isOverdue, type PendingTransfer } from '@/utils/pendingTransfers';
 
 /** An entry as the back-end may send it: any field can be missing (a pending one has no hash). */
@@ -142,45 +143,100 @@ const numeric = (value: number | string | undefined): number | undefined => {
 };
 
 export interface EntryLine {
+  /**
+   * ZRV rows say which way they went; the other assets' rows (and rows of no asset) say
+   * "Confirmed", their sign and colour telling the way. Not in a block yet: "Pending".
+   */
   title: 'Sent' | 'Received' | 'Confirmed' | 'Pending';
   /** The shortened hash, or "Pending" for an entry that has none yet. */
   hash: string;
   pending: boolean;
-  /** Two decimals, directly followed by the asset code. */
+  /** Signed when it went out, directly followed by the asset code. */
   amount: string;
   colour: string;
+  /** When it happened, "YYYY-MM-DD HH:MM"; empty when the entry does not say. */
+  when: string;
+}
+
+const sameAddress = (a: string | undefined, b: string | undefined) =>
+  !!a && !!b && a.toLowerCase() === b.toLowerCase();
+
+/**
+ * Whether an entry went out of the account: ZRV entries say so by their sign; the EVM
+ * back-ends list every amount as positive, so there the sender tells.
+ */
+export function wentOut(entry: HistoryEntry, owner: string | undefined): boolean {
+  if (entry.local) return true;
+  const amount = numeric(entry.amount);
+  if (amount !== undefined && amount < 0) return true;
+  return sameAddress(entry.from, owner) && !sameAddress(entry.to, owner);
+}
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * Whether a transfer is in a block: it has confirmations, or a block number where the answer
+ * gives no count. How it was found (just sent, listed, notified) has no say.
+ */
+export function isInBlock(entry: {
+  confirmations?: number | string | null;
+  block_height?: number | string | null;
+}): boolean {
+  if (given(entry.confirmations)) return Number(entry.confirmations) > 0;
+  return given(entry.block_height) && entry.block_height !== 'null';
 }
 
 /**
- * How one row reads: ZRV entries by their sign, the others as confirmed; a transfer of this
- * device's that the back-end does not list yet as pending and going out, with a word once it has
- * waited too long.
+ * A row's amount without its sign: two decimals, and below a cent's worth of units enough
+ * places for two significant digits, so that 0.004 BNB never reads "0.00".
+ */
+export function rowAmount(value: number): string {
+  const size = new Big(value).abs();
+  if (size.eq(0) || size.gte('0.01')) return size.toFixed(2);
+  return size.prec(2).toFixed();
+}
+
+/** A time in milliseconds since 1970 (number or digits) as "YYYY-MM-DD HH:MM"; else empty. */
+export function shortTime(timestamp: number | string | undefined): string {
+  if (!given(timestamp)) return '';
+  const time = Number(timestamp);
+  if (!Number.isFinite(time) || time <= 0) return '';
+  return formatTimeStampToDateString(time).slice(0, 16);
+}
+
+/**
+ * How one row reads: which way it went (sign and colour, and for ZRV its title), or pending while the transfer is in no
+ * block, whether the back-end lists it so or it is this device's and not listed yet (then with a
+ * word once it has waited too long). `owner` is the account whose history it is.
  */
 export function entryLine(
   entry: HistoryEntry,
   asset: string | undefined,
+  owner?: string,
   now: number = Date.now(),
 ): EntryLine {
+  const code = asset ?? '';
   if (entry.local) {
     const amount = numeric(entry.local.amount);
     return {
       title: 'Pending',
       hash: isOverdue(entry.local, now) ? OVERDUE_NOTE : truncateHash(entry.local.tx_id),
       pending: true,
-      amount: `-${amount === undefined ? entry.local.amount : amount.toFixed(2)}${asset ?? ''}`,
+      amount: `-${amount === undefined ? entry.local.amount : rowAmount(amount)}${code}`,
       colour: COLORS.BLACK_ACCENT,
+      when: shortTime(entry.timestamp ?? entry.local.sentAt),
     };
   }
   const amount = numeric(entry.amount);
-  const negative = amount !== undefined && amount < 0;
-  const title = asset === 'ZRV' ? (negative ? 'Sent' : 'Received') : 'Confirmed';
-  const pending = !entry.tx_id;
+  const out = wentOut(entry, owner);
+  const pending = !entry.tx_id || !isInBlock(entry);
   return {
-    title,
+    title: pending ? 'Pending' : asset !== 'ZRV' ? 'Confirmed' : out ? 'Sent' : 'Received',
     hash: entry.tx_id ? truncateHash(String(entry.tx_id)) : 'Pending',
     pending,
-    amount: `${amount === undefined ? String(entry.amount ?? '') : amount.toFixed(2)}${asset ?? ''}`,
-    colour: negative ? COLORS.BLACK_ACCENT : COLORS.ACCENT_TEXT,
+    amount: `${amount === undefined ? String(entry.amount ?? '') : `${out ? '-' : ''}${rowAmount(amount)}`}${code}`,
+    colour: out ? COLORS.BLACK_ACCENT : COLORS.ACCENT_TEXT,
+    when: shortTime(entry.timestamp),
   };
 }
 
@@ -224,6 +280,7 @@ export function summaryParams(
   entry: HistoryEntry,
   network: string,
   asset: string | undefined,
+  owner?: string,
 ): Partial<Record<TransactionParamName, ParamInput>> {
   const { local } = entry;
   // Not in a block yet: the summary's pending layout, which follows it to its confirmation.
@@ -249,8 +306,16 @@ export function summaryParams(
     from: entry.from,
     block_height: entry.block_height ?? undefined,
     coinbase: entry.coinbase,
-    amount: exactDecimal(entry.amount),
+    amount: signedAmount(entry, owner),
     network,
     asset,
   };
+}
+
+// The summary tells sent from received by the sign, as ZRV entries carry it; an EVM entry that
+// went out gets the sign its back-end leaves off.
+function signedAmount(entry: HistoryEntry, owner: string | undefined): string | undefined {
+  const amount = exactDecimal(entry.amount);
+  if (amount === undefined || amount.startsWith('-') || !wentOut(entry, owner)) return amount;
+  return numeric(amount) === undefined || numeric(amount) === 0 ? amount : `-${amount}`;
 }
