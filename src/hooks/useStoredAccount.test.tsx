@@ -9,6 +9,11 @@ const account = (address: string): AccountRecord => ({ address, privateKey: 'k',
 const ZRV = account('ZKJi7vzdVJaoKtAiCyb7UokfdWrhyqTuQD');
 const ETH = account('0x69af0eC4Ef00779D66DD9BdD511e067F9DF25cbC');
 
+interface Route {
+  network: string;
+  address: string;
+}
+
 describe('the stored account of a route', () => {
   beforeEach(async () => {
     await saveAccounts('Zorvane', { accounts: [ZRV] });
@@ -17,7 +22,7 @@ describe('the stored account of a route', () => {
 
   it('answers the account stored under the route, and refuses an address it lacks', async () => {
     const { result, rerender } = renderHook(
-      ({ network, address }) => useStoredAccount(network, address),
+      ({ network, address }: Route) => useStoredAccount(network, address),
       { initialProps: { network: 'Zorvane', address: ZRV.address } },
     );
     await waitFor(() => expect(result.current).toEqual({ state: 'found', account: ZRV }));
@@ -28,7 +33,7 @@ describe('the stored account of a route', () => {
   it('never answers the last account for a new route while the new one is read', async () => {
     const seen: unknown[] = [];
     const { result, rerender } = renderHook(
-      ({ network, address }) => {
+      ({ network, address }: Route) => {
         const stored = useStoredAccount(network, address);
         seen.push({ network, stored });
         return stored;
