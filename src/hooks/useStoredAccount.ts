@@ -13,17 +13,25 @@ export type StoredAccount =
   | { state: 'missing' }
   | { state: 'found'; account: AccountRecord };
 
+const READING: StoredAccount = { state: 'reading' };
+
 /** Read each time the screen is shown: a transfer or a sync elsewhere may have changed it. */
 export function useStoredAccount(
   network: string | undefined,
   address: string | undefined,
 ): StoredAccount {
   const focused = useIsFocused();
-  const [found, setFound] = useState<StoredAccount>({ state: 'reading' });
+  // Each answer names the route it was read for: a screen that stays mounted and is opened for
+  // another account must not show the last account with the new network, nor ask for it.
+  const asked = `${network ?? ''} ${address ?? ''}`;
+  const [found, setFound] = useState<{ for: string; account: StoredAccount }>({
+    for: asked,
+    account: READING,
+  });
   useEffect(() => {
     if (!focused) return;
     let current = true;
-    const answer = (next: StoredAccount) => current && setFound(next);
+    const answer = (next: StoredAccount) => current && setFound({ for: asked, account: next });
     if (!isNetworkId(network) || !address) {
       answer({ state: 'missing' });
     } else {
@@ -39,6 +47,6 @@ export function useStoredAccount(
     return () => {
       current = false;
     };
-  }, [network, address, focused]);
-  return found;
+  }, [network, address, asked, focused]);
+  return found.for === asked ? found.account : READING;
 }
