@@ -9,7 +9,8 @@ import { mkdir, mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
@@ -21,10 +22,19 @@ const METRO_TMP = path.join(
   `kelmora-native-${createHash('sha256').update(ROOT).digest('hex').slice(0, 12)}`,
 );
 const require = createRequire(import.meta.url);
-const { devnetHosts } = require('./release-hosts.js');
+const { HOST_SETTINGS } = require('./release-hosts.js');
 // A release export names every host (unset, it is refused). This one only proves the bundles
-// build and talks to nothing, so the local devnet's loopback address serves, unless set.
-const HOSTS = { ...devnetHosts('http://127.0.0.1:8787'), ...hostsSet(process.env) };
+// build and talks to nothing, so the local devnet's hosts serve, as the devnet names them,
+// unless set.
+const { appSettings } = await tsImport(
+  pathToFileURL(path.join(ROOT, 'devnet/src/appSettings.ts')).href,
+  import.meta.url,
+);
+const devnet = appSettings('http://127.0.0.1:8787');
+const HOSTS = {
+  ...Object.fromEntries(HOST_SETTINGS.map((name) => [name, devnet[name]])),
+  ...hostsSet(process.env),
+};
 
 function hostsSet(env) {
   return Object.fromEntries(

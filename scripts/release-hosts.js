@@ -69,27 +69,9 @@ function assertReleaseHosts(argv = process.argv, env = process.env) {
   );
 }
 
-/**
- * The host settings of a build that talks to a devnet at `base`, as the devnet names them.
- * @param {string} base
- * @returns {Record<string, string>}
- */
-function devnetHosts(base) {
-  return {
-    EXPO_PUBLIC_BACKEND_URL: base,
-    EXPO_PUBLIC_DIA_URL: `${base}/dia`,
-    EXPO_PUBLIC_CMC_URL: `${base}/cmc`,
-    EXPO_PUBLIC_COINGECKO_URL: `${base}/coingecko`,
-    EXPO_PUBLIC_ETHERSCAN_URL: `${base}/explorer/eth`,
-    EXPO_PUBLIC_BSCSCAN_URL: `${base}/explorer/bsc`,
-    EXPO_PUBLIC_ZRV_EXPLORER_URL: `${base}/explorer/zrv`,
-  };
-}
-
 module.exports = {
   HOST_SETTINGS,
   assertReleaseHosts,
-  devnetHosts,
   isReleaseExport,
   releaseHostProblems,
 };

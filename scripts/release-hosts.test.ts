@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { appSettings } from '../devnet/src/appSettings';
 
-const { HOST_SETTINGS, assertReleaseHosts, devnetHosts, releaseHostProblems } =
+const { HOST_SETTINGS, assertReleaseHosts, releaseHostProblems } =
   require('./release-hosts') as typeof import('./release-hosts');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -16,8 +16,8 @@ describe('the hosts of a release export', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['every host https', ALL_HTTPS, []],
     [
-      'every host http to loopback, as the journeys set them',
-      devnetHosts('http://127.0.0.1:4000'),
+      'every host http to loopback, as the devnet names them for the journeys',
+      appSettings('http://127.0.0.1:4000'),
       [],
     ],
     [
@@ -52,12 +52,6 @@ describe('the hosts of a release export', () => {
     expect(() => assertReleaseHosts([...release, '--dev'], {})).not.toThrow();
     expect(() => assertReleaseHosts(['node', 'expo', 'start', '--web'], {})).not.toThrow();
     expect(() => assertReleaseHosts(release, ALL_HTTPS)).not.toThrow();
-  });
-
-  it('names the hosts as the devnet does', () => {
-    const settings = appSettings('http://127.0.0.1:8787');
-    const hosts = Object.fromEntries(HOST_SETTINGS.map((name) => [name, settings[name]]));
-    expect(devnetHosts('http://127.0.0.1:8787')).toEqual(hosts);
   });
 
   it('`expo export` stops before bundling, naming the setting, when the back-end is unset', () => {
